@@ -1,0 +1,14 @@
+import { buildServer } from './server.js';
+
+const port = Number(process.env['PORT'] ?? 8100);
+const host = process.env['HOST'] ?? '127.0.0.1';
+
+const { app, ctx } = await buildServer();
+await app.listen({ port, host });
+const users = ctx.state.list<{ user: string; name: string; demo_password?: string; role?: string }>('users');
+console.log(`Mock API and app at http://${host}:${port}/`);
+if (users.length) {
+  console.log('Demo sign-ins (mock fixtures only):');
+  for (const u of users)
+    if (u.demo_password) console.log(`  ${u.role ?? ''}\t${u.user} / ${u.demo_password}`);
+}

@@ -1,0 +1,55 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Controls, faultHook, registerControl, type ControlExtension } from './control.js';
+import { HttpError, errorBody, type MockContext } from './http.js';
+import { ROUTES } from './routes/index.js';
+import { MockState } from './state.js';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface MockServer {
+  app: FastifyInstance;
+  ctx: MockContext;
+  controls: Controls;
+}
+
+export async function buildServer(options: { serveApp?: string | false } = {}): Promise<MockServer> {
+  const app = Fastify({ logger: false });
+  const ctx: MockContext = { state: new MockState() };
+  const controls = new Controls();
+  const extensions: ControlExtension[] = [];
+
+  app.addHook('preHandler', faultHook(controls));
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof HttpError)
+      return reply.code(err.status).send(errorBody(err.status, err.description, err.code));
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    return reply.code(status).send(errorBody(status, err instanceof Error ? err.message : String(err)));
+  });
+
+  await app.register(
+    async (v1) => {
+      for (const register of ROUTES) {
+        const ext = register(v1, ctx);
+        if (ext) extensions.push(ext);
+      }
+    },
+    { prefix: '/v1' },
+  );
+  await app.register(async (control) => registerControl(control, ctx, controls, extensions));
+
+  const dist = options.serveApp === undefined ? join(root, 'dist/app') : options.serveApp;
+  if (dist && existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: false });
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/v1/') && !req.url.startsWith('/__control')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send(errorBody(404, 'Recurso não encontrado.'));
+    });
+  }
+  return { app, ctx, controls };
+}

@@ -1,0 +1,12 @@
+import { Type } from '@angular/core';
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/**
+ * Lazy loaders of the pages built so far, by deep-link name. Each import is its own chunk, so a
+ * page's code loads the first time it is opened and nothing is preloaded. A name of the deep-link
+ * table without a loader here is not part of this build yet.
+ */
+export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
+  login: () => import('../modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
+};

@@ -1,0 +1,187 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { DEEP_LINKS, DEEP_LINKS_BY_NAME } from '../app/deep-links';
+import { NavProvider, PAGE_LOADERS_TOKEN } from './nav';
+
+@Component({ selector: 't-fake-camera', template: '' })
+class FakeCameraViewPage {
+  readonly id_camera = input<string>();
+}
+@Component({ selector: 't-fake-page', template: '' })
+class FakePage {}
+@Component({ selector: 't-fake-guest', template: '' })
+class FakeGuestPage {
+  readonly link = input<string>();
+}
+@Component({ selector: 't-fake-all', template: '' })
+class FakeAllParamsPage {
+  readonly navParams = input<Record<string, unknown>>({});
+}
+
+function setup() {
+  const loads: string[] = [];
+  const loader = (name: string, type: unknown) => () => {
+    loads.push(name);
+    return Promise.resolve(type as never);
+  };
+  const nav = {
+    push: vi.fn(async () => true),
+    setRoot: vi.fn(async () => true),
+    setPages: vi.fn(async (_pages: { component: unknown }[]) => true),
+    getActive: vi.fn(),
+    canGoBack: vi.fn(async () => false),
+  };
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({ data: { chosen: 7 }, role: 'done' })),
+  };
+  const modalCtrl = { create: vi.fn(async () => modal) };
+  const alert = { present: vi.fn(async () => undefined) };
+  const alertCtrl = { create: vi.fn(async () => alert) };
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: PAGE_LOADERS_TOKEN,
+        useValue: {
+          'camera-view': loader('camera-view', FakeCameraViewPage),
+          camera: loader('camera', FakePage),
+          'access-key-guest-index': loader('access-key-guest-index', FakeGuestPage),
+          'message-view': loader('message-view', FakeAllParamsPage),
+          messages: loader('messages', FakePage),
+          'contract-view': loader('contract-view', FakePage),
+          CommentModal: loader('CommentModal', FakeAllParamsPage),
+        },
+      },
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: PopoverController, useValue: {} },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+    ],
+  });
+  const provider = TestBed.inject(NavProvider);
+  provider.attach(nav as unknown as IonNav);
+  return { provider, nav, loads, modalCtrl, modal, alertCtrl };
+}
+
+describe('deep-link table', () => {
+  it('holds every name once with the segments that differ from names', () => {
+    expect(DEEP_LINKS.filter((e) => e.hasPage)).toHaveLength(158);
+    expect(DEEP_LINKS.filter((e) => !e.hasPage)).toHaveLength(51);
+    expect(new Set(DEEP_LINKS.map((e) => e.name)).size).toBe(DEEP_LINKS.length);
+    const segments = Object.fromEntries(DEEP_LINKS.map((e) => [e.name, e.segment]));
+    expect(segments).toMatchObject({
+      AppReviewModal: 'app-review-modal',
+      CommentModal: 'comment-modal',
+      'access-key-user-index': 'access-key',
+      'access-key-user-selection': 'access-key/selection',
+      'access-key-guest-index': 'guest/access-key/:link',
+      'access-key-guest-selection': 'guest/access-key/selection',
+      'user-update': 'user-update/:id_user',
+      'camera-view': 'camera-view/:id_camera',
+      't-portal-label': 't-portal-labell',
+      HomePage: 'home',
+      ModulesPage: 'modules',
+      ExampleItemPage: 'example-item',
+      ExampleFormsPage: 'example-forms-page',
+      login: 'login',
+    });
+    // Segments never collide, so a fragment names one page at most.
+    expect(new Set(DEEP_LINKS.map((e) => e.segment)).size).toBe(DEEP_LINKS.length);
+  });
+
+  it('keeps the default histories of the table', () => {
+    const history = (name: string) => DEEP_LINKS_BY_NAME.get(name)?.defaultHistory;
+    expect(DEEP_LINKS.filter((e) => e.defaultHistory.length)).toHaveLength(43);
+    expect(history('message-view')).toEqual(['ModulesPage', 'messages']);
+    expect(history('document')).toEqual(['ModulesPage']);
+    expect(history('gatekeeper-form')).toEqual(['gatekeeper-list']);
+    expect(history('ModulesPage')).toEqual(['HomePage']);
+    expect(history('login')).toEqual([]);
+  });
+});
+
+describe('NavProvider', () => {
+  it('opens a fragment with its parameter and its history beneath', async () => {
+    const { provider, nav } = setup();
+    expect(await provider.openFromFragment('#/camera-view/42')).toBe(true);
+    expect(nav.setPages).toHaveBeenCalledWith([
+      { component: FakePage, componentProps: {} },
+      { component: FakeCameraViewPage, componentProps: { id_camera: '42' } },
+    ]);
+  });
+
+  it('skips history names registered nowhere or without a page', async () => {
+    const { provider, nav } = setup();
+    await provider.openFromFragment('#/message-view');
+    // "ModulesPage" has no page; "messages" has one.
+    expect(nav.setPages.mock.calls[0]?.[0].map((p) => p.component)).toEqual([FakePage, FakeAllParamsPage]);
+  });
+
+  it.each([
+    ['#/guest/access-key/abc%20def', 'access-key-guest-index', { link: 'abc def' }],
+    ['#/guest/access-key/selection', 'access-key-guest-selection', {}],
+    ['#/camera-view/', undefined, undefined],
+    ['#/nothing-here', undefined, undefined],
+    ['#/', undefined, undefined],
+  ])('matches %s', (fragment, name, params) => {
+    const { provider } = setup();
+    const match = provider.matchFragment(fragment);
+    expect(match?.entry.name).toBe(name);
+    if (params) expect(match?.params).toEqual(params);
+  });
+
+  it('refuses fragments of names without a page in this build', async () => {
+    const { provider, nav } = setup();
+    expect(await provider.openFromFragment('#/sample')).toBe(false);
+    expect(await provider.openFromFragment('#/guest/access-key/selection')).toBe(false);
+    expect(nav.setPages).not.toHaveBeenCalled();
+  });
+
+  it('loads a page once, on first open, and passes only declared inputs', async () => {
+    const { provider, nav, loads } = setup();
+    expect(loads).toEqual([]);
+    await provider.push('camera-view', { id_camera: 5, unrelated: true });
+    await provider.push('camera-view', { id_camera: 6 });
+    expect(loads).toEqual(['camera-view']);
+    expect(nav.push).toHaveBeenLastCalledWith(FakeCameraViewPage, { id_camera: 6 });
+    expect(nav.push).toHaveBeenNthCalledWith(1, FakeCameraViewPage, { id_camera: 5 });
+  });
+
+  it('hands a page that asks for it the whole parameter record', async () => {
+    const { provider, nav } = setup();
+    await provider.setRoot('message-view', { message: { id_message: 1 }, x: 2 });
+    expect(nav.setRoot).toHaveBeenCalledWith(FakeAllParamsPage, {
+      navParams: { message: { id_message: 1 }, x: 2 },
+    });
+  });
+
+  it('hands a modal’s dismiss data back to its opener', async () => {
+    const { provider, modalCtrl } = setup();
+    const result = await provider.openModal('CommentModal', { api: 'x' }, { cssClass: 'c' });
+    expect(result).toEqual({ data: { chosen: 7 }, role: 'done' });
+    expect(modalCtrl.create).toHaveBeenCalledWith({
+      component: FakeAllParamsPage,
+      componentProps: { navParams: { api: 'x' } },
+      cssClass: 'c',
+    });
+  });
+
+  it('shows an alert and opens nothing for a name this build lacks', async () => {
+    const { provider, nav, alertCtrl } = setup();
+    expect(await provider.push('not-a-page')).toBe(false);
+    expect(await provider.push('billing')).toBe(false);
+    expect(await provider.openModal('sample')).toEqual({});
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(alertCtrl.create).toHaveBeenCalledTimes(3);
+  });
+
+  it('writes the fragment of the page on top with its parameters', () => {
+    const { provider } = setup();
+    expect(provider.fragmentFor('camera-view', { id_camera: 9 })).toBe('#/camera-view/9');
+    expect(provider.fragmentFor('access-key-guest-index', { link: 'a/b' })).toBe('#/guest/access-key/a%2Fb');
+    expect(provider.fragmentFor('login', {})).toBe('#/login');
+  });
+});

@@ -1,0 +1,271 @@
+import { Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { AlertController, IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DEEP_LINKS, DEEP_LINKS_BY_NAME, DeepLinkEntry } from '../app/deep-links';
+import { PAGE_LOADERS, PageLoader } from '../app/page-loaders';
+
+export type NavParamsRecord = Record<string, unknown>;
+
+export interface ModalOpenOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+  showBackdrop?: boolean;
+}
+
+export interface OverlayResult<T = unknown> {
+  data?: T;
+  role?: string;
+}
+
+export const PAGE_LOADERS_TOKEN = new InjectionToken<Readonly<Record<string, PageLoader>>>('PAGE_LOADERS', {
+  providedIn: 'root',
+  factory: () => PAGE_LOADERS,
+});
+
+export const DEEP_LINKS_TOKEN = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS', {
+  providedIn: 'root',
+  factory: () => DEEP_LINKS,
+});
+
+interface StackPage {
+  component: Type<unknown>;
+  componentProps: NavParamsRecord;
+}
+
+/** The record a page declared as inputs; the whole record goes to a `navParams` input when there is one. */
+export function propsFor(component: Type<unknown>, params: NavParamsRecord): NavParamsRecord {
+  const inputs = reflectComponentType(component)?.inputs ?? [];
+  const props: NavParamsRecord = {};
+  for (const input of inputs) {
+    if (input.templateName === 'navParams') props['navParams'] = params;
+    else if (input.templateName in params) props[input.templateName] = params[input.templateName];
+  }
+  return props;
+}
+
+/**
+ * Opens pages by deep-link name on the root stack, as modals or as popovers. Pages never open each
+ * other by type. The address fragment follows the page on top of the root stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavProvider {
+  private readonly loaders = inject(PAGE_LOADERS_TOKEN);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly byName: ReadonlyMap<string, DeepLinkEntry>;
+  private readonly names = new WeakMap<Type<unknown>, string>();
+  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  private nav?: IonNav;
+
+  constructor() {
+    const links = inject(DEEP_LINKS_TOKEN);
+    this.byName = links === DEEP_LINKS ? DEEP_LINKS_BY_NAME : new Map(links.map((e) => [e.name, e]));
+  }
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  /** The deep-link name has a page in this build. */
+  canOpen(name: string): boolean {
+    return !!this.byName.get(name)?.hasPage && name in this.loaders;
+  }
+
+  entry(name: string): DeepLinkEntry | undefined {
+    return this.byName.get(name);
+  }
+
+  /** Loads (once) the page class of a name; undefined when the build has no such page. */
+  async resolve(name: string): Promise<Type<unknown> | undefined> {
+    if (!this.canOpen(name)) return undefined;
+    let pending = this.loaded.get(name);
+    if (!pending) {
+      pending = this.loaders[name]().then((component) => {
+        this.names.set(component, name);
+        return component;
+      });
+      // A failed chunk load (offline) may be tried again later.
+      pending.catch(() => this.loaded.delete(name));
+      this.loaded.set(name, pending);
+    }
+    return pending;
+  }
+
+  nameOf(component: unknown): string | undefined {
+    return typeof component === 'function' ? this.names.get(component as Type<unknown>) : undefined;
+  }
+
+  async push(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+    const page = await this.stackPage(name, params);
+    if (!page) return false;
+    await this.requireNav().push(page.component, page.componentProps);
+    return true;
+  }
+
+  async setRoot(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+    const page = await this.stackPage(name, params);
+    if (!page) return false;
+    await this.requireNav().setRoot(page.component, page.componentProps);
+    return true;
+  }
+
+  /** Replaces the whole stack; names without a page are skipped. */
+  async setPages(pages: { name: string; params?: NavParamsRecord }[]): Promise<boolean> {
+    const stack: StackPage[] = [];
+    for (const { name, params } of pages) {
+      const component = await this.resolve(name);
+      if (component) stack.push({ component, componentProps: propsFor(component, params ?? {}) });
+    }
+    if (!stack.length) return false;
+    await this.requireNav().setPages(stack);
+    return true;
+  }
+
+  async pop(): Promise<void> {
+    if (await this.canGoBack()) await this.requireNav().pop();
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.nav ? this.nav.canGoBack() : Promise.resolve(false);
+  }
+
+  /** Creates (but does not present) a modal for a deep-link name. */
+  async createModal(
+    name: string,
+    params: NavParamsRecord = {},
+    options: ModalOpenOptions = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    const component = await this.resolve(name);
+    if (!component) {
+      await this.notFound(name);
+      return undefined;
+    }
+    return this.modalCtrl.create({ component, componentProps: propsFor(component, params), ...options });
+  }
+
+  /** Presents a modal and resolves with what it handed back when it was dismissed. */
+  async openModal<T = unknown>(
+    name: string,
+    params: NavParamsRecord = {},
+    options: ModalOpenOptions = {},
+  ): Promise<OverlayResult<T>> {
+    const modal = await this.createModal(name, params, options);
+    if (!modal) return {};
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  async openPopover<T = unknown>(
+    name: string,
+    params: NavParamsRecord = {},
+    event?: Event,
+  ): Promise<OverlayResult<T>> {
+    const component = await this.resolve(name);
+    if (!component) {
+      await this.notFound(name);
+      return {};
+    }
+    const popover = await this.popoverCtrl.create({
+      component,
+      componentProps: propsFor(component, params),
+      event,
+    });
+    await popover.present();
+    const { data, role } = await popover.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /**
+   * Opens the page a fragment such as "#/camera-view/12" names, with its default history beneath.
+   * Resolves false when nothing in the build matches.
+   */
+  async openFromFragment(fragment: string): Promise<boolean> {
+    const match = this.matchFragment(fragment);
+    if (!match || !this.canOpen(match.entry.name)) return false;
+    const pages = [
+      ...match.entry.defaultHistory.filter((name) => this.canOpen(name)).map((name) => ({ name })),
+      { name: match.entry.name, params: match.params },
+    ];
+    return this.setPages(pages);
+  }
+
+  matchFragment(fragment: string): { entry: DeepLinkEntry; params: NavParamsRecord } | undefined {
+    const path = fragment.replace(/^#?\/?/, '').replace(/\/+$/, '');
+    if (!path) return undefined;
+    const parts = path.split('/');
+    for (const entry of this.byName.values()) {
+      const segs = entry.segment.split('/');
+      if (segs.length !== parts.length) continue;
+      const params: NavParamsRecord = {};
+      const ok = segs.every((seg, i) => {
+        if (seg.startsWith(':')) {
+          params[seg.slice(1)] = safeDecode(parts[i]);
+          return parts[i].length > 0;
+        }
+        return seg === parts[i];
+      });
+      if (ok) return { entry, params };
+    }
+    return undefined;
+  }
+
+  /** The fragment that stands for a page: its segment with parameter parts filled in. */
+  fragmentFor(name: string, params: NavParamsRecord): string | undefined {
+    const entry = this.byName.get(name);
+    if (!entry) return undefined;
+    const filled = entry.segment
+      .split('/')
+      .map((seg) => (seg.startsWith(':') ? encodeURIComponent(String(params[seg.slice(1)] ?? '')) : seg));
+    return '#/' + filled.join('/');
+  }
+
+  /** Called when the root stack changed: keep the address fragment on the page on top. */
+  async syncFragment(): Promise<void> {
+    const view = await this.nav?.getActive();
+    const name = this.nameOf(view?.component);
+    if (!name) return;
+    const props = (view?.params ?? {}) as NavParamsRecord;
+    const fragment = this.fragmentFor(name, (props['navParams'] as NavParamsRecord | undefined) ?? props);
+    if (fragment && window.location.hash !== fragment) {
+      history.replaceState(history.state, '', window.location.pathname + window.location.search + fragment);
+    }
+  }
+
+  private async stackPage(name: string, params: NavParamsRecord): Promise<StackPage | undefined> {
+    const component = await this.resolve(name);
+    if (!component) {
+      await this.notFound(name);
+      return undefined;
+    }
+    return { component, componentProps: propsFor(component, params) };
+  }
+
+  private async notFound(name: string): Promise<void> {
+    const message = await firstValueFrom(this.translate.get('common.page_not_found'));
+    const alert = await this.alertCtrl.create({
+      header: await firstValueFrom(this.translate.get('common.error')),
+      message: `${message}`,
+      buttons: [await firstValueFrom(this.translate.get('common.ok'))],
+    });
+    // The name itself is not shown: it may come from an address or a notification.
+    void name;
+    await alert.present();
+  }
+
+  private requireNav(): IonNav {
+    if (!this.nav) throw new Error('The root navigation stack is not attached yet');
+    return this.nav;
+  }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
