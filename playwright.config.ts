@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env['MOCK_PORT'] ?? 8100);
+// Several people (or helpers) can test at once: each on its own port and build folder.
+const appDir = process.env['MOCK_APP_DIR'] ?? 'dist/app';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,6 +13,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
+  outputDir: `test-results/${port}`,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -31,7 +34,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx mock-api/src/main.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), MOCK_APP_DIR: appDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,

@@ -59,4 +59,5 @@ export { expect };
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  // Screenshots are looked at by people; they are not compared.
 }

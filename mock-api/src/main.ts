@@ -3,7 +3,7 @@ import { buildServer } from './server.js';
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';
 
-const { app, ctx } = await buildServer();
+const { app, ctx } = await buildServer({ serveApp: process.env['MOCK_APP_DIR'] });
 await app.listen({ port, host });
 const users = ctx.state.list<{ user: string; name: string; demo_password?: string; role?: string }>('users');
 console.log(`Mock API and app at http://${host}:${port}/`);

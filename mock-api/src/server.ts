@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Controls, faultHook, registerControl, type ControlExtension } from './control.js';
 import { HttpError, errorBody, type MockContext } from './http.js';
@@ -41,7 +41,12 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   );
   await app.register(async (control) => registerControl(control, ctx, controls, extensions));
 
-  const dist = options.serveApp === undefined ? join(root, 'dist/app') : options.serveApp;
+  const dist =
+    options.serveApp === undefined
+      ? join(root, 'dist/app')
+      : options.serveApp && resolve(root, options.serveApp);
+  // `ng build --output-path X` puts the files in X/browser.
+  const dist = base && existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
   if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: false });
     app.setNotFoundHandler((req, reply) => {
