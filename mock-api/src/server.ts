@@ -41,7 +41,7 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   );
   await app.register(async (control) => registerControl(control, ctx, controls, extensions));
 
-  const dist =
+  const base =
     options.serveApp === undefined
       ? join(root, 'dist/app')
       : options.serveApp && resolve(root, options.serveApp);
