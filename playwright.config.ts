@@ -1,13 +1,22 @@
 import { defineConfig } from '@playwright/test';
 
+// Several people (or helpers) can test at once: each on its own ports and build folders.
 const port = Number(process.env['MOCK_PORT'] ?? 8100);
-// Several people (or helpers) can test at once: each on its own port and build folder.
+const harnessPort = port + 1;
 const appDir = process.env['MOCK_APP_DIR'] ?? 'dist/app';
+const harnessDir = process.env['MOCK_HARNESS_DIR'] ?? 'dist/harness';
+
+const server = (p: number, dir: string) => ({
+  command: 'npx tsx mock-api/src/main.ts',
+  env: { PORT: String(p), MOCK_APP_DIR: dir },
+  url: `http://127.0.0.1:${p}/`,
+  reuseExistingServer: !process.env['CI'],
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
-  // One mock with one data set: tests run one after another and reset it first.
+  // One mock with one data set per project: tests run one after another and reset it first.
   workers: 1,
   fullyParallel: false,
   timeout: 60_000,
@@ -16,7 +25,6 @@ export default defineConfig({
   outputDir: `test-results/${port}`,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
@@ -32,11 +40,15 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'npx tsx mock-api/src/main.ts',
-    env: { PORT: String(port), MOCK_APP_DIR: appDir },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 60_000,
-  },
+  projects: [
+    // The production build, as people get it.
+    { name: 'app', testMatch: /(?<!\.harness)\.e2e\.ts$/, use: { baseURL: `http://127.0.0.1:${port}` } },
+    // The same app plus test-only opener pages, for shared pieces no page of the app uses yet.
+    {
+      name: 'harness',
+      testMatch: /\.harness\.e2e\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+    },
+  ],
+  webServer: [server(port, appDir), server(harnessPort, harnessDir)],
 });

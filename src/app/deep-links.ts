@@ -1,3 +1,5 @@
+import { HARNESS_LINKS } from './harness-pages';
+
 // The deep-link table: every name the app can open, its address segment and the pages placed
 // beneath it when it is opened from the address. Names without a page are kept so that addresses
 // naming them resolve to nothing instead of failing.
@@ -320,6 +322,7 @@ function entry(name: string, hasPage: boolean): DeepLinkEntry {
 }
 
 export const DEEP_LINKS: readonly DeepLinkEntry[] = Object.freeze([
+  ...HARNESS_LINKS,
   ...WITH_PAGE.map((name) => entry(name, true)),
   ...WITHOUT_PAGE.map((name) => entry(name, false)),
 ]);

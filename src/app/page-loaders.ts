@@ -1,6 +1,7 @@
-import { Type } from '@angular/core';
+import { HARNESS_LOADERS } from './harness-pages';
+import type { PageLoader } from './page-loaders-type';
 
-export type PageLoader = () => Promise<Type<unknown>>;
+export type { PageLoader } from './page-loaders-type';
 
 /**
  * Lazy loaders of the pages built so far, by deep-link name. Each import is its own chunk, so a
@@ -8,5 +9,6 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * table without a loader here is not part of this build yet.
  */
 export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
+  ...HARNESS_LOADERS,
   login: () => import('../modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
 };

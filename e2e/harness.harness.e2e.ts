@@ -1,0 +1,8 @@
+import { expect, test } from './support';
+
+test('the harness build opens its own pages by fragment', async ({ page, consoleErrors, mock }) => {
+  void mock;
+  await page.goto('/#/harness');
+  await expect(page.locator('[data-test=harness-ready]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

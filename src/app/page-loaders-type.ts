@@ -1,0 +1,3 @@
+import type { Type } from '@angular/core';
+
+export type PageLoader = () => Promise<Type<unknown>>;

@@ -1,0 +1,17 @@
+import type { DeepLinkEntry } from '../app/deep-links';
+import type { PageLoader } from '../app/page-loaders-type';
+
+// Test-only openers for shared pieces no feature page of this build uses yet. Built only into the
+// harness build that the browser tests of those pieces run against; never into the app.
+const names = ['harness'];
+
+export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
+  name,
+  segment: name,
+  hasPage: true,
+  defaultHistory: [],
+}));
+
+export const HARNESS_LOADERS: Readonly<Record<string, PageLoader>> = {
+  harness: () => import('./harness/harness.page').then((m) => m.HarnessPage),
+};
