@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 // Several people (or helpers) can test at once: each on its own ports and build folders.
 const port = Number(process.env['MOCK_PORT'] ?? 8100);
-const harnessPort = port + 1;
+const harnessPort = Number(process.env['MOCK_HARNESS_PORT'] ?? port + 50);
 const appDir = process.env['MOCK_APP_DIR'] ?? 'dist/app';
 const harnessDir = process.env['MOCK_HARNESS_DIR'] ?? 'dist/harness';
 
