@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerCompression } from './compress.js';
 import { Controls, faultHook, registerControl, type ControlExtension } from './control.js';
 import { HttpError, errorBody, type MockContext } from './http.js';
 import { ROUTES } from './routes/index.js';
@@ -23,6 +24,7 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   const extensions: ControlExtension[] = [];
 
   app.addHook('preHandler', faultHook(controls));
+  registerCompression(app);
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError)
       return reply.code(err.status).send(errorBody(err.status, err.description, err.code));
