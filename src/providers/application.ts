@@ -1,0 +1,74 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiOptions, ApiParams, ApiProvider } from './api';
+
+export type ApplicationCategory = 'condo_manager' | 'access_control' | 'camera_control';
+
+/** An application installed on a portal; the session keeps the one the integration pages work on. */
+export interface Install {
+  uuid: string;
+  token?: string;
+  id_portal?: number;
+  id_provider?: number | null;
+  application?: {
+    id_application?: number;
+    name?: string;
+    category?: ApplicationCategory | string;
+    configuration?: { menu?: unknown[]; [field: string]: unknown };
+    pages?: Record<string, string> | unknown[];
+    [field: string]: unknown;
+  };
+  configuration?: {
+    accesskeyAlias?: Record<string, string>;
+    invisibleDevice?: unknown[];
+    id_portal_vendor?: string;
+    id_portal_gateway?: string;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+export interface InstallKey {
+  type_app: string | number;
+  app_key: string | number;
+  id_type: string | number;
+}
+
+/** Applications installed on portals, above all the access-control integration. */
+@Injectable({ providedIn: 'root' })
+export class ApplicationProvider {
+  private readonly api = inject(ApiProvider);
+
+  findAllByParent(params: ApiParams, options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('application/parent', params, options);
+  }
+
+  getInstallByKey(key: InstallKey, options: ApiOptions = { cache: true }): Observable<Install | null> {
+    // Values are encoded so that none can add or change a query member.
+    const query =
+      'type_app=' +
+      encodeURIComponent(String(key.type_app)) +
+      '&app_key=' +
+      encodeURIComponent(String(key.app_key)) +
+      '&id_type=' +
+      encodeURIComponent(String(key.id_type));
+    return this.api.get('application/install/get-by-key?' + query, null, options);
+  }
+
+  getLogged(_params?: unknown, options: ApiOptions = { cache: true }): Observable<Install[]> {
+    return this.api.get('application/installed', null, options);
+  }
+
+  /** Authorised with the application token: the query names the app's own marker. */
+  getLoggedwithApp(_params?: unknown, options: ApiOptions = { cache: false }): Observable<Install | null> {
+    return this.api.get('application/installed?with-app=true&with-token', null, options);
+  }
+
+  getPortalInfo(idPortal: number | string): Observable<Install[]> {
+    return this.api.get('portal/' + encodeURIComponent(String(idPortal)) + '/application');
+  }
+
+  findApplicationPortalByProvider(idProvider: number | string): Observable<unknown> {
+    return this.api.get('application/install/portal-by-provider/' + encodeURIComponent(String(idProvider)));
+  }
+}
