@@ -1,5 +1,12 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+
+/** True inside the phone's native shell; false in a browser. */
+export const NATIVE_SHELL = new InjectionToken<boolean>('NATIVE_SHELL', {
+  providedIn: 'root',
+  factory: () => Capacitor.isNativePlatform(),
+});
 
 /** The phone as sent to the main API with the sign-in and the push-token registration. */
 export interface DeviceInfo {
