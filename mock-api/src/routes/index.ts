@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ControlExtension } from '../control.js';
 import type { MockContext } from '../http.js';
 import { authRoutes } from './auth.js';
+import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
 export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExtension | void;
 
-export const ROUTES: RouteModule[] = [authRoutes, loginRoutes];
+export const ROUTES: RouteModule[] = [authRoutes, loginRoutes, homeRoutes];
