@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ControlExtension } from '../control.js';
 import type { MockContext } from '../http.js';
+import { aboutRoutes } from './about.js';
 import { authRoutes } from './auth.js';
+import { channelsRoutes } from './channels.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
+import { meRoutes } from './me.js';
 
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
 export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExtension | void;
 
-export const ROUTES: RouteModule[] = [authRoutes, loginRoutes, homeRoutes];
+export const ROUTES: RouteModule[] = [aboutRoutes, authRoutes, loginRoutes, homeRoutes, channelsRoutes, meRoutes];
