@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { TextProvider, formatMoney, removeAccents } from './text';
+
+describe('formatMoney', () => {
+  it.each([
+    [1234567.891, 2, false, '1.234.567,89'],
+    [-1234.5, 2, true, 'R$ -1.234,50'],
+    [100000, 2, false, '100.000,00'],
+    [999.999, 2, false, '1.000,00'],
+    [12345.678, 0, true, 'R$ 12.346'],
+    [0, 2, false, '0,00'],
+    [0, 0, false, '0'],
+    [-0.001, 2, false, '-0,00'],
+    // Rounded on the decimal value written, not on its binary neighbour.
+    [1.005, 2, false, '1,01'],
+    [-2.675, 2, false, '-2,68'],
+    [0.5, 0, false, '1'],
+    [-0.5, 0, false, '-1'],
+    ['1500.5', 2, false, '1.500,50'],
+    ['-10', 2, false, '-10,00'],
+    ['abc', 2, false, '0,00'],
+    [NaN, 2, true, 'R$ 0,00'],
+    [undefined, 2, false, '0,00'],
+    [123, -2, false, '123,00'],
+    [123, NaN, false, '123,00'],
+    [1e21, 0, false, '1.000.000.000.000.000.000.000'],
+    [1e-7, 2, false, '0,00'],
+    [123456, 2, false, '123.456,00'],
+    [1234, 2, false, '1.234,00'],
+  ])('%s with %s decimals (prefix %s) reads %s', (value, decimals, withPrefix, expected) => {
+    expect(formatMoney(value, decimals, withPrefix)).toBe(expected);
+  });
+
+  it('defaults to 2 decimals without the prefix', () => {
+    expect(formatMoney(7)).toBe('7,00');
+  });
+});
+
+describe('removeAccents', () => {
+  it.each([
+    ['São Paulo', 'Sao Paulo'],
+    ['áãâà ÉÊÍÓÔÕÚÜ ç Ç ñ', 'aaaa EEIOOOUU c C n'],
+    ['Ação, 100% já!', 'Acao, 100% ja!'],
+    // Letters without a plain form, and other scripts, stay as they are.
+    ['ß æ ø 한국', 'ß æ ø 한국'],
+    ['', ''],
+  ])('%s becomes %s', (text, expected) => {
+    expect(removeAccents(text)).toBe(expected);
+  });
+});
+
+describe('TextProvider', () => {
+  function provider(texts: Record<string, string>) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } }],
+    });
+    return TestBed.inject(TextProvider);
+  }
+
+  it('formats with the separators and prefix of the language file', () => {
+    const text = provider({
+      'common.currency.decimal': '.',
+      'common.currency.thousands': ',',
+      'common.currency.prefix': 'BRL',
+    });
+    expect(text.formatMoney(-1234.5, 2, true)).toBe('BRL -1,234.50');
+  });
+
+  it('falls back to the Portuguese texts while the file has not loaded', () => {
+    expect(provider({}).formatMoney(1234.5, 2, true)).toBe('R$ 1.234,50');
+  });
+});

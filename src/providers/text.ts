@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+export interface MoneyTexts {
+  decimal: string;
+  thousands: string;
+  prefix: string;
+}
+
+const PORTUGUESE: MoneyTexts = { decimal: ',', thousands: '.', prefix: 'R$' };
+
+/** Latin letters with diacritics, the ones Portuguese uses among them. */
+const ACCENTED = /[\u00c0-\u00ff\u0100-\u024f\u1e00-\u1eff]/g;
+
+/** Each accented letter by its plain letter ("São" -> "Sao"); case and other characters stay. */
+export function removeAccents(text: string | null | undefined): string {
+  return (text ?? '').replace(ACCENTED, (letter) => {
+    const plain = letter.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    return /^[A-Za-z]$/.test(plain) ? plain : letter;
+  });
+}
+
+/** A non-negative finite number as plain decimal digits, in its shortest exact form ("1.005", never "1.00499..."). */
+function plainDigits(value: number): string {
+  const text = String(value);
+  const exp = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exp) return text;
+  const digits = exp[1] + (exp[2] ?? '');
+  const point = exp[1].length + Number(exp[3]);
+  if (point <= 0) return '0.' + '0'.repeat(-point) + digits;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return digits.slice(0, point) + '.' + digits.slice(point);
+}
+
+/** Integer and decimal digits of a non-negative number rounded to `decimals`, half away from zero on its decimal form. */
+function fixed(value: number, decimals: number): { int: string; frac: string } {
+  const [int, frac = ''] = plainDigits(value).split('.');
+  if (frac.length <= decimals) return { int, frac: frac.padEnd(decimals, '0') };
+  let kept = int + frac.slice(0, decimals);
+  if (frac[decimals] >= '5') kept = (BigInt(kept) + 1n).toString().padStart(kept.length, '0');
+  const cut = kept.length - decimals;
+  return { int: kept.slice(0, cut).replace(/^0+(?=\d)/, '') || '0', frac: kept.slice(cut) };
+}
+
+function asNumber(value: unknown): number {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : NaN;
+}
+
+/**
+ * An amount as text: thousands grouped, `decimals` decimals (2 when not a number), the prefix and
+ * a space first when asked, the sign after the prefix. Text that is not a number counts as 0.
+ */
+export function formatMoney(
+  value: unknown,
+  decimals: unknown = 2,
+  withPrefix = false,
+  texts: MoneyTexts = PORTUGUESE,
+): string {
+  const places =
+    typeof decimals === 'number' && !Number.isNaN(decimals)
+      ? Math.min(100, Math.trunc(Math.abs(decimals)))
+      : 2;
+  const number = asNumber(value);
+  const sign = number < 0 ? '-' : '';
+  const { int, frac } = fixed(Number.isNaN(number) ? 0 : Math.abs(number), places);
+  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, texts.thousands);
+  return (withPrefix ? texts.prefix + ' ' : '') + sign + grouped + (places > 0 ? texts.decimal + frac : '');
+}
+
+/** Money in the app's language, and accents stripped for searching. */
+@Injectable({ providedIn: 'root' })
+export class TextProvider {
+  private readonly translate = inject(TranslateService);
+
+  removeAccents(text: string | null | undefined): string {
+    return removeAccents(text);
+  }
+
+  formatMoney(value: unknown, decimals: unknown = 2, withPrefix = false): string {
+    return formatMoney(value, decimals, withPrefix, {
+      decimal: this.text('common.currency.decimal', PORTUGUESE.decimal),
+      thousands: this.text('common.currency.thousands', PORTUGUESE.thousands),
+      prefix: this.text('common.currency.prefix', PORTUGUESE.prefix),
+    });
+  }
+
+  /** The language file's text, or the Portuguese one while the file has not loaded. */
+  private text(key: string, fallback: string): string {
+    const text = this.translate.instant(key);
+    return typeof text === 'string' && text !== key ? text : fallback;
+  }
+}
