@@ -1,0 +1,276 @@
+import { HttpResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSpinner,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, Subscription, switchMap } from 'rxjs';
+import { ApiProvider } from '../../providers/api';
+import { EventsProvider } from '../../providers/events';
+import { PageProvider } from '../../providers/page';
+import { SessionProvider } from '../../providers/session';
+
+export type QueryRecord = Record<string, unknown>;
+
+export const RELOAD = 'InfiniteScroll:reload';
+export const DATA_LOADED = 'InfiniteScroll:dataLoaded';
+export const LOAD_ERROR = 'InfiniteScroll:loadData:error';
+export const QUERY_DEBOUNCE_MS = 700;
+
+function isUnset(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The page count of an answer; not set without the header or with a value that is no number. */
+function pageCount(response: HttpResponse<unknown>): number | undefined {
+  const header = response.headers?.get('pagination-total-pages');
+  if (header === null || header === undefined || header.trim() === '') return undefined;
+  const count = Number(header);
+  return Number.isFinite(count) ? count : undefined;
+}
+
+function rowsOf(body: unknown): unknown[] {
+  return Array.isArray(body) ? body : [];
+}
+
+/**
+ * Loads a main-API list page by page and hands the growing list to its page through `onLoadData`.
+ * It draws no rows itself. Every load is tagged with the query or reload it belongs to, so that
+ * answers of an abandoned query never overwrite the rows of the current one.
+ */
+@Component({
+  selector: 't-infinite-scroll',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, IonIcon, TranslatePipe],
+  // Its own bus instance, so destroying the component ends only its own subscription.
+  providers: [EventsProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (showSpinnerNow()) {
+      <div class="spinner"><ion-spinner></ion-spinner></div>
+    }
+    @if (canLoadMore()) {
+      <ion-infinite-scroll [position]="position()" (ionInfinite)="loadMore($event)">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
+    @if (showEndLine()) {
+      <p class="end-of-listing">
+        <ion-icon name="cafe" aria-hidden="true"></ion-icon><br />{{
+          'components.infinite-scroll.end_of_the_listing' | translate
+        }}
+      </p>
+    }`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .spinner {
+      display: flex;
+      justify-content: center;
+      padding: 16px;
+    }
+    .end-of-listing {
+      text-align: center;
+      color: #999;
+      padding: 8px 16px 16px;
+    }
+  `,
+})
+export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
+  private readonly api$ = inject(ApiProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly events = inject(EventsProvider, { self: true });
+
+  readonly api = input.required<string>();
+  readonly updateInternalVal = input<QueryRecord | null | undefined>({});
+  readonly portal = input(true);
+  readonly cache = input(true);
+  readonly showSpinner = input(true);
+  readonly showLoaderOnSearch = input(true);
+  readonly showEndOfTheListing = input(true);
+  readonly position = input<'bottom' | 'top'>('bottom');
+
+  // The page binds (onLoadData); the name is part of every list page's template.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLoadData = output<unknown[]>();
+
+  /** The rows loaded so far; further pages are appended to this same list. */
+  data: unknown[] = [];
+  readonly page = signal(1);
+  readonly totalPages = signal<number | undefined>(undefined);
+  readonly paging = signal(false);
+  readonly status = signal<number | undefined>(undefined);
+  private readonly rowCount = signal(0);
+
+  private query: QueryRecord | null | undefined;
+  private armed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Tag of the current query or reload; answers carrying an older tag are dropped. */
+  private generation = 0;
+  private readonly loads = new Subscription();
+  private loader: { dismiss(): Promise<unknown> } | undefined;
+  private loaderWanted = false;
+
+  readonly canLoadMore = computed(() => {
+    const total = this.totalPages();
+    return total === undefined || this.page() <= total || this.paging();
+  });
+  readonly endOfListing = computed(() => !this.canLoadMore() && this.page() > 1);
+  readonly noRecords = computed(() => this.status() === 204);
+  readonly showSpinnerNow = computed(
+    () => this.showSpinner() && this.status() !== 204 && this.rowCount() === 0,
+  );
+  readonly showEndLine = computed(
+    () => this.showEndOfTheListing() && this.page() > 2 && this.endOfListing() && this.status() !== 204,
+  );
+
+  constructor() {
+    this.events.subscribe(RELOAD, () => this.reload());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['updateInternalVal'];
+    if (!change) return;
+    this.query = change.currentValue as QueryRecord | null | undefined;
+    // The first record only arms the component: the start load follows.
+    if (!this.armed) {
+      this.armed = true;
+      return;
+    }
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.page.set(1);
+      this.totalPages.set(undefined);
+      if (this.showLoaderOnSearch()) void this.presentLoader();
+      this.load(false);
+    }, QUERY_DEBOUNCE_MS);
+  }
+
+  ngOnInit(): void {
+    this.armed = true;
+    this.load(this.cache());
+  }
+
+  ngOnDestroy(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.loads.unsubscribe();
+    this.dismissLoader();
+  }
+
+  /** The user reached the loader of further pages. */
+  loadMore(event: Event): void {
+    this.load(false, event as InfiniteScrollCustomEvent);
+  }
+
+  /** Start again from page 1, without the cache, after the records of the list changed. */
+  reload(): void {
+    this.data = [];
+    this.rowCount.set(0);
+    this.page.set(1);
+    this.totalPages.set(undefined);
+    this.paging.set(false);
+    this.status.set(undefined);
+    this.dismissLoader();
+    this.onLoadData.emit(this.data);
+    this.api$.clearCacheGroup(this.api()).subscribe({ error: () => undefined });
+    this.load(false);
+  }
+
+  private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent): void {
+    // A further page belongs to the current query; a first page starts a new one.
+    const tag = scroll ? this.generation : ++this.generation;
+    this.paging.set(true);
+    const record: QueryRecord = this.query ?? this.updateInternalVal() ?? {};
+    if (!this.query) this.query = record;
+    const asked = this.page();
+    record['page'] = asked;
+    this.page.set(asked + 1);
+    let delivered = false;
+
+    const request$ = this.session.getPortal().pipe(
+      switchMap((portal) => {
+        if (this.portal() && isUnset(record['id_portal']) && portal) record['id_portal'] = portal.id_portal;
+        const options = { observe: 'response' as const };
+        const stream = useCache
+          ? this.api$.getWithCache(this.api(), record, options)
+          : this.api$.get(this.api(), record, options);
+        return stream as Observable<HttpResponse<unknown>>;
+      }),
+    );
+
+    const sub = request$.subscribe({
+      next: (response) => {
+        if (tag !== this.generation) return this.complete(scroll);
+        delivered = true;
+        this.paging.set(false);
+        this.status.set(response.status);
+        this.totalPages.set(pageCount(response));
+        if (!scroll) {
+          this.data = rowsOf(response.body);
+          this.rowCount.set(this.data.length);
+          this.onLoadData.emit(this.data);
+          this.dismissLoader();
+        } else {
+          this.data.push(...rowsOf(response.body));
+          this.rowCount.set(this.data.length);
+          this.onLoadData.emit(this.data);
+          this.events.publish(DATA_LOADED);
+          this.dismissLoader();
+          this.complete(scroll);
+        }
+      },
+      error: (error: unknown) => {
+        if (tag !== this.generation) return this.complete(scroll);
+        this.paging.set(false);
+        // Step back so the same page is asked again, unless this load already delivered it
+        // (a cached answer before a failed fresh one): asking again would append it twice.
+        if (!delivered) this.page.update((p) => Math.max(1, p - 1));
+        this.dismissLoader();
+        this.pageProvider.showError(error);
+        this.complete(scroll);
+        this.events.publish(LOAD_ERROR, error);
+      },
+      complete: () => {
+        if (tag === this.generation) this.dismissLoader();
+      },
+    });
+    this.loads.add(sub);
+  }
+
+  private complete(scroll?: InfiniteScrollCustomEvent): void {
+    void scroll?.target?.complete();
+  }
+
+  private async presentLoader(): Promise<void> {
+    this.loaderWanted = true;
+    const loader = await this.pageProvider.waiting();
+    // The answer may have come while the indicator was being made.
+    if (!this.loaderWanted) return;
+    this.loader = loader;
+    await loader.present();
+  }
+
+  private dismissLoader(): void {
+    this.loaderWanted = false;
+    const loader = this.loader;
+    this.loader = undefined;
+    void loader?.dismiss();
+  }
+}

@@ -1,0 +1,278 @@
+import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Subject, of } from 'rxjs';
+import { ApiProvider } from '../../providers/api';
+import { EventsProvider } from '../../providers/events';
+import { PageProvider } from '../../providers/page';
+import { SessionProvider } from '../../providers/session';
+import {
+  DATA_LOADED,
+  InfiniteScrollComponent,
+  LOAD_ERROR,
+  QueryRecord,
+  RELOAD,
+} from './infinite-scroll.component';
+
+type Row = { id: number };
+
+interface Call {
+  path: string;
+  query: QueryRecord;
+  cached: boolean;
+  answer$: Subject<HttpResponse<unknown>>;
+}
+
+/** A main-API client whose answers the test hands out one by one. */
+class FakeApi {
+  readonly calls: Call[] = [];
+  readonly cleared: string[] = [];
+  get = (path: string, query: QueryRecord) => this.request(path, query, false);
+  getWithCache = (path: string, query: QueryRecord) => this.request(path, query, true);
+  clearCacheGroup = (path: string) => {
+    return of(undefined).pipe((source) => {
+      this.cleared.push(path);
+      return source;
+    });
+  };
+  private request(path: string, query: QueryRecord, cached: boolean) {
+    const answer$ = new Subject<HttpResponse<unknown>>();
+    this.calls.push({ path, query: { ...query }, cached, answer$ });
+    return answer$;
+  }
+}
+
+function response(rows: Row[] | null, pages?: number, status = rows === null ? 204 : 200) {
+  const headers =
+    pages === undefined ? new HttpHeaders() : new HttpHeaders({ 'pagination-total-pages': String(pages) });
+  return new HttpResponse<unknown>({ body: rows, status, headers });
+}
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+
+function answer(call: Call, body: Row[] | null, pages?: number) {
+  call.answer$.next(response(body, pages));
+  call.answer$.complete();
+}
+
+const buses: EventsProvider[] = [];
+
+async function setup(inputs: Record<string, unknown> = {}) {
+  const api = new FakeApi();
+  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const pageProvider = { showError: vi.fn(async () => undefined), waiting: vi.fn(async () => loader) };
+  const portal = { id_portal: 12 };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ lang: 'pt' }),
+      { provide: ApiProvider, useValue: api },
+      { provide: PageProvider, useValue: pageProvider },
+      { provide: SessionProvider, useValue: { getPortal: () => of(portal) } },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation('pt', {
+    components: { 'infinite-scroll': { end_of_the_listing: 'Chegamos no fim da listagem' } },
+  });
+  const fixture = TestBed.createComponent(InfiniteScrollComponent);
+  const component = fixture.componentInstance;
+  const emitted: unknown[][] = [];
+  component.onLoadData.subscribe((list) => emitted.push([...list]));
+  fixture.componentRef.setInput('api', 'users/active');
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+
+  const bus = new EventsProvider();
+  buses.push(bus);
+  const published: string[] = [];
+  bus.subscribe(DATA_LOADED, () => published.push(DATA_LOADED));
+  bus.subscribe(LOAD_ERROR, () => published.push(LOAD_ERROR));
+
+  const scroll = () => {
+    const event = { target: { complete: vi.fn(async () => undefined) } };
+    component.loadMore(event as unknown as Event);
+    return event.target.complete;
+  };
+  const view = async () => {
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      spinner: !!el.querySelector('.spinner ion-spinner'),
+      loader: !!el.querySelector('ion-infinite-scroll'),
+      end: !!el.querySelector('.end-of-listing'),
+    };
+  };
+  const pagesAsked = () => api.calls.map((c) => c.query['page']);
+  return { fixture, component, api, pageProvider, loader, emitted, published, bus, scroll, view, pagesAsked };
+}
+
+describe('paged list', () => {
+  afterEach(() => {
+    buses.splice(0).forEach((bus) => bus.unsubscribeAll());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { header: 3, scrolls: 2, more: false, end: true },
+    { header: 1, scrolls: 0, more: false, end: false },
+    { header: undefined, scrolls: 2, more: true, end: false },
+  ])(
+    'with page count $header: loader of more pages $more, end line $end',
+    async ({ header, scrolls, more, end }) => {
+      const t = await setup();
+      answer(t.api.calls[0], rows(1, 2), header);
+      for (let i = 0; i < scrolls; i++) {
+        const complete = t.scroll();
+        answer(t.api.calls.at(-1)!, rows(10 + i), header);
+        expect(complete).toHaveBeenCalled();
+      }
+      expect(t.pagesAsked()).toEqual([1, 2, 3].slice(0, scrolls + 1));
+      expect(t.emitted.at(-1)).toEqual([...rows(1, 2), ...rows(10, 11).slice(0, scrolls)]);
+      expect(await t.view()).toEqual({ spinner: false, loader: more, end });
+      expect(t.published).toEqual(Array(scrolls).fill(DATA_LOADED));
+    },
+  );
+
+  it('hands on an empty list, not null, for a 204 first page, and shows neither spinner nor end line', async () => {
+    const t = await setup();
+    expect((await t.view()).spinner).toBe(true);
+    answer(t.api.calls[0], null, 0);
+    expect(t.emitted).toEqual([[]]);
+    expect(t.component.noRecords()).toBe(true);
+    expect(await t.view()).toEqual({ spinner: false, loader: false, end: false });
+  });
+
+  it('appends nothing for a 204 further page and keeps the rows it has', async () => {
+    const t = await setup();
+    answer(t.api.calls[0], rows(1, 2));
+    t.scroll();
+    answer(t.api.calls[1], null);
+    expect(t.emitted).toEqual([rows(1, 2), rows(1, 2)]);
+    const view = await t.view();
+    expect([view.spinner, view.end]).toEqual([false, false]);
+  });
+
+  it('appends further pages to the very list it handed over first', async () => {
+    const t = await setup();
+    const lists: unknown[][] = [];
+    t.component.onLoadData.subscribe((list) => lists.push(list));
+    answer(t.api.calls[0], rows(1), 2);
+    t.scroll();
+    answer(t.api.calls[1], rows(2), 2);
+    expect(lists[1]).toBe(lists[0]);
+    expect(lists[0]).toEqual(rows(1, 2));
+  });
+
+  it.each([
+    { inputs: {}, query: { page: 1, id_portal: 12 }, cached: true },
+    { inputs: { portal: false, cache: false }, query: { page: 1 }, cached: false },
+    {
+      inputs: { updateInternalVal: { id_portal: 99, name: 'a' } },
+      query: { id_portal: 99, name: 'a', page: 1 },
+      cached: true,
+    },
+  ])('writes page and id_portal into the page record ($inputs)', async ({ inputs, query, cached }) => {
+    const t = await setup(inputs);
+    const record = t.component.updateInternalVal();
+    expect(t.api.calls).toHaveLength(1);
+    expect(t.api.calls[0].query).toEqual(query);
+    expect(t.api.calls[0].cached).toBe(cached);
+    // The page sees them in its own record.
+    expect(record).toEqual(query);
+  });
+
+  it('makes one uncached request for page 1, 700 ms after the last of three quick changes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' } });
+    answer(t.api.calls[0], rows(1, 2), 3);
+    t.scroll();
+    answer(t.api.calls[1], rows(3), 3);
+
+    for (const name of ['a', 'ab', 'abc']) {
+      t.fixture.componentRef.setInput('updateInternalVal', { name });
+      t.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    expect(t.api.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(t.api.calls).toHaveLength(3);
+    expect(t.api.calls[2]).toMatchObject({ query: { name: 'abc', page: 1, id_portal: 12 }, cached: false });
+    expect(t.loader.present).toHaveBeenCalled();
+
+    answer(t.api.calls[2], rows(7), 1);
+    expect(t.emitted.at(-1)).toEqual(rows(7));
+    expect(t.loader.dismiss).toHaveBeenCalled();
+  });
+
+  it('keeps the answer of the latest query when an older one arrives after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' }, showLoaderOnSearch: false });
+    for (const name of ['old', 'new']) {
+      t.fixture.componentRef.setInput('updateInternalVal', { name });
+      t.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(700);
+    }
+    const [start, older, latest] = t.api.calls;
+    answer(latest, rows(3), 1);
+    answer(older, rows(2), 5);
+    answer(start, rows(1), 5);
+    expect(t.emitted).toEqual([rows(3)]);
+    expect(t.component.canLoadMore()).toBe(false);
+  });
+
+  it('asks for a failed page again on the next scroll, after alerting through the page helper', async () => {
+    const t = await setup();
+    answer(t.api.calls[0], rows(1), 3);
+    const complete = t.scroll();
+    const error = new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou' } });
+    t.api.calls[1].answer$.error(error);
+
+    expect(t.pageProvider.showError).toHaveBeenCalledWith(error);
+    expect(complete).toHaveBeenCalled();
+    expect(t.published).toEqual([LOAD_ERROR]);
+    expect(t.emitted.at(-1)).toEqual(rows(1));
+
+    t.scroll();
+    expect(t.pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it('does not append page 1 twice after a cached first page whose fresh load failed', async () => {
+    const t = await setup();
+    const first = t.api.calls[0];
+    first.answer$.next(response(rows(1, 2), 2));
+    first.answer$.error(new HttpErrorResponse({ status: 0 }));
+    expect(t.pageProvider.showError).toHaveBeenCalledTimes(1);
+
+    t.scroll();
+    expect(t.pagesAsked()).toEqual([1, 2]);
+    answer(t.api.calls[1], rows(3), 2);
+    expect(t.emitted.at(-1)).toEqual(rows(1, 2, 3));
+  });
+
+  it('on a reload notice empties the list, clears the cached answers of its path and loads page 1 uncached', async () => {
+    const t = await setup();
+    answer(t.api.calls[0], rows(1), 3);
+    t.scroll();
+    answer(t.api.calls[1], rows(2), 3);
+
+    t.bus.publish(RELOAD, false);
+    expect(t.emitted.at(-1)).toEqual([]);
+    expect(t.api.cleared).toEqual(['users/active']);
+    expect(t.api.calls[2]).toMatchObject({ path: 'users/active', cached: false, query: { page: 1 } });
+
+    answer(t.api.calls[2], rows(5), 3);
+    expect(t.emitted.at(-1)).toEqual(rows(5));
+    t.scroll();
+    expect(t.pagesAsked().at(-1)).toBe(2);
+  });
+
+  it('stops listening and drops its pending change when it is destroyed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: {} });
+    t.fixture.componentRef.setInput('updateInternalVal', { name: 'x' });
+    t.fixture.detectChanges();
+    t.fixture.destroy();
+    t.bus.publish(RELOAD);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.api.calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { FormGroupDirective } from '@angular/forms';
+import { ItemErrorComponent } from '../item-error/item-error.component';
+import { formTick, isControlInvalid } from '../item-error/control-state';
+
+/** The frame of one form field: red while the field is invalid, with its messages under it. */
+@Component({
+  selector: 't-item-group',
+  imports: [ItemErrorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="item-group" [class.invalid]="invalid()"><ng-content /></div>
+    <t-item-error [formGroupDirective]="form" [name]="name()" />`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .item-group.invalid ::ng-deep :is(ion-input, ion-select, ion-textarea, input, select, textarea) {
+      border: 1px solid var(--ion-color-danger, #f53d3d);
+      border-radius: 4px;
+    }
+  `,
+})
+export class ItemGroupComponent {
+  readonly name = input<string>('');
+  /** The enclosing form, found by the component itself. */
+  readonly form = inject(FormGroupDirective, { optional: true });
+
+  private readonly tick = formTick(() => this.form, this.name);
+  readonly invalid = computed(() => {
+    this.tick();
+    return this.isInvalid(this.name());
+  });
+
+  isInvalid(name: string): boolean {
+    return isControlInvalid(this.form, name);
+  }
+}
