@@ -11,4 +11,10 @@ export type { PageLoader } from './page-loaders-type';
 export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   ...HARNESS_LOADERS,
   login: () => import('../modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
+  'home-default': () => import('../modules/home/pages/default/default.page').then((m) => m.HomeDefaultPage),
+  'tab-page': () => import('../modules/home/pages/tab-page/tab-page.page').then((m) => m.TabPage),
+  'menu-selection': () =>
+    import('../modules/home/pages/menu-selection/menu-selection.page').then((m) => m.MenuSelectionPage),
+  'login-complete-profile': () =>
+    import('../modules/login/pages/complete-profile/complete-profile.page').then((m) => m.LoginCompleteProfilePage),
 };
