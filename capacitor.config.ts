@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/app',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Notifications show (with badge and sound) also while the app is open.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 

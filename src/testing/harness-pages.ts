@@ -3,7 +3,7 @@ import type { PageLoader } from '../app/page-loaders-type';
 
 // Test-only openers for shared pieces no feature page of this build uses yet. Built only into the
 // harness build that the browser tests of those pieces run against; never into the app.
-const names = ['harness'];
+const names = ['harness', 'realtime-harness'];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
   name,
@@ -13,5 +13,7 @@ export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
 }));
 
 export const HARNESS_LOADERS: Readonly<Record<string, PageLoader>> = {
+  'realtime-harness': () =>
+    import('./harness/realtime/realtime-harness.page').then((m) => m.RealtimeHarnessPage),
   harness: () => import('./harness/harness.page').then((m) => m.HarnessPage),
 };

@@ -1,0 +1,2 @@
+/** The empty base of the app's plain record classes. */
+export class BaseModel {}
