@@ -11,6 +11,8 @@ export type { PageLoader } from './page-loaders-type';
 export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   ...HARNESS_LOADERS,
   login: () => import('../modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
+  't-toggle-menu': () =>
+    import('../components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
   'home-default': () => import('../modules/home/pages/default/default.page').then((m) => m.HomeDefaultPage),
   'tab-page': () => import('../modules/home/pages/tab-page/tab-page.page').then((m) => m.TabPage),
   'menu-selection': () =>

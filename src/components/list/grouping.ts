@@ -1,0 +1,63 @@
+import type { ListConfig, ListGroup, ListRow, ListSlot } from './list.types';
+
+/** Reads a slot of a row: a function is called with the row, a name reads that field. */
+export function readSlot(slot: ListSlot | undefined, row: ListRow): unknown {
+  if (typeof slot === 'function') return slot(row);
+  if (slot === undefined || slot === null || slot === '') return undefined;
+  return row?.[slot];
+}
+
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false;
+}
+
+const MAX_INDEX = 2 ** 32 - 2;
+
+/** A whole number in decimal without a leading zero, from 0 to 2^32 − 2. */
+function isIndexKey(key: string): boolean {
+  return /^(0|[1-9]\d*)$/.test(key) && Number(key) <= MAX_INDEX;
+}
+
+/**
+ * Groups rows by the text form of their `dividedBy` value (5 and "5" share a group). Groups whose
+ * key is a small whole number come first in numeric order, then the others in order of first
+ * appearance. Rows keep their order within a group.
+ */
+export function groupRows(
+  data: readonly ListRow[] | null | undefined,
+  config: ListConfig | undefined,
+): ListGroup[] {
+  if (!data) return [];
+  const by = config?.dividedBy;
+  const label = config?.dividedByLabel;
+  // Missing and null fields get groups of their own, apart from the texts "undefined" and "null".
+  const groups = new Map<string, ListGroup>();
+  for (const row of data) {
+    let id: string;
+    let key: string;
+    if (!by) {
+      id = 'v:unique';
+      key = 'unique';
+    } else {
+      const value = row?.[by];
+      if (value === undefined) [id, key] = ['missing', 'undefined'];
+      else if (value === null) [id, key] = ['null', 'null'];
+      else [id, key] = ['v:' + String(value), String(value)];
+    }
+    let group = groups.get(id);
+    if (!group) {
+      const named = label ? row?.[label] : undefined;
+      const shown = id.startsWith('v:') ? key : '';
+      const name = label && !isEmptyValue(named) ? String(named) : `${by ?? ''}: ${shown}`;
+      group = { key, name, rows: [] };
+      groups.set(id, group);
+    }
+    group.rows.push(row);
+  }
+  const all = [...groups.entries()];
+  const indexed = all
+    .filter(([id, g]) => id.startsWith('v:') && isIndexKey(g.key))
+    .sort(([, a], [, b]) => Number(a.key) - Number(b.key));
+  const others = all.filter(([id, g]) => !(id.startsWith('v:') && isIndexKey(g.key)));
+  return [...indexed, ...others].map(([, g]) => g);
+}

@@ -1,0 +1,30 @@
+import { Directive, ElementRef, SecurityContext, effect, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+
+/**
+ * Shows server or user text as HTML markup, through Angular's sanitiser only: scripts, event
+ * attributes and script addresses never take effect. Links that open a new window get
+ * rel="noopener" so the opened page cannot reach back into the app.
+ */
+@Directive({ selector: '[tHtml]' })
+export class HtmlDirective {
+  readonly tHtml = input<unknown>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly sanitizer = inject(DomSanitizer);
+
+  constructor() {
+    effect(() => {
+      const value = this.tHtml();
+      const text = value === null || value === undefined ? '' : String(value);
+      this.host.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+      for (const link of Array.from(this.host.querySelectorAll('a[target]'))) {
+        if (link.getAttribute('target')?.toLowerCase() === '_blank') {
+          const rel = new Set((link.getAttribute('rel') ?? '').split(/\s+/).filter(Boolean));
+          rel.add('noopener');
+          rel.add('noreferrer');
+          link.setAttribute('rel', [...rel].join(' '));
+        }
+      }
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonModalToken,
+} from '@ionic/angular';
+import { EventsProvider } from '../../providers/events';
+import { groupRows, isEmptyValue, readSlot } from './grouping';
+import { HtmlDirective } from './html.directive';
+import type { ListConfig, ListRow, ListSlot } from './list.types';
+
+export const LIST_RELOAD = 'List:reload';
+export const LIST_MODE_SELECTOR = 'list-mode-selector';
+const DATA_LOADED = 'InfiniteScroll:dataLoaded';
+
+/**
+ * Shows records the page already holds, filling each row's slots from the list configuration and
+ * grouping rows under dividers. Every text is markup that goes through Angular's sanitiser.
+ */
+@Component({
+  selector: 't-list',
+  imports: [IonList, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonIcon, IonAvatar, HtmlDirective],
+  // Its own bus instance: destroying the list ends only its own subscriptions.
+  providers: [EventsProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './list.component.html',
+  styleUrl: './list.component.scss',
+})
+export class ListComponent {
+  private readonly events = inject(EventsProvider, { self: true });
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  readonly data = input<ListRow[] | null | undefined>();
+  readonly config = input.required<ListConfig>();
+  readonly itemsAction = output<ListRow>();
+
+  /** Moves on the bus notices: rows changed in place show only then. */
+  private readonly regroupTick = signal(0);
+  readonly groups = computed(() => {
+    this.regroupTick();
+    return groupRows(this.data(), this.config());
+  });
+  readonly divided = computed(() => !!this.config().dividedBy);
+
+  constructor() {
+    const regroup = () => this.regroupTick.update((n) => n + 1);
+    this.events.subscribe(DATA_LOADED, regroup);
+    this.events.subscribe(LIST_RELOAD, regroup);
+  }
+
+  read(slot: ListSlot | undefined, row: ListRow): unknown {
+    return readSlot(slot, row);
+  }
+
+  has(slot: ListSlot | undefined): boolean {
+    return slot !== undefined && slot !== null && slot !== '';
+  }
+
+  leftIcon(row: ListRow): string | undefined {
+    const item = this.config().item;
+    const name = item.iconLeftDynamic ? readSlot(item.iconLeft, row) : item.iconLeft;
+    return typeof name === 'string' && name ? name : undefined;
+  }
+
+  rightIcon(row: ListRow): string | undefined {
+    const item = this.config().item;
+    if (!this.has(item.iconRightClass) || isEmptyValue(readSlot(item.iconRightClass, row))) return undefined;
+    const name = typeof item.iconRight === 'function' ? item.iconRight(row) : item.iconRight;
+    return typeof name === 'string' && name ? name : undefined;
+  }
+
+  classOf(slot: ListSlot | undefined, row: ListRow): string | null {
+    const value = readSlot(slot, row);
+    return isEmptyValue(value) ? null : String(value);
+  }
+
+  itemAction(row: ListRow): void {
+    if (this.modal && this.openedAsSelector()) {
+      void this.modal.dismiss(row);
+      return;
+    }
+    this.itemsAction.emit(row);
+  }
+
+  rightAction(row: ListRow): void {
+    row['copy_paste'] = true;
+    this.itemAction(row);
+  }
+
+  /** The page in the enclosing modal was opened with "list-mode-selector". */
+  private openedAsSelector(): boolean {
+    const props = (this.modal?.componentProps ?? {}) as Record<string, unknown>;
+    const navParams = props['navParams'] as Record<string, unknown> | undefined;
+    return !!props[LIST_MODE_SELECTOR] || !!navParams?.[LIST_MODE_SELECTOR];
+  }
+}

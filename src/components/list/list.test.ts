@@ -1,0 +1,182 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular';
+import { EventsProvider, liveSubscriptions } from '../../providers/events';
+import { groupRows } from './grouping';
+import { ListComponent } from './list.component';
+import type { ListConfig, ListRow } from './list.types';
+
+describe('list grouping', () => {
+  const keys = (data: ListRow[] | undefined, config: ListConfig) => groupRows(data, config).map((g) => g.key);
+
+  it.each([
+    { values: ['B', 2, 'A', 1], keys: ['1', '2', 'B', 'A'] },
+    { values: [5, '5', 7], keys: ['5', '7'] },
+    {
+      values: ['01', '1', 10, '4294967295', 4294967294, '0'],
+      keys: ['0', '1', '10', '4294967294', '01', '4294967295'],
+    },
+  ])('orders groups of $values as $keys', ({ values, keys: expected }) => {
+    expect(
+      keys(
+        values.map((division) => ({ division })),
+        { dividedBy: 'division', item: {} },
+      ),
+    ).toEqual(expected);
+  });
+
+  it('keeps rows in their given order and puts missing and null fields in groups of their own', () => {
+    const data: ListRow[] = [
+      { id: 1, d: 'null' },
+      { id: 2 },
+      { id: 3, d: null },
+      { id: 4, d: 'null' },
+      { id: 5 },
+    ];
+    const groups = groupRows(data, { dividedBy: 'd', item: {} });
+    expect(groups.map((g) => g.rows.map((r) => r['id']))).toEqual([[1, 4], [2, 5], [3]]);
+  });
+
+  it.each([
+    { label: 'name', rows: [{ d: 'B', name: 'Torre B' }], name: 'Torre B' },
+    { label: undefined, rows: [{ d: 'B', name: 'Torre B' }], name: 'd: B' },
+    // The first row of the group decides; an empty label falls back to the field and value.
+    {
+      label: 'name',
+      rows: [
+        { d: 'B', name: '' },
+        { d: 'B', name: 'Torre B' },
+      ],
+      name: 'd: B',
+    },
+  ])('names a group with label $label as "$name"', ({ label, rows, name }) => {
+    expect(groupRows(rows, { dividedBy: 'd', dividedByLabel: label, item: {} })[0].name).toBe(name);
+  });
+
+  it('puts every row in one group without a field to group by, and makes none without rows', () => {
+    expect(groupRows([{ a: 1 }, { a: 2 }], { item: {} }).map((g) => [g.key, g.rows.length])).toEqual([
+      ['unique', 2],
+    ]);
+    expect(groupRows(undefined, { item: {} })).toEqual([]);
+    expect(groupRows([], { item: {} })).toEqual([]);
+  });
+});
+
+@Component({
+  imports: [ListComponent],
+  template: `@if (shown()) {
+    <t-list [data]="rows()" [config]="config()" (itemsAction)="tapped.push($event)" />
+  }`,
+})
+class HostComponent {
+  readonly shown = signal(true);
+  readonly rows = signal<ListRow[] | undefined>([]);
+  readonly config = signal<ListConfig>({ item: { title: 'name' } });
+  readonly tapped: ListRow[] = [];
+}
+
+async function setup(modal?: { componentProps: Record<string, unknown>; dismiss: () => Promise<boolean> }) {
+  TestBed.configureTestingModule({
+    providers: modal ? [{ provide: IonModalToken, useValue: modal }] : [],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  const host = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async (rows: ListRow[] | undefined, config: ListConfig) => {
+    host.rows.set(rows);
+    host.config.set(config);
+    await fixture.whenStable();
+  };
+  const titles = () => [...el.querySelectorAll('h2')].map((h) => h.textContent);
+  return { fixture, host, el, render, titles };
+}
+
+describe('list component', () => {
+  it('renders record markup through the sanitiser: formatting stays, scripts and handlers do not', async () => {
+    const { el, render } = await setup();
+    const name = '<b>Ana</b><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
+    const subtitle =
+      '<a href="https://example.test" target="_blank">site</a><a href="javascript:alert(1)">x</a>';
+    await render([{ name, subtitle }], { item: { title: 'name', subtitle: 'subtitle' } });
+
+    const title = el.querySelector('h2')!;
+    expect(title.querySelector('b')?.textContent).toBe('Ana');
+    expect(title.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(title.querySelector('script')).toBeNull();
+    const [blank, scripted] = [...el.querySelectorAll('p a')];
+    expect(blank.getAttribute('rel')).toContain('noopener');
+    expect(scripted.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('shows dividers with the group names only when grouping', async () => {
+    const { el, render, titles } = await setup();
+    const rows = [
+      { name: 'b1', division: 'Torre B' },
+      { name: 'a1', division: 'Torre A' },
+      { name: 'b2', division: 'Torre B' },
+    ];
+    await render(rows, { dividedBy: 'division', item: { title: 'name' } });
+    expect([...el.querySelectorAll('ion-item-divider')].map((d) => d.textContent)).toEqual([
+      'division: Torre B',
+      'division: Torre A',
+    ]);
+    expect(titles()).toEqual(['b1', 'b2', 'a1']);
+
+    await render(rows, { item: { title: 'name' } });
+    expect(el.querySelector('ion-item-divider')).toBeNull();
+    expect(titles()).toEqual(['b1', 'a1', 'b2']);
+  });
+
+  it('reports taps: the title with the row, the right icon with copy_paste set', async () => {
+    const { el, host, render } = await setup();
+    const rows: ListRow[] = [{ name: 'Ana', code: 'x' }];
+    await render(rows, { item: { title: 'name', iconRight: 'barcode', iconRightClass: 'code' } });
+
+    (el.querySelector('h2') as HTMLElement).click();
+    expect(host.tapped).toEqual([{ name: 'Ana', code: 'x' }]);
+    (el.querySelector('ion-icon[slot=end]') as HTMLElement).click();
+    expect(host.tapped[1]).toBe(rows[0]);
+    expect(rows[0]['copy_paste']).toBe(true);
+  });
+
+  it.each([
+    { item: { title: 'name', iconRight: 'more' }, shown: false },
+    { item: { title: 'name', iconRight: 'more', iconRightClass: 'flag' }, shown: false },
+    { item: { title: 'name', iconRight: 'more', iconRightClass: () => 'on' }, shown: true },
+  ])('shows the right icon only when its class gives a value ($item)', async ({ item, shown }) => {
+    const { el, render } = await setup();
+    await render([{ name: 'Ana', flag: '' }], { item });
+    expect(!!el.querySelector('ion-icon[slot=end]')).toBe(shown);
+  });
+
+  it('closes its selector page with the tapped row instead of reporting it', async () => {
+    const modal = { componentProps: { 'list-mode-selector': true }, dismiss: vi.fn(async () => true) };
+    const { el, host, render } = await setup(modal);
+    await render([{ name: 'Ana' }], { item: { title: 'name' } });
+    (el.querySelector('h2') as HTMLElement).click();
+    expect(modal.dismiss).toHaveBeenCalledWith({ name: 'Ana' });
+    expect(host.tapped).toEqual([]);
+  });
+
+  it.each(['InfiniteScroll:dataLoaded', 'List:reload'])(
+    'shows rows added in place only after "%s", and stops listening when destroyed',
+    async (notice) => {
+      const { fixture, host, render, titles } = await setup();
+      const bus = new EventsProvider();
+      const rows: ListRow[] = [{ name: 'a' }];
+      await render(rows, { item: { title: 'name' } });
+      rows.push({ name: 'b' });
+      await fixture.whenStable();
+      expect(titles()).toEqual(['a']);
+
+      bus.publish(notice);
+      await fixture.whenStable();
+      expect(titles()).toEqual(['a', 'b']);
+
+      host.shown.set(false);
+      await fixture.whenStable();
+      expect(liveSubscriptions(notice)).toBe(0);
+    },
+  );
+});
