@@ -4,6 +4,7 @@ import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
 import { authRoutes } from './auth.js';
 import { channelsRoutes } from './channels.js';
+import { configRoutes } from './config.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
@@ -11,4 +12,12 @@ import { meRoutes } from './me.js';
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
 export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExtension | void;
 
-export const ROUTES: RouteModule[] = [aboutRoutes, authRoutes, loginRoutes, homeRoutes, channelsRoutes, meRoutes];
+export const ROUTES: RouteModule[] = [
+  aboutRoutes,
+  authRoutes,
+  loginRoutes,
+  homeRoutes,
+  channelsRoutes,
+  meRoutes,
+  configRoutes,
+];
