@@ -1,8 +1,68 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { QuickActionsService } from '../platform/quick-actions';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { ApiProvider } from '../providers/api';
+import { ApplicationProvider, Install } from '../providers/application';
+import { MeProvider } from '../providers/me';
 import { NavProvider } from '../providers/nav';
+import { PortalProvider } from '../providers/portal';
+import { PushProvider } from '../providers/push';
+import { Session, SessionProvider, User, UserColors } from '../providers/session';
+import { UrlParams, UrlProvider } from '../providers/url';
 import { BUILD_CONFIG } from './build-config';
+
+export const SPLASH_DELAY_MS = 500;
+
+/** Style variables of the interface colours, with the member of the user's colours that overrides each. */
+const BUILD_COLORS: readonly [string, string][] = [
+  ['--color-primary', BUILD_CONFIG.primary_color],
+  ['--color-secondary', BUILD_CONFIG.secondary_color],
+  ['--color-tertiary', BUILD_CONFIG.tertiary_color],
+  ['--color-success', BUILD_CONFIG.success_color],
+  ['--color-warning', BUILD_CONFIG.warning_color],
+  ['--color-danger', BUILD_CONFIG.danger_color],
+];
+
+/** Sets each colour the user's settings give (present and not empty) on its style variable. */
+export function applyUserColors(
+  colors: UserColors | undefined,
+  root: HTMLElement = document.documentElement,
+): void {
+  if (!colors || typeof colors !== 'object') return;
+  const pairs: [string, unknown][] = [
+    ['--color-primary', colors.primary],
+    ['--color-secondary', colors.secondary],
+    ['--color-tertiary', colors.tertiary],
+    ['--color-success', colors.success],
+    ['--color-warning', colors.warning],
+    ['--color-danger', colors.danger],
+    ['--color-meeting-open', colors.meeting?.open],
+    ['--color-meeting-to-open', colors.meeting?.to_open],
+    ['--color-meeting-closed', colors.meeting?.closed],
+  ];
+  for (const [variable, value] of pairs) {
+    if (typeof value === 'string' && value !== '') root.style.setProperty(variable, value);
+  }
+}
+
+function text(params: UrlParams, name: string): string | undefined {
+  const value = params[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The address `id_portal` as a number; anything but a decimal id counts as not given. */
+function portalId(params: UrlParams): number | undefined {
+  const value = text(params, 'id_portal');
+  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
 
 @Component({
   selector: 't-root',
@@ -15,24 +75,186 @@ import { BUILD_CONFIG } from './build-config';
 export class AppComponent implements AfterViewInit {
   private readonly navProvider = inject(NavProvider);
   private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly session = inject(SessionProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly url = inject(UrlProvider);
+  private readonly portalProvider = inject(PortalProvider);
+  private readonly application = inject(ApplicationProvider);
+  private readonly me = inject(MeProvider);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly quickActions = inject(QuickActionsService);
+  private readonly pushProvider = inject(PushProvider);
   readonly nav = viewChild.required<IonNav>('nav');
 
+  /** Deep-link name of the page at the root; unset until the root-page decision. */
+  rootPage?: string;
+  urlParams: UrlParams = {};
+
+  private viewReady!: () => void;
+  private readonly attached = new Promise<void>((resolve) => (this.viewReady = resolve));
+  /** Settles when start-up has made its root-page decision. */
+  readonly started: Promise<void>;
+
   constructor() {
+    const ready = this.platform.ready();
+    const first = ready.then(() => this.initializeApp());
+    this.started = first.then(() => this.afterReady());
     this.translate.use('pt');
   }
 
   ngAfterViewInit(): void {
     this.navProvider.attach(this.nav());
-    void this.setRootPage();
+    this.viewReady();
   }
 
   onNavChange(): void {
     void this.navProvider.syncFragment();
   }
 
+  /** First platform-ready step. */
+  initializeApp(): void {
+    const root = document.documentElement;
+    for (const [variable, value] of BUILD_COLORS) root.style.setProperty(variable, value);
+    void this.statusBar.styleDefault().then(() => this.statusBar.styleLightContent());
+    setTimeout(() => void this.splashScreen.hide(), SPLASH_DELAY_MS);
+    void this.pushProvider.init();
+    void this.initialize3dTouch();
+    this.clearZoomInitialized();
+  }
+
+  /** Reads the address parameters once; the second platform-ready step goes on from here. */
+  initializeURLParams(): void {
+    this.urlParams = this.url.getParams();
+  }
+
+  async setSessionFromToken(): Promise<void> {
+    const token = text(this.urlParams, 'token') as string;
+    const header = await this.api.setAccessToken(token);
+    let answer: unknown = null;
+    try {
+      answer = await firstValueFrom(this.me.getMeWithoutCache(header?.headers));
+    } catch {
+      answer = null;
+    }
+    if (!isRecord(answer)) return this.createSessionWithToken();
+    const user = answer as User;
+    const settings = user.app_settings as { colors?: UserColors } | undefined;
+    applyUserColors(settings?.colors);
+    const appToken = text(this.urlParams, 'app_token');
+    if (appToken) user.app_token = appToken;
+    user.token = token;
+    await firstValueFrom(this.session.registerUser(user, true));
+    void this.registerInstall();
+    const idPortal = portalId(this.urlParams);
+    if (idPortal === undefined) return this.setRootPage();
+    try {
+      await this.portalProvider.verifyIfActualPortalIsTheSameAndChange(idPortal);
+      this.session.sendEventUpdated();
+    } catch {
+      // The alert has been shown; the root follows the unchanged session.
+    }
+    return this.setRootPage();
+  }
+
+  /** Stores the placeholder user of an address token that yields no user. */
+  async createSessionWithToken(): Promise<void> {
+    const user: User = {
+      id_user: 0,
+      user: 'Token',
+      name: 'Token',
+      photo: '',
+      type: 'individual',
+      token: text(this.urlParams, 'token'),
+      app_settings: {},
+    };
+    const appToken = text(this.urlParams, 'app_token');
+    if (appToken) user.app_token = appToken;
+    try {
+      await firstValueFrom(this.session.registerUser(user, true));
+    } catch {
+      // A store that cannot be written still leaves the app a root page.
+    }
+    return this.changePortal();
+  }
+
+  /** Switches to the address portal when the address has no token. */
+  async changePortal(): Promise<void> {
+    const idPortal = portalId(this.urlParams);
+    if (idPortal === undefined || text(this.urlParams, 'token')) return this.setRootPage();
+    try {
+      await this.portalProvider.verifyIfActualPortalIsTheSameAndChange(idPortal);
+    } catch {
+      // The alert has been shown; the root follows the unchanged session.
+    }
+    return this.setRootPage();
+  }
+
+  /** The root-page decision. */
   async setRootPage(): Promise<void> {
-    if (window.location.hash.length > 1 && (await this.navProvider.openFromFragment(window.location.hash)))
+    await this.attached;
+    const page = text(this.urlParams, 'page');
+    // Only names of pages in this build; anything else falls through to the usual decision.
+    if (page && this.navProvider.canOpen(page)) {
+      this.rootPage = page;
+      await this.navProvider.setRoot(page);
       return;
-    await this.navProvider.setRoot(BUILD_CONFIG.pages.login);
+    }
+    const fragment = window.location.hash;
+    if (fragment.length > 1 && (await this.navProvider.openFromFragment(fragment))) return;
+    this.rootPage = await this.decideRoot();
+    await this.navProvider.setRoot(this.rootPage);
+  }
+
+  /** Stores the install of the application token; any failure is ignored. */
+  async registerInstall(): Promise<void> {
+    try {
+      const install = await firstValueFrom(this.application.getLoggedwithApp());
+      if (isRecord(install)) await firstValueFrom(this.session.registerInstall(install as Install));
+    } catch {
+      // Nothing is shown.
+    }
+  }
+
+  async initialize3dTouch(): Promise<void> {
+    if (!(await this.quickActions.isAvailable())) return;
+    this.quickActions.onPress((action) => {
+      void this.navProvider.push('access-key-user-selection', {
+        device: { name: action.title, id_device: String(action.type ?? '').replace(/\D/g, '') },
+        auto_run: true,
+      });
+    });
+  }
+
+  clearZoomInitialized(): void {
+    this.session.registerZoomInitialized(false);
+  }
+
+  /** Second platform-ready step. */
+  private async afterReady(): Promise<void> {
+    this.initializeURLParams();
+    try {
+      if (text(this.urlParams, 'token')) return await this.setSessionFromToken();
+      if (text(this.urlParams, 'id_portal')) return await this.changePortal();
+    } catch {
+      // A store that fails mid-road must not leave the app without a root page.
+      return this.setRootPage();
+    }
+    this.me.sessionRefresh();
+    return this.setRootPage();
+  }
+
+  /** A stored record without a user (as the flag reset leaves on a fresh install) is no session. */
+  private async decideRoot(): Promise<string> {
+    let session: Session | null = null;
+    try {
+      session = await firstValueFrom(this.session.getSession());
+    } catch {
+      session = null;
+    }
+    if (!session?.user) return BUILD_CONFIG.pages.login;
+    if (session.portal?.need_to_complete_profile === true) return 'login-complete-profile';
+    return BUILD_CONFIG.pages.home;
   }
 }

@@ -1,11 +1,19 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
-import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  DEFAULT_CURRENCY_CODE,
+  LOCALE_ID,
+  importProvidersFrom,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { DEFAULT_CURRENCY_CODE } from '@angular/core';
+import { ApiInterceptor } from '../providers/api-interceptor';
+import { APP_STORE_NAME } from '../providers/key-value-store';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -14,6 +22,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
+    // Comes after the framework's own interceptors: it decides the headers of main-API requests.
+    { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+    importProvidersFrom(IonicStorageModule.forRoot({ name: APP_STORE_NAME })),
     provideTranslateService({
       lang: 'pt',
       fallbackLang: 'pt',

@@ -1,0 +1,273 @@
+import {
+  HTTP_INTERCEPTORS,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpRequest,
+  HttpResponse,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, Platform } from '@ionic/angular';
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import { FakeQuickActionsService, QuickActionsService } from '../platform/quick-actions';
+import { FakeSplashScreenService, SplashScreenService } from '../platform/splash-screen';
+import { FakeStatusBarService, StatusBarService } from '../platform/status-bar';
+import { ApiInterceptor } from '../providers/api-interceptor';
+import { KEY_SESSION, Session } from '../providers/session';
+import { MemoryKeyValueStore } from '../providers/key-value-store';
+import { NavProvider } from '../providers/nav';
+import { PageProvider } from '../providers/page';
+import { memoryStoreProviders } from '../providers/testing-stores';
+import { UrlParams, UrlProvider } from '../providers/url';
+import { AppComponent } from './app.component';
+
+type Answer = { status?: number; body?: unknown; never?: boolean };
+
+interface World {
+  params?: UrlParams;
+  stored?: Session;
+  fragment?: string;
+  /** Answers by "METHOD path" (path without base and query). */
+  server?: Record<string, Answer>;
+}
+
+const REGISTERED = new Set([
+  'login',
+  'tab-page',
+  'login-complete-profile',
+  'about',
+  'faq',
+  'access-key-user-selection',
+]);
+
+async function start(world: World) {
+  const app = new MemoryKeyValueStore();
+  if (world.stored) await app.set(KEY_SESSION, world.stored);
+  const requests: HttpRequest<unknown>[] = [];
+  const server = (req: HttpRequest<unknown>, _next: HttpHandlerFn): Observable<HttpEvent<unknown>> => {
+    requests.push(req);
+    const path = req.url.replace(/^\/v1\//, '').replace(/\?.*$/, '');
+    const answer = world.server?.[`${req.method} ${path}`];
+    if (!answer) return throwError(() => new HttpErrorResponse({ status: 404, url: req.url }));
+    if (answer.never) return NEVER;
+    const status = answer.status ?? 200;
+    if (status >= 400)
+      return throwError(() => new HttpErrorResponse({ status, error: answer.body, url: req.url }));
+    return of(new HttpResponse({ status, body: answer.body, url: req.url }));
+  };
+  const nav = {
+    attach: vi.fn(),
+    setRoot: vi.fn(async (_name: string, _params?: unknown) => true),
+    push: vi.fn(async (_name: string, _params?: unknown) => true),
+    canOpen: (name: string) => REGISTERED.has(name),
+    openFromFragment: vi.fn(async (hash: string) => hash === '#/faq'),
+    syncFragment: vi.fn(),
+  };
+  const splash = new FakeSplashScreenService();
+  const statusBar = new FakeStatusBarService();
+  const quickActions = new FakeQuickActionsService(true);
+  const pageProvider = { showError: vi.fn(async () => undefined) };
+  history.replaceState(null, '', '/' + (world.fragment ?? ''));
+
+  TestBed.configureTestingModule({
+    providers: [
+      ...memoryStoreProviders(app),
+      provideHttpClient(withInterceptorsFromDi(), withInterceptors([server])),
+      { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: NavProvider, useValue: nav },
+      { provide: UrlProvider, useValue: { getParams: () => world.params ?? {} } },
+      { provide: SplashScreenService, useValue: splash },
+      { provide: StatusBarService, useValue: statusBar },
+      { provide: QuickActionsService, useValue: quickActions },
+      { provide: PageProvider, useValue: pageProvider },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+      },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '<div #nav></div>' } });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  const component = fixture.componentInstance;
+  await component.started;
+  // Background work (install, refresh) settles on the next turns.
+  await new Promise((r) => setTimeout(r, 0));
+  const stored = () => app.data.get(KEY_SESSION) as Session | undefined;
+  return { component, nav, requests, stored, splash, statusBar, quickActions, pageProvider };
+}
+
+const user = { id_user: 1, name: 'Ana', token: 'stored-token' };
+const seen = (requests: HttpRequest<unknown>[]) => requests.map((r) => `${r.method} ${r.urlWithParams}`);
+
+afterEach(() => {
+  history.replaceState(null, '', '/');
+  vi.useRealTimers();
+  document.documentElement.removeAttribute('style');
+});
+
+describe('root-page decision', () => {
+  it.each<[string, World, string]>([
+    ['nothing stored, no address parameters', {}, 'login'],
+    ['a stored record without a user', { stored: { plg: {}, isInitialized: true } }, 'login'],
+    ['a session without portal', { stored: { user, plg: {} } }, 'tab-page'],
+    [
+      'a portal that asks to complete the profile',
+      { stored: { user, portal: { id_portal: 21, need_to_complete_profile: true }, plg: {} } },
+      'login-complete-profile',
+    ],
+    ['a page parameter naming a registered page', { params: { page: 'about' } }, 'about'],
+    ['a page parameter naming no page of the build', { params: { page: 'javascript:alert(1)' } }, 'login'],
+    ['a fragment that names no page', { stored: { user, plg: {} }, fragment: '#/nothing-here' }, 'tab-page'],
+  ])('%s', async (_title, world, root) => {
+    const { component, nav } = await start(world);
+    expect(component.rootPage).toBe(root);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(nav.setRoot).toHaveBeenCalledWith(root);
+  });
+
+  it('a fragment naming a page leaves the root to the deep-link registry', async () => {
+    const { component, nav } = await start({ stored: { user, plg: {} }, fragment: '#/faq' });
+    expect(nav.openFromFragment).toHaveBeenCalledWith('#/faq');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(component.rootPage).toBeUndefined();
+  });
+
+  it('the stored portal named by the address: no request, root from the stored session', async () => {
+    const { nav, requests } = await start({
+      params: { id_portal: '12' },
+      stored: { user, portal: { id_portal: 12 }, plg: {} },
+    });
+    expect(seen(requests)).toEqual([]);
+    expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
+  });
+
+  it('a failed portal switch shows the alert and decides on the unchanged session', async () => {
+    const { nav, pageProvider, stored } = await start({
+      params: { id_portal: '21' },
+      stored: { user, portal: { id_portal: 12 }, plg: {} },
+      server: { 'POST me/change-portal': { status: 403, body: { code: 403, description: 'Sem acesso' } } },
+    });
+    expect(pageProvider.showError).toHaveBeenCalled();
+    expect(stored()?.portal).toEqual({ id_portal: 12 });
+    expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
+  });
+});
+
+describe('start-up from an address token', () => {
+  const answered = {
+    id_user: 3,
+    name: 'Carla',
+    app_settings: { colors: { primary: '#123456', meeting: { open: 'green', closed: '' } } },
+  };
+
+  it('builds a new session from the token, switches portal, stores the install and lands on the root', async () => {
+    const { nav, requests, stored } = await start({
+      params: { token: 'addr-token', app_token: 'addr-app', id_portal: '15' },
+      stored: { user, portal: { id_portal: 15 }, install: { uuid: 'old' }, plg: { seen: true } },
+      server: {
+        'GET me': { body: answered },
+        'POST me/change-portal': { body: { portal: { id_portal: 15, name: 'Aurora' } } },
+        'GET application/installed': { body: { uuid: 'inst-15', token: 'app-token-portal-15' } },
+      },
+    });
+    const me = requests.find((r) => r.url === '/v1/me');
+    expect(me?.headers.get('Authorization')).toBe('addr-token');
+    // The new session has no portal, so the switch is always requested.
+    expect(seen(requests).sort()).toEqual([
+      'GET /v1/application/installed?with-app=true&with-token',
+      'GET /v1/me',
+      'POST /v1/me/change-portal',
+    ]);
+    const install = requests.find((r) => r.url.startsWith('/v1/application/installed'));
+    expect(install?.headers.get('Authorization')).toBe('addr-app');
+    expect(stored()).toEqual({
+      user: { ...answered, token: 'addr-token', app_token: 'addr-app' },
+      portal: { id_portal: 15, name: 'Aurora' },
+      install: { uuid: 'inst-15', token: 'app-token-portal-15' },
+      plg: {},
+    });
+    expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
+  });
+
+  it('sets only the colours the user gives; the others keep their build values', async () => {
+    await start({ params: { token: 'addr-token' }, server: { 'GET me': { body: answered } } });
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue('--color-primary')).toBe('#123456');
+    expect(style.getPropertyValue('--color-secondary')).toBe('#f78d1e');
+    expect(style.getPropertyValue('--color-danger')).toBe('#f53d3d');
+    expect(style.getPropertyValue('--color-meeting-open')).toBe('green');
+    expect(style.getPropertyValue('--color-meeting-closed')).toBe('');
+  });
+
+  it('a failed user lookup stores the placeholder user, makes no switch and lands on tab-page', async () => {
+    const { nav, requests, stored } = await start({
+      params: { token: 'addr-token', id_portal: '15' },
+      server: { 'GET me': { status: 500, body: { code: 500, description: 'x' } } },
+    });
+    expect(stored()).toEqual({
+      user: {
+        id_user: 0,
+        user: 'Token',
+        name: 'Token',
+        photo: '',
+        type: 'individual',
+        token: 'addr-token',
+        app_settings: {},
+      },
+      plg: {},
+    });
+    expect(seen(requests)).toEqual(['GET /v1/me']);
+    expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
+  });
+
+  it('with page and token: the session is built first, then the page is the root without parameters', async () => {
+    const { nav, stored } = await start({
+      params: { token: 'addr-token', page: 'about' },
+      server: { 'GET me': { body: answered } },
+    });
+    expect(stored()?.user?.token).toBe('addr-token');
+    expect(nav.setRoot.mock.calls).toEqual([['about']]);
+  });
+});
+
+describe('start-up steps', () => {
+  it('without address parameters: refreshes the session in the background and resets the meeting flag', async () => {
+    const { requests, stored, statusBar } = await start({
+      stored: { user, portal: { id_portal: 12 }, plg: {}, isInitialized: true },
+      server: { 'PUT me/refresh': { body: { user: { name: 'Ana Maria' } } } },
+    });
+    expect(seen(requests)).toEqual(['PUT /v1/me/refresh?id_portal=12']);
+    expect(stored()).toMatchObject({
+      user: { name: 'Ana Maria', token: 'stored-token' },
+      isInitialized: false,
+    });
+    expect(statusBar.styles).toEqual(['default', 'light-content']);
+    expect(document.documentElement.style.getPropertyValue('--color-tertiary')).toBe('grey');
+  });
+
+  it('hides the splash screen 500 ms after the platform is ready, whatever requests are pending', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const pending = start({ params: { token: 't' }, server: { 'GET me': { never: true } } });
+    // Let the start-up reach its first step; the user lookup never answers.
+    await vi.advanceTimersByTimeAsync(499);
+    const splash = TestBed.inject(SplashScreenService) as FakeSplashScreenService;
+    expect(splash.hidden).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splash.hidden).toBe(1);
+    void pending;
+  });
+
+  it('a quick-action press opens the device selection for that device', async () => {
+    const { nav, quickActions } = await start({ stored: { user, plg: {} } });
+    quickActions.press({ type: 'key-42', title: 'Portão' });
+    expect(nav.push).toHaveBeenCalledWith('access-key-user-selection', {
+      device: { name: 'Portão', id_device: '42' },
+      auto_run: true,
+    });
+  });
+});

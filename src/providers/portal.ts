@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ApiOptions, ApiParams, ApiProvider } from './api';
+import { PageProvider } from './page';
+import { Portal, SessionProvider } from './session';
+
+export interface ChangePortalAnswer {
+  portal: Portal;
+  [field: string]: unknown;
+}
+
+/** Finding portals and switching the session to another one. */
+@Injectable({ providedIn: 'root' })
+export class PortalProvider {
+  private readonly api = inject(ApiProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  search(params: ApiParams, options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('portal/search', params, options);
+  }
+
+  getAll(params: ApiParams = {}, options: ApiOptions = {}): Observable<unknown> {
+    return this.api.get('portal', params, options);
+  }
+
+  getAllByProvider(
+    idProvider: number | string,
+    params: ApiParams = {},
+    options: ApiOptions = {},
+  ): Observable<unknown> {
+    return this.api.get('provider/' + encodeURIComponent(String(idProvider)) + '/portals', params, options);
+  }
+
+  /**
+   * Switches the session to a portal behind a loading indicator. A failure shows the error alert
+   * (a 401 there signs the user out) and rejects.
+   */
+  async goToPortalById(idPortal: number): Promise<Portal> {
+    const text = (await firstValueFrom(this.translate.get('common.loading'))) + '...';
+    const loader = await this.loadingCtrl.create({ message: text });
+    await loader.present();
+    try {
+      const answer = await firstValueFrom(
+        this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: idPortal }),
+      );
+      const portal = await firstValueFrom(this.session.changePortal(answer.portal));
+      await loader.dismiss();
+      return portal;
+    } catch (error) {
+      void this.pageProvider.showError(error);
+      await loader.dismiss();
+      throw error;
+    }
+  }
+
+  /**
+   * The stored portal when it already has this id (nothing is requested), else the switch. It
+   * rejects when the switch fails, so callers can go on with the unchanged session.
+   */
+  async verifyIfActualPortalIsTheSameAndChange(idPortal: number): Promise<Portal> {
+    const current = await firstValueFrom(this.session.getPortal());
+    if (current && Number(current.id_portal) === Number(idPortal)) return current;
+    return this.goToPortalById(idPortal);
+  }
+
+  enablePayroll(idPortal: number, appUuid: string): Observable<unknown> {
+    return this.api.post('provider/enablePayroll/' + encodeURIComponent(String(idPortal)), {
+      id_portal: idPortal,
+      app_uuid: appUuid,
+    });
+  }
+}
