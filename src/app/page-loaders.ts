@@ -19,4 +19,5 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('../modules/home/pages/menu-selection/menu-selection.page').then((m) => m.MenuSelectionPage),
   'login-complete-profile': () =>
     import('../modules/login/pages/complete-profile/complete-profile.page').then((m) => m.LoginCompleteProfilePage),
+  AppReviewModal: () => import('../components/app-review/app-review-modal.page').then((m) => m.AppReviewModalPage),
 };
