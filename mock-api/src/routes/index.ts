@@ -8,6 +8,7 @@ import { configRoutes } from './config.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
+import { uploadRoutes } from './upload.js';
 
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
 export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExtension | void;
@@ -20,4 +21,5 @@ export const ROUTES: RouteModule[] = [
   channelsRoutes,
   meRoutes,
   configRoutes,
+  uploadRoutes,
 ];
