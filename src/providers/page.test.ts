@@ -1,7 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController, IonModalToken, LoadingController, Platform, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  IonModalToken,
+  LoadingController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
@@ -70,7 +77,7 @@ function fileItem(name: string, max: number, log: string[]) {
   return item satisfies FileFieldItem;
 }
 
-function setup(options: { native?: boolean; ownModal?: ClosableModal } = {}) {
+function setup(options: { native?: boolean; ownModal?: ClosableModal; openModals?: string[] } = {}) {
   const log: string[] = [];
   const alerts: AlertOpts[] = [];
   const toasts: Record<string, unknown>[] = [];
@@ -96,6 +103,22 @@ function setup(options: { native?: boolean; ownModal?: ClosableModal } = {}) {
     }),
     createModal: vi.fn(),
   };
+  // Modals still open (the top one last); sign-out must close them all.
+  const openModals = [...(options.openModals ?? [])];
+  const modalCtrl = {
+    getTop: async () => {
+      const name = openModals.at(-1);
+      return name
+        ? {
+            dismiss: async () => {
+              openModals.pop();
+              log.push('dismiss:' + name);
+              return true;
+            },
+          }
+        : undefined;
+    },
+  };
   const browser = new FakeBrowserService();
   const files = new FakeFilesService();
   const providers: unknown[] = [
@@ -106,6 +129,7 @@ function setup(options: { native?: boolean; ownModal?: ClosableModal } = {}) {
       useValue: { clearSession: () => defer(async () => void log.push('clearSession')) },
     },
     { provide: NavProvider, useValue: nav },
+    { provide: ModalController, useValue: modalCtrl },
     {
       provide: AlertController,
       useValue: {
@@ -225,6 +249,18 @@ describe('PageProvider error alert', () => {
     await flush();
     expect(alerts).toEqual([{ header: 'Ops..', message, buttons: ['Ok'] }]);
     expect(log.filter((l) => l !== 'alert')).toEqual(signsOut ? ['clearSession', 'setRoot:login'] : []);
+  });
+
+  it('closes the modals still open before "login" becomes the root', async () => {
+    const { page, log } = setup({ openModals: ['portal-selection', 'pet-form'] });
+    await page.showError(http(401, { code: 401, description: 'Sessão expirada' }));
+    await flush();
+    expect(log.filter((l) => l !== 'alert')).toEqual([
+      'clearSession',
+      'dismiss:pet-form',
+      'dismiss:portal-selection',
+      'setRoot:login',
+    ]);
   });
 
   it('uses the given title', async () => {

@@ -1,6 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { AlertController, IonModalToken, LoadingController, Platform, ToastController } from '@ionic/angular';
+import {
+  AlertController,
+  IonModalToken,
+  LoadingController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { SendButtonControl } from '../components/send-button/send-button';
@@ -131,6 +138,7 @@ export class PageProvider {
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly browser = inject(BrowserService);
   private readonly files = inject(FilesService);
@@ -490,6 +498,14 @@ export class PageProvider {
 
   // Internals
 
+  private async closeAllModals(): Promise<void> {
+    // Bounded: a modal that refuses to close must not hold the sign-out forever.
+    for (let i = 0; i < 20; i++) {
+      const top = await this.modalCtrl.getTop();
+      if (!top || !(await top.dismiss(undefined, 'sign-out'))) return;
+    }
+  }
+
   private waitText(): string {
     return this.translate.instant('common.wait') + '...';
   }
@@ -503,11 +519,15 @@ export class PageProvider {
     await alert.present();
   }
 
-  /** Clears the session (and the answers cached for that user), then makes "login" the only page. */
+  /**
+   * Clears the session (and the answers cached for that user), closes the modals still open, then
+   * makes "login" the only page: nothing of the previous user stays reachable.
+   */
   private signOut(): Promise<void> {
     signingOut ??= (async () => {
       try {
         await firstValueFrom(this.session.clearSession(), { defaultValue: undefined });
+        await this.closeAllModals();
         await this.nav.setRoot('login');
       } catch {
         // The alert still tells the user; the next request signs out again.
