@@ -1,0 +1,157 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { EmptyComponent } from '../../../../components/empty/empty.component';
+import { ListComponent } from '../../../../components/list/list.component';
+import type { ListRow } from '../../../../components/list/list.types';
+import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
+import { SessionProvider } from '../../../../providers/session';
+import { setSwipeBack } from '../../../login/swipe-back';
+import {
+  ABOUT_LIST_CONFIG,
+  ABOUT_MANAGER_LIST_CONFIG,
+  AboutProvider,
+  PortalAboutAnswer,
+  isAboutEmpty,
+  isAboutRecord,
+  narrowAbout,
+} from '../../about.provider';
+
+export const SEARCH_FOCUS_DELAY = 500;
+
+@Component({
+  selector: 't-about-index',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    TranslatePipe,
+    ToggleMenuComponent,
+    EmptyComponent,
+    ListComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './index.page.html',
+  styleUrl: './index.page.scss',
+})
+export class AboutIndexPage {
+  private readonly aboutProvider = inject(AboutProvider);
+  private readonly sessionProvider = inject(SessionProvider);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly searchbar = viewChild(IonSearchbar);
+  private loading?: Subscription;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+
+  readonly isLoading = signal(true);
+  readonly data = signal<PortalAboutAnswer | undefined>(undefined);
+  readonly filteredData = signal<PortalAboutAnswer | null | undefined>(undefined);
+  readonly searchTerm = signal('');
+  readonly searchEnabled = signal(false);
+  readonly listConfig = ABOUT_LIST_CONFIG;
+  readonly listConfig2 = ABOUT_MANAGER_LIST_CONFIG;
+
+  readonly isEmpty = computed(() => isAboutEmpty(this.filteredData()));
+  readonly users = computed(() => {
+    const shown = this.filteredData();
+    return isAboutRecord(shown) ? (shown.users ?? {}) : undefined;
+  });
+  readonly manager = computed(() => {
+    const manager = this.users()?.manager;
+    return manager ? [manager as unknown as ListRow] : [];
+  });
+  readonly boardMembers = computed(() => (this.users()?.boardMembers ?? []) as unknown as ListRow[]);
+  readonly providers = computed(() => (this.users()?.providers ?? []) as unknown as ListRow[]);
+  readonly employees = computed(() => (this.users()?.employees ?? []) as unknown as ListRow[]);
+
+  ionViewWillEnter(): void {
+    setSwipeBack(this.host, true);
+  }
+
+  ionViewDidEnter(): void {
+    void this.loadAbouts();
+  }
+
+  ionViewDidLeave(): void {
+    setSwipeBack(this.host, false);
+    clearTimeout(this.focusTimer);
+  }
+
+  async loadAbouts(): Promise<void> {
+    this.isLoading.set(true);
+    this.loading?.unsubscribe();
+    let id_portal: number | undefined;
+    try {
+      id_portal = (await firstValueFrom(this.sessionProvider.getPortal()))?.id_portal;
+    } catch {
+      id_portal = undefined;
+    }
+    // Without a portal there is nothing to ask for; the page shows its empty state.
+    if (id_portal === undefined || id_portal === null) {
+      this.isLoading.set(false);
+      return;
+    }
+    this.loading = this.aboutProvider.get(id_portal).subscribe({
+      next: (answer) => {
+        this.isLoading.set(false);
+        this.data.set(answer);
+        this.filteredData.set(answer);
+      },
+      // A failed load keeps what was shown before, silently.
+      error: () => this.isLoading.set(false),
+    });
+  }
+
+  onSearchInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchTerm.set(value ?? '');
+    this.setFilteredItems(this.searchTerm());
+  }
+
+  setFilteredItems(term: string | null | undefined): void {
+    if (!term) {
+      this.filteredData.set(this.data());
+      return;
+    }
+    if (!isAboutRecord(this.data())) return;
+    this.filteredData.set(narrowAbout(this.data(), term));
+  }
+
+  toggleSearch(): void {
+    this.searchEnabled.update((on) => !on);
+    clearTimeout(this.focusTimer);
+    if (this.searchEnabled()) {
+      this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), SEARCH_FOCUS_DELAY);
+    }
+  }
+}

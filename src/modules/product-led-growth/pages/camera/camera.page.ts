@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { ProductLedGrowthSlidesPage, TeaserSlide } from '../slides/slides-page';
+
+@Component({
+  selector: 't-product-led-growth-camera',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: '../slides/slides.page.html',
+  styleUrl: '../slides/slides.page.scss',
+})
+export class ProductLedGrowthCameraPage extends ProductLedGrowthSlidesPage {
+  readonly prefix = 'cp3_booking_key_slide_';
+  readonly list: readonly TeaserSlide[] = [
+    {
+      title: 'Conecte as câmeras do condomínio aqui e tenha tudo em um só lugar.',
+      description: 'É mais transparência, comodidade e segurança.',
+      image: 'assets/imgs/plg/camera_phone_hands.png',
+    },
+    {
+      title: 'Gostou?',
+      description: 'Recomende ao gestor do seu condomínio a ativação desse módulo.',
+      image: 'assets/imgs/logo_login.png',
+    },
+  ];
+}

@@ -1,0 +1,120 @@
+import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { NavProvider } from '../../../../providers/nav';
+import { Session, SessionProvider } from '../../../../providers/session';
+import { TrackerEventClass, TrackerProvider } from '../../tracker.provider';
+
+export interface TeaserSlide {
+  /** Markup: bold marks and paragraphs take effect. */
+  title: string;
+  description: string;
+  image: string;
+}
+
+/** Time a slide change takes. */
+export const SLIDE_SPEED = 500;
+/** Horizontal travel that counts as a swipe. */
+const SWIPE_DISTANCE = 40;
+
+/**
+ * A teaser of a module the portal lacks: a few slides ending in an invitation to recommend it.
+ * Every slide shown is reported under the page's prefix and the slide's number, from 1.
+ */
+@Directive()
+export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
+  private readonly sessionProvider = inject(SessionProvider);
+  private readonly tracker = inject(TrackerProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  abstract readonly list: readonly TeaserSlide[];
+  /** Report prefix; the slide number follows it. */
+  abstract readonly prefix: string;
+  /** Picture above the text instead of below it. */
+  readonly pictureFirst: boolean = false;
+
+  session: Session | null = null;
+  private sessionRead = false;
+  private changeTimer?: ReturnType<typeof setTimeout>;
+  private swipeStart?: number;
+
+  readonly active = signal(0);
+  readonly speed = signal(SLIDE_SPEED);
+  readonly transform = computed(() => `translateX(${-100 * this.active()}%)`);
+
+  ngOnInit(): void {
+    void this.getSession();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.changeTimer);
+  }
+
+  async getSession(): Promise<void> {
+    try {
+      this.session = await firstValueFrom(this.sessionProvider.getSession());
+    } catch {
+      this.session = null;
+    }
+    this.sessionRead = true;
+    this.slideChanged();
+  }
+
+  getActiveIndex(): number {
+    return this.active();
+  }
+
+  isBeginning(): boolean {
+    return this.active() === 0;
+  }
+
+  isEnd(): boolean {
+    return this.active() === this.list.length - 1;
+  }
+
+  goToNext(): void {
+    this.slideTo(this.active() + 1);
+  }
+
+  goToPrevios(): void {
+    this.slideTo(this.active() - 1);
+  }
+
+  /** Reports the slide that is showing once a change has finished. */
+  slideChanged(): void {
+    if (!this.sessionRead) return;
+    this.tracker.sendTracker(
+      this.prefix + (this.getActiveIndex() + 1),
+      TrackerEventClass.productLedGrowthAccess,
+      this.session,
+    );
+  }
+
+  close(): void {
+    clearTimeout(this.changeTimer);
+    if (this.modal) void this.modal.dismiss();
+    else void this.nav.pop();
+  }
+
+  onPointerDown(event: PointerEvent): void {
+    this.swipeStart = event.clientX;
+  }
+
+  onPointerUp(event: PointerEvent): void {
+    if (this.swipeStart === undefined) return;
+    const travel = event.clientX - this.swipeStart;
+    this.swipeStart = undefined;
+    if (travel <= -SWIPE_DISTANCE) this.goToNext();
+    else if (travel >= SWIPE_DISTANCE) this.goToPrevios();
+  }
+
+  private slideTo(index: number, speed = SLIDE_SPEED): void {
+    if (index < 0 || index >= this.list.length || index === this.active()) return;
+    this.speed.set(speed);
+    this.active.set(index);
+    // A change that is overtaken by another finishes only once, on the last slide reached.
+    clearTimeout(this.changeTimer);
+    this.changeTimer = setTimeout(() => this.slideChanged(), speed);
+  }
+}

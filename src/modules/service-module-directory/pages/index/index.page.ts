@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  IonButtons,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { EmptyComponent } from '../../../../components/empty/empty.component';
+import { ListComponent } from '../../../../components/list/list.component';
+import type { ListConfig, ListRow } from '../../../../components/list/list.types';
+import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
+import { DEFAULT_COLORS } from '../../../../components/wall-icons/wall-icons.component';
+import { ApiProvider } from '../../../../providers/api';
+import { PageProvider } from '../../../../providers/page';
+import { UrlProvider } from '../../../../providers/url';
+import { setSwipeBack } from '../../../login/swipe-back';
+import { ServiceModule } from '../../service-module';
+import { ServiceModuleProvider } from '../../service-module.provider';
+
+export const DIRECTORY_LIST_CONFIG: ListConfig = {
+  item: {
+    title: 'name',
+    iconLeft: (row: ListRow) => (row['icon'] as string | undefined) || '',
+    iconLeftDynamic: true,
+    iconLeftClass: () => 'normal',
+    textWrap: true,
+  },
+};
+
+/** The items of a directory module, as cards or as a list; a tap runs the item. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'service-module-directory-index-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonIcon,
+    TranslatePipe,
+    ToggleMenuComponent,
+    EmptyComponent,
+    ListComponent,
+  ],
+  providers: [PageProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './index.page.html',
+  styleUrl: './index.page.scss',
+})
+export class ServiceModuleDirectoryIndexPage implements OnInit {
+  private readonly serviceModuleProvider = inject(ServiceModuleProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly urlProvider = inject(UrlProvider);
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+
+  readonly service_module = input<ServiceModule>();
+  readonly module = signal<ServiceModule | undefined>(undefined);
+  readonly data = signal<ServiceModule[]>([]);
+  readonly isLoading = signal(true);
+  readonly colors = DEFAULT_COLORS;
+  readonly listConfig = DIRECTORY_LIST_CONFIG;
+
+  ngOnInit(): void {
+    const given = this.service_module();
+    if (given) {
+      this.module.set(given);
+      this.getItens();
+      return;
+    }
+    const id = this.urlProvider.getParam('id_service_module');
+    // Opened by address without a module id: nothing to load.
+    if (!id) return;
+    void this.load(id);
+  }
+
+  ionViewWillEnter(): void {
+    setSwipeBack(this.host, true);
+  }
+
+  ionViewDidLeave(): void {
+    setSwipeBack(this.host, false);
+  }
+
+  private async load(id: string): Promise<void> {
+    try {
+      const answer = await firstValueFrom(
+        this.api.get<ServiceModule>('service_module/' + encodeURIComponent(id)),
+      );
+      this.module.set(answer);
+      this.getItens();
+    } catch (error) {
+      this.isLoading.set(false);
+      await this.pageProvider.showError(error);
+    }
+  }
+
+  getItens(): void {
+    const items = this.module()?.items;
+    if (Array.isArray(items) && items.length) this.data.set(items);
+    this.isLoading.set(false);
+  }
+
+  getColor(index: number): string {
+    return this.colors[index % this.colors.length];
+  }
+
+  open(item: ServiceModule): Promise<void> {
+    return this.run(item);
+  }
+
+  itemAction(row: ListRow): Promise<void> {
+    return this.run(row as ServiceModule);
+  }
+
+  private async run(item: ServiceModule): Promise<void> {
+    if (item.has_confirmation) {
+      await this.pageProvider.confirm(
+        { title: 'Confirmação', message: item.confirmation_message ?? '' },
+        () => void this.serviceModuleProvider.execute(item),
+      );
+      return;
+    }
+    await this.serviceModuleProvider.execute(item);
+  }
+
+  rows(): ListRow[] {
+    return this.data() as unknown as ListRow[];
+  }
+}
