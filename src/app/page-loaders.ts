@@ -20,4 +20,38 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   'login-complete-profile': () =>
     import('../modules/login/pages/complete-profile/complete-profile.page').then((m) => m.LoginCompleteProfilePage),
   AppReviewModal: () => import('../components/app-review/app-review-modal.page').then((m) => m.AppReviewModalPage),
+  about: () => import('../modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
+  faq: () => import('../modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
+  'service-module-directory': () =>
+    import('../modules/service-module-directory/pages/index/index.page').then(
+      (m) => m.ServiceModuleDirectoryIndexPage,
+    ),
+  'product-led-growth-booking': () =>
+    import('../modules/product-led-growth/pages/booking/booking.page').then(
+      (m) => m.ProductLedGrowthBookingPage,
+    ),
+  'product-led-growth-send-message': () =>
+    import('../modules/product-led-growth/pages/send-message/send-message.page').then(
+      (m) => m.ProductLedGrowthSendMessagePage,
+    ),
+  'product-led-growth-gatekeeper': () =>
+    import('../modules/product-led-growth/pages/gatekeeper/gatekeeper.page').then(
+      (m) => m.ProductLedGrowthGatekeeperPage,
+    ),
+  'product-led-growth-camera': () =>
+    import('../modules/product-led-growth/pages/camera/camera.page').then(
+      (m) => m.ProductLedGrowthCameraPage,
+    ),
+  'product-led-growth-share-key': () =>
+    import('../modules/product-led-growth/pages/share-key/share-key.page').then(
+      (m) => m.ProductLedGrowthShareKeyPage,
+    ),
+  'product-led-growth-camera-view': () =>
+    import('../modules/product-led-growth/pages/camera-view/camera-view.page').then(
+      (m) => m.ProductLedGrowthCameraViewPage,
+    ),
+  'product-led-growth-keep-in-touch': () =>
+    import('../modules/product-led-growth/pages/keep-in-touch/keep-in-touch.page').then(
+      (m) => m.ProductLedGrowthKeepInTouchPage,
+    ),
 };
