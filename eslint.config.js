@@ -24,6 +24,20 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'Modal'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
+      // The barrel drags every Ionic component any lazy page uses into the start-up bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import Ionic from its per-component entry point, e.g. '@ionic/angular/ion-button', '@ionic/angular/modal-controller' (run: node scripts/ionic-deep-imports.mjs <file>).",
+            },
+          ],
+        },
+      ],
     },
   },
   {
