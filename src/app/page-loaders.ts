@@ -11,6 +11,19 @@ export type { PageLoader } from './page-loaders-type';
 export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   ...HARNESS_LOADERS,
   login: () => import('../modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
+  'login-sign-in': () => import('../modules/login/pages/sign-in/sign-in.page').then((m) => m.LoginSignInPage),
+  'login-sign-in-options': () =>
+    import('../modules/login/pages/sign-in-options/sign-in-options.page').then(
+      (m) => m.LoginSignInOptionsPage,
+    ),
+  'login-password-recover': () =>
+    import('../modules/login/pages/password-recover/password-recover.page').then(
+      (m) => m.LoginPasswordRecoverPage,
+    ),
+  'login-portal-selection': () =>
+    import('../modules/login/pages/portal-selection/portal-selection.page').then(
+      (m) => m.LoginPortalSelectionPage,
+    ),
   't-toggle-menu': () =>
     import('../components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
   'home-default': () => import('../modules/home/pages/default/default.page').then((m) => m.HomeDefaultPage),

@@ -1,17 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIG } from '../../../../app/build-config';
+import { BrowserService } from '../../../../platform/browser';
 import { NavProvider } from '../../../../providers/nav';
+
+/** The web app's sign-up page, told which app the person comes from. */
+export function signUpUrl(config: Pick<typeof BUILD_CONFIG, 'app_web' | 'app_key'> = BUILD_CONFIG): string {
+  return config.app_web + '/novo?fromApp=' + encodeURIComponent(config.app_key);
+}
 
 @Component({
   selector: 't-login-index',
@@ -22,16 +27,20 @@ import { NavProvider } from '../../../../providers/nav';
 })
 export class LoginIndexPage {
   private readonly nav = inject(NavProvider);
+  private readonly browser = inject(BrowserService);
   readonly disable_login = BUILD_CONFIG.disable_login;
   readonly disable_login_message = BUILD_CONFIG.disable_login_message;
 
-  goSignIn(): void {
-    void this.nav.push(BUILD_CONFIG.facebook ? 'login-sign-in-options' : 'login-sign-in');
+  constructor() {
+    // Nobody is signed in here; a successful sign-in switches the side menu on again.
+    void inject(MenuController).enable(false);
   }
 
-  goSignUp(): void {
-    // Sign-up lives on the web app; the browser layer opens it once the sign-in road is built.
-    const url = BUILD_CONFIG.app_web + '/novo?fromApp=' + encodeURIComponent(BUILD_CONFIG.app_key);
-    window.open(url, '_blank', 'noopener');
+  goSignIn(): Promise<boolean> {
+    return this.nav.push(BUILD_CONFIG.facebook ? 'login-sign-in-options' : 'login-sign-in');
+  }
+
+  goSignUp(): Promise<boolean> {
+    return this.browser.open(signUpUrl(), '_blank', 'location=no');
   }
 }

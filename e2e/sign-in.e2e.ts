@@ -1,0 +1,250 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './support';
+
+const RESIDENT = { username: 'morador@brova.test', password: 'morador123' };
+
+/** A stored value of the app's key-value store "tevira_app" (Ionic Storage over IndexedDB). */
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('tevira_app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(key);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+type StoredSession = { user?: Record<string, unknown>; portal?: Record<string, unknown> } | null;
+const session = (page: Page) => stored(page, '__session') as Promise<StoredSession>;
+
+/** Whether this build has a page under a deep-link name yet. */
+function built(name: string): boolean {
+  return readFileSync('src/app/page-loaders.ts', 'utf8').includes(`'${name}':`);
+}
+
+/** The root page after a portal was chosen: its address once the page is built, else the notice. */
+async function expectRoot(page: Page, name: string): Promise<void> {
+  if (built(name)) await expect(page).toHaveURL(new RegExp(`#/${name}$`));
+  else await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
+}
+
+async function signIn(page: Page, user = RESIDENT): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
+  await page.getByLabel('Usuário (e-mail ou cpf)').fill(user.username);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(user.password);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+}
+
+const portalSelection = (page: Page) => page.locator('ion-modal t-login-portal-selection');
+
+test.describe('sign-in road', () => {
+  test('the resident signs in, picks a portal and lands on the home page', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    await signIn(page);
+
+    const modal = portalSelection(page);
+    await expect(modal.getByText('Olá Ana Moradora,')).toBeVisible();
+    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'sign-in-portal-selection');
+
+    const login = (await mock.requests()).find((r) => r.url === '/v1/auth/login');
+    expect(login?.body).toMatchObject({
+      username: RESIDENT.username,
+      password: RESIDENT.password,
+      key: expect.any(String),
+      version: '2.0.83',
+      device: expect.objectContaining({ platform: expect.any(String), isVirtual: expect.any(Boolean) }),
+    });
+    const signedIn = await session(page);
+    expect(Object.keys(signedIn ?? {}).sort()).toEqual(['plg', 'user']);
+    expect(signedIn?.user).toMatchObject({ id_user: 1, token: expect.any(String) });
+
+    await modal.getByText('Residencial Jardim das Flores').click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(async () => (await session(page))?.portal?.['id_portal']).toBe(12);
+    const chosen = await session(page);
+    expect(chosen?.user).toMatchObject({ id_user: 1, token: signedIn?.user?.['token'] });
+    await expectRoot(page, 'tab-page');
+    await shot(page, 'sign-in-home');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a portal that asks for the profile makes the complete-profile gate the root', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    await signIn(page);
+    await portalSelection(page).getByText('Condomínio Vila Serena').click();
+    await expect.poll(async () => (await session(page))?.portal?.['id_portal']).toBe(21);
+    await expectRoot(page, 'login-complete-profile');
+  });
+
+  test('the portal search narrows the list and says when nothing matches', async ({ page, mock }) => {
+    void mock;
+    await signIn(page);
+    const modal = portalSelection(page);
+    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    const search = modal.locator('ion-searchbar input');
+
+    await search.fill('jardim');
+    await expect(modal.locator('ion-item.portal')).toHaveCount(1);
+    await expect(modal.locator('ion-item.portal')).toHaveText(/Residencial Jardim das Flores/);
+
+    await search.fill('zzz');
+    await expect(modal.getByText('Nenhum resultado para a pesquisa, tente novamente.')).toBeVisible();
+    await expect(modal.locator('ion-item.portal')).toHaveCount(0);
+    await shot(page, 'sign-in-portal-search-empty');
+
+    await search.fill('');
+    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    await expect(modal.getByText('Nenhum resultado para a pesquisa, tente novamente.')).toBeHidden();
+    const names = (await mock.requests())
+      .filter((r) => r.url.startsWith('/v1/me/portals'))
+      .map((r) => new URL(r.url, 'http://x').searchParams.get('name'));
+    // One request per settled text, none per keystroke.
+    expect(names).toEqual(['', 'jardim', 'zzz', '']);
+  });
+
+  test('closing the portal selection keeps the user signed in without a portal, on the sign-in page', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    await signIn(page);
+    const modal = portalSelection(page);
+    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Senha' })).toBeVisible();
+    const kept = await session(page);
+    expect(kept?.user?.['id_user']).toBe(1);
+    expect(kept?.portal).toBeUndefined();
+  });
+
+  test('a wrong password shows the server text and stores nothing', async ({ page, mock }) => {
+    void mock;
+    await signIn(page, { username: RESIDENT.username, password: 'errada' });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Usuário ou senha inválidos.');
+    await shot(page, 'sign-in-wrong-password');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('textbox', { name: 'Senha' })).toHaveValue('errada');
+    expect(await session(page)).toBeNull();
+    await expect(portalSelection(page)).toHaveCount(0);
+  });
+
+  test('the password field hides what is typed, hints the browser and can be shown', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    await page.goto('/#/login-sign-in');
+    const password = page.locator('ion-input[formcontrolname="password"] input');
+    await expect(password).toHaveAttribute('type', 'password');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(page.locator('ion-input[formcontrolname="username"] input')).toHaveAttribute(
+      'autocomplete',
+      'username',
+    );
+    await page.getByRole('button', { name: 'Mostrar ou esconder a senha' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+  });
+
+  test('the keyboard go key signs in too', async ({ page, mock }) => {
+    void mock;
+    await page.goto('/#/login-sign-in');
+    await page.getByLabel('Usuário (e-mail ou cpf)').fill(RESIDENT.username);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(RESIDENT.password);
+    await page.getByRole('textbox', { name: 'Senha' }).press('Enter');
+    await expect(portalSelection(page).getByText('Olá Ana Moradora,')).toBeVisible();
+  });
+});
+
+test.describe('password recovery', () => {
+  test('refuses an empty address, then sends the address with the white-label id and confirms', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/#/login-sign-in');
+    await page.getByText('Clique aqui').click();
+    const modal = page.locator('ion-modal t-login-password-recover');
+    await expect(
+      modal.getByText('Você receberá instruções no seu e-mail para recuperar a senha.'),
+    ).toBeVisible();
+
+    await modal.getByRole('button', { name: 'Recuperar senha' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Revise o formulário');
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+
+    await modal.getByLabel('Informe seu e-mail.').fill('morador@brova.test');
+    await shot(page, 'sign-in-password-recover');
+    await modal.getByRole('button', { name: 'Recuperar senha' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Instruções enviadas para seu e-mail.');
+    await expect(modal).toHaveCount(0);
+    const sent = (await mock.requests()).filter((r) => r.url === '/v1/auth/recover-password');
+    expect(sent.map((r) => r.body)).toEqual([{ email: 'morador@brova.test', wl: 'brova' }]);
+    // The sign-in form below is as it was.
+    await expect(page.getByRole('textbox', { name: 'Senha' })).toBeVisible();
+  });
+});
+
+test.describe('login index', () => {
+  test('sign-up opens the web app with the application key', async ({ page, mock }) => {
+    void mock;
+    await page.goto('/');
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('button', { name: 'QUERO ME CADASTRAR' }).click(),
+    ]);
+    const url = new URL(popup.url());
+    expect(url.pathname).toBe('/web/novo');
+    expect(url.searchParams.get('fromApp')).toMatch(/^\d+$/);
+    await popup.close();
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+  });
+
+  test('a build with sign-in switched off shows its message in place of the controls', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    // The same build as one made with TEVIRA_DISABLE_LOGIN=true: the switch is the generated setting.
+    let switched = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const patched = body.replace(/(["']?disable_login["']?\s*:\s*)(false|!1)\b/g, (_m, key: string) => {
+        switched++;
+        return key + 'true';
+      });
+      await route.fulfill({ response, body: patched });
+    });
+
+    for (const address of ['/', '/#/login-sign-in']) {
+      await page.goto(address);
+      const message = page.getByRole('button', { name: 'Você deve acessar pelo aplicativo XYZ.' });
+      await expect(message).toBeVisible();
+      await expect(message).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toHaveCount(0);
+      await expect(page.getByRole('textbox', { name: 'Senha' })).toHaveCount(0);
+      await expect(page.getByText('Clique aqui')).toHaveCount(0);
+    }
+    await shot(page, 'sign-in-disabled');
+    expect(switched).toBeGreaterThan(0);
+  });
+});

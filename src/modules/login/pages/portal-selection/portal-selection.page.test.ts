@@ -1,0 +1,149 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { of, throwError } from 'rxjs';
+import { loginTestBed } from '../../login.test-kit';
+import { LoginPortalSelectionPage, SEARCH_DEBOUNCE_MS, rootAfterPortal } from './portal-selection.page';
+
+const SERENA = { id_portal: 21, name: 'Condomínio Vila Serena' };
+const FLORES = { id_portal: 12, name: 'Residencial Jardim das Flores' };
+
+async function setup() {
+  const ownModal = { dismissed: 0, dismiss: async () => ((ownModal.dismissed += 1), true) };
+  const t = loginTestBed([{ provide: IonModalToken, useValue: ownModal }]);
+  t.store({ user: { id_user: 1, token: 'tok-1', name: 'Ana', has_real_estate: false }, plg: {} });
+  const fixture = TestBed.createComponent(LoginPortalSelectionPage);
+  const page = fixture.componentInstance;
+  await page.ionViewWillEnter();
+  await fixture.whenStable();
+  // The root is set only after this modal has been closed.
+  const order: string[] = [];
+  const setRoot = t.nav.setRoot;
+  t.nav.setRoot = async (name: string) => (
+    order.push(`root after ${ownModal.dismissed} close`),
+    setRoot(name)
+  );
+  return { ...t, fixture, page, ownModal, order };
+}
+
+describe('portal selection', () => {
+  it.each([
+    [{ need_to_complete_profile: true }, 'login-complete-profile'],
+    [{ need_to_complete_profile: false }, 'tab-page'],
+    [{}, 'tab-page'],
+  ])('portal %o makes %s the root page', (portal, root) => {
+    expect(rootAfterPortal(portal)).toBe(root);
+  });
+
+  it.each([
+    [true, 'login-complete-profile'],
+    [false, 'tab-page'],
+  ])(
+    'choosing a portal (profile to complete: %s) stores the merged user and the portal, closes, then sets %s as root',
+    async (need, root) => {
+      const t = await setup();
+      const portal = { ...SERENA, need_to_complete_profile: need, modules: {} };
+      t.api.answers['me/change-portal'] = () =>
+        of({ user: { name: 'Ana Moradora', photo: 'p.png' }, portal });
+
+      await t.page.goPortal(SERENA);
+      await t.settle();
+
+      expect(t.api.posts.map((p) => [p.path, p.body])).toEqual([['me/change-portal', { id_portal: 21 }]]);
+      // The answer's user lacks the token: the stored one keeps it.
+      expect(t.stored()).toEqual({
+        user: { id_user: 1, token: 'tok-1', name: 'Ana Moradora', photo: 'p.png', has_real_estate: false },
+        portal,
+        plg: {},
+      });
+      const [loader] = t.overlays.of('loading');
+      expect(loader.options['message']).toBe('Carregando Condomínio Vila Serena...');
+      expect(loader.dismissed).toBe(true);
+      expect(t.nav.roots).toEqual([root]);
+      expect(t.order).toEqual(['root after 1 close']);
+      t.done();
+    },
+  );
+
+  it('a failed change shows the error, stays open, and the next choice names its own portal', async () => {
+    const t = await setup();
+    t.api.answers['me/change-portal'] = () =>
+      throwError(
+        () => new HttpErrorResponse({ status: 403, error: { code: 403, description: 'Acesso negado.' } }),
+      );
+
+    await t.page.goPortal(SERENA);
+    await t.settle();
+
+    expect(t.overlays.alertMessages()).toEqual(['Acesso negado.']);
+    expect(t.ownModal.dismissed).toBe(0);
+    expect(t.nav.roots).toEqual([]);
+    expect(t.stored()?.portal).toBeUndefined();
+
+    t.api.answers['me/change-portal'] = () => of({ user: {}, portal: { ...FLORES } });
+    await t.page.goPortal(FLORES);
+    await t.settle();
+    expect(t.overlays.of('loading').map((l) => [l.options['message'], l.dismissed])).toEqual([
+      ['Carregando Condomínio Vila Serena...', true],
+      ['Carregando Residencial Jardim das Flores...', true],
+    ]);
+    expect(t.stored()?.portal).toEqual(FLORES);
+    expect(t.nav.roots).toEqual(['tab-page']);
+    t.done();
+  });
+
+  it('reads the session user when shown', async () => {
+    const t = await setup();
+    expect(t.page.user()).toMatchObject({ name: 'Ana' });
+    t.done();
+  });
+
+  describe('search', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('takes the text once typing has paused for 750 ms, and hands it to the list as name', async () => {
+      const t = await setup();
+      t.page.loadData([FLORES, SERENA]);
+      vi.useFakeTimers();
+
+      t.page.searchInput('j');
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 100);
+      t.page.searchInput('ja');
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+      expect([t.page.searchTerm(), t.page.isLoading()]).toEqual(['', false]);
+
+      vi.advanceTimersByTime(1);
+      expect([t.page.searchTerm(), t.page.isLoading()]).toEqual(['ja', true]);
+      expect(t.page.query()).toEqual({ name: 'ja' });
+
+      t.page.loadData([FLORES]);
+      expect(t.page.isLoading()).toBe(false);
+      t.done();
+    });
+
+    it('a text typed back to what it was starts no load, so the spinner does not stay', async () => {
+      const t = await setup();
+      t.page.loadData([FLORES]);
+      vi.useFakeTimers();
+      t.page.searchInput('ja');
+      t.page.searchInput('');
+      vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+      expect([t.page.searchTerm(), t.page.isLoading()]).toEqual(['', false]);
+      t.done();
+    });
+
+    it.each([
+      ['no rows for a search', [], 'zzz', true],
+      ['no rows without a search', [], '', false],
+      ['rows for a search', [FLORES], 'jar', false],
+    ])('empty-state text: %s -> shown %s', async (_case, rows, term, shown) => {
+      const t = await setup();
+      t.page.onSearch(term);
+      t.page.loadData(rows);
+      await t.fixture.whenStable();
+      const empty = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.empty');
+      expect(!!empty && !empty.hidden).toBe(shown);
+      t.done();
+    });
+  });
+});
