@@ -67,4 +67,9 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('../modules/product-led-growth/pages/keep-in-touch/keep-in-touch.page').then(
       (m) => m.ProductLedGrowthKeepInTouchPage,
     ),
+  CommentModal: () => import('../components/comment/comment-modal.page').then((m) => m.CommentModalPage),
+  'image-editor-page': () =>
+    import('../components/image-editor/image-editor.page').then((m) => m.ImageEditorPage),
+  'image-gallery': () =>
+    import('../components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
 };

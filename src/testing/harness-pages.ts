@@ -3,7 +3,13 @@ import type { PageLoader } from '../app/page-loaders-type';
 
 // Test-only openers for shared pieces no feature page of this build uses yet. Built only into the
 // harness build that the browser tests of those pieces run against; never into the app.
-const names = ['harness', 'realtime-harness', 'page-helper-harness', 'page-helper-harness-form'];
+const names = [
+  'harness',
+  'harness-comment',
+  'realtime-harness',
+  'page-helper-harness',
+  'page-helper-harness-form',
+];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
   name,
@@ -16,6 +22,7 @@ export const HARNESS_LOADERS: Readonly<Record<string, PageLoader>> = {
   'realtime-harness': () =>
     import('./harness/realtime/realtime-harness.page').then((m) => m.RealtimeHarnessPage),
   harness: () => import('./harness/harness.page').then((m) => m.HarnessPage),
+  'harness-comment': () => import('./harness/comment/comment-harness.page').then((m) => m.CommentHarnessPage),
   'page-helper-harness': () =>
     import('./harness/page-helper/page-helper-harness.page').then((m) => m.PageHelperHarnessPage),
   'page-helper-harness-form': () =>

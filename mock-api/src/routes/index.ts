@@ -4,6 +4,7 @@ import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
 import { authRoutes } from './auth.js';
 import { channelsRoutes } from './channels.js';
+import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
@@ -19,6 +20,7 @@ export const ROUTES: RouteModule[] = [
   loginRoutes,
   homeRoutes,
   channelsRoutes,
+  commentsRoutes,
   meRoutes,
   configRoutes,
   uploadRoutes,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { NATIVE_SHELL } from '../../platform/device';
 import { FakeStoreReview, StoreReview } from '../../platform/store-review';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, defer, firstValueFrom, map, of } from 'rxjs';
 import { NATIVE_SHELL } from '../../platform/device';
 import { StoreReview } from '../../platform/store-review';

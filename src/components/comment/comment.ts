@@ -1,0 +1,45 @@
+/** One row of a comment thread, as openers and the comment paths deliver it. */
+export interface Comment {
+  author?: string;
+  /** HTML; links are turned into anchors before display. */
+  text?: string;
+  avatar?: string;
+  date?: string | Date;
+  me?: boolean;
+  status?: 'pending' | 'error';
+  president?: boolean;
+  secretary?: boolean;
+  id_user?: number | string;
+  /** Fields the thread does not know travel along unchanged. */
+  [field: string]: unknown;
+}
+
+/** A person present on the thread's realtime channel. */
+export interface Connection {
+  name?: string;
+  photo?: string;
+  [field: string]: unknown;
+}
+
+const WEB = /(\b(https?|ftp):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/gim;
+const WWW = /(^|[^/])(www\.[\S]+(\b|$))/gim;
+const MAIL = /(([a-zA-Z0-9\-_.])+@[a-zA-Z_]+?(\.[a-zA-Z]{2,6})+)/gim;
+
+/**
+ * Turns web addresses, "www." addresses and e-mail addresses into anchors. The result is still
+ * shown only through the HTML sanitiser: the text comes from other people.
+ */
+export function linkify(text: string | undefined | null): string {
+  if (text === undefined || text === null) return '';
+  return String(text)
+    .replace(WEB, '<a href="$1" target="_blank">$1</a>')
+    .replace(WWW, '$1<a href="http://$2" target="_blank">$2</a>')
+    .replace(MAIL, '<a href="mailto:$1">$1</a>');
+}
+
+/** Whole-number comparison of user ids that may arrive as numbers or as texts. */
+export function sameUser(a: unknown, b: unknown): boolean {
+  const x = parseInt(String(a), 10);
+  const y = parseInt(String(b), 10);
+  return !Number.isNaN(x) && x === y;
+}
