@@ -12,7 +12,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PageProvider } from '../../providers/page';
 import type { SendButtonControl } from './send-button';

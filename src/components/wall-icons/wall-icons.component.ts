@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonCard, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 import { firstValueFrom } from 'rxjs';
 import { ServiceModule } from '../../modules/service-module-directory/service-module';
 import { ServiceModuleProvider } from '../../modules/service-module-directory/service-module.provider';
