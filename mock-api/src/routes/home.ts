@@ -129,14 +129,28 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return reply.type(photo.type).send(photo.bytes);
   });
 
-  app.put<{ Params: { kind: string; flag: string } }>('/me/:kind/ignore/:flag', async (req) => {
-    const user = requireUser(ctx, req);
-    const issue = IGNORE_PATHS[req.params.kind];
-    if (!issue) throw new HttpError(404, 'Recurso não encontrado.');
-    if (req.params.flag !== '0' && req.params.flag !== '1') throw new HttpError(400, 'Valor inválido.');
-    const portal = portalOfRequest(ctx, user, queryPortal(req));
-    answersOf(user, portal).ignore[issue] = req.params.flag === '1';
-    return { success: true };
+  // The declarations carry no body, yet the app labels every request as JSON; the real server
+  // accepts that, so these routes read an empty JSON body as none.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      if (!text.trim()) return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, 'JSON inválido.'), undefined);
+      }
+    });
+    scope.put<{ Params: { kind: string; flag: string } }>('/me/:kind/ignore/:flag', async (req) => {
+      const user = requireUser(ctx, req);
+      const issue = IGNORE_PATHS[req.params.kind];
+      if (!issue) throw new HttpError(404, 'Recurso não encontrado.');
+      if (req.params.flag !== '0' && req.params.flag !== '1') throw new HttpError(400, 'Valor inválido.');
+      const portal = portalOfRequest(ctx, user, queryPortal(req));
+      answersOf(user, portal).ignore[issue] = req.params.flag === '1';
+      return { success: true };
+    });
   });
 
   app.post('/user_unit/file', async (req) => {

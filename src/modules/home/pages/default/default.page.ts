@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { chevronDown, key, personCircle } from 'ionicons/icons';
 import { applyUserColors } from '../../../../app/app.component';
 import { WallIconsComponent } from '../../../../components/wall-icons/wall-icons.component';
 import { TrackerEventClass, TrackerProvider } from '../../../product-led-growth/tracker.provider';
@@ -78,6 +78,7 @@ export class HomeDefaultPage implements OnDestroy {
   readonly ready: Promise<void>;
 
   constructor() {
+    addIcons({ chevronDown, key, personCircle });
     this.ready = this.getSession();
   }
 

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  MenuController,
-  Platform,
-  PopoverController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { add, arrowRedo, heart, home, people, person, personCircle, swapHorizontal } from 'ionicons/icons';
 import { BUILD_CONFIG } from '../../../../app/build-config';
 import { AppReviewProvider } from '../../../../components/app-review/app-review.provider';
 import { ApiProvider } from '../../../../providers/api';
@@ -62,6 +62,7 @@ export class MenuSelectionPage {
   readonly ready: Promise<void>;
 
   constructor() {
+    addIcons({ add, arrowRedo, heart, home, people, person, personCircle, swapHorizontal });
     this.ready = this.init();
   }
 

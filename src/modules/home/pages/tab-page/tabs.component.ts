@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActionSheetController, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { calendar, home, mail, personAdd, videocam } from 'ionicons/icons';
 import type { PickedContact } from '../../../../platform/contacts';
 import { ContactsPicker } from '../../../../platform/contacts';
 import { NavProvider } from '../../../../providers/nav';
@@ -116,6 +122,7 @@ export class TabsComponent {
   readonly stacks = computed(() => this.tabs().filter((tab) => !!tab.root));
 
   constructor() {
+    addIcons({ calendar, home, mail, personAdd, videocam });
     this.updateIsApp();
     void this.getSession();
   }

@@ -1,28 +1,41 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import {
-  ActionSheetController,
-  AlertController,
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  attach,
+  car,
+  chevronDown,
+  close,
+  download,
+  exit,
+  fingerPrint,
+  paw,
+  peopleCircle,
+  personCircle,
+  pricetags,
+  swapHorizontal,
+} from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import type { EditedFile } from '../../../../components/image-editor/edited-file';
 import { readAsDataUrl } from '../../../../components/image-editor/edited-file';
@@ -126,6 +139,23 @@ export class LoginCompleteProfilePage implements OnDestroy {
   readonly personalData = computed(() => this.getAllPersonalDataToComplete());
   readonly portalHasIssues = computed(() => (this.userPortal()?.profile_issues ?? []).length > 0);
   readonly showsPhotoCard = computed(() => this.needToChangePhoto());
+
+  constructor() {
+    addIcons({
+      attach,
+      car,
+      chevronDown,
+      close,
+      download,
+      exit,
+      fingerPrint,
+      paw,
+      peopleCircle,
+      personCircle,
+      pricetags,
+      swapHorizontal,
+    });
+  }
 
   // Operations
 

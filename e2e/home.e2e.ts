@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './support';
+
+async function signIn(page: Page, username = 'morador@brova.test', password = 'morador123'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
+  await page.locator('ion-input[formcontrolname="username"] input').fill(username);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
+  await expect(page.locator('ion-modal')).toBeVisible();
+}
+
+async function pickPortal(page: Page, name: string): Promise<void> {
+  await page.locator('ion-modal ion-item').filter({ hasText: name }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+const home = (page: Page) => page.locator('t-home-default');
+
+/** Presses an alert's button and waits until the alert has gone, so the next alert is not confused with it. */
+async function answerAlert(page: Page, button?: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await (button ? alert.getByRole('button', { name: button }) : alert.getByRole('button').first()).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('home road', () => {
+  test('sign in, pick a portal, use the menu popover, switch portal and sign out', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    void mock;
+    await signIn(page);
+    await pickPortal(page, 'Residencial Jardim das Flores');
+
+    // The tab page with home in its first tab, and the portal's tiles.
+    await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
+    await expect(home(page).locator('.greeting')).toContainText('Olá Ana Moradora');
+    const tiles = home(page).locator('t-wall-icons');
+    for (const title of [
+      'Mensagens',
+      'Reservas',
+      'Cameras',
+      'Documentos',
+      'Portaria',
+      'Meu portal',
+      'Ajuda',
+    ]) {
+      await expect(tiles.getByText(title, { exact: true })).toBeVisible();
+    }
+    await expect(tiles.getByText('Relatório do Controle de Acesso')).toHaveCount(0);
+    // The portal has no access control: its key button stays hidden.
+    await expect(home(page).locator('.access-key')).toBeHidden();
+    const tabBar = page.locator('t-tabs ion-tab-bar');
+    await expect(tabBar.locator('ion-tab-button')).toHaveText([
+      'Inicio',
+      'Reserva',
+      'Mensagem',
+      'Visitante',
+      'Camera',
+    ]);
+    await shot(page, 'home-default');
+
+    // A tile whose page a later feature brings is not in this build: an alert, nothing breaks.
+    await tiles.getByText('Mensagens', { exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Esta página não está disponível');
+    await answerAlert(page);
+    await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
+
+    // The popover of secondary actions.
+    await home(page).locator('.menu-button').click();
+    const popover = page.locator('ion-popover');
+    await expect(popover.locator('ion-item')).toHaveText([
+      'Trocar de portal',
+      'Meus dados',
+      'Outros moradores',
+      'Novo cadastro',
+      'Me mudei',
+      'Sair',
+    ]);
+    await expect(popover).toContainText('Ana Moradora');
+    await shot(page, 'home-menu-popover');
+
+    // Switching portal from the popover builds a new home for the chosen portal.
+    await popover.getByText('Trocar de portal').click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await page.locator('ion-modal ion-searchbar input').fill('Parque B');
+    await pickPortal(page, 'Condomínio Parque B');
+    await expect(home(page).locator('ion-title')).toContainText('Condomínio Parque B');
+
+    // Sign-out asks the server, then leaves login as the only page.
+    await home(page).locator('.menu-button').click();
+    await page.locator('ion-popover').getByText('Sair').click();
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    await expect(page.locator('t-tab-page')).toHaveCount(0);
+    const requests = await mock.requests();
+    expect(requests.some((r) => r.method === 'POST' && r.url.includes('/v1/auth/logout'))).toBe(true);
+    await page.goBack();
+    await expect(home(page)).toHaveCount(0);
+    // Starting again finds no session: login.
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed sign-out request still signs this phone out and says why', async ({ page, mock }) => {
+    await signIn(page);
+    await pickPortal(page, 'Residencial Jardim das Flores');
+    await mock.fault({
+      method: 'POST',
+      path: '/v1/auth/logout',
+      status: 500,
+      body: { code: 500, description: 'Serviço indisponível' },
+    });
+    await home(page).locator('.menu-button').click();
+    await page.locator('ion-popover').getByText('Sair').click();
+    await expect(page.locator('ion-alert')).toContainText('Serviço indisponível');
+    await answerAlert(page);
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+  });
+
+  test('a portal that needs a complete profile holds the person at the gate until the issues are answered', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    void mock;
+    await signIn(page);
+    await pickPortal(page, 'Condomínio Vila Serena');
+
+    const gate = page.locator('t-login-complete-profile');
+    await expect(gate.locator('.title-bar')).toContainText('Completar o cadastro');
+    await expect(gate.locator('.card-greeting')).toContainText('Olá Ana Moradora,');
+    await expect(gate.locator('.card-greeting')).toContainText('Bem-vindo ao Vila Serena!');
+    await expect(gate.locator('.card-photo')).toBeVisible();
+    await expect(gate.locator('.card-pets')).toBeVisible();
+    await expect(gate.locator('.card-vehicles')).toBeVisible();
+    await expect(gate.locator('.card-documents')).toContainText('Comprovante de residência');
+    await shot(page, 'complete-profile-gate');
+
+    // A probative document goes up and comes back under its own name.
+    await gate.locator('#file-responsible-input-0').setInputFiles({
+      name: 'conta-de-luz.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 test'),
+    });
+    await expect(page.locator('ion-toast')).toContainText('Anexo adicionado com sucesso');
+    await expect(gate.locator('.card-documents ion-button')).toContainText('conta-de-luz.pdf');
+
+    // Declaring no pet: cancel sends nothing, confirm hides the card.
+    await gate.locator('.card-pets ion-radio[value="no"]').click();
+    await answerAlert(page, 'Cancelar');
+    await expect(gate.locator('.card-pets')).toBeVisible();
+    expect((await mock.requests()).filter((r) => r.url.includes('/ignore/'))).toHaveLength(0);
+    await expect(gate.locator('.card-pets ion-radio[value="no"]')).toHaveClass(/radio-checked/);
+    // The pet form belongs to a later feature: its alert, and both options are free again.
+    await gate.locator('.card-pets ion-radio[value="yes"]').click();
+    await answerAlert(page);
+    await gate.locator('.card-pets ion-radio[value="no"]').click();
+    await expect(page.locator('ion-alert')).toContainText('Confirmo que não possuo nenhum pet');
+    await answerAlert(page, 'Confirmar');
+    await expect(gate.locator('.card-pets')).toHaveCount(0);
+
+    // "Yes" opens a form of a later feature: the alert, and the choice is cleared again.
+    await gate.locator('.card-vehicles ion-radio[value="yes"]').click();
+    await answerAlert(page);
+    await expect(gate.locator('.card-vehicles ion-radio[value="yes"]')).not.toHaveClass(/radio-checked/);
+    await gate.locator('.card-vehicles ion-radio[value="no"]').click();
+    await answerAlert(page, 'Confirmar');
+    await expect(gate.locator('.card-vehicles')).toHaveCount(0);
+
+    // Still held: the photo is missing.
+    await expect(gate.locator('.card-photo')).toBeVisible();
+    expect(await home(page).count()).toBe(0);
+
+    // The photo goes through the image editor; once sent, nothing is missing and home opens.
+    await gate.locator('.card-photo input[type="file"]').setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    const editor = page.locator('ion-modal');
+    await expect(editor).toBeVisible();
+    await editor.getByText('Concluir').click();
+    await expect(home(page).locator('ion-title')).toContainText('Condomínio Vila Serena');
+    await expect(gate).toHaveCount(0);
+    const sent = (await mock.requests())
+      .filter((r) => r.method === 'PUT')
+      .map((r) => r.url.replace(/^.*\/v1\//, ''));
+    expect(sent).toEqual(['me/pet/ignore/1?id_portal=21', 'me/vehicle/ignore/1?id_portal=21', 'me/photo']);
+    // The moderation message ("message/<id>") is served by the messages feature, absent from this mock
+    // so far: its 404 is expected. The editor page's own warning about its "modal" member is its own.
+    expect(
+      consoleErrors.filter(
+        (e) => !e.includes('404') && !e.includes('reserved property when using ion-modal'),
+      ),
+    ).toEqual([]);
+  });
+});
