@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support';
 
 const RESIDENT = { username: 'morador@brova.test', password: 'morador123' };
+const OWNER = { username: 'proprietario@brova.test', password: 'dono123' };
 
 /** A stored value of the app's key-value store "tevira_app" (Ionic Storage over IndexedDB). */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -26,15 +27,9 @@ async function stored(page: Page, key: string): Promise<unknown> {
 type StoredSession = { user?: Record<string, unknown>; portal?: Record<string, unknown> } | null;
 const session = (page: Page) => stored(page, '__session') as Promise<StoredSession>;
 
-/** Whether this build has a page under a deep-link name yet. */
-function built(name: string): boolean {
-  return readFileSync('src/app/page-loaders.ts', 'utf8').includes(`'${name}':`);
-}
-
-/** The root page after a portal was chosen: its address once the page is built, else the notice. */
+/** After a portal was chosen, the root page is the one its address names. */
 async function expectRoot(page: Page, name: string): Promise<void> {
-  if (built(name)) await expect(page).toHaveURL(new RegExp(`#/${name}$`));
-  else await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
+  await expect(page).toHaveURL(new RegExp(`#/${name}$`));
 }
 
 async function signIn(page: Page, user = RESIDENT): Promise<void> {
@@ -113,11 +108,33 @@ test.describe('sign-in road', () => {
     await search.fill('');
     await expect(modal.locator('ion-item.portal')).toHaveCount(10);
     await expect(modal.getByText('Nenhum resultado para a pesquisa, tente novamente.')).toBeHidden();
-    const names = (await mock.requests())
+    const queries = (await mock.requests())
       .filter((r) => r.url.startsWith('/v1/me/portals'))
-      .map((r) => new URL(r.url, 'http://x').searchParams.get('name'));
-    // One request per settled text, none per keystroke.
-    expect(names).toEqual(['', 'jardim', 'zzz', '']);
+      .map((r) => new URL(r.url, 'http://x').searchParams);
+    // One request per settled text, none per keystroke; no portal is stored yet to send along.
+    expect(queries.map((q) => q.get('name'))).toEqual(['', 'jardim', 'zzz', '']);
+    expect(queries.filter((q) => q.has('id_portal'))).toEqual([]);
+  });
+
+  test('an owner without portals who rents properties is offered the rentals row only', async ({
+    page,
+    mock,
+  }) => {
+    const users = JSON.parse(readFileSync('mock-api/fixtures/users.json', 'utf8')) as Record<
+      string,
+      unknown
+    >[];
+    await mock.setData(
+      'users',
+      users.map((u) => (u['user'] === OWNER.username ? { ...u, portals: [] } : u)),
+    );
+    await signIn(page, OWNER);
+    const modal = portalSelection(page);
+    await expect(modal.locator('ion-item.real-estate')).toHaveText(/Locação/);
+    await expect(modal.locator('ion-item.portal')).toHaveCount(0);
+    await expect(modal.getByText('Nenhum resultado para a pesquisa, tente novamente.')).toBeHidden();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'sign-in-real-estate-only');
   });
 
   test('closing the portal selection keeps the user signed in without a portal, on the sign-in page', async ({
@@ -172,6 +189,20 @@ test.describe('sign-in road', () => {
     await page.getByRole('textbox', { name: 'Senha' }).fill(RESIDENT.password);
     await page.getByRole('textbox', { name: 'Senha' }).press('Enter');
     await expect(portalSelection(page).getByText('Olá Ana Moradora,')).toBeVisible();
+  });
+});
+
+test.describe('sign-in options', () => {
+  test('named by the address, it leads to the sign-in form and offers no social sign-in in a browser', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    await page.goto('/#/login-sign-in-options');
+    await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ENTRAR COM O FACEBOOK' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'ENTRAR', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Senha' })).toBeVisible();
   });
 });
 
