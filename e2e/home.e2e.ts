@@ -69,6 +69,16 @@ test.describe('home road', () => {
     await answerAlert(page);
     await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
 
+    // Feature tabs whose pages later features bring: the same alert, and the bar stays usable.
+    await tabBar.getByText('Camera').click();
+    await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
+    await answerAlert(page);
+    await tabBar.getByText('Visitante').click();
+    await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
+    await answerAlert(page);
+    await tabBar.getByText('Inicio').click();
+    await expect(home(page)).toBeVisible();
+
     // The popover of secondary actions.
     await home(page).locator('.menu-button').click();
     const popover = page.locator('ion-popover');
