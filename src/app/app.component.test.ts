@@ -10,7 +10,8 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { FakeQuickActionsService, QuickActionsService } from '../platform/quick-actions';
 import { FakeSplashScreenService, SplashScreenService } from '../platform/splash-screen';
@@ -155,6 +156,17 @@ describe('root-page decision', () => {
     expect(pageProvider.showError).toHaveBeenCalled();
     expect(stored()?.portal).toEqual({ id_portal: 12 });
     expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
+  });
+  it('a 401 on the switch leaves the root to the sign-out of the page helper', async () => {
+    const { nav, pageProvider } = await start({
+      params: { id_portal: '21' },
+      stored: { user, portal: { id_portal: 12 }, plg: {} },
+      server: {
+        'POST me/change-portal': { status: 401, body: { code: 401, description: 'Sessão expirada' } },
+      },
+    });
+    expect(pageProvider.showError).toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });
 

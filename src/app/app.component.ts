@@ -1,5 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QuickActionsService } from '../platform/quick-actions';
@@ -9,6 +11,7 @@ import { ApiProvider } from '../providers/api';
 import { ApplicationProvider, Install } from '../providers/application';
 import { MeProvider } from '../providers/me';
 import { NavProvider } from '../providers/nav';
+import { errorCode } from '../providers/page';
 import { PortalProvider } from '../providers/portal';
 import { PushProvider } from '../providers/push';
 import { Session, SessionProvider, User, UserColors } from '../providers/session';
@@ -152,8 +155,8 @@ export class AppComponent implements AfterViewInit {
     try {
       await this.portalProvider.verifyIfActualPortalIsTheSameAndChange(idPortal);
       this.session.sendEventUpdated();
-    } catch {
-      // The alert has been shown; the root follows the unchanged session.
+    } catch (error) {
+      return this.afterFailedSwitch(error);
     }
     return this.setRootPage();
   }
@@ -185,8 +188,8 @@ export class AppComponent implements AfterViewInit {
     if (idPortal === undefined || text(this.urlParams, 'token')) return this.setRootPage();
     try {
       await this.portalProvider.verifyIfActualPortalIsTheSameAndChange(idPortal);
-    } catch {
-      // The alert has been shown; the root follows the unchanged session.
+    } catch (error) {
+      return this.afterFailedSwitch(error);
     }
     return this.setRootPage();
   }
@@ -242,6 +245,15 @@ export class AppComponent implements AfterViewInit {
       return this.setRootPage();
     }
     this.me.sessionRefresh();
+    return this.setRootPage();
+  }
+
+  /**
+   * The alert has been shown. A 401 signs the user out and the page helper opens "login";
+   * any other failure leaves the session unchanged, and the root follows it.
+   */
+  private afterFailedSwitch(error: unknown): Promise<void> | void {
+    if (errorCode(error) === 401) return;
     return this.setRootPage();
   }
 

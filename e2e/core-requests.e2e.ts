@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './support';
+
+async function tokenOf(page: Page, username: string, password: string): Promise<string> {
+  const answer = await page.request.post('/v1/auth/login', { data: { username, password } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()).token as string;
+}
+
+/** Reads one value of an Ionic Storage database in the page. */
+async function stored(page: Page, database: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, k]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const read = conn.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    [database, key] as const,
+  );
+}
+
+/** Puts an answer into the response cache as a previous visit would have left it. */
+async function seedCache(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tevira_cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(
+            { value: v, options: { group: k, strategy: 'update' }, type: null },
+            k,
+          );
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+async function cacheKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('tevira_cache');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('_ionickv')) return resolve([]);
+          const read = conn.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAllKeys();
+          read.onsuccess = () => resolve(read.result.map(String));
+        };
+      }),
+  );
+}
+
+test.describe('opening the app from an address', () => {
+  test('a token and a portal build the session and land on the portal home', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    const token = await tokenOf(page, 'sindico@brova.test', 'sindico123');
+    await page.goto(`/?token=${token}&app_token=app-token-portal-15&id_portal=15`);
+
+    const home = page.locator('t-home-default');
+    await expect(home.locator('ion-title')).toContainText('Edifício Aurora');
+    await expect(home.locator('.greeting')).toContainText('Carla');
+    await shot(page, 'core-requests-token-home');
+
+    const session = (await stored(page, 'tevira_app', '__session')) as {
+      user?: unknown;
+      portal?: unknown;
+      install?: unknown;
+    };
+    expect(session.user).toMatchObject({ id_user: 3, token, app_token: 'app-token-portal-15' });
+    expect(session.portal).toMatchObject({ id_portal: 15, name: 'Edifício Aurora' });
+    expect(session.install).toMatchObject({ uuid: '5b0e6c1e-0f7a-4c1e-9d7a-000000000015' });
+
+    const requests = await mock.requests();
+    const me = requests.find((r) => r.method === 'GET' && r.url === '/v1/me');
+    expect(me?.headers['authorization']).toBe(token);
+    const switchPortal = requests.find((r) => r.url === '/v1/me/change-portal');
+    expect(switchPortal?.body).toEqual({ id_portal: 15 });
+    const install = requests.find((r) => r.url.startsWith('/v1/application/installed?with-app=true'));
+    // The application token authorises this read; the user's token goes nowhere else.
+    expect(install?.headers['authorization']).toBe('app-token-portal-15');
+    expect(install?.headers['has-category']).toBeUndefined();
+    expect(page.url()).not.toContain('undefined');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a portal that asks to complete the profile opens the gate', async ({ page, mock, consoleErrors }) => {
+    void mock;
+    const token = await tokenOf(page, 'morador@brova.test', 'morador123');
+    await page.goto(`/?token=${token}&id_portal=21`);
+    await expect(page.locator('t-login-complete-profile')).toBeVisible();
+    await shot(page, 'core-requests-token-complete-profile');
+    const session = (await stored(page, 'tevira_app', '__session')) as {
+      user?: unknown;
+      portal?: unknown;
+      install?: unknown;
+    };
+    expect(session.portal).toMatchObject({ id_portal: 21, need_to_complete_profile: true });
+    // Without an application token the install read is refused (401) and ignored; the gate's own
+    // reads may miss in the mock. No script error may appear.
+    expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a 401 of the main API signs out: session and cached answers go, "login" shows', async ({
+    page,
+    mock,
+  }) => {
+    const token = await tokenOf(page, 'sindico@brova.test', 'sindico123');
+    await page.goto(`/?token=${token}&id_portal=12`);
+    await expect(page.locator('t-home-default ion-title')).toContainText('Residencial Jardim das Flores');
+    await seedCache(page, 'api:me', { name: 'Carla Síndica' });
+    expect(await cacheKeys(page)).toEqual(['api:me']);
+
+    await mock.fault({
+      method: 'POST',
+      path: '/v1/me/change-portal',
+      status: 401,
+      body: { code: 401, description: 'Sessão expirada. Entre novamente.' },
+      times: 1,
+    });
+    await page.goto('/?id_portal=15');
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Sessão expirada. Entre novamente.');
+    await shot(page, 'core-requests-401-alert');
+    await alert.getByRole('button').click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    await expect(page.locator('t-home-default')).toHaveCount(0);
+    expect(await stored(page, 'tevira_app', '__session')).toBeNull();
+    expect(await cacheKeys(page)).toEqual([]);
+    await shot(page, 'core-requests-401-login');
+  });
+});
