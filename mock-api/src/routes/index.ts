@@ -9,6 +9,7 @@ import { configRoutes } from './config.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
+import { messageRoutes } from './message.js';
 import { uploadRoutes } from './upload.js';
 
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
@@ -22,6 +23,7 @@ export const ROUTES: RouteModule[] = [
   channelsRoutes,
   commentsRoutes,
   meRoutes,
+  messageRoutes,
   configRoutes,
   uploadRoutes,
 ];
