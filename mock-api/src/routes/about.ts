@@ -79,24 +79,39 @@ export const aboutRoutes: RouteModule = (app, ctx) => {
     return { http_code: code };
   };
 
-  app.post('/service_module/request/:id', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const { id } = req.params as { id: string };
-    const found = serviceModulesOf(ctx, user).find(
-      (m) => m['id_service_module'] === Number(id) && m['type'] === 'api',
-    );
-    if (!found) throw new HttpError(404, 'Módulo de serviço não encontrado.');
-    return answer('module:' + id, reply);
-  });
+  // The requests carry no body, yet the app labels every request as JSON; the real server accepts
+  // that, so these routes read an empty JSON body as none.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      if (!text.trim()) return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, 'JSON inválido.'), undefined);
+      }
+    });
 
-  app.post('/service_module/request/item/:id', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const { id } = req.params as { id: string };
-    const items = serviceModulesOf(ctx, user).flatMap((m) =>
-      Array.isArray(m['items']) ? (m['items'] as Row[]) : [],
-    );
-    const found = items.find((i) => i['id_service_module_item'] === Number(id) && i['type'] === 'api');
-    if (!found) throw new HttpError(404, 'Item não encontrado.');
-    return answer('item:' + id, reply);
+    scope.post('/service_module/request/:id', async (req, reply) => {
+      const user = requireUser(ctx, req);
+      const { id } = req.params as { id: string };
+      const found = serviceModulesOf(ctx, user).find(
+        (m) => m['id_service_module'] === Number(id) && m['type'] === 'api',
+      );
+      if (!found) throw new HttpError(404, 'Módulo de serviço não encontrado.');
+      return answer('module:' + id, reply);
+    });
+
+    scope.post('/service_module/request/item/:id', async (req, reply) => {
+      const user = requireUser(ctx, req);
+      const { id } = req.params as { id: string };
+      const items = serviceModulesOf(ctx, user).flatMap((m) =>
+        Array.isArray(m['items']) ? (m['items'] as Row[]) : [],
+      );
+      const found = items.find((i) => i['id_service_module_item'] === Number(id) && i['type'] === 'api');
+      if (!found) throw new HttpError(404, 'Item não encontrado.');
+      return answer('item:' + id, reply);
+    });
   });
 };

@@ -7,20 +7,21 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSearchbar,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { happy, search } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '../../../../components/empty/empty.component';
@@ -46,6 +47,7 @@ export const SEARCH_FOCUS_DELAY = 500;
   imports: [
     IonHeader,
     IonToolbar,
+    IonBackButton,
     IonButtons,
     IonButton,
     IonIcon,
@@ -93,6 +95,10 @@ export class AboutIndexPage {
   readonly boardMembers = computed(() => (this.users()?.boardMembers ?? []) as unknown as ListRow[]);
   readonly providers = computed(() => (this.users()?.providers ?? []) as unknown as ListRow[]);
   readonly employees = computed(() => (this.users()?.employees ?? []) as unknown as ListRow[]);
+
+  constructor() {
+    addIcons({ happy, search });
+  }
 
   ionViewWillEnter(): void {
     setSwipeBack(this.host, true);

@@ -7,20 +7,21 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItemDivider,
-  IonLabel,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { happy, search } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmptyComponent } from '../../../../components/empty/empty.component';
 import { InfiniteScrollComponent } from '../../../../components/infinite-scroll/infinite-scroll.component';
@@ -39,6 +40,7 @@ export const SEARCH_FOCUS_DELAY = 500;
   imports: [
     IonHeader,
     IonToolbar,
+    IonBackButton,
     IonButtons,
     IonButton,
     IonIcon,
@@ -70,6 +72,10 @@ export class FaqIndexPage {
   /** A new record on each change of the text: the paged list reloads after its pause. */
   readonly query = computed(() => ({ name: this.searchTerm() }));
   readonly isEmpty = computed(() => !this.data()?.length);
+
+  constructor() {
+    addIcons({ happy, search });
+  }
 
   ionViewWillEnter(): void {
     setSwipeBack(this.host, true);

@@ -7,23 +7,23 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { key, lockClosed, lockOpen, warning } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NavProvider } from '../../../../providers/nav';
@@ -85,6 +85,10 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
   private left = false;
   private readonly shownToasts: HTMLIonToastElement[] = [];
 
+  constructor() {
+    addIcons({ key, lockClosed, lockOpen, warning });
+  }
+
   async ngOnInit(): Promise<void> {
     await this.getSession();
     await this.getCamera();
@@ -93,7 +97,11 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.left = true;
-    // The demo's hints belong to this page only.
+    this.dismissToasts();
+  }
+
+  /** The demo's hints belong to this page only, and would cover the rating's close button. */
+  private dismissToasts(): void {
     for (const toast of this.shownToasts.splice(0)) void toast.dismiss();
   }
 
@@ -147,6 +155,7 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
   async showKeepInTouch(): Promise<void> {
     if (this.closeEnded || this.left) return;
     this.closeEnded = true;
+    this.dismissToasts();
     await this.nav.openModal('product-led-growth-keep-in-touch', {
       url: false,
       hasOpinion: true,

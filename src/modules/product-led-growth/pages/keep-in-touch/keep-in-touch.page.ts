@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonModalToken,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close, star, starOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Session, SessionProvider } from '../../../../providers/session';
@@ -58,7 +58,7 @@ export function withoutCredentials(session: Session): Record<string, unknown> {
 export class ProductLedGrowthKeepInTouchPage implements OnInit {
   private readonly sessionProvider = inject(SessionProvider);
   private readonly tracker = inject(TrackerProvider);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   readonly url = input<string | false | null | undefined>(false);
   readonly hasOpinion = input<boolean>(false);
@@ -74,6 +74,10 @@ export class ProductLedGrowthKeepInTouchPage implements OnInit {
     return typeof url === 'string' && url ? url : undefined;
   });
   readonly userName = computed(() => this.session()?.user?.name ?? '');
+
+  constructor() {
+    addIcons({ close, star, starOutline });
+  }
 
   ngOnInit(): void {
     void this.getSession();
@@ -104,6 +108,6 @@ export class ProductLedGrowthKeepInTouchPage implements OnInit {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.modalRef?.dismiss();
   }
 }

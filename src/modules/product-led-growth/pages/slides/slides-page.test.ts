@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject, of } from 'rxjs';
 import { NavProvider } from '../../../../providers/nav';
 import { Session, SessionProvider } from '../../../../providers/session';

@@ -1,5 +1,7 @@
 import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { NavProvider } from '../../../../providers/nav';
 import { Session, SessionProvider } from '../../../../providers/session';
@@ -26,7 +28,7 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
   private readonly sessionProvider = inject(SessionProvider);
   private readonly tracker = inject(TrackerProvider);
   private readonly nav = inject(NavProvider);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly modalRef = inject(IonModalToken, { optional: true });
 
   abstract readonly list: readonly TeaserSlide[];
   /** Report prefix; the slide number follows it. */
@@ -42,6 +44,10 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
   readonly active = signal(0);
   readonly speed = signal(SLIDE_SPEED);
   readonly transform = computed(() => `translateX(${-100 * this.active()}%)`);
+
+  constructor() {
+    addIcons({ close });
+  }
 
   ngOnInit(): void {
     void this.getSession();
@@ -93,7 +99,7 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
 
   close(): void {
     clearTimeout(this.changeTimer);
-    if (this.modal) void this.modal.dismiss();
+    if (this.modalRef) void this.modalRef.dismiss();
     else void this.nav.pop();
   }
 

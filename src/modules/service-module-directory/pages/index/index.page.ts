@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-} from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { addIcons } from 'ionicons';
+import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '../../../../components/empty/empty.component';
@@ -43,6 +44,7 @@ export const DIRECTORY_LIST_CONFIG: ListConfig = {
   imports: [
     IonHeader,
     IonToolbar,
+    IonBackButton,
     IonButtons,
     IonTitle,
     IonContent,
@@ -75,6 +77,10 @@ export class ServiceModuleDirectoryIndexPage implements OnInit {
   readonly isLoading = signal(true);
   readonly colors = DEFAULT_COLORS;
   readonly listConfig = DIRECTORY_LIST_CONFIG;
+
+  constructor() {
+    addIcons({ happy });
+  }
 
   ngOnInit(): void {
     const given = this.service_module();
