@@ -1,3 +1,5 @@
+import { BaseModel } from '../../models/base-model';
+
 export interface ServiceModuleHttpResponse {
   /** A whole number or its decimal text. */
   code: number | string;
@@ -13,7 +15,7 @@ export interface ServiceModuleLinkData {
 export type ServiceModuleType = 'api' | 'sso' | 'redirect' | 'directory';
 
 /** A module a portal offers on top of the app's features: a link, a signed-in link, a request or a directory. */
-export class ServiceModule {
+export class ServiceModule extends BaseModel {
   static readonly API_TYPE = 'api';
   static readonly SSO_TYPE = 'sso';
   static readonly REDIRECT_TYPE = 'redirect';
