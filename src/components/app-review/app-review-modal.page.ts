@@ -31,7 +31,7 @@ export class AppReviewModalPage {
   private readonly platform = inject(Platform);
   private readonly store = inject(StoreReview);
   private readonly review = inject(AppReviewProvider);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
   readonly showSkip = input<boolean>(false);
 
@@ -89,7 +89,7 @@ export class AppReviewModalPage {
   }
 
   closeModal(): Promise<boolean> {
-    return this.page.closeModal(this.modal);
+    return this.page.closeModal(this.ownModal);
   }
 
   typed(event: CustomEvent<{ value?: string | null }>): void {

@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -72,13 +73,13 @@ export type CommentView = 'messages' | 'connections';
   templateUrl: './comment-modal.page.html',
   styleUrl: './comment-modal.page.scss',
 })
-export class CommentModalPage implements OnInit, OnDestroy {
+export class CommentModalPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly apiProvider = inject(ApiProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly session = inject(SessionProvider);
   private readonly ws = inject(WsProvider);
   private readonly translate = inject(TranslateService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
 
@@ -140,10 +141,12 @@ export class CommentModalPage implements OnInit, OnDestroy {
       }, interval);
     }
 
-    if (this.scrollToBottomOnLoad() === true) {
-      this.scrollToEnd();
-      this.totalNewMessages.set(0);
-    }
+    if (this.scrollToBottomOnLoad() === true) this.totalNewMessages.set(0);
+  }
+
+  ngAfterViewInit(): void {
+    // "At once" needs the content to exist.
+    if (this.scrollToBottomOnLoad() === true) void this.scrollToEnd();
   }
 
   ngOnDestroy(): void {
@@ -263,7 +266,7 @@ export class CommentModalPage implements OnInit, OnDestroy {
 
   closeModal(): void {
     this.autoReload = false;
-    void this.modal?.dismiss(this.list());
+    void this.ownModal?.dismiss(this.list());
   }
 
   /** The last row lies wholly inside the content's visible window. */

@@ -24,23 +24,50 @@ export type CropToolFactory = (image: HTMLImageElement, options: CropToolOptions
 const READY_TIMEOUT_MS = 15000;
 const MIN_CROP_BOX = 100;
 
+/** Resolves once the picture has loaded and its box has a size: the tool measures it when attached. */
+function laidOut(image: HTMLImageElement, cancelled: () => boolean): Promise<void> {
+  const loaded =
+    image.complete && image.naturalWidth > 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => reject(new Error('The picture could not be read')), {
+            once: true,
+          });
+        });
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        // The editor's modal may still be entering, with no size yet.
+        const check = () => {
+          if (cancelled() || (image.parentElement?.offsetWidth ?? 0) > 0) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
 export function cropperTool(image: HTMLImageElement, options: CropToolOptions): CropTool {
   let cropper: Cropper | undefined;
+  let released = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let release: (reason: Error) => void = () => undefined;
   const ready = new Promise<void>((resolve, reject) => {
     release = reject;
     timer = setTimeout(() => reject(new Error('The picture could not be read')), READY_TIMEOUT_MS);
-    image.addEventListener('error', () => reject(new Error('The picture could not be read')), { once: true });
-    cropper = new Cropper(image, {
-      zoomable: false,
-      autoCrop: false,
-      aspectRatio: options.aspectRatio ?? NaN,
-      minCropBoxWidth: MIN_CROP_BOX,
-      minCropBoxHeight: MIN_CROP_BOX,
-      cropstart: () => options.onCropStart(),
-      ready: () => resolve(),
-    });
+    laidOut(image, () => released).then(() => {
+      if (released) return;
+      cropper = new Cropper(image, {
+        zoomable: false,
+        autoCrop: false,
+        aspectRatio: options.aspectRatio ?? NaN,
+        minCropBoxWidth: MIN_CROP_BOX,
+        minCropBoxHeight: MIN_CROP_BOX,
+        cropstart: () => options.onCropStart(),
+        ready: () => resolve(),
+      });
+    }, reject);
   }).finally(() => clearTimeout(timer));
   // Nobody may be waiting yet; a failure surfaces through the operations that need the picture.
   ready.catch(() => undefined);
@@ -67,6 +94,7 @@ export function cropperTool(image: HTMLImageElement, options: CropToolOptions): 
       return canvas.toDataURL('image/png');
     },
     destroy() {
+      released = true;
       clearTimeout(timer);
       release(new Error('The cropping tool was released'));
       cropper?.destroy();

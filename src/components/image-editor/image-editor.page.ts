@@ -36,7 +36,7 @@ import { EditedFile, ImageEditorOptions, isImage, readAsDataUrl } from './edited
   styleUrl: './image-editor.page.scss',
 })
 export class ImageEditorPage implements OnInit, OnDestroy {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly createTool = inject(CROP_TOOL_FACTORY);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
 
@@ -181,11 +181,11 @@ export class ImageEditorPage implements OnInit, OnDestroy {
   }
 
   done(): void {
-    void this.modal?.dismiss({ files: this.images() });
+    void this.ownModal?.dismiss({ files: this.images() });
   }
 
   cancel(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 
   changeFile(input: HTMLInputElement): void {

@@ -44,7 +44,7 @@ export function galleryImage(record: GalleryFile | null | undefined): GalleryIma
   styleUrl: './image-gallery.page.scss',
 })
 export class ImageGalleryPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   readonly files = input<readonly GalleryFile[] | null>();
 
   readonly images = signal<GalleryImage[]>([]);
@@ -72,6 +72,6 @@ export class ImageGalleryPage implements OnInit {
   }
 
   close(): void {
-    void this.modal?.dismiss();
+    void this.ownModal?.dismiss();
   }
 }
