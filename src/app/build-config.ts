@@ -49,7 +49,8 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
   app_key: settings.app_key,
   connector_url: settings.connector_url,
   has_insurance: false,
-  providers_installed_apps: Object.freeze({ siam: settings.siam_key }),
+  // Installed-application keys are the server's: nothing in the app reads them, so none ships.
+  providers_installed_apps: Object.freeze({}),
   consumption: Object.freeze({
     api: settings.consumption_api,
     authorization: 'Bearer ' + settings.consumption_token,
