@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +21,8 @@ export type AppReviewStep = 'rate' | 'improve' | 'improve-success';
   selector: 't-app-review-modal',
   imports: [IonContent, IonButton, IonIcon, IonTextarea, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The small modal's size is set on the modal element that holds the page.
+  encapsulation: ViewEncapsulation.None,
   templateUrl: './app-review-modal.page.html',
   styleUrl: './app-review-modal.page.scss',
 })
