@@ -1,6 +1,13 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -17,6 +24,7 @@ import { PushProvider } from '../providers/push';
 import { Session, SessionProvider, User, UserColors } from '../providers/session';
 import { UrlParams, UrlProvider } from '../providers/url';
 import { BUILD_CONFIG } from './build-config';
+import { RootNavDirective } from './root-nav.directive';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -69,10 +77,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 @Component({
   selector: 't-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, RootNavDirective],
+  // The root stack is the `ion-nav` element itself (see RootNavDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app
-    ><ion-nav #nav [swipeGesture]="false" (ionNavDidChange)="onNavChange()"></ion-nav
+    ><ion-nav #nav tRootNav [swipeGesture]="false" (ionNavDidChange)="onNavChange()"></ion-nav
   ></ion-app>`,
 })
 export class AppComponent implements AfterViewInit {
@@ -89,7 +99,7 @@ export class AppComponent implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly quickActions = inject(QuickActionsService);
   private readonly pushProvider = inject(PushProvider);
-  readonly nav = viewChild.required<IonNav>('nav');
+  readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 
   /** Deep-link name of the page at the root; unset until the root-page decision. */
   rootPage?: string;
@@ -108,7 +118,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navProvider.attach(this.nav());
+    this.navProvider.attach(this.nav().nativeElement);
     this.viewReady();
   }
 

@@ -8,19 +8,19 @@ import {
   importProvidersFrom,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ApiInterceptor } from '../providers/api-interceptor';
 import { APP_STORE_NAME } from '../providers/key-value-store';
+import { provideIonic } from './ionic';
 
 registerLocaleData(localePt, 'pt-BR');
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
+    provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(withInterceptorsFromDi()),
     // Comes after the framework's own interceptors: it decides the headers of main-API requests.
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

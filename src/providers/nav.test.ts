@@ -1,10 +1,12 @@
-import { Component, input } from '@angular/core';
+import { Component, Injector, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { DEEP_LINKS, DEEP_LINKS_BY_NAME } from '../app/deep-links';
-import { NavProvider, PAGE_LOADERS_TOKEN } from './nav';
+import { NavProvider, NavStack, PAGE_LOADERS_TOKEN } from './nav';
 
 @Component({ selector: 't-fake-camera', template: '' })
 class FakeCameraViewPage {
@@ -38,7 +40,12 @@ function setup() {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ data: { chosen: 7 }, role: 'done' })),
   };
-  const modalCtrl = { create: vi.fn(async () => modal) };
+  const modalCtrl = { create: vi.fn(async (_opts: { injector: Injector }) => modal) };
+  const popover = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({ data: 'chosen', role: undefined })),
+  };
+  const popoverCtrl = { create: vi.fn(async (_opts: { injector: Injector }) => popover) };
   const alert = { present: vi.fn(async () => undefined) };
   const alertCtrl = { create: vi.fn(async () => alert) };
   TestBed.configureTestingModule({
@@ -56,14 +63,14 @@ function setup() {
         },
       },
       { provide: ModalController, useValue: modalCtrl },
-      { provide: PopoverController, useValue: {} },
+      { provide: PopoverController, useValue: popoverCtrl },
       { provide: AlertController, useValue: alertCtrl },
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
     ],
   });
   const provider = TestBed.inject(NavProvider);
-  provider.attach(nav as unknown as IonNav);
-  return { provider, nav, loads, modalCtrl, modal, alertCtrl };
+  provider.attach(nav as unknown as NavStack);
+  return { provider, nav, loads, modalCtrl, modal, popoverCtrl, alertCtrl };
 }
 
 describe('deep-link table', () => {
@@ -162,11 +169,25 @@ describe('NavProvider', () => {
     const { provider, modalCtrl } = setup();
     const result = await provider.openModal('CommentModal', { api: 'x' }, { cssClass: 'c' });
     expect(result).toEqual({ data: { chosen: 7 }, role: 'done' });
-    expect(modalCtrl.create).toHaveBeenCalledWith({
-      component: FakeAllParamsPage,
-      componentProps: { navParams: { api: 'x' } },
-      cssClass: 'c',
-    });
+    expect(modalCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: FakeAllParamsPage,
+        componentProps: { navParams: { api: 'x' } },
+        cssClass: 'c',
+      }),
+    );
+    // The page inside finds the controller that opened it (it has no root provider).
+    expect(modalCtrl.create.mock.calls[0][0].injector.get(ModalController)).toBe(modalCtrl);
+  });
+
+  it('opens a popover at the event, and its page can dismiss it through the same controller', async () => {
+    const { provider, popoverCtrl } = setup();
+    const event = new Event('click');
+    expect(await provider.openPopover('camera-view', { id_camera: 3 }, event)).toEqual({ data: 'chosen' });
+    expect(popoverCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: FakeCameraViewPage, componentProps: { id_camera: 3 }, event }),
+    );
+    expect(popoverCtrl.create.mock.calls[0][0].injector.get(PopoverController)).toBe(popoverCtrl);
   });
 
   it('shows an alert and opens nothing for a name this build lacks', async () => {

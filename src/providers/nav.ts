@@ -1,9 +1,9 @@
 import { Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
-import { AlertController, IonNav, ModalController, PopoverController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEEP_LINKS, DEEP_LINKS_BY_NAME, DeepLinkEntry } from '../app/deep-links';
 import { PAGE_LOADERS, PageLoader } from '../app/page-loaders';
+import { OverlayControllersProvider } from './overlay-controllers';
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -28,6 +28,12 @@ export const DEEP_LINKS_TOKEN = new InjectionToken<readonly DeepLinkEntry[]>('DE
   factory: () => DEEP_LINKS,
 });
 
+/** What the provider needs of a navigation stack: the `ion-nav` element or Ionic's wrapper of it. */
+export type NavStack = Pick<
+  HTMLIonNavElement,
+  'push' | 'setRoot' | 'setPages' | 'pop' | 'canGoBack' | 'getActive'
+>;
+
 interface StackPage {
   component: Type<unknown>;
   componentProps: NavParamsRecord;
@@ -51,21 +57,19 @@ export function propsFor(component: Type<unknown>, params: NavParamsRecord): Nav
 @Injectable({ providedIn: 'root' })
 export class NavProvider {
   private readonly loaders = inject(PAGE_LOADERS_TOKEN);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
   private readonly byName: ReadonlyMap<string, DeepLinkEntry>;
   private readonly names = new WeakMap<Type<unknown>, string>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
-  private nav?: IonNav;
+  private nav?: NavStack;
 
   constructor() {
     const links = inject(DEEP_LINKS_TOKEN);
     this.byName = links === DEEP_LINKS ? DEEP_LINKS_BY_NAME : new Map(links.map((e) => [e.name, e]));
   }
 
-  attach(nav: IonNav): void {
+  attach(nav: NavStack): void {
     this.nav = nav;
   }
 
@@ -143,7 +147,13 @@ export class NavProvider {
       await this.notFound(name);
       return undefined;
     }
-    return this.modalCtrl.create({ component, componentProps: propsFor(component, params), ...options });
+    const { controller, injector } = await this.overlays.withInjector('modal');
+    return controller.create({
+      component,
+      componentProps: propsFor(component, params),
+      ...options,
+      injector,
+    });
   }
 
   /** Presents a modal and resolves with what it handed back when it was dismissed. */
@@ -169,10 +179,12 @@ export class NavProvider {
       await this.notFound(name);
       return {};
     }
-    const popover = await this.popoverCtrl.create({
+    const { controller, injector } = await this.overlays.withInjector('popover');
+    const popover = await controller.create({
       component,
       componentProps: propsFor(component, params),
       event,
+      injector,
     });
     await popover.present();
     const { data, role } = await popover.onDidDismiss<T>();
@@ -246,7 +258,7 @@ export class NavProvider {
 
   private async notFound(name: string): Promise<void> {
     const message = await firstValueFrom(this.translate.get('common.page_not_found'));
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: await firstValueFrom(this.translate.get('common.error')),
       message: `${message}`,
       buttons: [await firstValueFrom(this.translate.get('common.ok'))],
@@ -256,7 +268,7 @@ export class NavProvider {
     await alert.present();
   }
 
-  private requireNav(): IonNav {
+  private requireNav(): NavStack {
     if (!this.nav) throw new Error('The root navigation stack is not attached yet');
     return this.nav;
   }

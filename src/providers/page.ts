@@ -1,20 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { SendButtonControl } from '../components/send-button/send-button';
+import { IonModalToken } from '../app/ionic';
 import { BrowserService } from '../platform/browser';
 import { NATIVE_SHELL } from '../platform/device';
 import { FilesService } from '../platform/files';
 import { ApiProvider } from './api';
 import { EventsProvider } from './events';
 import { ModalOpenOptions, NavParamsRecord, NavProvider } from './nav';
+import { OverlayControllersProvider } from './overlay-controllers';
 import { SessionProvider } from './session';
 
 /** What the helper needs of a form's file field (the file item component). */
@@ -133,10 +130,7 @@ export class PageProvider {
   private readonly nav = inject(NavProvider);
   private readonly events = inject(EventsProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersProvider);
   private readonly platform = inject(Platform);
   private readonly browser = inject(BrowserService);
   private readonly files = inject(FilesService);
@@ -285,7 +279,7 @@ export class PageProvider {
         : method === 'put'
           ? this.api.put(url, sent)
           : this.api.post(url, sent);
-    const loader = await this.loadingCtrl.create({ message: this.waitText() });
+    const loader = await this.loading(this.waitText());
     this.buttonLock();
     await loader.present();
     let answer: unknown;
@@ -366,12 +360,12 @@ export class PageProvider {
   }
 
   async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text, duration: 5000, position });
+    const toast = await this.overlays.toast({ message: text, duration: 5000, position });
     await toast.present();
   }
 
   async showAlert(text: string, title?: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: title ?? 'Ops!',
       subHeader: text,
       buttons: [await this.text('common.dismiss')],
@@ -380,7 +374,7 @@ export class PageProvider {
   }
 
   async confirm(question: ConfirmQuestion, onYes: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: question.title,
       message: question.message,
       buttons: [
@@ -405,7 +399,7 @@ export class PageProvider {
   }
 
   loading(text: string): Promise<HTMLIonLoadingElement> {
-    return this.loadingCtrl.create({ message: text });
+    return this.overlays.loading({ message: text });
   }
 
   waiting(): Promise<HTMLIonLoadingElement> {
@@ -441,7 +435,7 @@ export class PageProvider {
   }
 
   private async offerToOpen(title: string | undefined, open: () => Promise<unknown>): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: title ?? (await this.text('common.message_open_file')),
       buttons: [
         { text: await this.text('common.cancel'), role: 'cancel' },
@@ -497,9 +491,10 @@ export class PageProvider {
   // Internals
 
   private async closeAllModals(): Promise<void> {
+    const modals = await this.overlays.get('modal');
     // Bounded: a modal that refuses to close must not hold the sign-out forever.
     for (let i = 0; i < 20; i++) {
-      const top = await this.modalCtrl.getTop();
+      const top = await modals.getTop();
       if (!top || !(await top.dismiss(undefined, 'sign-out'))) return;
     }
   }
@@ -513,7 +508,7 @@ export class PageProvider {
   }
 
   private async presentAlert(header: string, message: string, buttons: string[]): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons });
+    const alert = await this.overlays.alert({ header, message, buttons });
     await alert.present();
   }
 

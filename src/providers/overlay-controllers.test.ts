@@ -1,0 +1,72 @@
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { OVERLAY_LOADERS, OverlayControllersProvider, OverlayLoaders } from './overlay-controllers';
+
+/** A controller the root provides itself, like Ionic's alert, loading and toast controllers. */
+@Injectable({ providedIn: 'root' })
+class RootAlerts {}
+
+/** A controller without a root provider, like Ionic's modal controller. */
+class Modals {
+  readonly environment = inject(EnvironmentInjector);
+}
+
+function setup(overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Type<unknown>>>> = {}) {
+  const loads: string[] = [];
+  const loader = (kind: string, type: Type<unknown>) =>
+    vi.fn(async () => {
+      loads.push(kind);
+      return type;
+    });
+  const loaders = {
+    alert: loader('alert', RootAlerts),
+    loading: loader('loading', RootAlerts),
+    modal: loader('modal', Modals),
+    popover: loader('popover', Modals),
+    toast: loader('toast', RootAlerts),
+    ...overrides,
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: OVERLAY_LOADERS, useValue: loaders }] });
+  return { overlays: TestBed.inject(OverlayControllersProvider), loads };
+}
+
+describe('OverlayControllersProvider', () => {
+  it('loads a controller on first use only, once even when asked twice at the same time', async () => {
+    const { overlays, loads } = setup();
+    expect(loads).toEqual([]);
+    const [a, b] = await Promise.all([overlays.get('alert'), overlays.get('alert')]);
+    expect(a).toBe(b);
+    expect(await overlays.get('alert')).toBe(a);
+    expect(loads).toEqual(['alert']);
+  });
+
+  it("uses the root's own instance, and makes one in the root's context where the root has none", async () => {
+    const { overlays } = setup();
+    expect(await overlays.get('alert')).toBe(TestBed.inject(RootAlerts));
+    const modals = (await overlays.get('modal')) as unknown as Modals;
+    expect(modals).toBeInstanceOf(Modals);
+    expect(modals.environment).toBe(TestBed.inject(EnvironmentInjector));
+  });
+
+  it('gives the opened page an injector that finds the controller that opened it', async () => {
+    const { overlays } = setup();
+    const { controller, injector } = await overlays.withInjector('modal');
+    expect(injector.get(Modals)).toBe(controller);
+    expect(await overlays.get('modal')).toBe(controller);
+    // Everything else still comes from the root.
+    expect(injector.get(RootAlerts)).toBe(TestBed.inject(RootAlerts));
+  });
+
+  it('tries a chunk that failed to load again the next time', async () => {
+    let fail = true;
+    const toast = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return RootAlerts;
+    });
+    const { overlays } = setup({ toast });
+    await expect(overlays.get('toast')).rejects.toThrow('offline');
+    fail = false;
+    expect(await overlays.get('toast')).toBe(TestBed.inject(RootAlerts));
+    expect(toast).toHaveBeenCalledTimes(2);
+  });
+});
