@@ -38,24 +38,30 @@ function target(name) {
 }
 
 function rewrite(text) {
-  return text.replace(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*'@ionic\/angular';?/g, (all, typeOnly, names) => {
-    if (typeOnly) return all;
-    const groups = new Map();
-    const types = [];
-    for (const raw of names.split(',').map((n) => n.trim()).filter(Boolean)) {
-      if (raw.startsWith('type ')) {
-        types.push(raw.slice(5).trim());
-        continue;
+  return text.replace(
+    /import\s+(type\s+)?\{([^}]*)\}\s*from\s*'@ionic\/angular';?/g,
+    (all, typeOnly, names) => {
+      if (typeOnly) return all;
+      const groups = new Map();
+      const types = [];
+      for (const raw of names
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean)) {
+        if (raw.startsWith('type ')) {
+          types.push(raw.slice(5).trim());
+          continue;
+        }
+        const name = raw.split(/\s+as\s+/)[0].trim();
+        const path = target(name);
+        if (!path) types.push(raw);
+        else groups.set(path, [...(groups.get(path) ?? []), raw]);
       }
-      const name = raw.split(/\s+as\s+/)[0].trim();
-      const path = target(name);
-      if (!path) types.push(raw);
-      else groups.set(path, [...(groups.get(path) ?? []), raw]);
-    }
-    const lines = [...groups].map(([path, list]) => `import { ${list.join(', ')} } from '${path}';`);
-    if (types.length) lines.push(`import type { ${types.join(', ')} } from '@ionic/angular';`);
-    return lines.join('\n');
-  });
+      const lines = [...groups].map(([path, list]) => `import { ${list.join(', ')} } from '${path}';`);
+      if (types.length) lines.push(`import type { ${types.join(', ')} } from '@ionic/angular';`);
+      return lines.join('\n');
+    },
+  );
 }
 
 function walk(dir, out = []) {
