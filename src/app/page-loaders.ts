@@ -24,15 +24,23 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('../modules/login/pages/portal-selection/portal-selection.page').then(
       (m) => m.LoginPortalSelectionPage,
     ),
-  't-toggle-menu': () =>
-    import('../components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
   'home-default': () => import('../modules/home/pages/default/default.page').then((m) => m.HomeDefaultPage),
   'tab-page': () => import('../modules/home/pages/tab-page/tab-page.page').then((m) => m.TabPage),
   'menu-selection': () =>
     import('../modules/home/pages/menu-selection/menu-selection.page').then((m) => m.MenuSelectionPage),
   'login-complete-profile': () =>
-    import('../modules/login/pages/complete-profile/complete-profile.page').then((m) => m.LoginCompleteProfilePage),
-  AppReviewModal: () => import('../components/app-review/app-review-modal.page').then((m) => m.AppReviewModalPage),
+    import('../modules/login/pages/complete-profile/complete-profile.page').then(
+      (m) => m.LoginCompleteProfilePage,
+    ),
+  't-toggle-menu': () =>
+    import('../components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
+  CommentModal: () => import('../components/comment/comment-modal.page').then((m) => m.CommentModalPage),
+  AppReviewModal: () =>
+    import('../components/app-review/app-review-modal.page').then((m) => m.AppReviewModalPage),
+  'image-editor-page': () =>
+    import('../components/image-editor/image-editor.page').then((m) => m.ImageEditorPage),
+  'image-gallery': () =>
+    import('../components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
   about: () => import('../modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
   faq: () => import('../modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
   'service-module-directory': () =>
@@ -67,9 +75,4 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('../modules/product-led-growth/pages/keep-in-touch/keep-in-touch.page').then(
       (m) => m.ProductLedGrowthKeepInTouchPage,
     ),
-  CommentModal: () => import('../components/comment/comment-modal.page').then((m) => m.CommentModalPage),
-  'image-editor-page': () =>
-    import('../components/image-editor/image-editor.page').then((m) => m.ImageEditorPage),
-  'image-gallery': () =>
-    import('../components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
 };
