@@ -67,3 +67,25 @@ test('a paged list loads its next page on scroll and stays usable after a failed
   // The browser itself reports the failed answer; nothing else may have gone wrong.
   expect(consoleErrors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
+
+test.describe('on a screen taller than the first page', () => {
+  test.use({ viewport: { width: 390, height: 1400 } });
+
+  test('the next pages load by themselves while nothing can be scrolled', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    await signIn(page);
+    const modal = page.locator('ion-modal t-login-portal-selection');
+    const rows = modal.locator('ion-list ion-item');
+    // Ten rows leave room on this screen; without loading page 2 the last four portals are unreachable.
+    await expect(rows).toHaveCount(14);
+    await expect(modal.locator('ion-infinite-scroll')).toHaveCount(0);
+    const asked = (await mock.requests())
+      .filter((r) => r.method === 'GET' && r.url.startsWith('/v1/me/portals'))
+      .map((r) => new URL(r.url, 'http://mock').searchParams.get('page'));
+    expect(asked).toEqual(['1', '2']);
+    expect(consoleErrors).toEqual([]);
+  });
+});

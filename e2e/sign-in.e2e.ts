@@ -52,7 +52,7 @@ test.describe('sign-in road', () => {
 
     const modal = portalSelection(page);
     await expect(modal.getByText('Olá Ana Moradora,')).toBeVisible();
-    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    await expect(modal.locator('ion-item.portal')).toHaveCount(14);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await shot(page, 'sign-in-portal-selection');
 
@@ -93,7 +93,8 @@ test.describe('sign-in road', () => {
     void mock;
     await signIn(page);
     const modal = portalSelection(page);
-    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    // Ten rows leave room on this phone, so the second page follows by itself.
+    await expect(modal.locator('ion-item.portal')).toHaveCount(14);
     const search = modal.locator('ion-searchbar input');
 
     await search.fill('jardim');
@@ -106,13 +107,18 @@ test.describe('sign-in road', () => {
     await shot(page, 'sign-in-portal-search-empty');
 
     await search.fill('');
-    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    await expect(modal.locator('ion-item.portal')).toHaveCount(14);
     await expect(modal.getByText('Nenhum resultado para a pesquisa, tente novamente.')).toBeHidden();
     const queries = (await mock.requests())
       .filter((r) => r.url.startsWith('/v1/me/portals'))
       .map((r) => new URL(r.url, 'http://x').searchParams);
-    // One request per settled text, none per keystroke; no portal is stored yet to send along.
-    expect(queries.map((q) => q.get('name'))).toEqual(['', 'jardim', 'zzz', '']);
+    // One first page per settled text, none per keystroke; no portal is stored yet to send along.
+    expect(queries.filter((q) => q.get('page') === '1').map((q) => q.get('name'))).toEqual([
+      '',
+      'jardim',
+      'zzz',
+      '',
+    ]);
     expect(queries.filter((q) => q.has('id_portal'))).toEqual([]);
   });
 
@@ -144,7 +150,7 @@ test.describe('sign-in road', () => {
     void mock;
     await signIn(page);
     const modal = portalSelection(page);
-    await expect(modal.locator('ion-item.portal')).toHaveCount(10);
+    await expect(modal.locator('ion-item.portal')).toHaveCount(14);
     await modal.getByRole('button', { name: 'Fechar' }).click();
     await expect(modal).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Senha' })).toBeVisible();

@@ -2,6 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -94,6 +95,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private readonly session = inject(SessionProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly events = inject(EventsProvider, { self: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly api = input.required<string>();
   readonly updateInternalVal = input<QueryRecord | null | undefined>({});
@@ -174,7 +176,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The user reached the loader of further pages. */
   loadMore(event: Event): void {
-    this.load(false, event as InfiniteScrollCustomEvent);
+    this.load(false, event as InfiniteScrollCustomEvent, true);
   }
 
   /** Start again from page 1, without the cache, after the records of the list changed. */
@@ -191,9 +193,9 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     this.load(false);
   }
 
-  private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent): void {
+  private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent, more = false): void {
     // A further page belongs to the current query; a first page starts a new one.
-    const tag = scroll ? this.generation : ++this.generation;
+    const tag = more ? this.generation : ++this.generation;
     this.paging.set(true);
     const record: QueryRecord = this.query ?? this.updateInternalVal() ?? {};
     if (!this.query) this.query = record;
@@ -220,19 +222,21 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         this.paging.set(false);
         this.status.set(response.status);
         this.totalPages.set(pageCount(response));
-        if (!scroll) {
-          this.data = rowsOf(response.body);
+        const rows = rowsOf(response.body);
+        if (!more) {
+          this.data = rows;
           this.rowCount.set(this.data.length);
           this.onLoadData.emit(this.data);
           this.dismissLoader();
         } else {
-          this.data.push(...rowsOf(response.body));
+          this.data.push(...rows);
           this.rowCount.set(this.data.length);
           this.onLoadData.emit(this.data);
           this.events.publish(DATA_LOADED);
           this.dismissLoader();
           this.complete(scroll);
         }
+        if (rows.length) this.fillScreen(tag);
       },
       error: (error: unknown) => {
         if (tag !== this.generation) return this.complete(scroll);
@@ -250,6 +254,23 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
       },
     });
     this.loads.add(sub);
+  }
+
+  /**
+   * Rows that don't fill the screen leave nothing to scroll, so the loader of further pages would
+   * never be reached: ask for the next page while there is room and the server says there is one.
+   */
+  private fillScreen(tag: number): void {
+    setTimeout(() => {
+      const total = this.totalPages();
+      if (tag !== this.generation || this.paging() || total === undefined || this.page() > total) return;
+      const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
+      if (!content?.getScrollElement) return;
+      void content.getScrollElement().then((scroller) => {
+        if (tag !== this.generation || this.paging()) return;
+        if (scroller.scrollHeight <= scroller.clientHeight + 1) this.load(false, undefined, true);
+      });
+    }, 150);
   }
 
   private complete(scroll?: InfiniteScrollCustomEvent): void {
