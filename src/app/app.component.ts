@@ -18,6 +18,7 @@ import { ApiProvider } from '../providers/api';
 import { ApplicationProvider, Install } from '../providers/application';
 import { MeProvider } from '../providers/me';
 import { NavProvider } from '../providers/nav';
+import { OverlayControllersProvider } from '../providers/overlay-controllers';
 import { errorCode } from '../providers/page';
 import { PortalProvider } from '../providers/portal';
 import { PushProvider } from '../providers/push';
@@ -99,6 +100,7 @@ export class AppComponent implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly quickActions = inject(QuickActionsService);
   private readonly pushProvider = inject(PushProvider);
+  private readonly overlays = inject(OverlayControllersProvider);
   readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 
   /** Deep-link name of the page at the root; unset until the root-page decision. */
@@ -114,6 +116,9 @@ export class AppComponent implements AfterViewInit {
     const ready = this.platform.ready();
     const first = ready.then(() => this.initializeApp());
     this.started = first.then(() => this.afterReady());
+    // Overlays load on first use to keep start-up light; fetch them now that start-up is done, so
+    // that alerts still open once the phone goes offline.
+    void this.started.then(() => this.overlays.preload());
     this.translate.use('pt');
   }
 

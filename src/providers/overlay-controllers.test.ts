@@ -57,6 +57,20 @@ describe('OverlayControllersProvider', () => {
     expect(injector.get(RootAlerts)).toBe(TestBed.inject(RootAlerts));
   });
 
+  it('preloads every kind at once; a chunk that fails does not stop the others', async () => {
+    const toast = vi.fn(async (): Promise<Type<unknown>> => {
+      throw new Error('offline');
+    });
+    const { overlays, loads } = setup({ toast });
+    await overlays.preload();
+    expect([...loads].sort()).toEqual(['alert', 'loading', 'modal', 'popover']);
+    // Already there: using them loads nothing more.
+    await overlays.get('alert');
+    await overlays.get('modal');
+    expect(loads).toHaveLength(4);
+    await expect(overlays.get('toast')).rejects.toThrow('offline');
+  });
+
   it('tries a chunk that failed to load again the next time', async () => {
     let fail = true;
     const toast = vi.fn(async () => {

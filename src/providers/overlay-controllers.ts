@@ -13,6 +13,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { pageLoadsSettled, preloadChunks } from './page-chunks';
 
 interface Controllers {
   alert: AlertController;
@@ -23,6 +24,8 @@ interface Controllers {
 }
 
 export type OverlayKind = keyof Controllers;
+
+const KINDS: readonly OverlayKind[] = ['alert', 'loading', 'modal', 'popover', 'toast'];
 
 export type OverlayLoaders = { readonly [K in OverlayKind]: () => Promise<Type<Controllers[K]>> };
 
@@ -55,6 +58,16 @@ export class OverlayControllersProvider {
 
   async get<K extends OverlayKind>(kind: K): Promise<Controllers[K]> {
     return (await this.load(kind)).instance;
+  }
+
+  /**
+   * Loads every kind ahead of its first use. Start-up calls it once its own work is done: a phone
+   * that has lost its connection since must still be able to show an alert or a loading indicator.
+   * It waits until the pages being opened have their code, so as not to slow them down.
+   */
+  async preload(): Promise<void> {
+    await pageLoadsSettled();
+    await Promise.all(KINDS.map((kind) => this.load(kind).catch(() => undefined)));
   }
 
   /** Creates (does not present) an alert. */
@@ -90,6 +103,7 @@ export class OverlayControllersProvider {
   private load<K extends OverlayKind>(kind: K): Promise<Loaded<Controllers[K]>> {
     let pending = this.pending.get(kind) as Promise<Loaded<Controllers[K]>> | undefined;
     if (!pending) {
+      preloadChunks('overlay:' + kind);
       pending = (this.loaders[kind] as () => Promise<Type<Controllers[K]>>)().then((type) => ({
         type,
         instance: this.instance(type),
