@@ -321,6 +321,12 @@ export class LoginCompleteProfilePage implements OnDestroy {
       await send[key](true);
       await this.pageProvider.showToast(await this.text('common.data_updated_successfully'));
     } catch (error) {
+      // Not declared: the card comes back with neither option chosen, so the declaration can be
+      // made again, even when the reload below cannot reach the server either.
+      const now = this.meModeration();
+      if (now && current)
+        this.meModeration.set({ ...now, user: { ...now.user, [key]: current.user?.[key] } });
+      this.setChoice(key.replace(/_ignore$/, '') as QuestionField, undefined);
       await this.pageProvider.showError(error);
     }
     await this.getModeration(false);
