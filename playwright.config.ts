@@ -23,7 +23,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   retries: 0,
   outputDir: `test-results/${port}`,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/sweep/figures-reporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {

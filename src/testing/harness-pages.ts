@@ -9,6 +9,8 @@ const names = [
   'realtime-harness',
   'page-helper-harness',
   'page-helper-harness-form',
+  'push-harness',
+  'push-target',
 ];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
@@ -27,4 +29,6 @@ export const HARNESS_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('./harness/page-helper/page-helper-harness.page').then((m) => m.PageHelperHarnessPage),
   'page-helper-harness-form': () =>
     import('./harness/page-helper/page-helper-form.page').then((m) => m.PageHelperFormPage),
+  'push-harness': () => import('./harness/push/push-harness.page').then((m) => m.PushHarnessPage),
+  'push-target': () => import('./harness/push/push-target.page').then((m) => m.PushTargetPage),
 };

@@ -10,6 +10,7 @@ import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
 import { messageRoutes } from './message.js';
+import { probeRoutes } from './probes.js';
 import { uploadRoutes } from './upload.js';
 
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
@@ -26,4 +27,5 @@ export const ROUTES: RouteModule[] = [
   messageRoutes,
   configRoutes,
   uploadRoutes,
+  probeRoutes,
 ];

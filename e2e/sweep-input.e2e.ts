@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { probeTried } from './sweep/figures';
+import { checkProbes, plantProbes } from './sweep/probes';
+import { JARDIM, RESIDENT, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
+import { expect, shot, test } from './sweep/test';
+import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
+
+const modal = (page: Page) => page.locator('ion-modal');
+const tile = (page: Page, title: string) =>
+  home(page).locator('t-wall-icons .title').filter({ hasText: title }).first();
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await loginIndex(page).click();
+  await page.locator('ion-input[formcontrolname="username"] input').fill(RESIDENT.username);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(RESIDENT.password);
+  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
+}
+
+test.describe('hostile server texts', () => {
+  test('every server text of the main road stays text: nothing runs, nothing becomes markup', async ({
+    page,
+    mock,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(mock, page);
+    const check = (where: string, expected: RegExp[]) =>
+      checkProbes(page, info, where, planted, watch.hits, expected);
+
+    await signIn(page);
+    await expect(modal(page).locator('ion-item.portal').first()).toBeVisible();
+    await check('portal selection', [/^portals\.\d+\.name$/, /^users\.0\.name$/]);
+    await shot(page, 'sweep-probes-portal-selection');
+
+    await modal(page).locator('ion-item.portal').filter({ hasText: JARDIM }).click();
+    await expectHome(page, JARDIM);
+    await check('home', [
+      /^portals\.0\.name$/,
+      /^users\.0\.name$/,
+      /^portals\.0\.modules\.service_modules\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-home');
+
+    await home(page).locator('.menu-button').click();
+    await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+    await check('menu popover', [/^users\.0\.name$/, /^portals\.0\.name$/]);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await tile(page, 'Meu portal').click();
+    await expect(page.locator('t-about-index ion-card').first()).toBeVisible();
+    // Lists show their texts as sanitised markup by design: nothing may act, the words must stay.
+    await checkProbes(
+      page,
+      info,
+      'about',
+      planted,
+      watch.hits,
+      [/^about\.12\..*\.name$/, /^about\.12\..*(activitie|work_activities|work_schedule)$/],
+      { html: true },
+    );
+    await shot(page, 'sweep-probes-about');
+    await page.locator('ion-back-button:visible').first().click();
+
+    await tile(page, 'Ajuda').click();
+    await expect(page.locator('t-faq-index ion-card').first()).toBeVisible();
+    await check('FAQ', [/^faq\.\d+\.question$/, /^faq\.\d+\.answer$/]);
+    await shot(page, 'sweep-probes-faq');
+    await page.locator('ion-back-button:visible').first().click();
+
+    await tile(page, 'Serviços do condomínio').click();
+    const directory = page.locator('service-module-directory-index-page');
+    await expect(directory.locator('ion-card').first()).toBeVisible();
+    await check('service modules', [/items\.\d+\.name$/]);
+    await directory.locator('ion-card').filter({ hasText: 'Solicitar limpeza' }).click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await check('service modules', [/items\.\d+\.confirmation_message$/]);
+    await shot(page, 'sweep-probes-confirmation');
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await expect(
+      page.locator('ion-alert').filter({ hasText: 'Solicitação de limpeza registrada!' }),
+    ).toBeVisible();
+    await check('service modules', [/items\.\d+\.http_response\.\d+\.message$/]);
+    await dismissAlerts(page);
+
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the profile gate shows the moderation texts as text', async ({ page, mock, watch }, info) => {
+    const planted = await plantProbes(mock, page);
+    await storeSession(page, RESIDENT, 21);
+    await openAt(page, '/');
+    const gate = page.locator('t-login-complete-profile');
+    await expect(gate.locator('.card-pets')).toBeVisible();
+    await checkProbes(page, info, 'complete-profile gate', planted, watch.hits, [
+      /^moderations\.0\.message_moderation$/,
+      /^moderations\.0\.files_responsible\.0\.name$/,
+      /^portals\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-gate');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('an error description from the server shows as text in the alert', async ({
+    page,
+    mock,
+    watch,
+  }, info) => {
+    const description =
+      "Falha <img src=x onerror=\"__xssHit('e1x')\"> <script>__xssHit('e2x')</script> " +
+      '<a href="javascript:__xssHit(\'e3x\')">e3x</a> <a target=_blank href="https://probe.invalid/e4x">e4x</a>';
+    await mock.fault({
+      method: 'POST',
+      path: '/v1/auth/login',
+      status: 500,
+      body: { code: 500, description },
+    });
+    await signIn(page);
+    await expect(page.locator('ion-alert')).toBeVisible();
+    const planted = ['e1x', 'e2x', 'e3x', 'e4x'].map((id, i) => ({
+      id,
+      kind: ['img', 'script', 'jslink', 'blank'][i],
+      at: `error.description.${id}`,
+      text: description,
+    }));
+    const text = await page.locator('ion-alert').innerText();
+    const inert =
+      watch.hits.length === 0 &&
+      (await page.locator('ion-alert img, ion-alert a, ion-alert script').count()) === 0;
+    for (const probe of planted)
+      probeTried(info, { road: 'error alert', id: probe.id, inert, readable: text.includes(description) });
+    expect(text).toContain(description);
+    expect(inert).toBe(true);
+    await shot(page, 'sweep-probes-error-alert');
+  });
+});
+
+test.describe('bad addresses', () => {
+  const SANE = 't-login-index, t-tab-page, t-login-complete-profile';
+
+  // [what, address, stored session, where the app must land, no portal switch may be asked]
+  const CASES: [string, string, boolean, 'login' | 'home' | 'sane', boolean][] = [
+    ['an unknown page', '/?page=nao-existe', false, 'login', true],
+    ['an unknown page, signed in', '/?page=nao-existe', true, 'home', true],
+    ['a page name that is script', '/?page=javascript:__xssHit(1)', true, 'home', true],
+    ['an unknown fragment', '/#/nao-existe/12', false, 'login', true],
+    ['an unknown fragment, signed in', '/#/nao-existe', true, 'home', true],
+    ['a fragment with a bad escape', '/#/camera-view/%E0%A4%A', true, 'home', true],
+    ['a garbage token', '/?token=lixo%3Cscript%3E', false, 'sane', true],
+    // The token yields no user: the placeholder user never switches portal.
+    ['a garbage token and a portal', '/?token=lixo&id_portal=15', false, 'sane', true],
+    ['a portal id that is no number', '/?id_portal=abc', true, 'home', true],
+    ['a portal id with letters after the number', '/?id_portal=12abc', true, 'home', true],
+    ['a bad percent escape in the token', '/?token=%E0%A4%A', false, 'sane', true],
+    ['a bad percent escape in every parameter', '/?page=%&id_portal=%ZZ&token=%', true, 'sane', true],
+    ['bracketed names', '/?token[]=a&token[x]=b&id_portal[]=15', true, 'home', true],
+  ];
+
+  for (const [what, address, signedIn, lands, noSwitch] of CASES) {
+    test(`${what}: a sane root, no crash`, async ({ page, watch }) => {
+      if (signedIn) await storeSession(page, RESIDENT, 12);
+      await clearRequests(page);
+      await openAt(page, address);
+      await expect(page.locator(SANE).first()).toBeVisible();
+      // Give start-up time to finish whatever it does with the address.
+      await page.waitForTimeout(800);
+      await dismissAlerts(page);
+      await expect(page.locator(SANE).first()).toBeVisible();
+      if (lands === 'home') await expectHome(page, JARDIM);
+      if (lands === 'login') await expect(loginIndex(page)).toBeVisible();
+      if (noSwitch) expect(await requestsTo(page, '/v1/me/change-portal')).toEqual([]);
+      expect(watch.hits).toEqual([]);
+      expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+    });
+  }
+});

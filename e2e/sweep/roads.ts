@@ -1,0 +1,431 @@
+import type { Page } from '@playwright/test';
+import { expect, type MockControl } from '../support';
+import { dismissAlerts, tokenOf, type FaultName, type Target } from './world';
+
+export interface Ctx {
+  page: Page;
+  mock: MockControl;
+  /** Values a road keeps between its steps (a token, say). */
+  memo: Record<string, string>;
+}
+
+/**
+ * How the road's own Part reports a failed request:
+ * - alert: the page helper's error alert (a 401 also signs out to "login");
+ * - module: the service module's own error alert with the status;
+ * - silent: nothing is shown, the app goes on;
+ * - empty: the page's empty state, no alert;
+ * - signout: the person ends on "login" all the same.
+ */
+export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout';
+
+export interface RoadRequest {
+  /** Row of the figures table. */
+  road: string;
+  request: Target;
+  report: Report;
+  /** The page keeps an inline spinner after a failed load until a later load succeeds. */
+  spinnerMayStay?: boolean;
+  /** The page shows its step at once and sends in the background: no waiting indicator by design. */
+  quiet?: boolean;
+  /** Faults that cannot be tried here (the document itself cannot load offline). */
+  skip?: FaultName[];
+  /** Brings the app to the step right before the request. */
+  reach(ctx: Ctx): Promise<void>;
+  /** The step that sends the request. */
+  act(ctx: Ctx): Promise<void>;
+  /** The step has succeeded. */
+  done(ctx: Ctx): Promise<void>;
+  /** Sends the request again once the fault is gone; `act` when missing. */
+  retry?(ctx: Ctx): Promise<void>;
+  /** Leaves the page while its request is still on its way. */
+  leave?(ctx: Ctx): Promise<void>;
+  /** What the road's own Part says must hold right after the failure. */
+  afterFailure?(ctx: Ctx, fault: FaultName): Promise<void>;
+}
+
+export const RESIDENT = { username: 'morador@brova.test', password: 'morador123', name: 'Ana Moradora' };
+export const MANAGER = { username: 'sindico@brova.test', password: 'sindico123', name: 'Carla Síndica' };
+export const JARDIM = 'Residencial Jardim das Flores';
+export const AURORA = 'Edifício Aurora';
+export const SERENA = 'Condomínio Vila Serena';
+
+export const home = (page: Page) => page.locator('t-home-default');
+export const loginIndex = (page: Page) => page.getByRole('button', { name: 'JÁ SOU CADASTRADO' });
+const modal = (page: Page) => page.locator('ion-modal');
+const gate = (page: Page) => page.locator('t-login-complete-profile');
+
+export async function expectHome(page: Page, portal: string): Promise<void> {
+  await expect(home(page).locator('ion-title')).toContainText(portal);
+}
+
+/**
+ * A stored session as sign-in and portal selection leave it, written straight into the app store:
+ * the user the mock answers to the sign-in and the portal it answers to the switch.
+ */
+export async function storeSession(
+  page: Page,
+  who: { username: string; password: string },
+  idPortal: number,
+): Promise<void> {
+  const login = await page.request.post('/v1/auth/login', { data: who });
+  expect(login.ok()).toBe(true);
+  const user = await login.json();
+  const change = await page.request.post('/v1/me/change-portal', {
+    data: { id_portal: idPortal },
+    headers: { Authorization: user.token },
+  });
+  expect(change.ok()).toBe(true);
+  const { portal } = await change.json();
+  await page.goto('/');
+  await expect(loginIndex(page)).toBeVisible();
+  await page.evaluate(
+    (session) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tevira_app');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          const tx = conn.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(session, '__session');
+          tx.oncomplete = () => {
+            conn.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { user, portal, plg: {}, isInitialized: false },
+  );
+}
+
+/** Opens the app anew at the address, as a link from outside does (never a jump inside the page). */
+export async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(address);
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await loginIndex(page).click();
+  await page.locator('ion-input[formcontrolname="username"] input').fill(RESIDENT.username);
+  await page.locator('ion-input[formcontrolname="password"] input').fill(RESIDENT.password);
+}
+
+async function submitSignIn(page: Page): Promise<void> {
+  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
+}
+
+const portalRow = (page: Page, name: string) =>
+  modal(page).locator('ion-item.portal').filter({ hasText: name });
+
+async function openPopover(page: Page): Promise<void> {
+  await home(page).locator('.menu-button').click();
+  await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+}
+
+async function tile(page: Page, title: string): Promise<void> {
+  await home(page).locator('t-wall-icons').getByText(title, { exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('ion-back-button:visible').first().click();
+}
+
+/** Every request of every road a person can walk so far, with how its Part reports a failure. */
+export const ROADS: RoadRequest[] = [
+  {
+    road: 'start-up, stored session',
+    request: { method: 'PUT', path: '/v1/me/refresh' },
+    report: 'silent',
+    skip: ['offline'],
+    reach: ({ page }) => storeSession(page, RESIDENT, 12),
+    act: ({ page }) => openAt(page, '/'),
+    done: ({ page }) => expectHome(page, JARDIM),
+    afterFailure: ({ page }) => expectHome(page, JARDIM),
+  },
+  {
+    road: 'start-up, no session',
+    request: { method: 'GET', path: '/assets/i18n/pt.json' },
+    report: 'silent',
+    skip: ['offline', '401'],
+    reach: async () => undefined,
+    act: ({ page }) => openAt(page, '/'),
+    done: async ({ page }) => await expect(loginIndex(page)).toBeVisible(),
+    // Without its texts the login page still offers its way in.
+    afterFailure: async ({ page }) =>
+      await expect(page.locator('t-login-index ion-button').first()).toBeVisible(),
+  },
+  {
+    road: 'address: token',
+    request: { method: 'GET', path: '/v1/me' },
+    report: 'silent',
+    skip: ['offline'],
+    reach: async (ctx) =>
+      void (ctx.memo['token'] = await tokenOf(ctx.page, RESIDENT.username, RESIDENT.password)),
+    act: ({ page, memo }) => openAt(page, `/?token=${memo['token']}`),
+    done: async ({ page }) => await expect(home(page).locator('.greeting')).toContainText('Ana'),
+    // The placeholder user of a token that yields none; the app still opens.
+    afterFailure: async ({ page }) => await expect(page.locator('t-tab-page')).toBeVisible(),
+  },
+  {
+    road: 'address: token',
+    request: { method: 'GET', path: '/v1/application/installed' },
+    report: 'silent',
+    skip: ['offline'],
+    reach: async (ctx) =>
+      void (ctx.memo['token'] = await tokenOf(ctx.page, MANAGER.username, MANAGER.password)),
+    act: ({ page, memo }) =>
+      openAt(page, `/?token=${memo['token']}&app_token=app-token-portal-15&id_portal=15`),
+    done: ({ page }) => expectHome(page, AURORA),
+    afterFailure: ({ page }) => expectHome(page, AURORA),
+  },
+  {
+    road: 'address: token',
+    request: { method: 'POST', path: '/v1/me/change-portal' },
+    report: 'alert',
+    skip: ['offline'],
+    reach: async (ctx) =>
+      void (ctx.memo['token'] = await tokenOf(ctx.page, MANAGER.username, MANAGER.password)),
+    act: ({ page, memo }) => openAt(page, `/?token=${memo['token']}&id_portal=15`),
+    done: ({ page }) => expectHome(page, AURORA),
+  },
+  {
+    road: 'address: id_portal',
+    request: { method: 'POST', path: '/v1/me/change-portal' },
+    report: 'alert',
+    skip: ['offline'],
+    reach: ({ page }) => storeSession(page, MANAGER, 12),
+    act: ({ page }) => openAt(page, '/?id_portal=15'),
+    done: ({ page }) => expectHome(page, AURORA),
+    // The switch failed: the stored portal's home.
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expectHome(page, JARDIM);
+    },
+  },
+  {
+    road: 'address: page',
+    request: { method: 'GET', path: '/v1/service_module/13' },
+    report: 'alert',
+    skip: ['offline'],
+    reach: ({ page }) => storeSession(page, RESIDENT, 12),
+    act: ({ page }) => openAt(page, '/?page=service-module-directory&id_service_module=13'),
+    done: async ({ page }) =>
+      await expect(page.locator('service-module-directory-index-page ion-card').first()).toContainText(
+        'Solicitar limpeza',
+      ),
+  },
+  {
+    road: 'address: fragment',
+    request: { method: 'GET', path: '/v1/portal/12/about' },
+    report: 'empty',
+    skip: ['offline'],
+    reach: ({ page }) => storeSession(page, RESIDENT, 12),
+    act: ({ page }) => openAt(page, '/#/about'),
+    done: async ({ page }) => await expect(page.locator('t-about-index')).toContainText('Marcos Andrade'),
+  },
+  {
+    road: 'sign-in',
+    request: { method: 'POST', path: '/v1/auth/login' },
+    report: 'alert',
+    reach: ({ page }) => openSignIn(page),
+    act: ({ page }) => submitSignIn(page),
+    done: async ({ page }) => await expect(portalRow(page, JARDIM)).toBeVisible(),
+    afterFailure: async ({ page }, fault) => {
+      if (fault === '401') return;
+      // The typed values stay in the form.
+      await expect(page.locator('ion-input[formcontrolname="username"] input')).toHaveValue(
+        RESIDENT.username,
+      );
+      await expect(page.locator('ion-input[formcontrolname="password"] input')).toHaveValue(
+        RESIDENT.password,
+      );
+    },
+  },
+  {
+    road: 'portal selection',
+    request: { method: 'GET', path: '/v1/me/portals' },
+    report: 'alert',
+    spinnerMayStay: true,
+    // Sent by the same step as the sign-in: offline, the sign-in fails first (tried above).
+    skip: ['offline'],
+    reach: ({ page }) => openSignIn(page),
+    act: ({ page }) => submitSignIn(page),
+    // A change of the search text loads the list again.
+    retry: async ({ page }) => await modal(page).locator('ion-searchbar input').fill('Jardim'),
+    done: async ({ page }) => await expect(portalRow(page, JARDIM)).toBeVisible(),
+  },
+  {
+    road: 'portal selection',
+    request: { method: 'POST', path: '/v1/me/change-portal' },
+    report: 'alert',
+    reach: async ({ page }) => {
+      await openSignIn(page);
+      await submitSignIn(page);
+      await expect(portalRow(page, JARDIM)).toBeVisible();
+    },
+    act: async ({ page }) => await portalRow(page, JARDIM).click(),
+    done: ({ page }) => expectHome(page, JARDIM),
+    // The modal stays open and another portal can be chosen.
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(portalRow(page, JARDIM)).toBeVisible();
+    },
+  },
+  {
+    road: 'complete-profile gate',
+    request: { method: 'GET', path: '/v1/me/moderation' },
+    report: 'silent',
+    spinnerMayStay: true,
+    skip: ['offline'],
+    reach: ({ page }) => storeSession(page, RESIDENT, 21),
+    act: ({ page }) => openAt(page, '/'),
+    done: async ({ page }) => await expect(gate(page).locator('.card-pets')).toBeVisible(),
+    // The gate holds; its sign-out and portal switch stay usable.
+    afterFailure: async ({ page }) => await expect(gate(page).locator('ion-button.logout')).toBeVisible(),
+  },
+  {
+    road: 'complete-profile gate',
+    request: { method: 'PUT', path: '/v1/me/pet/ignore/1' },
+    report: 'alert',
+    // The card hides at once; the declaration goes out behind it.
+    quiet: true,
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 21);
+      await page.goto('/');
+      await expect(gate(page).locator('.card-pets')).toBeVisible();
+    },
+    act: async ({ page }) => {
+      await gate(page).locator('.card-pets ion-radio[value="no"]').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    },
+    done: async ({ page }) => await expect(gate(page).locator('.card-pets')).toHaveCount(0),
+    // The card comes back, so the question can be answered again.
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(gate(page).locator('.card-pets')).toBeVisible();
+    },
+  },
+  {
+    road: 'menu popover',
+    request: { method: 'POST', path: '/v1/auth/logout' },
+    report: 'signout',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+      await openPopover(page);
+    },
+    act: async ({ page }) => await page.locator('ion-popover').getByText('Sair').click(),
+    done: async ({ page }) => {
+      await dismissAlerts(page);
+      await expect(loginIndex(page)).toBeVisible();
+    },
+    // Signed out anyway: sign in again and sign out once more.
+    retry: async (ctx) => {
+      await ROADS.find((r) => r.request.path === '/v1/auth/logout')!.reach(ctx);
+      await ctx.page.locator('ion-popover').getByText('Sair').click();
+    },
+  },
+  {
+    road: 'menu popover',
+    request: { method: 'GET', path: '/v1/portal/12/leave' },
+    report: 'alert',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+      await openPopover(page);
+    },
+    act: async ({ page }) => await page.locator('ion-popover').getByText('Me mudei').click(),
+    done: async ({ page, mock }) => {
+      await expect
+        .poll(async () => (await mock.requests()).filter((r) => r.url.endsWith('/portal/12/leave')).length)
+        .toBeGreaterThan(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await openPopover(page);
+      await page.locator('ion-popover').getByText('Me mudei').click();
+    },
+    afterFailure: ({ page }) => expectHome(page, JARDIM),
+  },
+  {
+    road: 'menu popover',
+    request: { method: 'POST', path: '/v1/me/change-portal' },
+    report: 'alert',
+    reach: async ({ page, mock }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+      await openPopover(page);
+      await page.locator('ion-popover').getByText('Trocar de portal').click();
+      await modal(page).locator('ion-searchbar input').fill('Serena');
+      // The list settles on the search's own answer before the step.
+      await expect
+        .poll(async () => (await mock.requests()).some((r) => r.url.startsWith('/v1/me/portals?name=Serena')))
+        .toBe(true);
+      await expect(modal(page).locator('ion-item.portal')).toHaveCount(1);
+      await expect(portalRow(page, SERENA)).toBeVisible();
+    },
+    act: async ({ page }) => await portalRow(page, SERENA).click(),
+    done: async ({ page }) => await expect(gate(page)).toBeVisible(),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(portalRow(page, SERENA)).toBeVisible();
+    },
+  },
+  {
+    road: 'about',
+    request: { method: 'GET', path: '/v1/portal/12/about' },
+    report: 'empty',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+    },
+    act: ({ page }) => tile(page, 'Meu portal'),
+    done: async ({ page }) => await expect(page.locator('t-about-index')).toContainText('Marcos Andrade'),
+    retry: async ({ page }) => {
+      await back(page);
+      await tile(page, 'Meu portal');
+    },
+    leave: ({ page }) => back(page),
+  },
+  {
+    road: 'FAQ',
+    request: { method: 'GET', path: '/v1/faq' },
+    report: 'alert',
+    spinnerMayStay: true,
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+    },
+    act: ({ page }) => tile(page, 'Ajuda'),
+    done: async ({ page }) =>
+      await expect(page.locator('t-faq-index')).toContainText('Como reservo o salão de festas?'),
+    retry: async ({ page }) => {
+      await back(page);
+      await tile(page, 'Ajuda');
+    },
+    leave: ({ page }) => back(page),
+  },
+  {
+    road: 'service modules',
+    request: { method: 'POST', path: '/v1/service_module/request/item/501' },
+    report: 'module',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+      await tile(page, 'Serviços do condomínio');
+      await expect(page.locator('service-module-directory-index-page ion-card').first()).toBeVisible();
+    },
+    act: async ({ page }) => {
+      await page.locator('service-module-directory-index-page').getByText('Solicitar limpeza').click();
+      const confirm = page.locator('ion-alert').filter({ hasText: 'Deseja solicitar a limpeza' });
+      await confirm.getByRole('button', { name: 'Sim' }).click();
+      await expect(confirm).toHaveCount(0);
+    },
+    done: async ({ page }) =>
+      await expect(page.locator('ion-alert')).toContainText('Solicitação de limpeza registrada!'),
+  },
+];

@@ -1,0 +1,81 @@
+import type { RouteModule } from './index.js';
+
+/** The markup a hostile text could carry; each run calls `__xssHit(id)` if the app ever runs it. */
+export const PROBE_KINDS = ['img', 'script', 'jslink', 'blank'] as const;
+export type ProbeKind = (typeof PROBE_KINDS)[number];
+
+export function probeMarkup(kind: ProbeKind, id: string): string {
+  switch (kind) {
+    case 'img':
+      return `<img src=x onerror="__xssHit('${id}')">`;
+    case 'script':
+      return `<script>__xssHit('${id}')</script>`;
+    case 'jslink':
+      return `<a href="javascript:__xssHit('${id}')">${id}</a>`;
+    case 'blank':
+      return `<a target=_blank href="https://probe.invalid/${id}">${id}</a>`;
+  }
+}
+
+export interface PlantedProbe {
+  id: string;
+  kind: ProbeKind;
+  /** Where it sits in the seed, e.g. "portals.0.name". */
+  at: string;
+  /** The whole text as the server now answers it. */
+  text: string;
+}
+
+/** Fields that hold text the server writes for people to read (never logins, icons, colours or addresses). */
+const TEXT_FIELDS = new Set([
+  'name',
+  'title',
+  'description',
+  'question',
+  'answer',
+  'message',
+  'message_moderation',
+  'confirmation_message',
+  'label',
+  'activitie',
+  'work_activities',
+  'work_schedule',
+  'address',
+  'city',
+]);
+
+/** Collections shown on the sign-in, home, about, help and service-module roads. */
+const COLLECTIONS = ['users', 'portals', 'about', 'faq', 'moderations'];
+
+/**
+ * Test control: every server text of the main road gets a markup probe appended, so a browser test
+ * can check that none of it ever runs or renders as markup. Answers the probes it planted.
+ */
+export const probeRoutes: RouteModule = (_app, ctx) => ({
+  register(control) {
+    control.post('/__control/probes', async () => {
+      const planted: PlantedProbe[] = [];
+      const visit = (value: unknown, at: string): unknown => {
+        if (Array.isArray(value)) return value.map((item, i) => visit(item, `${at}.${i}`));
+        if (!value || typeof value !== 'object') return value;
+        const record = value as Record<string, unknown>;
+        for (const [key, member] of Object.entries(record)) {
+          if (typeof member === 'string' && member !== '' && TEXT_FIELDS.has(key)) {
+            const id = `p${planted.length + 1}x`;
+            const kind = PROBE_KINDS[planted.length % PROBE_KINDS.length];
+            const text = `${member} ${probeMarkup(kind, id)}`;
+            record[key] = text;
+            planted.push({ id, kind, at: `${at}.${key}`, text });
+          } else {
+            record[key] = visit(member, `${at}.${key}`);
+          }
+        }
+        return record;
+      };
+      for (const collection of COLLECTIONS) {
+        ctx.state.data[collection] = visit(ctx.state.data[collection], collection);
+      }
+      return planted;
+    });
+  },
+});
