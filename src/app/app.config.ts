@@ -9,11 +9,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { IonicStorageModule } from '@ionic/storage-angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ApiInterceptor } from '../providers/api-interceptor';
 import { APP_STORE_NAME } from '../providers/key-value-store';
 import { provideIonic } from './ionic';
+import { RetryingTranslateLoader } from './translations-loader';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -29,7 +30,15 @@ export const appConfig: ApplicationConfig = {
       lang: 'pt',
       fallbackLang: 'pt',
       // Language files skip the app's interceptors: they carry no token and need no API headers.
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
+      loader: [
+        provideTranslateHttpLoader({
+          prefix: './assets/i18n/',
+          suffix: '.json',
+          useHttpBackend: true,
+          failOnError: true,
+        }),
+        { provide: TranslateLoader, useClass: RetryingTranslateLoader },
+      ],
     }),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
