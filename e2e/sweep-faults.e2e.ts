@@ -156,7 +156,7 @@ for (const road of ROADS) {
         await road.reach(ctx);
         const before = await sessionNow(page);
         const errorsFrom = watch.errors.length;
-        await injectFault(page, mock, fault, road.request);
+        await injectFault(page, mock, fault, road.request, road.transient);
         await road.act(ctx);
         if (fault === 'delay') await survivesDelay(road, ctx);
         else await survivesFailure(road, ctx, fault, before);

@@ -28,6 +28,8 @@ export interface RoadRequest {
   spinnerMayStay?: boolean;
   /** The page shows its step at once and sends in the background: no waiting indicator by design. */
   quiet?: boolean;
+  /** The fault answers only this many requests, as a passing glitch does: the app must get over it. */
+  transient?: number;
   /** Faults that cannot be tried here (the document itself cannot load offline). */
   skip?: FaultName[];
   /** Brings the app to the step right before the request. */
@@ -149,12 +151,12 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'GET', path: '/assets/i18n/pt.json' },
     report: 'silent',
     skip: ['offline', '401'],
+    transient: 2,
     reach: async () => undefined,
     act: ({ page }) => openAt(page, '/'),
     done: async ({ page }) => await expect(loginIndex(page)).toBeVisible(),
-    // Without its texts the login page still offers its way in.
-    afterFailure: async ({ page }) =>
-      await expect(page.locator('t-login-index ion-button').first()).toBeVisible(),
+    // The texts come in the end: the login page speaks Portuguese, not translation keys.
+    afterFailure: async ({ page }) => await expect(loginIndex(page)).toBeVisible(),
   },
   {
     road: 'address: token',

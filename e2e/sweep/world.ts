@@ -14,6 +14,7 @@ export interface Target {
   method: string;
   /** Path without the query, as the mock matches it. */
   path: string;
+  times?: number;
 }
 
 /** Starts the fault; it lasts until `removeFaults`, so a retry by the app meets it too. */
@@ -22,7 +23,10 @@ export async function injectFault(
   mock: MockControl,
   fault: FaultName,
   target: Target,
+  /** A passing glitch: the fault answers only this many requests. */
+  times?: number,
 ): Promise<void> {
+  if (times !== undefined && fault !== 'delay' && fault !== 'offline') target = { ...target, times };
   switch (fault) {
     case '500':
       return mock.fault({ ...target, status: 500, body: { code: 500, description: FAULT_DESCRIPTION } });
