@@ -307,6 +307,20 @@ export const ROADS: RoadRequest[] = [
     },
   },
   {
+    road: 'home',
+    request: { method: 'POST', path: '/v1/worker/event' },
+    report: 'silent',
+    skip: ['offline'],
+    // A portal that offers the access-key demo: home reports the first offer to the event worker.
+    reach: ({ page }) => storeSession(page, RESIDENT, 100),
+    act: ({ page }) => openAt(page, '/'),
+    done: async ({ page }) => {
+      await expectHome(page, 'Condomínio Parque A');
+      await expect(home(page).locator('t-wall-icons .title').first()).toBeVisible();
+    },
+    afterFailure: ({ page }) => expectHome(page, 'Condomínio Parque A'),
+  },
+  {
     road: 'menu popover',
     request: { method: 'POST', path: '/v1/auth/logout' },
     report: 'signout',
