@@ -1,16 +1,40 @@
 // Start-up benchmark under a mid-range phone profile. Prints a table; asserts nothing about time.
-// Usage: npm run bench [-- --runs 5]   (the build is made by the npm script first)
+// Usage: npm run bench [-- --runs 5] [-- --roads 1,2a] [-- --trace dir] [-- --json file] [-- --tasks]
+//   BENCH_PORT (8400), BENCH_APP_DIR (dist/app: what `npm run build` makes), CHROMIUM_PATH.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1] || process.env['BENCH_RUNS'] || 5) || 5;
+function option(name: string): string | undefined {
+  const args = process.argv.slice(2);
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+const RUNS = Math.max(1, Number(option('--runs') ?? process.env['BENCH_RUNS'] ?? 5) || 5);
+const ONLY = option('--roads')?.split(',');
+const TRACE_DIR = option('--trace');
+const JSON_OUT = option('--json');
+/** Prints each run's long tasks (start and duration, ms), to see which one is the longest. */
+const SHOW_TASKS = process.argv.includes('--tasks');
 const PORT = Number(process.env['BENCH_PORT'] ?? 8400);
+const APP_DIR = process.env['BENCH_APP_DIR'] ?? 'dist/app';
 const BASE = `http://127.0.0.1:${PORT}`;
+/** A demo owner of the mock with one portal that needs no profile completion. */
 const USER = { username: 'proprietario@brova.test', password: 'dono123' };
-const TILE = 't-wall-icons .wall-icon';
-const SIGN_IN_BUTTON = 'ion-button:has-text("JÁ SOU CADASTRADO")';
+
+// What each road waits for, as CSS selectors the page itself can watch.
+const SIGN_IN_BUTTON = 't-login-index ion-button[color="primary"]';
+const TILE = 't-home-default t-wall-icons ion-card.tile';
+const USERNAME = 't-login-sign-in ion-input[formcontrolname="username"] input';
+const PASSWORD = 't-login-sign-in ion-input[formcontrolname="password"] input';
+const SEND = 't-login-sign-in t-send-button ion-button';
+const PORTAL_ROW = 'ion-modal t-login-portal-selection ion-item.portal';
+
+/** The databases of the app's stores (Ionic Storage over IndexedDB). */
+const CACHE_DB = 'tevira_cache';
 
 interface Sample {
   fcp: number;
@@ -22,29 +46,53 @@ interface Sample {
   longestTask: number;
 }
 
-type Road = { name: string; run: (browser: Browser, state: States) => Promise<Sample> };
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 interface States {
-  cold: Awaited<ReturnType<BrowserContext['storageState']>>;
-  warm: Awaited<ReturnType<BrowserContext['storageState']>>;
+  /** Signed in with a portal, response cache empty. */
+  cold: StorageState;
+  /** The same, with the response cache as home left it. */
+  warm: StorageState;
 }
 
-// Records paints, long tasks and the moment a selector first shows up enabled, inside the page.
-const PROBE = `
-  window.__bench = { fcp: 0, lcp: 0, longest: 0, target: 0 };
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') window.__bench.fcp = e.startTime; }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration); }).observe({ type: 'longtask', buffered: true });
+interface Road {
+  id: string;
+  name: string;
+  run: (browser: Browser, states: States, trace?: string) => Promise<Sample>;
+}
+
+// Paints, long tasks and the moment a selector first shows on screen (enabled, not hidden by a
+// page transition), recorded inside the page from its first script on.
+const PROBE = `(() => {
+  const b = (window.__bench = { fcp: 0, lcp: 0, tasks: [], target: 0 });
+  const watch = (type, each) => {
+    try { new PerformanceObserver((l) => l.getEntries().forEach(each)).observe({ type, buffered: true }); } catch {}
+  };
+  watch('paint', (e) => { if (e.name === 'first-contentful-paint') b.fcp = e.startTime; });
+  watch('largest-contentful-paint', (e) => { b.lcp = e.startTime; });
+  watch('longtask', (e) => { b.tasks.push([e.startTime, e.duration]); });
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    if (el.matches('[disabled]') || el.closest('[aria-hidden="true"], .ion-page-invisible, .ion-page-hidden')) return false;
+    return !el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
   window.__benchWatch = (selector) => new Promise((resolve) => {
-    const check = () => {
-      const el = document.querySelector(selector);
-      if (el && el.getBoundingClientRect().height > 0 && !el.hasAttribute('disabled') && !el.closest('[aria-hidden="true"]')) {
-        window.__bench.target = performance.now(); resolve(window.__bench.target); return true;
+    const tick = () => {
+      for (const el of document.querySelectorAll(selector)) {
+        if (shown(el)) { b.target = performance.now(); resolve(b.target); return; }
       }
-      return false;
+      requestAnimationFrame(tick);
     };
-    if (!check()) { const mo = new MutationObserver(() => { if (check()) mo.disconnect(); }); mo.observe(document, { subtree: true, childList: true, attributes: true }); }
+    tick();
   });
-`;
+})();`;
+
+interface Probe {
+  fcp: number;
+  lcp: number;
+  tasks: [number, number][];
+  target: number;
+}
 
 async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -53,8 +101,8 @@ async function throttle(page: Page): Promise<CDPSession> {
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (0.75 * 1024 * 1024) / 8,
+    downloadThroughput: (1.6 * 1000 * 1000) / 8,
+    uploadThroughput: (0.75 * 1000 * 1000) / 8,
   });
   return cdp;
 }
@@ -62,165 +110,253 @@ async function throttle(page: Page): Promise<CDPSession> {
 function countTraffic(cdp: CDPSession) {
   const traffic = { bytes: 0, requests: 0 };
   cdp.on('Network.requestWillBeSent', () => traffic.requests++);
-  cdp.on(
-    'Network.loadingFinished',
-    (e: { encodedDataLength: number }) => (traffic.bytes += e.encodedDataLength),
-  );
+  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+    traffic.bytes += e.encodedDataLength;
+  });
   return traffic;
 }
 
-async function newPhone(browser: Browser, storageState?: States['cold']): Promise<BrowserContext> {
+async function newPhone(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    locale: 'pt-BR',
     storageState,
   });
 }
 
+/** Reads the probe once the target showed: the road ends there, so later tasks do not count. */
 async function finish(
   page: Page,
   cdp: CDPSession,
   traffic: { bytes: number; requests: number },
   start: number,
-) {
-  await sleep(300); // let the last paint entries arrive
+  paints: boolean,
+): Promise<Sample> {
+  const { bytes, requests } = traffic;
+  await sleep(300); // paint entries of the target's frame arrive a little later
+  const b = (await page.evaluate('window.__bench')) as Probe;
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  const b = (await page.evaluate('window.__bench')) as {
-    fcp: number;
-    lcp: number;
-    longest: number;
-    target: number;
-  };
+  const tasks = b.tasks.filter(([at]) => at >= start && at < b.target);
+  if (SHOW_TASKS)
+    console.log('long tasks:', tasks.map(([at, d]) => `${Math.round(at)}+${Math.round(d)}`).join(' '));
   return {
-    fcp: b.fcp,
-    lcp: b.lcp,
+    fcp: paints ? b.fcp : NaN,
+    lcp: paints ? b.lcp : NaN,
     target: b.target - start,
-    bytes: traffic.bytes,
-    requests: traffic.requests,
+    bytes,
+    requests,
     heap: heap.usedSize,
-    longestTask: b.longest,
+    longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)),
   };
 }
 
-/** A cold open of "/" in a fresh context, until the selector is visible and enabled. */
-async function coldOpen(browser: Browser, selector: string, state?: States['cold']): Promise<Sample> {
+async function traced<T>(browser: Browser, page: Page, trace: string | undefined, run: () => Promise<T>) {
+  if (!trace) return run();
+  await browser.startTracing(page, { path: trace, screenshots: false });
+  try {
+    return await run();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+/** A cold open of "/" in a fresh context, until the selector shows. */
+async function coldOpen(
+  browser: Browser,
+  selector: string,
+  state: StorageState | undefined,
+  trace?: string,
+): Promise<Sample> {
   const context = await newPhone(browser, state);
-  const page = await context.newPage();
-  await page.addInitScript(
-    PROBE + `window.__benchTarget = window.__benchWatch(${JSON.stringify(selector)});`,
-  );
-  const cdp = await throttle(page);
-  const traffic = countTraffic(cdp);
-  await page.goto(BASE + '/', { waitUntil: 'commit' });
-  await page.waitForFunction('window.__bench && window.__bench.target > 0', undefined, { timeout: 60_000 });
-  const sample = await finish(page, cdp, traffic, 0);
-  await context.close();
-  return sample;
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      PROBE + `window.__benchTarget = window.__benchWatch(${JSON.stringify(selector)});`,
+    );
+    const cdp = await throttle(page);
+    const traffic = countTraffic(cdp);
+    return await traced(browser, page, trace, async () => {
+      await page.goto(BASE + '/', { waitUntil: 'commit' });
+      await page.waitForFunction('window.__bench && window.__bench.target > 0', undefined, {
+        timeout: 60_000,
+        polling: 50,
+      });
+      return finish(page, cdp, traffic, 0, true);
+    });
+  } finally {
+    await context.close();
+  }
 }
 
-async function signInToHome(browser: Browser): Promise<Sample> {
+/** Waits until the page has asked for nothing new for 1.5 s. */
+async function quiet(page: Page): Promise<void> {
+  const count = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let last = -1;
+  for (let now = await count(); now !== last; now = await count()) {
+    last = now;
+    await sleep(1500);
+  }
+}
+
+/** From the sign-in form, filled in, to home: the tap, the portal selection and the new root. */
+async function signInToHome(browser: Browser, _states: States, trace?: string): Promise<Sample> {
   const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.addInitScript(PROBE);
-  await page.goto(BASE + '/');
-  await page.locator(SIGN_IN_BUTTON).click();
-  await page.locator('input[type=email]').fill(USER.username);
-  await page.locator('input[type=password]').fill(USER.password);
-  const cdp = await throttle(page);
-  const traffic = countTraffic(cdp);
-  const start = (await page.evaluate('performance.now()')) as number;
-  const watch = page.evaluate(`window.__benchWatch(${JSON.stringify(TILE)})`);
-  await page.locator('t-send-button ion-button, ion-button[type=submit]').first().click();
-  await page.locator('t-portal-selection-row, ion-modal ion-item').first().click({ timeout: 60_000 });
-  await watch;
-  const sample = await finish(page, cdp, traffic, start);
-  await context.close();
-  return sample;
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    await page.goto(BASE + '/');
+    await page.locator(SIGN_IN_BUTTON).click();
+    await page.locator(USERNAME).fill(USER.username);
+    await page.locator(PASSWORD).fill(USER.password);
+    // A person takes a while to type: what the app loads meanwhile has arrived before the tap.
+    await quiet(page);
+    const cdp = await throttle(page);
+    const traffic = countTraffic(cdp);
+    return await traced(browser, page, trace, async () => {
+      const start = (await page.evaluate('performance.now()')) as number;
+      const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(TILE)})`);
+      await page.locator(SEND).click();
+      await page.locator(PORTAL_ROW).first().click({ timeout: 60_000 });
+      await shown;
+      // An in-app road has no first or largest contentful paint of its own.
+      return finish(page, cdp, traffic, start, false);
+    });
+  } finally {
+    await context.close();
+  }
 }
 
-/** Signs in once without throttling and keeps the stored state, with the response cache empty and warm. */
+/**
+ * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
+ * and the response cache as home left it (warm), and the same without the cache's database (cold).
+ */
 async function prepareStates(browser: Browser): Promise<States> {
   const context = await newPhone(browser);
-  const page = await context.newPage();
-  await page.goto(BASE + '/');
-  await page.locator(SIGN_IN_BUTTON).click();
-  await page.locator('input[type=email]').fill(USER.username);
-  await page.locator('input[type=password]').fill(USER.password);
-  await page.locator('t-send-button ion-button, ion-button[type=submit]').first().click();
-  await page.locator('ion-modal ion-item').first().click();
-  await page.locator(TILE).first().waitFor();
-  await sleep(1000);
-  const warm = await context.storageState({ indexedDB: true });
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const req = indexedDB.open('_ionicstorage');
-        req.onsuccess = () => {
-          const db = req.result;
-          const stores = [...db.objectStoreNames].filter((n) => n.includes('cache'));
-          if (!stores.length) return resolve();
-          const tx = db.transaction(stores, 'readwrite');
-          for (const s of stores) tx.objectStore(s).clear();
-          tx.oncomplete = () => resolve();
-        };
-        req.onerror = () => resolve();
-      }),
-  );
-  const cold = await context.storageState({ indexedDB: true });
-  await context.close();
-  return { cold, warm };
+  try {
+    const page = await context.newPage();
+    await page.goto(BASE + '/');
+    await page.locator(SIGN_IN_BUTTON).click();
+    await page.locator(USERNAME).fill(USER.username);
+    await page.locator(PASSWORD).fill(USER.password);
+    await page.locator(SEND).click();
+    await page.locator(PORTAL_ROW).first().click();
+    await page.locator(TILE).first().waitFor();
+    // Open home once more from storage, so the cache holds what a start reads.
+    await page.reload();
+    await page.locator(TILE).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await sleep(500);
+    const warm = await context.storageState({ indexedDB: true });
+    const session = warm.origins.some((o) =>
+      o.indexedDB?.some((db) => db.name === 'tevira_app' && JSON.stringify(db).includes('__session')),
+    );
+    if (!session) throw new Error('Signing in stored no session in "tevira_app"');
+    const cold: StorageState = {
+      ...warm,
+      origins: warm.origins.map((o) => ({
+        ...o,
+        indexedDB: o.indexedDB?.filter((db) => db.name !== CACHE_DB),
+      })),
+    };
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
 }
 
 const ROADS: Road[] = [
-  { name: '1 cold start, no session → sign-in button', run: (b) => coldOpen(b, SIGN_IN_BUTTON) },
   {
-    name: '2a cold start, stored session, empty cache → home tiles',
-    run: (b, s) => coldOpen(b, TILE, s.cold),
+    id: '1',
+    name: '1 cold start, no session → sign-in button',
+    run: (b, _s, t) => coldOpen(b, SIGN_IN_BUTTON, undefined, t),
   },
   {
-    name: '2b cold start, stored session, warm cache → home tiles',
-    run: (b, s) => coldOpen(b, TILE, s.warm),
+    id: '2a',
+    name: '2a cold start, session, empty cache → home tiles',
+    run: (b, s, t) => coldOpen(b, TILE, s.cold, t),
   },
-  { name: '3 sign-in tap → home tiles', run: (b) => signInToHome(b) },
+  {
+    id: '2b',
+    name: '2b cold start, session, warm cache → home tiles',
+    run: (b, s, t) => coldOpen(b, TILE, s.warm, t),
+  },
+  { id: '3', name: '3 sign-in tap → home tiles', run: signInToHome },
 ];
 
 function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (!sorted.length) return undefined;
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
-const fmt: Record<keyof Sample, (n: number) => string> = {
-  fcp: (n) => `${Math.round(n)} ms`,
-  lcp: (n) => `${Math.round(n)} ms`,
-  target: (n) => `${Math.round(n)} ms`,
-  bytes: (n) => `${(n / 1024).toFixed(1)} kB`,
-  requests: (n) => `${n}`,
-  heap: (n) => `${(n / 1024 / 1024).toFixed(2)} MB`,
-  longestTask: (n) => `${Math.round(n)} ms`,
+const FORMAT: Record<keyof Sample, [string, (n: number) => string]> = {
+  fcp: ['first contentful paint', (n) => `${Math.round(n)} ms`],
+  lcp: ['largest contentful paint', (n) => `${Math.round(n)} ms`],
+  target: ['time to target', (n) => `${Math.round(n)} ms`],
+  bytes: ['bytes transferred', (n) => `${(n / 1000).toFixed(1)} kB`],
+  requests: ['requests', (n) => `${n}`],
+  heap: ['JS heap after GC', (n) => `${(n / 1024 / 1024).toFixed(2)} MB`],
+  longestTask: ['longest task', (n) => `${Math.round(n)} ms`],
 };
 
+function table(results: { road: Road; samples: Sample[] }[]): string {
+  const rows: string[][] = [];
+  for (const { road, samples } of results) {
+    for (const key of Object.keys(FORMAT) as (keyof Sample)[]) {
+      const [label, fmt] = FORMAT[key];
+      const s = stats(samples.map((x) => x[key]));
+      rows.push([road.name, label, ...(s ? [fmt(s.median), fmt(s.min), fmt(s.max)] : ['—', '—', '—'])]);
+    }
+  }
+  const head = ['road', 'metric', 'median', 'min', 'max'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  return [line(head), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...rows.map(line)].join(
+    '\n',
+  );
+}
+
 async function startMock(): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'mock-api/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT) },
+  try {
+    await fetch(BASE + '/');
+    throw new Error(`Port ${PORT} is taken; set BENCH_PORT to a free one`);
+  } catch (error) {
+    if (error instanceof Error && error.message.startsWith('Port')) throw error;
+  }
+  // Its own process group, so that stopping it stops the runner's children too.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'mock-api/src/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), MOCK_APP_DIR: APP_DIR },
     stdio: 'ignore',
+    detached: true,
   });
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(BASE + '/')).ok) return child;
+      const answer = await fetch(BASE + '/');
+      if (answer.ok && (await answer.text()).includes('<t-root')) return child;
     } catch {
-      /* not up yet */
+      // not up yet
     }
     await sleep(200);
   }
-  child.kill();
-  throw new Error('The mock did not start');
+  stopMock(child);
+  throw new Error(`The mock did not serve the app from ${APP_DIR} (build it first: npm run build)`);
+}
+
+function stopMock(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 async function main() {
@@ -234,31 +370,35 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--js-flags=--expose-gc',
     ],
   });
   try {
     const states = await prepareStates(browser);
-    const rows: string[][] = [];
-    for (const road of ROADS) {
-      await road.run(browser, states); // warm-up
+    const roads = ROADS.filter((r) => !ONLY || ONLY.includes(r.id));
+    const results: { road: Road; samples: Sample[] }[] = [];
+    for (const road of roads) {
+      await road.run(browser, states); // warm-up: the mock's and the machine's caches
       const samples: Sample[] = [];
       for (let i = 0; i < RUNS; i++) samples.push(await road.run(browser, states));
-      for (const key of Object.keys(fmt) as (keyof Sample)[]) {
-        const s = stats(samples.map((x) => x[key]));
-        rows.push([road.name, key, fmt[key](s.median), fmt[key](s.min), fmt[key](s.max)]);
+      results.push({ road, samples });
+      if (TRACE_DIR) {
+        // Apart from the measured runs: tracing slows the page down.
+        mkdirSync(TRACE_DIR, { recursive: true });
+        await road.run(browser, states, join(TRACE_DIR, `road-${road.id}.json`));
       }
     }
-    const head = ['road', 'metric', 'median', 'min', 'max'];
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-    console.log(`\nStart-up benchmark: ${RUNS} run(s) per road, CPU 4x slower, 150 ms RTT, 1.6/0.75 Mbps\n`);
-    console.log(line(head));
-    console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-    for (const r of rows) console.log(line(r));
+    console.log(
+      `\nStart-up benchmark of ${APP_DIR}: ${RUNS} run(s) per road after one warm-up, ` +
+        'CPU 4x slower, 150 ms round trip, 1.6/0.75 Mbps, 390x844 @3x\n',
+    );
+    console.log(table(results));
+    if (JSON_OUT) {
+      const raw = Object.fromEntries(results.map(({ road, samples }) => [road.id, samples]));
+      writeFileSync(JSON_OUT, JSON.stringify(raw, null, 2));
+    }
   } finally {
     await browser.close();
-    mock.kill('SIGTERM');
+    stopMock(mock);
   }
 }
 

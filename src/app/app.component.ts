@@ -25,7 +25,7 @@ import { PushProvider } from '../providers/push';
 import { Session, SessionProvider, User, UserColors } from '../providers/session';
 import { UrlParams, UrlProvider } from '../providers/url';
 import { BUILD_CONFIG } from './build-config';
-import { RootNavDirective } from './root-nav.directive';
+import { NavStackDirective } from './nav-stack.directive';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -78,12 +78,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 @Component({
   selector: 't-root',
-  imports: [IonApp, RootNavDirective],
-  // The root stack is the `ion-nav` element itself (see RootNavDirective).
+  imports: [IonApp, NavStackDirective],
+  // The root stack is the `ion-nav` element itself (see NavStackDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app
-    ><ion-nav #nav tRootNav [swipeGesture]="false" (ionNavDidChange)="onNavChange()"></ion-nav
+    ><ion-nav #nav tNavStack [swipeGesture]="false" (ionNavDidChange)="onNavChange()"></ion-nav
   ></ion-app>`,
 })
 export class AppComponent implements AfterViewInit {

@@ -3,11 +3,12 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { AngularDelegate } from './ionic';
 
 /**
- * The root stack: Ionic's `ion-nav` element with the delegate that attaches Angular pages to it.
- * Ionic's own `IonNav` directive does the same but comes with the router-aware navigation pieces.
+ * A navigation stack: Ionic's `ion-nav` element with the delegate that attaches Angular pages to
+ * it; hand `element` to a NavProvider. Ionic's own `IonNav` directive does the same, but it comes
+ * through Ionic's shared index, which brings the router and forms packages with it.
  */
-@Directive({ selector: '[tRootNav]', exportAs: 'tRootNav' })
-export class RootNavDirective {
+@Directive({ selector: '[tNavStack]' })
+export class NavStackDirective {
   readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
 
   constructor() {

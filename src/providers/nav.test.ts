@@ -157,6 +157,25 @@ describe('NavProvider', () => {
     expect(nav.push).toHaveBeenNthCalledWith(1, FakeCameraViewPage, { id_camera: 5 });
   });
 
+  it('asks for all the chunks of a page as it opens it, not before', async () => {
+    const list = document.createElement('script');
+    list.type = 'application/json';
+    list.id = 'page-chunks';
+    list.textContent = JSON.stringify({ f: ['chunk-cam.js', 'chunk-x.js'], p: { 'camera-view': [0, 1] } });
+    document.head.appendChild(list);
+    const preloaded = () =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    try {
+      const { provider } = setup();
+      expect(preloaded()).toEqual([]);
+      await provider.push('camera-view', { id_camera: 1 });
+      expect(preloaded()).toEqual(['chunk-cam.js', 'chunk-x.js']);
+    } finally {
+      list.remove();
+      document.head.querySelectorAll('link[rel="modulepreload"]').forEach((l) => l.remove());
+    }
+  });
+
   it('hands a page that asks for it the whole parameter record', async () => {
     const { provider, nav } = setup();
     await provider.setRoot('message-view', { message: { id_message: 1 }, x: 2 });

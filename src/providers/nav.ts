@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { DEEP_LINKS, DEEP_LINKS_BY_NAME, DeepLinkEntry } from '../app/deep-links';
 import { PAGE_LOADERS, PageLoader } from '../app/page-loaders';
 import { OverlayControllersProvider } from './overlay-controllers';
+import { preloadChunks, trackPageLoad } from './page-chunks';
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -87,10 +88,13 @@ export class NavProvider {
     if (!this.canOpen(name)) return undefined;
     let pending = this.loaded.get(name);
     if (!pending) {
-      pending = this.loaders[name]().then((component) => {
-        this.names.set(component, name);
-        return component;
-      });
+      preloadChunks(name);
+      pending = trackPageLoad(
+        this.loaders[name]().then((component) => {
+          this.names.set(component, name);
+          return component;
+        }),
+      );
       // A failed chunk load (offline) may be tried again later.
       pending.catch(() => this.loaded.delete(name));
       this.loaded.set(name, pending);
@@ -142,11 +146,8 @@ export class NavProvider {
     params: NavParamsRecord = {},
     options: ModalOpenOptions = {},
   ): Promise<HTMLIonModalElement | undefined> {
-    const component = await this.resolve(name);
-    if (!component) {
-      await this.notFound(name);
-      return undefined;
-    }
+    const component = await this.pageOf(name);
+    if (!component) return undefined;
     const { controller, injector } = await this.overlays.withInjector('modal');
     return controller.create({
       component,
@@ -174,11 +175,8 @@ export class NavProvider {
     params: NavParamsRecord = {},
     event?: Event,
   ): Promise<OverlayResult<T>> {
-    const component = await this.resolve(name);
-    if (!component) {
-      await this.notFound(name);
-      return {};
-    }
+    const component = await this.pageOf(name);
+    if (!component) return {};
     const { controller, injector } = await this.overlays.withInjector('popover');
     const popover = await controller.create({
       component,
@@ -248,12 +246,31 @@ export class NavProvider {
   }
 
   private async stackPage(name: string, params: NavParamsRecord): Promise<StackPage | undefined> {
-    const component = await this.resolve(name);
-    if (!component) {
-      await this.notFound(name);
+    const component = await this.pageOf(name);
+    return component && { component, componentProps: propsFor(component, params) };
+  }
+
+  /** The page class of a name; otherwise the person is told why it does not open. */
+  private async pageOf(name: string): Promise<Type<unknown> | undefined> {
+    let component: Type<unknown> | undefined;
+    try {
+      component = await this.resolve(name);
+    } catch {
+      // Its code could not be fetched (the phone is offline): said as a failed request says it.
+      await this.unreachable();
       return undefined;
     }
-    return { component, componentProps: propsFor(component, params) };
+    if (!component) await this.notFound(name);
+    return component;
+  }
+
+  private async unreachable(): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: await firstValueFrom(this.translate.get('common.send_error')),
+      message: await firstValueFrom(this.translate.get('common.send_error_message')),
+      buttons: [await firstValueFrom(this.translate.get('common.ok'))],
+    });
+    await alert.present();
   }
 
   private async notFound(name: string): Promise<void> {

@@ -1,0 +1,68 @@
+import { pageLoadsSettled, preloadChunks, trackPageLoad } from './page-chunks';
+
+function page(list?: string): Document {
+  const doc = document.implementation.createHTMLDocument('app');
+  if (list !== undefined) {
+    const script = doc.createElement('script');
+    script.type = 'application/json';
+    script.id = 'page-chunks';
+    script.textContent = list;
+    doc.head.appendChild(script);
+  }
+  return doc;
+}
+
+const preloads = (doc: Document) =>
+  [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) =>
+    l.getAttribute('href'),
+  );
+
+describe('preloadChunks', () => {
+  const list = JSON.stringify({
+    f: ['chunk-a.js', 'chunk-b.js', 'chunk-c.js'],
+    p: { login: [0, 1], home: [1, 2] },
+  });
+
+  it('asks for every chunk of the opened page once, however many pages share it', () => {
+    const doc = page(list);
+    preloadChunks('login', doc);
+    expect(preloads(doc)).toEqual(['chunk-a.js', 'chunk-b.js']);
+    preloadChunks('home', doc);
+    preloadChunks('login', doc);
+    expect(preloads(doc)).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js']);
+  });
+
+  it.each([
+    ['a page the list does not name', list, 'faq'],
+    ['a build without the list', undefined, 'login'],
+    ['a list that is not JSON', '{oops', 'login'],
+    ['a list of another shape', '{"p":{"login":[0]}}', 'login'],
+  ])('does nothing for %s', (_case, text, name) => {
+    const doc = page(text);
+    expect(() => preloadChunks(name, doc)).not.toThrow();
+    expect(preloads(doc)).toEqual([]);
+  });
+});
+
+describe('pageLoadsSettled', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['loaded', (end: { resolve: () => void }) => end.resolve()],
+    ['failed', (end: { reject: () => void }) => end.reject()],
+  ])('waits while a page loads, then for the quiet time after it %s', async (_how, finish) => {
+    const end = { resolve: () => undefined as void, reject: () => undefined as void };
+    const load = new Promise<void>((resolve, reject) => Object.assign(end, { resolve, reject }));
+    trackPageLoad(load).catch(() => undefined);
+    let settled = false;
+    void pageLoadsSettled(1000).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settled).toBe(false);
+    finish(end);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+  });
+});
