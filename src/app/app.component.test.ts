@@ -66,6 +66,7 @@ async function start(world: World) {
     canOpen: (name: string) => REGISTERED.has(name),
     openFromFragment: vi.fn(async (hash: string) => hash === '#/faq'),
     syncFragment: vi.fn(),
+    resolve: vi.fn(async (_name: string) => undefined),
   };
   const splash = new FakeSplashScreenService();
   const statusBar = new FakeStatusBarService();
@@ -129,6 +130,12 @@ describe('root-page decision', () => {
     expect(component.rootPage).toBe(root);
     expect(nav.setRoot).toHaveBeenCalledTimes(1);
     expect(nav.setRoot).toHaveBeenCalledWith(root);
+  });
+
+  it('once the root is chosen, fetches the login page where any later sign-out ends, even offline', async () => {
+    const { nav } = await start({ stored: { user, plg: {} } });
+    // After the overlays, which wait for the pages being opened to settle.
+    await vi.waitFor(() => expect(nav.resolve).toHaveBeenCalledWith('login'), { timeout: 5000 });
   });
 
   it('a fragment naming a page leaves the root to the deep-link registry', async () => {

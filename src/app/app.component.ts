@@ -117,8 +117,12 @@ export class AppComponent implements AfterViewInit {
     const first = ready.then(() => this.initializeApp());
     this.started = first.then(() => this.afterReady());
     // Overlays load on first use to keep start-up light; fetch them now that start-up is done, so
-    // that alerts still open once the phone goes offline.
-    void this.started.then(() => this.overlays.preload());
+    // that alerts still open once the phone goes offline. So too, after them, the login page, where
+    // every sign-out ends.
+    void this.started
+      .then(() => this.overlays.preload())
+      .then(() => this.navProvider.resolve(BUILD_CONFIG.pages.login))
+      .catch(() => undefined);
     this.translate.use('pt');
   }
 

@@ -60,6 +60,8 @@ function setup() {
           messages: loader('messages', FakePage),
           'contract-view': loader('contract-view', FakePage),
           CommentModal: loader('CommentModal', FakeAllParamsPage),
+          // A page whose code cannot be fetched, as when the phone is offline.
+          faq: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
         },
       },
       { provide: ModalController, useValue: modalCtrl },
@@ -216,6 +218,17 @@ describe('NavProvider', () => {
     expect(await provider.openModal('sample')).toEqual({});
     expect(nav.push).not.toHaveBeenCalled();
     expect(alertCtrl.create).toHaveBeenCalledTimes(3);
+  });
+
+  it('a page whose code cannot be fetched says the server cannot be reached and opens nothing', async () => {
+    const { provider, nav, alertCtrl, modalCtrl } = setup();
+    expect(await provider.push('faq')).toBe(false);
+    expect(await provider.openModal('faq')).toEqual({});
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(modalCtrl.create).not.toHaveBeenCalled();
+    expect(alertCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'common.send_error', message: 'common.send_error_message' }),
+    );
   });
 
   it('writes the fragment of the page on top with its parameters', () => {
