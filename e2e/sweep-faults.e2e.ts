@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { MockControl } from './support';
 import { triesFault } from './sweep/figures';
 import { ROADS, home, loginIndex, type Ctx, type RoadRequest } from './sweep/roads';
-import { expect, test, type Watch } from './sweep/test';
+import { expect, networkQuiet, test, type Watch } from './sweep/test';
 import {
   DELAY_MS,
   FAULTS,
@@ -51,7 +51,7 @@ const reportAlerts = (page: Page) => alert(page).filter({ hasNotText: OFFLINE_AL
 
 async function expectReport(road: RoadRequest, ctx: Ctx, fault: FaultName): Promise<void> {
   const { page, mock } = ctx;
-  switch (road.report) {
+  switch (fault === 'offline' ? (road.offlineReport ?? road.report) : road.report) {
     case 'alert': {
       const text = alertTextFor(fault);
       const shown = text ? reportAlerts(page).filter({ hasText: text }) : reportAlerts(page);
@@ -156,6 +156,8 @@ for (const road of ROADS) {
         await road.reach(ctx);
         const before = await sessionNow(page);
         const errorsFrom = watch.errors.length;
+        // The connection drops on a phone that has been open a moment, not mid start-up.
+        if (fault === 'offline') await networkQuiet(watch);
         await injectFault(page, mock, fault, road.request, road.transient);
         await road.act(ctx);
         if (fault === 'delay') await survivesDelay(road, ctx);

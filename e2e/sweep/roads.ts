@@ -24,6 +24,8 @@ export interface RoadRequest {
   road: string;
   request: Target;
   report: Report;
+  /** Offline, the page's own code may not be on the phone yet: then the opening itself reports. */
+  offlineReport?: Report;
   /** The page keeps an inline spinner after a failed load until a later load succeeds. */
   spinnerMayStay?: boolean;
   /** The page shows its step at once and sends in the background: no waiting indicator by design. */
@@ -132,6 +134,12 @@ async function tile(page: Page, title: string): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await page.locator('ion-back-button:visible').first().click();
+}
+
+/** Back to home from the page, or stays there when the page never opened. */
+async function backHome(page: Page): Promise<void> {
+  if (await page.locator('ion-back-button:visible').count()) await back(page);
+  await expect(home(page)).toBeVisible();
 }
 
 /** Every request of every road a person can walk so far, with how its Part reports a failure. */
@@ -392,6 +400,7 @@ export const ROADS: RoadRequest[] = [
     road: 'about',
     request: { method: 'GET', path: '/v1/portal/12/about' },
     report: 'empty',
+    offlineReport: 'alert',
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);
       await page.goto('/');
@@ -400,7 +409,7 @@ export const ROADS: RoadRequest[] = [
     act: ({ page }) => tile(page, 'Meu portal'),
     done: async ({ page }) => await expect(page.locator('t-about-index')).toContainText('Marcos Andrade'),
     retry: async ({ page }) => {
-      await back(page);
+      await backHome(page);
       await tile(page, 'Meu portal');
     },
     leave: ({ page }) => back(page),
@@ -409,6 +418,7 @@ export const ROADS: RoadRequest[] = [
     road: 'FAQ',
     request: { method: 'GET', path: '/v1/faq' },
     report: 'alert',
+    offlineReport: 'alert',
     spinnerMayStay: true,
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);
@@ -419,7 +429,7 @@ export const ROADS: RoadRequest[] = [
     done: async ({ page }) =>
       await expect(page.locator('t-faq-index')).toContainText('Como reservo o salão de festas?'),
     retry: async ({ page }) => {
-      await back(page);
+      await backHome(page);
       await tile(page, 'Ajuda');
     },
     leave: ({ page }) => back(page),

@@ -42,6 +42,8 @@ export interface Watch {
   errors: string[];
   /** Every console line of the test, whatever its level. */
   lines: string[];
+  /** When the page last asked the network for anything. */
+  lastRequestAt: number;
 }
 
 /**
@@ -51,7 +53,8 @@ export interface Watch {
 export const test = base.extend<{ watch: Watch }>({
   watch: [
     async ({ page, context, mock }, use, info) => {
-      const watch: Watch = { hits: [], errors: [], lines: [] };
+      const watch: Watch = { hits: [], errors: [], lines: [], lastRequestAt: Date.now() };
+      context.on('request', () => (watch.lastRequestAt = Date.now()));
       await context.exposeBinding('__xssHit', (_source, id: unknown) => void watch.hits.push(String(id)));
       const listen = (p: typeof page) => {
         p.on('console', (msg) => {
@@ -89,3 +92,11 @@ export const test = base.extend<{ watch: Watch }>({
 });
 
 export { expect, shot };
+
+/**
+ * Resolves once the page has asked the network for nothing for a while: what the app fetches
+ * after start-up (overlays, the login page) is in, as on a phone that has been open a moment.
+ */
+export async function networkQuiet(watch: Watch, quietMs = 1500): Promise<void> {
+  await expect.poll(() => Date.now() - watch.lastRequestAt, { timeout: 15_000 }).toBeGreaterThan(quietMs);
+}
