@@ -55,10 +55,18 @@ function loaders() {
       found.set(name, normalize(join(dir, path)).replace(/\\/g, '/') + '.ts');
     }
   }
-  for (const kind of ['alert', 'loading', 'modal', 'popover', 'toast']) {
+  const kinds = {
+    actionSheet: 'action-sheet',
+    alert: 'alert',
+    loading: 'loading',
+    modal: 'modal',
+    popover: 'popover',
+    toast: 'toast',
+  };
+  for (const [kind, file] of Object.entries(kinds)) {
     found.set(
       `overlay:${kind}`,
-      `node_modules/@ionic/angular/dist/standalone/providers/${kind}-controller.js`,
+      `node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`,
     );
   }
   return found;

@@ -7,4 +7,5 @@ import { appConfig } from './app/app.config';
 // of the start-up bundle and still sets the folder before any such page is built.
 void import('ionicons/components').then(({ setAssetPath }) => setAssetPath(document.baseURI));
 
-bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));
+// Its own task: evaluating the bundle and starting the app in one would block the phone for longer.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err)));

@@ -7,15 +7,17 @@ import {
   inject,
   runInInjectionContext,
 } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { pageLoadsSettled, preloadChunks } from './page-chunks';
 
 interface Controllers {
+  actionSheet: ActionSheetController;
   alert: AlertController;
   loading: LoadingController;
   modal: ModalController;
@@ -36,6 +38,7 @@ export type OverlayLoaders = { readonly [K in OverlayKind]: () => Promise<Type<C
 export const OVERLAY_LOADERS = new InjectionToken<OverlayLoaders>('OVERLAY_LOADERS', {
   providedIn: 'root',
   factory: () => ({
+    actionSheet: () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
     alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
     loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
     modal: () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
@@ -68,6 +71,11 @@ export class OverlayControllersProvider {
   async preload(): Promise<void> {
     await pageLoadsSettled();
     await Promise.all(KINDS.map((kind) => this.load(kind).catch(() => undefined)));
+  }
+
+  /** Creates (does not present) an action sheet. */
+  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    return (await this.get('actionSheet')).create(options);
   }
 
   /** Creates (does not present) an alert. */
