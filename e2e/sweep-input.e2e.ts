@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { probeTried } from './sweep/figures';
+import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
 import { JARDIM, RESIDENT, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
@@ -159,7 +159,11 @@ test.describe('bad addresses', () => {
   ];
 
   for (const [what, address, signedIn, lands, noSwitch] of CASES) {
-    test(`${what}: a sane root, no crash`, async ({ page, watch }) => {
+    test(`${what}: a sane root, no crash`, async ({ page, watch }, info) => {
+      // Counted as tried and not inert until the app has shown it stays sane.
+      const figure = { road: 'addresses', id: what, inert: false };
+      info.annotations.push({ type: FIGURE_PROBE, description: JSON.stringify(figure) });
+      const note = info.annotations.at(-1)!;
       if (signedIn) await storeSession(page, RESIDENT, 12);
       await clearRequests(page);
       await openAt(page, address);
@@ -173,6 +177,7 @@ test.describe('bad addresses', () => {
       if (noSwitch) expect(await requestsTo(page, '/v1/me/change-portal')).toEqual([]);
       expect(watch.hits).toEqual([]);
       expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+      note.description = JSON.stringify({ ...figure, inert: true });
     });
   }
 });

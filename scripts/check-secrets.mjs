@@ -101,7 +101,11 @@ try {
   };
   run('node', ['scripts/prepare.mjs'], work, env);
   rmSync(out, { recursive: true, force: true });
-  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], work, env);
+  // Built as `npm run build` builds the app.
+  run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], work, {
+    ...env,
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
