@@ -4,6 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -370,6 +371,8 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Headless Chromium otherwise builds its address-bar popup, a web page of its own, per window.
+      '--disable-features=WebUIOmniboxPopup',
     ],
   });
   try {
@@ -389,7 +392,9 @@ async function main() {
     }
     console.log(
       `\nStart-up benchmark of ${APP_DIR}: ${RUNS} run(s) per road after one warm-up, ` +
-        'CPU 4x slower, 150 ms round trip, 1.6/0.75 Mbps, 390x844 @3x\n',
+        'CPU 4x slower, 150 ms round trip, 1.6/0.75 Mbps, 390x844 @3x; ' +
+        // Other work on the machine slows the runs down: the load tells how much to trust them.
+        `machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores\n`,
     );
     console.log(table(results));
     if (JSON_OUT) {
