@@ -75,6 +75,7 @@ function loaders() {
 const files = [];
 const index = new Map();
 const pages = {};
+const eager = [];
 let missing = 0;
 for (const [name, source] of loaders()) {
   const chunk = chunkOf(source);
@@ -82,13 +83,31 @@ for (const [name, source] of loaders()) {
     missing++;
     continue;
   }
-  if (initial.has(chunk)) continue;
+  if (initial.has(chunk)) {
+    if (!name.startsWith('overlay:')) eager.push(name);
+    continue;
+  }
   pages[name] = [...closure(chunk)]
     .filter((file) => !initial.has(file))
     .map((file) => {
       if (!index.has(file)) index.set(file, files.push(file) - 1);
       return index.get(file);
     });
+}
+
+// A page's code loads the first time it is opened, and the image cropper only with its page.
+const heavy = [...initial]
+  .flatMap((file) => Object.keys(meta.outputs[file].inputs ?? {}))
+  .filter((input) => input.includes('node_modules/cropperjs/'));
+if (eager.length || heavy.length) {
+  console.error(
+    'page-chunks: in the start-up bundle, which must hold no page and no cropper: ' +
+      [...eager, ...new Set(heavy.map(() => 'cropperjs'))].join(', ') +
+      ' (find who imports it: tsx bench/initial-graph.ts ' +
+      statsFile +
+      ' --why <module>)',
+  );
+  process.exit(1);
 }
 
 const json = JSON.stringify({ f: files, p: pages }).replace(/</g, '\\u003c');
