@@ -10,7 +10,6 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { FakeQuickActionsService, QuickActionsService } from '../platform/quick-actions';
@@ -71,7 +70,10 @@ async function start(world: World) {
   const splash = new FakeSplashScreenService();
   const statusBar = new FakeStatusBarService();
   const quickActions = new FakeQuickActionsService(true);
-  const pageProvider = { showError: vi.fn(async () => undefined) };
+  const pageProvider = {
+    showError: vi.fn(async () => undefined),
+    loading: async () => ({ present: async () => undefined, dismiss: async () => true }),
+  };
   history.replaceState(null, '', '/' + (world.fragment ?? ''));
 
   TestBed.configureTestingModule({
@@ -86,10 +88,6 @@ async function start(world: World) {
       { provide: StatusBarService, useValue: statusBar },
       { provide: QuickActionsService, useValue: quickActions },
       { provide: PageProvider, useValue: pageProvider },
-      {
-        provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-      },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '<div #nav></div>' } });

@@ -1,6 +1,11 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OVERLAY_LOADERS, OverlayControllersProvider, OverlayLoaders } from './overlay-controllers';
+import {
+  OVERLAY_LOADERS,
+  OverlayControllersProvider,
+  OverlayLoaders,
+  PAGE_LOADS_SETTLED,
+} from './overlay-controllers';
 
 /** A controller the root provides itself, like Ionic's alert, loading and toast controllers. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +31,13 @@ function setup(overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Typ
     toast: loader('toast', RootAlerts),
     ...overrides,
   };
-  TestBed.configureTestingModule({ providers: [{ provide: OVERLAY_LOADERS, useValue: loaders }] });
+  // Page loads of other tests in this worker must not hold the preload back.
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: OVERLAY_LOADERS, useValue: loaders },
+      { provide: PAGE_LOADS_SETTLED, useValue: () => Promise.resolve() },
+    ],
+  });
   return { overlays: TestBed.inject(OverlayControllersProvider), loads };
 }
 

@@ -47,6 +47,12 @@ export const OVERLAY_LOADERS = new InjectionToken<OverlayLoaders>('OVERLAY_LOADE
   }),
 });
 
+/** Resolves once the pages being opened have their code; the preload waits for it. */
+export const PAGE_LOADS_SETTLED = new InjectionToken<() => Promise<void>>('PAGE_LOADS_SETTLED', {
+  providedIn: 'root',
+  factory: () => () => pageLoadsSettled(),
+});
+
 interface Loaded<T> {
   type: Type<T>;
   instance: T;
@@ -57,6 +63,7 @@ interface Loaded<T> {
 export class OverlayControllersProvider {
   private readonly injector = inject(EnvironmentInjector);
   private readonly loaders = inject(OVERLAY_LOADERS);
+  private readonly settled = inject(PAGE_LOADS_SETTLED);
   private readonly pending = new Map<OverlayKind, Promise<Loaded<unknown>>>();
 
   async get<K extends OverlayKind>(kind: K): Promise<Controllers[K]> {
@@ -69,7 +76,7 @@ export class OverlayControllersProvider {
    * It waits until the pages being opened have their code, so as not to slow them down.
    */
   async preload(): Promise<void> {
-    await pageLoadsSettled();
+    await this.settled();
     await Promise.all(KINDS.map((kind) => this.load(kind).catch(() => undefined)));
   }
 

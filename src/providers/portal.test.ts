@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { EventsProvider } from './events';
 import { PageProvider } from './page';
@@ -13,14 +12,13 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function setup(stored: Portal | null) {
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const loadingCtrl = { create: vi.fn(async (_opts: { message: string }) => loader) };
-  const pageProvider = { showError: vi.fn(async () => undefined) };
+  const loadingCtrl = { create: vi.fn(async (_text: string) => loader) };
+  const pageProvider = { showError: vi.fn(async () => undefined), loading: loadingCtrl.create };
   TestBed.configureTestingModule({
     providers: [
       ...memoryStoreProviders(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: LoadingController, useValue: loadingCtrl },
       { provide: PageProvider, useValue: pageProvider },
     ],
   });
@@ -62,7 +60,7 @@ describe('PortalProvider portal switch', () => {
     const { portals, http, session, loader, loadingCtrl, updates } = await setup(stored);
     const switching = portals.verifyIfActualPortalIsTheSameAndChange(15);
     await settle();
-    expect(loadingCtrl.create).toHaveBeenCalledWith({ message: 'common.loading...' });
+    expect(loadingCtrl.create).toHaveBeenCalledWith('common.loading...');
     expect(loader.present).toHaveBeenCalled();
     const req = http.expectOne('/v1/me/change-portal');
     expect(req.request.body).toEqual({ id_portal: 15 });

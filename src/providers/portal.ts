@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiOptions, ApiParams, ApiProvider } from './api';
@@ -18,7 +17,6 @@ export class PortalProvider {
   private readonly pageProvider = inject(PageProvider);
   private readonly session = inject(SessionProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
 
   search(params: ApiParams, options: ApiOptions = { cache: true }): Observable<unknown> {
     return this.api.get('portal/search', params, options);
@@ -42,7 +40,7 @@ export class PortalProvider {
    */
   async goToPortalById(idPortal: number): Promise<Portal> {
     const text = (await firstValueFrom(this.translate.get('common.loading'))) + '...';
-    const loader = await this.loadingCtrl.create({ message: text });
+    const loader = await this.pageProvider.loading(text);
     await loader.present();
     try {
       const answer = await firstValueFrom(

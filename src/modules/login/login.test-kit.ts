@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { MENU_SWITCH } from '../../providers/menu';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -180,6 +181,7 @@ export function loginTestBed(extra: Provider[] = []) {
       { provide: NavProvider, useValue: nav },
       { provide: PushProvider, useValue: push },
       { provide: MenuController, useValue: menu },
+      { provide: MENU_SWITCH, useValue: menu },
       { provide: DeviceService, useValue: device },
       { provide: BrowserService, useValue: browser },
       { provide: FilesService, useValue: {} },

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllersProvider } from '../../providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { createHash } from 'node:crypto';
 import { Observable, of, throwError } from 'rxjs';
@@ -106,17 +105,14 @@ describe('ServiceModuleProvider', () => {
         { provide: ApiProvider, useValue: { post } },
         { provide: SessionProvider, useValue: { getSession: () => of(stored) } },
         {
-          provide: AlertController,
+          provide: OverlayControllersProvider,
           useValue: {
-            create: async (opts: { header?: string; message?: string }) => {
+            alert: async (opts: { header?: string; message?: string }) => {
               alerts.push(opts);
               return { present: async () => undefined };
             },
+            loading: async () => ({ present: async () => undefined, dismiss: async () => true }),
           },
-        },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
         },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],

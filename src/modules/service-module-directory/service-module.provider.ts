@@ -1,7 +1,6 @@
+import { OverlayControllersProvider } from '../../providers/overlay-controllers';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_CONFIG } from '../../app/build-config';
@@ -59,8 +58,7 @@ export class ServiceModuleProvider {
   private readonly api = inject(ApiProvider);
   private readonly sessionProvider = inject(SessionProvider);
   private readonly browser = inject(BrowserService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
 
   /** Directories are opened by their callers; other kinds do nothing here. */
@@ -85,7 +83,7 @@ export class ServiceModuleProvider {
   }
 
   async makeRequest(module: ServiceModule): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: this.text('common.wait') });
+    const loading = await this.overlays.loading({ message: this.text('common.wait') });
     await loading.present();
     const path =
       module.id_service_module_item !== undefined && module.id_service_module_item !== null
@@ -106,7 +104,7 @@ export class ServiceModuleProvider {
   }
 
   async showSuccessMessage(module: ServiceModule, code: unknown): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: this.messageFor(module, code) ?? 'Ação efetuada com sucesso.',
       buttons: [this.text('common.ok')],
     });
@@ -114,7 +112,7 @@ export class ServiceModuleProvider {
   }
 
   async showErrorMessage(module: ServiceModule, status: number): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header: this.messageFor(module, status) ?? 'Ocorreu um erro ao efetuar a ação.',
       message: 'Status ' + status,
       buttons: [this.text('common.ok')],

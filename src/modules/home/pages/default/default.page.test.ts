@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { TrackerProvider } from '../../../product-led-growth/tracker.provider';
@@ -32,7 +32,7 @@ function setup(session: Session | null, marks: string[] = []) {
       { provide: NavProvider, useValue: nav },
       { provide: PageProvider, useValue: pageProvider },
       { provide: TrackerProvider, useValue: tracker },
-      { provide: ToastController, useValue: toasts },
+      { provide: OverlayControllersProvider, useValue: { toast: toasts.create } },
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
     ],
   });

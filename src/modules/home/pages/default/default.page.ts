@@ -1,3 +1,4 @@
+import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -58,7 +58,7 @@ export class HomeDefaultPage implements OnDestroy {
   private readonly nav = inject(NavProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly tracker = inject(TrackerProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
 
   session?: Session;
@@ -126,7 +126,7 @@ export class HomeDefaultPage implements OnDestroy {
     if (await firstValueFrom(this.sessionProvider.hasProductLedGrowth(CAMERA_VIEW_MARK))) return;
     this.tracker.sendTracker('cp1_ac_first_access', TrackerEventClass.productLedGrowthAccess, this.session);
     if (this.left) return;
-    this.toast = await this.toasts.create({
+    this.toast = await this.overlays.toast({
       message: await this.text('modules.product-led-growth.home-default.access-key'),
       position: 'top',
       buttons: [{ text: 'Ok', role: 'cancel' }],

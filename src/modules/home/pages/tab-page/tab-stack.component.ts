@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   effect,
@@ -8,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { NavStackDirective } from '../../../../app/nav-stack.directive';
 import { NavProvider } from '../../../../providers/nav';
 
 /**
@@ -17,10 +18,12 @@ import { NavProvider } from '../../../../providers/nav';
  */
 @Component({
   selector: 't-tab-stack',
-  imports: [IonNav],
+  imports: [NavStackDirective],
   providers: [NavProvider],
+  // The stack is the `ion-nav` element itself (see NavStackDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav [swipeGesture]="false"></ion-nav>`,
+  template: `<ion-nav tNavStack [swipeGesture]="false"></ion-nav>`,
   host: { '[class.tab-stack-active]': 'active()' },
   styles: `
     :host {
@@ -38,7 +41,7 @@ export class TabStackComponent implements AfterViewInit {
   readonly active = input(false);
 
   private readonly nav = inject(NavProvider);
-  private readonly ionNav = viewChild.required(IonNav);
+  private readonly stack = viewChild.required(NavStackDirective);
   private readonly attached = signal(false);
   private opened = false;
 
@@ -52,7 +55,7 @@ export class TabStackComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.nav.attach(this.ionNav());
+    this.nav.attach(this.stack().element);
     this.attached.set(true);
   }
 }

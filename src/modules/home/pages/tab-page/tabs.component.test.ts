@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { ContactsPicker, FakeContactsPicker } from '../../../../platform/contacts';
@@ -28,9 +28,9 @@ async function setup(
       { provide: NavProvider, useValue: nav },
       { provide: PageProvider, useValue: pageProvider },
       {
-        provide: ActionSheetController,
+        provide: OverlayControllersProvider,
         useValue: {
-          create: vi.fn(async (opts: (typeof sheets)[number]) => {
+          actionSheet: vi.fn(async (opts: (typeof sheets)[number]) => {
             sheets.push(opts);
             return { present: vi.fn(async () => undefined) };
           }),

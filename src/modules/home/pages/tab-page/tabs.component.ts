@@ -1,5 +1,5 @@
+import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -59,7 +59,7 @@ export class TabsComponent {
   private readonly sessionProvider = inject(SessionProvider);
   private readonly nav = inject(NavProvider);
   private readonly pageProvider = inject(PageProvider);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
   private readonly contacts = inject(ContactsPicker);
 
@@ -177,7 +177,7 @@ export class TabsComponent {
         'common.cancel',
       ].map((key) => firstValueFrom(this.translate.get(key)) as Promise<string>),
     );
-    const sheet = await this.actionSheets.create({
+    const sheet = await this.overlays.actionSheet({
       header: title,
       buttons: [
         { text: fromContacts, handler: () => void this.pickContact() },

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MENU_SWITCH } from '../../../../providers/menu';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BUILD_CONFIG } from '../../../../app/build-config';
 import { BrowserService } from '../../../../platform/browser';
@@ -33,7 +33,7 @@ export class LoginIndexPage {
 
   constructor() {
     // Nobody is signed in here; a successful sign-in switches the side menu on again.
-    void inject(MenuController).enable(false);
+    void inject(MENU_SWITCH).enable(false);
   }
 
   goSignIn(): Promise<boolean> {
