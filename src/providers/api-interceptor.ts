@@ -10,7 +10,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
 import { BUILD_CONFIG } from '../app/build-config';
 import { SessionProvider, User } from './session';
-import { UrlProvider } from './url';
+import { UrlProvider, decode } from './url';
 
 /** Request option: send the request untouched (it carries its own Authorization). */
 export const WITHOUT_INTERCEPTOR = new HttpContextToken<boolean>(() => false);
@@ -37,12 +37,7 @@ export function queryNames(url: string): string[] {
     .filter(Boolean)
     .map((piece) => {
       const eq = piece.indexOf('=');
-      const name = eq < 0 ? piece : piece.slice(0, eq);
-      try {
-        return decodeURIComponent(name);
-      } catch {
-        return name;
-      }
+      return decode(eq < 0 ? piece : piece.slice(0, eq));
     });
 }
 

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DEEP_LINKS, DEEP_LINKS_BY_NAME, DeepLinkEntry } from '../app/deep-links';
 import { PAGE_LOADERS, PageLoader } from '../app/page-loaders';
+import { decode } from './url';
 import { OverlayControllersProvider } from './overlay-controllers';
 import { preloadChunks, trackPageLoad } from './page-chunks';
 
@@ -213,7 +214,7 @@ export class NavProvider {
       const params: NavParamsRecord = {};
       const ok = segs.every((seg, i) => {
         if (seg.startsWith(':')) {
-          params[seg.slice(1)] = safeDecode(parts[i]);
+          params[seg.slice(1)] = decode(parts[i]);
           return parts[i].length > 0;
         }
         return seg === parts[i];
@@ -288,13 +289,5 @@ export class NavProvider {
   private requireNav(): NavStack {
     if (!this.nav) throw new Error('The root navigation stack is not attached yet');
     return this.nav;
-  }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }

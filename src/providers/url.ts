@@ -7,7 +7,7 @@ export type UrlParamValue = string | UrlParamCollection;
 export type UrlParams = Record<string, UrlParamValue>;
 
 /** A bad escape must never make the whole parse fail: keep that piece's raw text. */
-function decode(text: string): string {
+export function decode(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
