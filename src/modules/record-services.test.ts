@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiProvider } from '../providers/api';
+import { OverlayControllersProvider } from '../providers/overlay-controllers';
+import { PageProvider } from '../providers/page';
 import { BookingGuestListProvider } from './booking/booking-guest-list.provider';
 import { BookingProvider } from './booking/booking.provider';
 import { ContractProvider } from './contract/contract.provider';
@@ -13,7 +16,15 @@ function setup() {
     get: vi.fn((..._args: unknown[]) => of('fresh')),
     getWithCache: vi.fn((..._args: unknown[]) => of('cached', 'fresh')),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: ApiProvider, useValue: api }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      // The message service also holds dialogs; these reads never open one.
+      { provide: PageProvider, useValue: {} },
+      { provide: OverlayControllersProvider, useValue: {} },
+      { provide: TranslateService, useValue: {} },
+    ],
+  });
   return api;
 }
 

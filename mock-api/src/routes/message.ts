@@ -1,17 +1,159 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
-import { HttpError, requireUser } from '../http.js';
+import { HttpError, paged, requireUser, type MockContext } from '../http.js';
+import type { Row } from '../state.js';
 
-/** One message read: the moderation message of the profile gate and notification routing. */
+const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'files');
+const FILE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', pdf: 'application/pdf' };
+
+/** Where the seeded files are served: absolute, as the real file host's addresses are. */
+function filesBase(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/v1/message-files`;
+}
+
+function isManagerOf(user: Row, idPortal: unknown): boolean {
+  return (
+    user['role'] === 'manager' && ((user['portals'] as number[] | undefined) ?? []).includes(Number(idPortal))
+  );
+}
+
+function ownerId(message: Row): unknown {
+  return (message['owner'] as Row | undefined)?.['id_user'];
+}
+
+/** Who may read a message: its author, its recipients and the managers of its portal. */
+function canSee(user: Row, message: Row): boolean {
+  const to = (message['to_users'] as number[] | undefined) ?? [];
+  return (
+    ownerId(message) === user['id_user'] ||
+    to.includes(user['id_user'] as number) ||
+    isManagerOf(user, message['id_portal'])
+  );
+}
+
+/** The message as its requester gets it: the flags the server works out per person. */
+function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
+  const visible: Row = { ...message };
+  delete visible['to_users'];
+  const base = filesBase(req);
+  for (const field of ['body', 'description']) {
+    if (typeof visible[field] === 'string')
+      visible[field] = (visible[field] as string).split('{{files}}').join(base);
+  }
+  const manager = isManagerOf(user, message['id_portal']);
+  return {
+    ...visible,
+    is_owner: ownerId(message) === user['id_user'],
+    is_administrator: manager,
+    can_edit: manager,
+  };
+}
+
+function findVisible(ctx: MockContext, user: Row, id: string): Row {
+  const message = ctx.state.list('messages').find((m) => String(m['id_message']) === id);
+  // Not found and not allowed read alike, so ids cannot be probed.
+  if (!message || !canSee(user, message)) throw new HttpError(404, 'Mensagem não encontrada.');
+  return message;
+}
+
+function fileView(req: FastifyRequest, file: Row): Row {
+  return {
+    id_file: file['id_file'],
+    id_message_reply: file['id_message_reply'] ?? 0,
+    name: file['name'],
+    url: `${filesBase(req)}/${encodeURIComponent(String(file['file']))}`,
+    is_image: file['is_image'] === true,
+  };
+}
+
+/** The thread: one message, its files, its replies, and closing or reopening it. */
 export const messageRoutes: RouteModule = (app, ctx) => {
-  app.get('/message/:id', async (req) => {
+  app.get<{ Params: { id: string } }>('/message/:id', async (req) => {
     const user = requireUser(ctx, req);
-    const { id } = req.params as { id: string };
-    const message = ctx.state.list('messages').find((m) => String(m['id_message']) === id);
-    if (!message || (message['owner'] !== undefined && message['owner'] !== user['id_user'])) {
-      throw new HttpError(404, 'Mensagem não encontrada.');
+    return viewOf(req, user, findVisible(ctx, user, req.params.id));
+  });
+
+  app.get<{ Params: { id: string } }>('/message/:id/file', async (req) => {
+    const user = requireUser(ctx, req);
+    const message = findVisible(ctx, user, req.params.id);
+    return ctx.state
+      .list('message_files')
+      .filter((f) => f['id_message'] === message['id_message'])
+      .map((f) => fileView(req, f));
+  });
+
+  app.get<{ Params: { id: string }; Querystring: { page?: string; id_portal?: string } }>(
+    '/message/:id/replies',
+    async (req, reply) => {
+      const user = requireUser(ctx, req);
+      const message = findVisible(ctx, user, req.params.id);
+      const files = ctx.state.list('message_files');
+      // Newest first, as the server pages them.
+      const rows = ctx.state
+        .list('message_replies')
+        .filter((r) => r['id_message'] === message['id_message'])
+        .sort((a, b) => String(b['date']).localeCompare(String(a['date'])))
+        .map((r) => ({
+          ...r,
+          is_owner: (r['user'] as Row | undefined)?.['id_user'] === user['id_user'],
+          files: files
+            .filter((f) => f['id_message_reply'] === r['id_message_reply'])
+            .map((f) => fileView(req, f)),
+        }));
+      return paged(reply, rows, req.query.page);
+    },
+  );
+
+  // Images load without a token; the names are the seeded files only.
+  app.get<{ Params: { name: string } }>('/message-files/:name', async (req, reply) => {
+    const name = req.params.name;
+    const type = FILE_TYPES[name.split('.').pop() ?? ''];
+    if (!/^[\w-]+\.\w+$/.test(name) || !type || !existsSync(join(FILES_DIR, name))) {
+      throw new HttpError(404, 'Arquivo não encontrado.');
     }
-    const visible = { ...message };
-    delete visible['owner'];
-    return visible;
+    return reply.type(type).send(readFileSync(join(FILES_DIR, name)));
+  });
+
+  // The toggles carry no body, yet the app labels every request as JSON; the real server accepts
+  // that, so these routes read an empty JSON body as none.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      const text = String(body);
+      if (!text.trim()) return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, 'JSON inválido.'), undefined);
+      }
+    });
+
+    scope.post<{ Params: { id: string; notify: string } }>(
+      '/message/:id/toggle-close/:notify',
+      async (req) => {
+        const user = requireUser(ctx, req);
+        const message = findVisible(ctx, user, req.params.id);
+        if (req.params.notify !== 'true' && req.params.notify !== 'false') {
+          throw new HttpError(400, 'Valor inválido.');
+        }
+        // The server decides who may close or reopen, whatever the app shows.
+        if (!isManagerOf(user, message['id_portal'])) {
+          throw new HttpError(403, 'Você não pode alterar esta mensagem.');
+        }
+        const closed = (message['status'] as Row | undefined)?.['code'] === 'closed';
+        message['status'] = closed
+          ? { code: 'opened', name: 'Em aberto' }
+          : { code: 'closed', name: 'Concluído' };
+        message['close_date'] = closed ? null : new Date().toISOString();
+        ctx.state.list('message_notifications').push({
+          id_message: message['id_message'],
+          notified: req.params.notify === 'true',
+        });
+        return viewOf(req, user, message);
+      },
+    );
   });
 };
