@@ -1,29 +1,22 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
-// Several people (or helpers) can test at once: each on its own ports and build folders.
-const port = Number(process.env['MOCK_PORT'] ?? 8100);
-const harnessPort = Number(process.env['MOCK_HARNESS_PORT'] ?? port + 50);
-const appDir = process.env['MOCK_APP_DIR'] ?? 'dist/app';
-const harnessDir = process.env['MOCK_HARNESS_DIR'] ?? 'dist/harness';
+// Each worker starts its own mock on a free port with its own data (e2e/support.ts), so tests
+// run side by side in any order. E2E_WORKERS caps how many; the machine's cores bound it too.
+const cap = Number(process.env['E2E_WORKERS'] || 6);
+const workers = Math.max(1, Math.min(cap, availableParallelism()));
 
-const server = (p: number, dir: string) => ({
-  command: 'npx tsx mock-api/src/main.ts',
-  env: { PORT: String(p), MOCK_APP_DIR: dir },
-  url: `http://127.0.0.1:${p}/`,
-  reuseExistingServer: !process.env['CI'],
-  timeout: 60_000,
-});
-
-export default defineConfig({
+export default defineConfig<{ appDir: string }>({
   testDir: 'e2e',
-  // One mock with one data set per project: tests run one after another and reset it first.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: 0,
-  outputDir: `test-results/${port}`,
-  reporter: [['list'], ['./e2e/sweep/figures-reporter.ts']],
+  // A failure gets one more try; one that then passes is reported as flaky, never as passed.
+  retries: 1,
+  // Its own folder under test-results/: Playwright empties it at the start of each run.
+  outputDir: 'test-results/e2e',
+  reporter: [['list'], ['./e2e/sweep/figures-reporter.ts'], ['./e2e/summary-reporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {
@@ -37,18 +30,21 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'off',
+    trace: 'retain-on-first-failure',
     screenshot: 'only-on-failure',
   },
   projects: [
     // The production build, as people get it.
-    { name: 'app', testMatch: /(?<!\.harness)\.e2e\.ts$/, use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'app',
+      testMatch: /(?<!\.harness)\.e2e\.ts$/,
+      use: { appDir: process.env['MOCK_APP_DIR'] ?? 'dist/app' },
+    },
     // The same app plus test-only opener pages, for shared pieces no page of the app uses yet.
     {
       name: 'harness',
       testMatch: /\.harness\.e2e\.ts$/,
-      use: { baseURL: `http://127.0.0.1:${harnessPort}` },
+      use: { appDir: process.env['MOCK_HARNESS_DIR'] ?? 'dist/harness' },
     },
   ],
-  webServer: [server(port, appDir), server(harnessPort, harnessDir)],
 });

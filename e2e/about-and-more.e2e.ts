@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
+import { RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
 
-async function signInAt(page: Page, portal: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
-  await page.locator('ion-input[formcontrolname="username"] input').fill('morador@brova.test');
-  await page.locator('ion-input[formcontrolname="password"] input').fill('morador123');
-  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
-  await page.locator('ion-modal ion-item').filter({ hasText: portal }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(page.locator('t-home-default ion-title')).toContainText(portal);
-}
+const signInAt = (page: Page, portal: string) => signIn(page, RESIDENT, portal);
 
 const tile = (page: Page, title: string) =>
   page.locator('t-home-default t-wall-icons').getByText(title, { exact: true });
@@ -40,7 +32,6 @@ test.describe('about and more', () => {
   test('a service-module tile opens its directory, whose items run with their messages', async ({
     page,
     mock,
-    consoleErrors,
   }) => {
     await signInAt(page, 'Residencial Jardim das Flores');
     // The "top" modules come first, the others after the portal's own tiles.
@@ -99,12 +90,9 @@ test.describe('about and more', () => {
     expect(url.pathname).toBe('/web/intra/meuCondominio/moduloServico/view/hash/regulamento');
     expect(url.search).toBe('?id_user=1&id_portal=12&utm_source=tevira&utm_medium=app&utm_action=clicked');
     await web.close();
-    // The browser itself logs the failed request the test provoked.
-    expect(consoleErrors.filter((e) => !e.includes('status of 503'))).toEqual([]);
   });
 
-  test('a list directory and a request module straight from home', async ({ page, mock, consoleErrors }) => {
-    void mock;
+  test('a list directory and a request module straight from home', async ({ page }) => {
     await signInAt(page, 'Residencial Jardim das Flores');
     await tile(page, 'Avisar a portaria').click();
     await closeAlert(page, 'A portaria foi avisada.');
@@ -118,11 +106,9 @@ test.describe('about and more', () => {
     // An answer without a body counts as 200, with no message listed for it.
     await directory.getByText('Avisar mudança').click();
     await closeAlert(page, 'Ação efetuada com sucesso.');
-    expect(consoleErrors).toEqual([]);
   });
 
-  test('about and help pages narrow by search', async ({ page, mock, consoleErrors }) => {
-    void mock;
+  test('about and help pages narrow by search', async ({ page, mock }) => {
     await signInAt(page, 'Residencial Jardim das Flores');
     await tile(page, 'Meu portal').click();
     const about = page.locator('t-about-index');
@@ -170,13 +156,11 @@ test.describe('about and more', () => {
       .filter((r) => r.url.includes('/v1/faq'))
       .map((r) => new URL(r.url, 'http://mock').searchParams.get('name'));
     expect(asked).toEqual(['', 'piscina', 'xyz']);
-    expect(consoleErrors).toEqual([]);
   });
 
   test('a tab of a module the portal lacks opens its teaser, reporting each slide', async ({
     page,
     mock,
-    consoleErrors,
   }) => {
     await signInAt(page, 'Condomínio Parque A');
     // Home's first-access hint of the access-control demo comes first.
@@ -206,14 +190,9 @@ test.describe('about and more', () => {
     await teaser.locator('section.slide').nth(1).getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('t-home-default')).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   });
 
-  test('the access-control demo runs to its star rating and ends at home', async ({
-    page,
-    mock,
-    consoleErrors,
-  }) => {
+  test('the access-control demo runs to its star rating and ends at home', async ({ page, mock }) => {
     await signInAt(page, 'Condomínio Parque A');
     // Home's first-access hint sits on top; it closes with its own button.
     await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
@@ -263,6 +242,5 @@ test.describe('about and more', () => {
     await expect(demo).toHaveCount(0);
     await expect(page.locator('t-home-default')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
   });
 });

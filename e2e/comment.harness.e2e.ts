@@ -1,26 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { expect, shot, test } from './support';
+import { MANAGER, tokenOf } from './session';
+import { expect, shot, test, type ConsoleErrors } from './support';
 
 const CHANNEL = 'meeting_agenda_comment:harness-thread';
-
-async function signIn(request: APIRequestContext, username: string, password: string): Promise<string> {
-  const answer = await request.post('/v1/auth/login', { data: { username, password } });
-  return (await answer.json()).token;
-}
 
 /**
  * Opens the opener signed in through an address token. Answers of 400 and above are collected:
  * start-up's read of the installed applications answers 401 for a session built from an address
- * token without an application token, which is start-up's business, not this thread's.
+ * token without an application token, which is start-up's business, not this thread's. The
+ * browser's own console line for each failed answer is expected (they are checked through the list).
  */
-async function openHarness(page: Page): Promise<string[]> {
+async function openHarness(page: Page, consoleErrors: ConsoleErrors): Promise<string[]> {
+  consoleErrors.allow(/^Failed to load resource/);
   const failed: string[] = [];
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
     if (r.status() >= 400 && path !== '/v1/application/installed') failed.push(`${r.status()} ${path}`);
   });
-  const token = await signIn(page.request, 'morador@brova.test', 'morador123');
+  const token = await tokenOf(page);
   await page.goto(`/?token=${encodeURIComponent(token)}#/harness-comment`);
   await expect(page.locator('[data-test=harness-user]')).toHaveText('Ana Moradora');
   return failed;
@@ -37,9 +35,6 @@ async function presenting(page: Page, open: () => Promise<unknown>): Promise<voi
   await open();
   await page.evaluate(() => (window as unknown as { presented?: Promise<void> }).presented);
 }
-
-/** Console errors other than the browser's own line for each failed answer (checked through `failed`). */
-const ownErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function subscribers(request: APIRequestContext): Promise<number> {
   const list: { channels: string[] }[] = await (await request.get('/__control/realtime/connections')).json();
@@ -65,7 +60,7 @@ test('a comment thread posts, follows its channel and hands its list back', asyn
   consoleErrors,
   baseURL,
 }) => {
-  const failed = await openHarness(page);
+  const failed = await openHarness(page, consoleErrors);
   await presenting(page, () => page.locator('[data-test=open-thread]').click());
   const modal = page.locator('t-comment-modal');
   await expect(modal.locator('[data-test=comment-title]')).toHaveText('Pauta 1 (2)');
@@ -91,10 +86,7 @@ test('a comment thread posts, follows its channel and hands its list back', asyn
   expect(posts.map((r) => r.body)).toEqual([{ comment: 'Concordo, podemos votar hoje.' }]);
 
   // Carla opens the same thread on her phone: the people present show up.
-  const carla = await joinAs(
-    baseURL as string,
-    await signIn(page.request, 'sindico@brova.test', 'sindico123'),
-  );
+  const carla = await joinAs(baseURL as string, await tokenOf(page, MANAGER));
   await expect(modal.locator('[data-test=comment-participants]')).toContainText('2');
 
   const publish = (data: Record<string, unknown>) =>
@@ -125,7 +117,6 @@ test('a comment thread posts, follows its channel and hands its list back', asyn
   await modal.locator('[data-test=comment-close]').click();
   await expect(page.locator('[data-test=thread-result]')).toHaveText('closed with 4');
   await expect.poll(() => subscribers(page.request)).toBe(0);
-  expect(ownErrors(consoleErrors)).toEqual([]);
   expect(failed).toEqual([]);
 });
 
@@ -134,7 +125,7 @@ test('a failed comment shows its error line and goes out again on a tap', async 
   mock,
   consoleErrors,
 }) => {
-  const failed = await openHarness(page);
+  const failed = await openHarness(page, consoleErrors);
   await mock.fault({
     method: 'POST',
     path: '/v1/comment-threads/harness-thread/comments',
@@ -161,7 +152,6 @@ test('a failed comment shows its error line and goes out again on a tap', async 
     { comment: 'Veja www.brova.test/ata' },
     { comment: 'Veja www.brova.test/ata' },
   ]);
-  expect(ownErrors(consoleErrors)).toEqual([]);
   expect(failed).toEqual(['422 /v1/comment-threads/harness-thread/comments']);
 });
 
@@ -181,9 +171,8 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('the image editor rotates and crops a photo into a PNG', async ({ page, mock, consoleErrors }) => {
-  void mock;
-  const failed = await openHarness(page);
+test('the image editor rotates and crops a photo into a PNG', async ({ page, consoleErrors }) => {
+  const failed = await openHarness(page, consoleErrors);
   const file = { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await photo(page) };
   const input = page.locator('#image-editor-link-add-files');
   const editor = page.locator('image-editor-page');
@@ -216,17 +205,11 @@ test('the image editor rotates and crops a photo into a PNG', async ({ page, moc
   await editor.locator('[data-test=editor-undo]').click();
   await editor.locator('[data-test=editor-done]').click();
   await expect(result).toHaveText(['image/jpeg 300x200 unedited']);
-  expect(ownErrors(consoleErrors)).toEqual([]);
   expect(failed).toEqual([]);
 });
 
-test('the gallery shows the chosen picture and closes without a result', async ({
-  page,
-  mock,
-  consoleErrors,
-}) => {
-  void mock;
-  const failed = await openHarness(page);
+test('the gallery shows the chosen picture and closes without a result', async ({ page, consoleErrors }) => {
+  const failed = await openHarness(page, consoleErrors);
   await presenting(page, () => page.locator('[data-test=open-gallery]').click());
   const gallery = page.locator('image-gallery-page');
   await expect(gallery.locator('[data-test=gallery-thumb]')).toHaveCount(3);
@@ -235,12 +218,11 @@ test('the gallery shows the chosen picture and closes without a result', async (
   await shot(page, 'image-gallery');
   await gallery.locator('[data-test=gallery-close]').click();
   await expect(gallery).toHaveCount(0);
-  expect(ownErrors(consoleErrors)).toEqual([]);
   expect(failed).toEqual([]);
 });
 
 test('a low rating asks what to improve and sends it', async ({ page, mock, consoleErrors }) => {
-  const failed = await openHarness(page);
+  const failed = await openHarness(page, consoleErrors);
   await presenting(page, () => page.locator('[data-test=open-review]').click());
   const review = page.locator('t-app-review-modal');
   await expect(review.locator('[data-test=review-later]')).toBeVisible();
@@ -255,6 +237,5 @@ test('a low rating asks what to improve and sends it', async ({ page, mock, cons
   expect(sent.map((r) => r.body)).toEqual([{ score: 2, review: 'O aplicativo poderia abrir mais rápido.' }]);
   await review.locator('[data-test=review-close]').click();
   await expect(review).toHaveCount(0);
-  expect(ownErrors(consoleErrors)).toEqual([]);
   expect(failed).toEqual([]);
 });

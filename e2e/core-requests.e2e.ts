@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
+import { MANAGER, RESIDENT, tokenOf } from './session';
 import { expect, shot, test } from './support';
-
-async function tokenOf(page: Page, username: string, password: string): Promise<string> {
-  const answer = await page.request.post('/v1/auth/login', { data: { username, password } });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).token as string;
-}
 
 /** Reads one value of an Ionic Storage database in the page. */
 async function stored(page: Page, database: string, key: string): Promise<unknown> {
@@ -64,12 +59,8 @@ async function cacheKeys(page: Page): Promise<string[]> {
 }
 
 test.describe('opening the app from an address', () => {
-  test('a token and a portal build the session and land on the portal home', async ({
-    page,
-    mock,
-    consoleErrors,
-  }) => {
-    const token = await tokenOf(page, 'sindico@brova.test', 'sindico123');
+  test('a token and a portal build the session and land on the portal home', async ({ page, mock }) => {
+    const token = await tokenOf(page, MANAGER);
     await page.goto(`/?token=${token}&app_token=app-token-portal-15&id_portal=15`);
 
     const home = page.locator('t-home-default');
@@ -96,12 +87,13 @@ test.describe('opening the app from an address', () => {
     expect(install?.headers['authorization']).toBe('app-token-portal-15');
     expect(install?.headers['has-category']).toBeUndefined();
     expect(page.url()).not.toContain('undefined');
-    expect(consoleErrors).toEqual([]);
   });
 
-  test('a portal that asks to complete the profile opens the gate', async ({ page, mock, consoleErrors }) => {
-    void mock;
-    const token = await tokenOf(page, 'morador@brova.test', 'morador123');
+  test('a portal that asks to complete the profile opens the gate', async ({ page, consoleErrors }) => {
+    // Without an application token the install read is refused (401) and ignored; the gate's own
+    // reads may miss in the mock. No script error may appear.
+    consoleErrors.allow(/^Failed to load resource/);
+    const token = await tokenOf(page, RESIDENT);
     await page.goto(`/?token=${token}&id_portal=21`);
     await expect(page.locator('t-login-complete-profile')).toBeVisible();
     await shot(page, 'core-requests-token-complete-profile');
@@ -111,16 +103,13 @@ test.describe('opening the app from an address', () => {
       install?: unknown;
     };
     expect(session.portal).toMatchObject({ id_portal: 21, need_to_complete_profile: true });
-    // Without an application token the install read is refused (401) and ignored; the gate's own
-    // reads may miss in the mock. No script error may appear.
-    expect(consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   test('a 401 of the main API signs out: session and cached answers go, "login" shows', async ({
     page,
     mock,
   }) => {
-    const token = await tokenOf(page, 'sindico@brova.test', 'sindico123');
+    const token = await tokenOf(page, MANAGER);
     await page.goto(`/?token=${token}&id_portal=12`);
     await expect(page.locator('t-home-default ion-title')).toContainText('Residencial Jardim das Flores');
     await seedCache(page, 'api:me', { name: 'Carla Síndica' });

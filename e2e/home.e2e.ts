@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
+import { signIn } from './session';
 import { expect, shot, test } from './support';
-
-async function signIn(page: Page, username = 'morador@brova.test', password = 'morador123'): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
-  await page.locator('ion-input[formcontrolname="username"] input').fill(username);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
-  await expect(page.locator('ion-modal')).toBeVisible();
-}
 
 async function pickPortal(page: Page, name: string): Promise<void> {
   await page.locator('ion-modal ion-item').filter({ hasText: name }).click();
@@ -25,12 +17,7 @@ async function answerAlert(page: Page, button?: string): Promise<void> {
 }
 
 test.describe('home road', () => {
-  test('sign in, pick a portal, use the menu popover, switch portal and sign out', async ({
-    page,
-    mock,
-    consoleErrors,
-  }) => {
-    void mock;
+  test('sign in, pick a portal, use the menu popover, switch portal and sign out', async ({ page, mock }) => {
     await signIn(page);
     await pickPortal(page, 'Residencial Jardim das Flores');
 
@@ -113,7 +100,6 @@ test.describe('home road', () => {
     // Starting again finds no session: login.
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
-    expect(consoleErrors).toEqual([]);
   });
 
   test('a failed sign-out request still signs this phone out and says why', async ({ page, mock }) => {
@@ -140,7 +126,10 @@ test.describe('home road', () => {
     mock,
     consoleErrors,
   }) => {
-    void mock;
+    // The moderation message ("message/<id>") is served by the messages feature, absent from this mock
+    // so far: its 404 is expected. The editor page's own warning about its "modal" member is its own.
+    consoleErrors.allow(/404/);
+    consoleErrors.allow(/reserved property when using ion-modal/);
     await signIn(page);
     await pickPortal(page, 'Condomínio Vila Serena');
 
@@ -207,12 +196,5 @@ test.describe('home road', () => {
       .filter((r) => r.method === 'PUT')
       .map((r) => r.url.replace(/^.*\/v1\//, ''));
     expect(sent).toEqual(['me/pet/ignore/1?id_portal=21', 'me/vehicle/ignore/1?id_portal=21', 'me/photo']);
-    // The moderation message ("message/<id>") is served by the messages feature, absent from this mock
-    // so far: its 404 is expected. The editor page's own warning about its "modal" member is its own.
-    expect(
-      consoleErrors.filter(
-        (e) => !e.includes('404') && !e.includes('reserved property when using ion-modal'),
-      ),
-    ).toEqual([]);
   });
 });

@@ -13,7 +13,6 @@ const pets = (requests: { method: string; url: string }[]) =>
 test('a form is refused when invalid, sent once however often it is submitted, and its modal closes', async ({
   page,
   mock,
-  consoleErrors,
 }) => {
   await openForm(page);
   const modal = page.locator('ion-modal');
@@ -43,7 +42,6 @@ test('a form is refused when invalid, sent once however often it is submitted, a
   await shot(page, 'page-helper-sent');
   const sent = pets(await mock.requests());
   expect(sent.map((r) => (r as { body?: unknown }).body)).toEqual([{ name: 'Rex' }]);
-  expect(consoleErrors).toEqual([]);
 });
 
 test('an expired session answer signs out: the alert shows the server text and login is the only page', async ({

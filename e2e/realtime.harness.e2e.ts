@@ -1,21 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
+import { tokenOf } from './session';
 import { expect, shot, test } from './support';
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/v1/auth/login', {
-    data: { username: 'morador@brova.test', password: 'morador123' },
-  });
-  return (await answer.json()).token;
-}
 
 async function subscribers(request: APIRequestContext, channel: string): Promise<number> {
   const list: { channels: string[] }[] = await (await request.get('/__control/realtime/connections')).json();
   return list.filter((c) => c.channels.includes(channel)).length;
 }
 
-test('a channel of the gateway delivers an event published to it', async ({ page, mock, consoleErrors }) => {
-  void mock;
-  const token = await signIn(page.request);
+test('a channel of the gateway delivers an event published to it', async ({ page }) => {
+  const token = await tokenOf(page);
   await page.goto('/#/realtime-harness');
   await page.locator('[data-test=token] input').fill(token);
   await page.locator('[data-test=channel] input').fill('meeting:m-42');
@@ -40,11 +33,9 @@ test('a channel of the gateway delivers an event published to it', async ({ page
   await expect(frames.nth(1)).toContainText('connections-on-channel');
   await expect(frames.nth(1)).toContainText('Ana Moradora');
   await shot(page, 'realtime-harness-event');
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a token the gateway did not issue is refused and nothing is subscribed', async ({ page, mock }) => {
-  void mock;
+test('a token the gateway did not issue is refused and nothing is subscribed', async ({ page }) => {
   await page.goto('/#/realtime-harness');
   await page.locator('[data-test=token] input').fill('not-a-token');
   await page.locator('[data-test=connect]').click();
@@ -52,10 +43,9 @@ test('a token the gateway did not issue is refused and nothing is subscribed', a
   expect(await subscribers(page.request, 'meeting:harness')).toBe(0);
 });
 
-test('after the gateway drops the connection the page is back on its channel', async ({ page, mock }) => {
-  void mock;
+test('after the gateway drops the connection the page is back on its channel', async ({ page }) => {
   test.setTimeout(30_000);
-  const token = await signIn(page.request);
+  const token = await tokenOf(page);
   await page.goto('/#/realtime-harness');
   await page.locator('[data-test=token] input').fill(token);
   await page.locator('[data-test=connect]').click();

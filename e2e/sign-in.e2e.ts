@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { OWNER, RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
-
-const RESIDENT = { username: 'morador@brova.test', password: 'morador123' };
-const OWNER = { username: 'proprietario@brova.test', password: 'dono123' };
 
 /** A stored value of the app's key-value store "tevira_app" (Ionic Storage over IndexedDB). */
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -32,22 +30,10 @@ async function expectRoot(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#/${name}$`));
 }
 
-async function signIn(page: Page, user = RESIDENT): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
-  await page.getByLabel('Usuário (e-mail ou cpf)').fill(user.username);
-  await page.getByRole('textbox', { name: 'Senha' }).fill(user.password);
-  await page.getByRole('button', { name: 'Enviar' }).click();
-}
-
 const portalSelection = (page: Page) => page.locator('ion-modal t-login-portal-selection');
 
 test.describe('sign-in road', () => {
-  test('the resident signs in, picks a portal and lands on the home page', async ({
-    page,
-    mock,
-    consoleErrors,
-  }) => {
+  test('the resident signs in, picks a portal and lands on the home page', async ({ page, mock }) => {
     await signIn(page);
 
     const modal = portalSelection(page);
@@ -75,14 +61,9 @@ test.describe('sign-in road', () => {
     expect(chosen?.user).toMatchObject({ id_user: 1, token: signedIn?.user?.['token'] });
     await expectRoot(page, 'tab-page');
     await shot(page, 'sign-in-home');
-    expect(consoleErrors).toEqual([]);
   });
 
-  test('a portal that asks for the profile makes the complete-profile gate the root', async ({
-    page,
-    mock,
-  }) => {
-    void mock;
+  test('a portal that asks for the profile makes the complete-profile gate the root', async ({ page }) => {
     await signIn(page);
     await portalSelection(page).getByText('Condomínio Vila Serena').click();
     await expect.poll(async () => (await session(page))?.portal?.['id_portal']).toBe(21);
@@ -90,7 +71,6 @@ test.describe('sign-in road', () => {
   });
 
   test('the portal search narrows the list and says when nothing matches', async ({ page, mock }) => {
-    void mock;
     await signIn(page);
     const modal = portalSelection(page);
     // Ten rows leave room on this phone, so the second page follows by itself.
@@ -145,9 +125,7 @@ test.describe('sign-in road', () => {
 
   test('closing the portal selection keeps the user signed in without a portal, on the sign-in page', async ({
     page,
-    mock,
   }) => {
-    void mock;
     await signIn(page);
     const modal = portalSelection(page);
     await expect(modal.locator('ion-item.portal')).toHaveCount(14);
@@ -159,8 +137,9 @@ test.describe('sign-in road', () => {
     expect(kept?.portal).toBeUndefined();
   });
 
-  test('a wrong password shows the server text and stores nothing', async ({ page, mock }) => {
-    void mock;
+  test('a wrong password shows the server text and stores nothing', async ({ page, consoleErrors }) => {
+    // The browser's own line for the refused sign-in.
+    consoleErrors.allow(/status of 400/);
     await signIn(page, { username: RESIDENT.username, password: 'errada' });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Usuário ou senha inválidos.');
@@ -171,11 +150,7 @@ test.describe('sign-in road', () => {
     await expect(portalSelection(page)).toHaveCount(0);
   });
 
-  test('the password field hides what is typed, hints the browser and can be shown', async ({
-    page,
-    mock,
-  }) => {
-    void mock;
+  test('the password field hides what is typed, hints the browser and can be shown', async ({ page }) => {
     await page.goto('/#/login-sign-in');
     const password = page.locator('ion-input[formcontrolname="password"] input');
     await expect(password).toHaveAttribute('type', 'password');
@@ -188,8 +163,7 @@ test.describe('sign-in road', () => {
     await expect(password).toHaveAttribute('type', 'text');
   });
 
-  test('the keyboard go key signs in too', async ({ page, mock }) => {
-    void mock;
+  test('the keyboard go key signs in too', async ({ page }) => {
     await page.goto('/#/login-sign-in');
     await page.getByLabel('Usuário (e-mail ou cpf)').fill(RESIDENT.username);
     await page.getByRole('textbox', { name: 'Senha' }).fill(RESIDENT.password);
@@ -201,9 +175,7 @@ test.describe('sign-in road', () => {
 test.describe('sign-in options', () => {
   test('named by the address, it leads to the sign-in form and offers no social sign-in in a browser', async ({
     page,
-    mock,
   }) => {
-    void mock;
     await page.goto('/#/login-sign-in-options');
     await expect(page.getByRole('button', { name: 'ENTRAR', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ENTRAR COM O FACEBOOK' })).toHaveCount(0);
@@ -241,8 +213,7 @@ test.describe('password recovery', () => {
 });
 
 test.describe('login index', () => {
-  test('sign-up opens the web app with the application key', async ({ page, mock }) => {
-    void mock;
+  test('sign-up opens the web app with the application key', async ({ page }) => {
     await page.goto('/');
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
@@ -255,11 +226,7 @@ test.describe('login index', () => {
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
   });
 
-  test('a build with sign-in switched off shows its message in place of the controls', async ({
-    page,
-    mock,
-  }) => {
-    void mock;
+  test('a build with sign-in switched off shows its message in place of the controls', async ({ page }) => {
     // The same build as one made with TEVIRA_DISABLE_LOGIN=true: the switch is the generated setting.
     let switched = 0;
     await page.route('**/*.js', async (route) => {

@@ -1,4 +1,5 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { startMock, type MockServer } from './mock-server';
 
 export interface FaultSpec {
   method: string;
@@ -11,48 +12,114 @@ export interface FaultSpec {
   times?: number;
 }
 
-/** Talks to the mock's test-only control interface. */
+/** The line Chromium writes by itself for an answer that failed or never came. */
+export const NETWORK_NOISE =
+  /Failed to load resource|net::ERR_|ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|ERR_CONNECTION/;
+
+/** Talks to the test-only control interface of this worker's mock. */
 export class MockControl {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly url: string,
+    /** Told of each fault, so the browser's own line about the failed answer is expected. */
+    private readonly onFault: () => void = () => undefined,
+  ) {}
+
+  private async send(method: string, path: string, body?: unknown): Promise<Response> {
+    const answer = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`mock control ${method} ${path}: ${answer.status}`);
+    return answer;
+  }
 
   async reset(): Promise<void> {
-    await this.page.request.post('/__control/reset');
+    await this.send('POST', '/__control/reset');
   }
 
   async fault(fault: FaultSpec): Promise<void> {
-    await this.page.request.post('/__control/fault', { data: fault });
+    this.onFault();
+    await this.send('POST', '/__control/fault', fault);
   }
 
   async clearFaults(): Promise<void> {
-    await this.page.request.delete('/__control/faults');
+    await this.send('DELETE', '/__control/faults');
   }
 
   async setData(collection: string, value: unknown): Promise<void> {
-    await this.page.request.put(`/__control/data/${collection}`, { data: value });
+    await this.send('PUT', `/__control/data/${collection}`, value);
   }
 
   async requests(): Promise<
     { method: string; url: string; headers: Record<string, string>; body: unknown }[]
   > {
-    return (await this.page.request.get('/__control/requests')).json();
+    return (await this.send('GET', '/__control/requests')).json();
   }
 }
 
-/** Console errors and uncaught exceptions seen during a test; tests assert they stay empty. */
-export const test = base.extend<{ mock: MockControl; consoleErrors: string[] }>({
-  mock: async ({ page }, use) => {
-    const mock = new MockControl(page);
-    await mock.reset();
-    await use(mock);
-  },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (err) => errors.push(String(err)));
-    await use(errors);
-  },
+/**
+ * Console errors and uncaught exceptions of the test's page. Any the test did not declare
+ * beforehand with `allow` fails it when it ends.
+ */
+export class ConsoleErrors {
+  readonly seen: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  /** A line the test provokes on purpose (the browser's own line for a refused answer, say). */
+  allow(line: RegExp): void {
+    this.allowed.push(line);
+  }
+
+  unexpected(): string[] {
+    return this.seen.filter((line) => !this.allowed.some((allowed) => allowed.test(line)));
+  }
+}
+
+interface WorkerFixtures {
+  /** The build this project's mock serves (dist/app or dist/harness). */
+  appDir: string;
+  mockServer: MockServer;
+}
+
+interface TestFixtures {
+  mock: MockControl;
+  consoleErrors: ConsoleErrors;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appDir: ['dist/app', { scope: 'worker', option: true }],
+  // One mock per worker, on a port of its own: workers never see each other's data.
+  mockServer: [
+    async ({ appDir }, use) => {
+      const server = await startMock(appDir);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ mockServer }, use) => use(mockServer.url),
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = new ConsoleErrors();
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.seen.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.seen.push(String(err)));
+      await use(errors);
+      expect(errors.unexpected(), 'console errors the test did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test starts from the seeded data, whatever ran before it in this worker.
+  mock: [
+    async ({ mockServer, consoleErrors }, use) => {
+      const mock = new MockControl(mockServer.url, () => consoleErrors.allow(NETWORK_NOISE));
+      await mock.reset();
+      await use(mock);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { JARDIM, RESIDENT, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
+import { RESIDENT, signIn } from './session';
+import { JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
 
@@ -9,21 +10,12 @@ const modal = (page: Page) => page.locator('ion-modal');
 const tile = (page: Page, title: string) =>
   home(page).locator('t-wall-icons .title').filter({ hasText: title }).first();
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await loginIndex(page).click();
-  await page.locator('ion-input[formcontrolname="username"] input').fill(RESIDENT.username);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(RESIDENT.password);
-  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
-}
-
 test.describe('hostile server texts', () => {
   test('every server text of the main road stays text: nothing runs, nothing becomes markup', async ({
     page,
-    mock,
     watch,
   }, info) => {
-    const planted = await plantProbes(mock, page);
+    const planted = await plantProbes(page);
     const check = (where: string, expected: RegExp[]) =>
       checkProbes(page, info, where, planted, watch.hits, expected);
 
@@ -87,8 +79,8 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
-  test('the profile gate shows the moderation texts as text', async ({ page, mock, watch }, info) => {
-    const planted = await plantProbes(mock, page);
+  test('the profile gate shows the moderation texts as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
     await storeSession(page, RESIDENT, 21);
     await openAt(page, '/');
     const gate = page.locator('t-login-complete-profile');

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, type MockControl } from '../support';
+import { expect } from '../support';
 import { probeTried } from './figures';
 
 /** What the mock planted: see mock-api/src/routes/probes.ts. */
@@ -10,8 +10,7 @@ export interface Planted {
   text: string;
 }
 
-export async function plantProbes(mock: MockControl, page: Page): Promise<Planted[]> {
-  void mock;
+export async function plantProbes(page: Page): Promise<Planted[]> {
   const answer = await page.request.post('/__control/probes');
   expect(answer.ok()).toBe(true);
   return answer.json();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { MANAGER, RESIDENT, fillSignIn, submitSignIn, tokenOf } from '../session';
 import { expect, type MockControl } from '../support';
-import { dismissAlerts, tokenOf, type FaultName, type Target } from './world';
+import { dismissAlerts, type FaultName, type Target } from './world';
 
 export interface Ctx {
   page: Page;
@@ -10,7 +11,7 @@ export interface Ctx {
 }
 
 /**
- * How the road's own Part reports a failed request:
+ * How the app tells the person of a failed request on this road:
  * - alert: the page helper's error alert (a 401 also signs out to "login");
  * - module: the service module's own error alert with the status;
  * - silent: nothing is shown, the app goes on;
@@ -44,12 +45,10 @@ export interface RoadRequest {
   retry?(ctx: Ctx): Promise<void>;
   /** Leaves the page while its request is still on its way. */
   leave?(ctx: Ctx): Promise<void>;
-  /** What the road's own Part says must hold right after the failure. */
+  /** What must still hold on this road right after the failure. */
   afterFailure?(ctx: Ctx, fault: FaultName): Promise<void>;
 }
 
-export const RESIDENT = { username: 'morador@brova.test', password: 'morador123', name: 'Ana Moradora' };
-export const MANAGER = { username: 'sindico@brova.test', password: 'sindico123', name: 'Carla Síndica' };
 export const JARDIM = 'Residencial Jardim das Flores';
 export const AURORA = 'Edifício Aurora';
 export const SERENA = 'Condomínio Vila Serena';
@@ -109,17 +108,6 @@ export async function openAt(page: Page, address: string): Promise<void> {
   await page.goto(address);
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await loginIndex(page).click();
-  await page.locator('ion-input[formcontrolname="username"] input').fill(RESIDENT.username);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(RESIDENT.password);
-}
-
-async function submitSignIn(page: Page): Promise<void> {
-  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
-}
-
 const portalRow = (page: Page, name: string) =>
   modal(page).locator('ion-item.portal').filter({ hasText: name });
 
@@ -142,7 +130,7 @@ async function backHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible();
 }
 
-/** Every request of every road a person can walk so far, with how its Part reports a failure. */
+/** Every request of every road a person can walk so far, with how the app reports its failure. */
 export const ROADS: RoadRequest[] = [
   {
     road: 'start-up, stored session',
@@ -171,8 +159,7 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'GET', path: '/v1/me' },
     report: 'silent',
     skip: ['offline'],
-    reach: async (ctx) =>
-      void (ctx.memo['token'] = await tokenOf(ctx.page, RESIDENT.username, RESIDENT.password)),
+    reach: async (ctx) => void (ctx.memo['token'] = await tokenOf(ctx.page, RESIDENT)),
     act: ({ page, memo }) => openAt(page, `/?token=${memo['token']}`),
     done: async ({ page }) => await expect(home(page).locator('.greeting')).toContainText('Ana'),
     // The placeholder user of a token that yields none; the app still opens.
@@ -183,8 +170,7 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'GET', path: '/v1/application/installed' },
     report: 'silent',
     skip: ['offline'],
-    reach: async (ctx) =>
-      void (ctx.memo['token'] = await tokenOf(ctx.page, MANAGER.username, MANAGER.password)),
+    reach: async (ctx) => void (ctx.memo['token'] = await tokenOf(ctx.page, MANAGER)),
     act: ({ page, memo }) =>
       openAt(page, `/?token=${memo['token']}&app_token=app-token-portal-15&id_portal=15`),
     done: ({ page }) => expectHome(page, AURORA),
@@ -195,8 +181,7 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'POST', path: '/v1/me/change-portal' },
     report: 'alert',
     skip: ['offline'],
-    reach: async (ctx) =>
-      void (ctx.memo['token'] = await tokenOf(ctx.page, MANAGER.username, MANAGER.password)),
+    reach: async (ctx) => void (ctx.memo['token'] = await tokenOf(ctx.page, MANAGER)),
     act: ({ page, memo }) => openAt(page, `/?token=${memo['token']}&id_portal=15`),
     done: ({ page }) => expectHome(page, AURORA),
   },
@@ -238,7 +223,7 @@ export const ROADS: RoadRequest[] = [
     road: 'sign-in',
     request: { method: 'POST', path: '/v1/auth/login' },
     report: 'alert',
-    reach: ({ page }) => openSignIn(page),
+    reach: ({ page }) => fillSignIn(page),
     act: ({ page }) => submitSignIn(page),
     done: async ({ page }) => await expect(portalRow(page, JARDIM)).toBeVisible(),
     afterFailure: async ({ page }, fault) => {
@@ -259,7 +244,7 @@ export const ROADS: RoadRequest[] = [
     spinnerMayStay: true,
     // Sent by the same step as the sign-in: offline, the sign-in fails first (tried above).
     skip: ['offline'],
-    reach: ({ page }) => openSignIn(page),
+    reach: ({ page }) => fillSignIn(page),
     act: ({ page }) => submitSignIn(page),
     // A change of the search text loads the list again.
     retry: async ({ page }) => await modal(page).locator('ion-searchbar input').fill('Jardim'),
@@ -270,7 +255,7 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'POST', path: '/v1/me/change-portal' },
     report: 'alert',
     reach: async ({ page }) => {
-      await openSignIn(page);
+      await fillSignIn(page);
       await submitSignIn(page);
       await expect(portalRow(page, JARDIM)).toBeVisible();
     },

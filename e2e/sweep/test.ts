@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, shot, test as base } from '../support';
+import { NETWORK_NOISE, expect, shot, test as base } from '../support';
 import { consoleWatched } from './figures';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -52,7 +52,9 @@ export interface Watch {
  */
 export const test = base.extend<{ watch: Watch }>({
   watch: [
-    async ({ page, context, mock }, use, info) => {
+    async ({ page, context, mock, consoleErrors }, use, info) => {
+      // The sweep makes answers fail on purpose; its tests check every other error themselves.
+      consoleErrors.allow(NETWORK_NOISE);
       const watch: Watch = { hits: [], errors: [], lines: [], lastRequestAt: Date.now() };
       context.on('request', () => (watch.lastRequestAt = Date.now()));
       await context.exposeBinding('__xssHit', (_source, id: unknown) => void watch.hits.push(String(id)));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type MockControl } from '../support';
+import { NETWORK_NOISE, expect, type MockControl } from '../support';
 
 /** What the world does to a request, one at a time. */
 export const FAULTS = ['500', '503', 'malformed', 'drop', 'delay', 'offline', '401'] as const;
@@ -67,9 +67,7 @@ export function alertTextFor(fault: FaultName): string | null {
 
 /** Console lines a failed request writes by itself in Chromium: expected while a fault is on. */
 export function isNetworkNoise(line: string): boolean {
-  return /Failed to load resource|net::ERR_|ERR_INTERNET_DISCONNECTED|ERR_EMPTY_RESPONSE|ERR_CONNECTION/.test(
-    line,
-  );
+  return NETWORK_NOISE.test(line);
 }
 
 /** One value of an Ionic Storage database in the page. */
@@ -155,12 +153,6 @@ export async function expectSettled(page: Page, inlineSpinnerMayStay = false): P
 
 export const busy = (page: Page) =>
   page.locator('ion-loading, ion-spinner:visible, ion-skeleton-text:visible, ion-progress-bar:visible');
-
-export async function tokenOf(page: Page, username: string, password: string): Promise<string> {
-  const answer = await page.request.post('/v1/auth/login', { data: { username, password } });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()).token as string;
-}
 
 /** From here on, the mock's request log holds only what the app asks. */
 export async function clearRequests(page: Page): Promise<void> {

@@ -19,6 +19,7 @@ import { ApiInterceptor } from '../providers/api-interceptor';
 import { KEY_SESSION, Session } from '../providers/session';
 import { MemoryKeyValueStore } from '../providers/key-value-store';
 import { NavProvider } from '../providers/nav';
+import { OVERLAY_LOADERS, OverlayLoaders } from '../providers/overlay-controllers';
 import { PageProvider } from '../providers/page';
 import { memoryStoreProviders } from '../providers/testing-stores';
 import { UrlParams, UrlProvider } from '../providers/url';
@@ -32,6 +33,8 @@ interface World {
   fragment?: string;
   /** Answers by "METHOD path" (path without base and query). */
   server?: Record<string, Answer>;
+  /** The alert on top, when one is open. */
+  alert?: { onDidDismiss(): Promise<unknown> };
 }
 
 const REGISTERED = new Set([
@@ -58,6 +61,19 @@ async function start(world: World) {
       return throwError(() => new HttpErrorResponse({ status, error: answer.body, url: req.url }));
     return of(new HttpResponse({ status, body: answer.body, url: req.url }));
   };
+  // Only the alert controller is looked at here; the other kinds are not loaded in these tests.
+  class Alerts {
+    getTop = async () => world.alert;
+  }
+  const unavailable = () => Promise.reject(new Error('not loaded in this test'));
+  const loaders = {
+    actionSheet: unavailable,
+    alert: async () => Alerts,
+    loading: unavailable,
+    modal: unavailable,
+    popover: unavailable,
+    toast: unavailable,
+  } as unknown as OverlayLoaders;
   const nav = {
     attach: vi.fn(),
     setRoot: vi.fn(async (_name: string, _params?: unknown) => true),
@@ -88,6 +104,7 @@ async function start(world: World) {
       { provide: StatusBarService, useValue: statusBar },
       { provide: QuickActionsService, useValue: quickActions },
       { provide: PageProvider, useValue: pageProvider },
+      { provide: OVERLAY_LOADERS, useValue: loaders },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { imports: [], template: '<div #nav></div>' } });
@@ -162,6 +179,26 @@ describe('root-page decision', () => {
     expect(stored()?.portal).toEqual({ id_portal: 12 });
     expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
   });
+  it('after a failed switch the root waits until the alert is closed: the portal selection must not cover it', async () => {
+    const order: string[] = [];
+    const closed = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        order.push('alert closed');
+        resolve();
+      }, 30),
+    );
+    const { nav } = await start({
+      params: { token: 'addr-token', id_portal: '15' },
+      server: {
+        'GET me': { body: { id_user: 3, name: 'Carla' } },
+        'POST me/change-portal': { status: 500, body: { code: 500, description: 'Falha' } },
+      },
+      alert: { onDidDismiss: () => closed },
+    });
+    order.push(...nav.setRoot.mock.calls.map(([name]) => `root ${name}`));
+    expect(order).toEqual(['alert closed', 'root tab-page']);
+  });
+
   it('a 401 on the switch leaves the root to the sign-out of the page helper', async () => {
     const { nav, pageProvider } = await start({
       params: { id_portal: '21' },

@@ -269,10 +269,13 @@ export class AppComponent implements AfterViewInit {
 
   /**
    * The alert has been shown. A 401 signs the user out and the page helper opens "login";
-   * any other failure leaves the session unchanged, and the root follows it.
+   * any other failure leaves the session unchanged, and the root follows it once the alert is closed.
    */
-  private afterFailedSwitch(error: unknown): Promise<void> | void {
+  private async afterFailedSwitch(error: unknown): Promise<void> {
     if (errorCode(error) === 401) return;
+    // A root without a portal opens the portal selection, which would cover the alert: it waits.
+    const alerts = await this.overlays.get('alert');
+    await (await alerts.getTop())?.onDidDismiss();
     return this.setRootPage();
   }
 

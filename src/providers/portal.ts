@@ -50,7 +50,8 @@ export class PortalProvider {
       await loader.dismiss();
       return portal;
     } catch (error) {
-      void this.pageProvider.showError(error);
+      // The alert is up before the caller hears of the failure, so what it opens next comes after.
+      await this.pageProvider.showError(error).catch(() => undefined);
       await loader.dismiss();
       throw error;
     }
