@@ -2,9 +2,10 @@ import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 
 // Each worker starts its own mock on a free port with its own data (e2e/support.ts), so tests
-// run side by side in any order. E2E_WORKERS caps how many; the machine's cores bound it too.
-const cap = Number(process.env['E2E_WORKERS'] || 6);
-const workers = Math.max(1, Math.min(cap, availableParallelism()));
+// run side by side in any order. One worker per two cores (a browser, its page and a mock keep
+// more than one busy), at most E2E_WORKERS.
+const byCores = Math.max(1, Math.floor(availableParallelism() / 2));
+const workers = Math.min(byCores, Number(process.env['E2E_WORKERS']) || byCores);
 
 export default defineConfig<{ appDir: string }>({
   testDir: 'e2e',

@@ -51,6 +51,8 @@ export default class SummaryReporter implements Reporter {
         outcome: test.outcome(),
         tries: this.tries.get(test)!,
       }));
+    // Nothing ran (a listing, or a run stopped before its first test).
+    if (!rows.length) return;
     const busy = rows.reduce((sum, row) => sum + row.tries.reduce((a, b) => a + b, 0), 0);
     const firstTries = rows.reduce((sum, row) => sum + row.tries[0], 0);
     const named = (outcome: string) => rows.filter((row) => row.outcome === outcome).map((row) => row.title);
