@@ -31,7 +31,8 @@ export default defineConfig<{ appDir: string }>({
         '--disable-sync',
       ],
     },
-    trace: 'retain-on-first-failure',
+    // Recording every test would cost about a fifth of the run: only the second try is recorded.
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
   },
   projects: [

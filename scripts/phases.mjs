@@ -1,7 +1,6 @@
-// Runs the named phases of the checks one after another, stops at the first that fails, and ends
-// with how long each took (and the machine's load), so a slow phase is seen at once.
-//   node scripts/phases.mjs lint unit builds secrets e2e      (npm test)
-//   node scripts/phases.mjs install ... bench                 (.ci/run)
+// Runs the named phases of the checks one after another (the same steps as npm test), stops at the
+// first that fails, and ends with how long each took and the machine's load, so a slow phase is
+// seen at once.   node scripts/phases.mjs install lint unit builds secrets e2e bench   (.ci/run)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -14,7 +13,8 @@ const PHASES = {
   builds: { label: 'builds (app, harness)', steps: ['npm run build', 'npm run build:harness'] },
   secrets: { label: 'secrets (marked build)', steps: ['npm run test:secrets'] },
   e2e: { label: 'browser tests', steps: ['npm run test:e2e'] },
-  bench: { label: 'bench', steps: ['npm run bench:built -- --runs 1'] },
+  // On the build made above: `npm run bench` would build the app once more.
+  bench: { label: 'bench', steps: ['node scripts/ensure-chromium.mjs && npx tsx bench/run.ts --runs 1'] },
 };
 const SUMMARY = 'test-results/browser-tests.json';
 
