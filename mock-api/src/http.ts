@@ -1,8 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { MockState, Row } from './state.js';
 
+/** What feature routes may do with the realtime gateway (set once the gateway is up). */
+export interface RealtimePublisher {
+  publish(channel: string, event: string, data: unknown): number;
+}
+
 export interface MockContext {
   state: MockState;
+  realtime?: RealtimePublisher;
 }
 
 export class HttpError extends Error {

@@ -43,6 +43,8 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('../components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
   about: () => import('../modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
   faq: () => import('../modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
+  meeting: () => import('../modules/meeting/pages/index/index.page').then((m) => m.MeetingIndexPage),
+  'meeting-view': () => import('../modules/meeting/pages/view/view.page').then((m) => m.MeetingViewPage),
   'service-module-directory': () =>
     import('../modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Observable, defer, firstValueFrom, map } from 'rxjs';
 import { BUILD_CONFIG } from '../app/build-config';
 import { CacheProvider } from './cache';
 import { SessionProvider } from './session';
@@ -20,6 +20,11 @@ export interface ApiOptions {
   headers?: Record<string, string>;
   /** Request context, for the markers the request interceptor reads. */
   context?: HttpContext;
+  /**
+   * Rewrites each answer's body before anyone sees it; through `getWithCache` also before it is
+   * stored, so that what a screen must not keep on the phone never reaches the cache.
+   */
+  transform?: (body: ApiAnswer) => ApiAnswer;
   [member: string]: unknown;
 }
 
@@ -64,7 +69,14 @@ export class ApiProvider {
   ): Observable<HttpResponse<T>>;
   get<T = ApiAnswer>(path: string, params?: ApiParams | null, options?: ApiOptions): Observable<T>;
   get(path: string, params?: ApiParams | null, options: ApiOptions = {}): Observable<unknown> {
-    return this.http.get(apiUrl(buildQueryPath(path, params)), this.passed(options) as object);
+    const request = this.http.get(apiUrl(buildQueryPath(path, params)), this.passed(options) as object);
+    const transform = options.transform;
+    if (!transform) return request;
+    return request.pipe(
+      map((answer) =>
+        answer instanceof HttpResponse ? answer.clone({ body: transform(answer.body) }) : transform(answer),
+      ),
+    );
   }
 
   /** The cached answer at once when there is one, then the fresh one, which replaces it. */

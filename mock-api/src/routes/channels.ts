@@ -147,6 +147,8 @@ function connectorAnswer(ctx: MockContext, body: unknown): unknown {
 export const channelsRoutes: RouteModule = (app, ctx) => {
   const gateway = new RealtimeGateway(ctx);
   gateway.attach(app.server);
+  // Feature routes publish their own events (attendance, comments, votes) through it.
+  ctx.realtime = gateway;
 
   app.put('/me/device/token', async (req) => {
     const user = requireUser(ctx, req);

@@ -9,6 +9,7 @@ import { configRoutes } from './config.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
+import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
 import { probeRoutes } from './probes.js';
 import { uploadRoutes } from './upload.js';
@@ -24,6 +25,7 @@ export const ROUTES: RouteModule[] = [
   channelsRoutes,
   commentsRoutes,
   meRoutes,
+  meetingRoutes,
   messageRoutes,
   configRoutes,
   uploadRoutes,

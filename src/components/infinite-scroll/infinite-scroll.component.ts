@@ -20,7 +20,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, switchMap } from 'rxjs';
-import { ApiProvider } from '../../providers/api';
+import { ApiAnswer, ApiProvider } from '../../providers/api';
 import { EventsProvider } from '../../providers/events';
 import { PageProvider } from '../../providers/page';
 import { SessionProvider } from '../../providers/session';
@@ -105,10 +105,15 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   readonly showLoaderOnSearch = input(true);
   readonly showEndOfTheListing = input(true);
   readonly position = input<'bottom' | 'top'>('bottom');
+  /** Rewrites each page's body before it is stored in the cache or handed on. */
+  readonly transform = input<((body: ApiAnswer) => ApiAnswer) | undefined>(undefined);
 
   // The page binds (onLoadData); the name is part of every list page's template.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onLoadData = output<unknown[]>();
+  /** A page failed to load (after the error alert); the page may end its own waiting state. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLoadError = output<unknown>();
 
   /** The rows loaded so far; further pages are appended to this same list. */
   data: unknown[] = [];
@@ -207,7 +212,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     const request$ = this.session.getPortal().pipe(
       switchMap((portal) => {
         if (this.portal() && isUnset(record['id_portal']) && portal) record['id_portal'] = portal.id_portal;
-        const options = { observe: 'response' as const };
+        const transform = this.transform();
+        const options = { observe: 'response' as const, ...(transform ? { transform } : {}) };
         const stream = useCache
           ? this.api$.getWithCache(this.api(), record, options)
           : this.api$.get(this.api(), record, options);
@@ -248,6 +254,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         this.pageProvider.showError(error);
         this.complete(scroll);
         this.events.publish(LOAD_ERROR, error);
+        this.onLoadError.emit(error);
       },
       complete: () => {
         if (tag === this.generation) this.dismissLoader();
