@@ -23,7 +23,7 @@ import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-m
 import { NavProvider } from '../../../../providers/nav';
 import { PageProvider } from '../../../../providers/page';
 import { SessionProvider } from '../../../../providers/session';
-import { setSwipeBack } from '../../../login/swipe-back';
+import { setSwipeBack } from '../../swipe-back';
 import { Meeting, isMeetingRecord, listWithoutCredentials, withoutCredentials } from '../../meeting';
 import { hasConferencePeriod, period, statusKey } from '../../meeting-format';
 import { MeetingProvider } from '../../meeting.provider';

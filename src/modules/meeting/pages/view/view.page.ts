@@ -45,6 +45,7 @@ import { RealtimeFrame, WsProvider } from '../../../../providers/ws';
 import { Meeting, MeetingAgendaItem, isMeetingRecord, normalizeMeeting } from '../../meeting';
 import { MeetingProvider } from '../../meeting.provider';
 import { MeetingConferenceProvider } from './conference';
+import { PendingLoader } from './pending-loader';
 import { MeetingRoomActions } from './room-actions';
 import { applyFrame } from './room-live';
 import {
@@ -92,25 +93,25 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   private readonly conference = inject(MeetingConferenceProvider);
   private readonly actions = inject(MeetingRoomActions);
 
-  /** The list's record, used until the full form arrives. */
-  readonly param = input<Meeting | null | undefined>(undefined, { alias: 'meeting' });
+  /** The list's record (the navigation parameter), used until the full form arrives. */
+  readonly meeting = input<Meeting | null | undefined>(undefined);
 
-  readonly meeting = signal<Meeting | undefined>(undefined);
+  /** The record shown: first the list's, then each loaded full form, which replaces it whole. */
+  readonly record = signal<Meeting | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly loadFailed = signal(false);
   readonly collapseds = signal<unknown[]>([]);
   readonly schedule = new MeetingRoomSchedule(() => void this.loadMeetingAgenda(), inject(MEETING_RANDOM));
 
   readonly conferenceButton = computed(() => {
-    const meeting = this.meeting();
-    return meeting ? conferenceButton(meeting) : null;
+    const record = this.record();
+    return record ? conferenceButton(record) : null;
   });
   readonly attachmentsButton = attachmentsButton;
   readonly voteLabel = voteLabel;
 
   private readonly loads = new Subscription();
-  private loader?: HTMLIonLoadingElement;
-  private loaderWanted = false;
+  private readonly loader = new PendingLoader(this.pageProvider);
   private left = false;
 
   constructor() {
@@ -131,12 +132,12 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const given = this.param();
+    const given = this.meeting();
     if (!isMeetingRecord(given) || given.id_meeting === undefined || given.id_meeting === null) {
       this.isLoading.set(false);
       return;
     }
-    this.meeting.set(normalizeMeeting(given));
+    this.record.set(normalizeMeeting(given));
     void this.loadMeetingAgenda();
     this.session.getUser().subscribe({ next: (user) => this.wsConnect(user), error: () => undefined });
   }
@@ -152,14 +153,14 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   wsConnect(user: User | null): void {
     if (this.left) return;
     this.ws.onMessage = (frame) => this.onFrame(frame);
-    this.ws.connect(user, ['meeting:' + this.meeting()?.uuid]);
+    this.ws.connect(user, ['meeting:' + this.record()?.uuid]);
   }
 
   async loadMeetingAgenda(): Promise<void> {
-    const current = this.meeting();
+    const current = this.record();
     if (!current || this.left) return;
     this.schedule.stamp();
-    if (this.isLoading()) void this.showLoader();
+    if (this.isLoading()) this.loader.show();
     let id_portal: number;
     try {
       const portal = await firstValueFrom(this.session.getPortal());
@@ -185,13 +186,13 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   }
 
   onFrame(frame: RealtimeFrame): void {
-    const current = this.meeting();
+    const current = this.record();
     if (!current || this.left) return;
     const effect = applyFrame(current, frame);
-    if (effect.kind === 'changed') this.meeting.set(effect.meeting);
+    if (effect.kind === 'changed') this.record.set(effect.meeting);
     else if (effect.kind === 'agenda') {
       this.schedule.stamp();
-      this.meeting.set(effect.meeting);
+      this.record.set(effect.meeting);
     } else if (effect.kind === 'unlisted') this.schedule.unlistedEvent(current);
   }
 
@@ -217,12 +218,12 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   }
 
   openConference(): Promise<void> {
-    const meeting = this.meeting();
+    const meeting = this.record();
     return meeting ? this.conference.openConference(meeting) : Promise.resolve();
   }
 
   async btn_info_messages(): Promise<void> {
-    const none = !this.meeting()?.summary?.amount_messages;
+    const none = !this.record()?.summary?.amount_messages;
     await this.pageProvider.showAlert(
       await this.text(`modules.meeting.view.btn_messages${none ? '_no_messages' : ''}`),
       capitalize(await this.text('modules.meeting.view.messages')),
@@ -230,7 +231,7 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   }
 
   async btn_info_votes(): Promise<void> {
-    const none = !this.meeting()?.summary?.amount_surveys_votes;
+    const none = !this.record()?.summary?.amount_surveys_votes;
     await this.pageProvider.showAlert(
       await this.text(`modules.meeting.view.btn_votes${none ? '_no_votes' : ''}`),
       capitalize(await this.text('modules.meeting.view.votes')),
@@ -238,18 +239,18 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   }
 
   async btn_info_participants(): Promise<void> {
-    const modal = await this.pageProvider.createModal('meeting-participants', { meeting: this.meeting() });
+    const modal = await this.pageProvider.createModal('meeting-participants', { meeting: this.record() });
     await modal?.present();
   }
 
   private answered(answer: unknown): void {
     if (this.left) return;
-    if (this.isLoading()) this.closeLoader();
+    if (this.isLoading()) this.loader.close();
     this.isLoading.set(false);
     if (!isMeetingRecord(answer)) return;
     this.loadFailed.set(false);
     const record = this.labelled(normalizeMeeting(answer));
-    this.meeting.set(record);
+    this.record.set(record);
     this.schedule.scheduleListener(record);
     if (record.agenda?.length) this.ws.subscribe(roomChannels(record));
   }
@@ -257,7 +258,7 @@ export class MeetingViewPage implements OnInit, OnDestroy {
   /** A first load that fails says why and offers a retry; later ones keep the record shown. */
   private failed(error: unknown): void {
     if (this.left || !this.isLoading()) return;
-    this.closeLoader();
+    this.loader.close();
     this.isLoading.set(false);
     this.loadFailed.set(true);
     void this.pageProvider.showError(error);
@@ -280,25 +281,7 @@ export class MeetingViewPage implements OnInit, OnDestroy {
     this.ws.close();
     this.schedule.stop();
     this.loads.unsubscribe();
-    this.closeLoader();
-  }
-
-  private async showLoader(): Promise<void> {
-    if (this.loaderWanted) return;
-    this.loaderWanted = true;
-    const loader = await this.pageProvider.loading('');
-    if (!this.loaderWanted) return;
-    this.loader = loader;
-    await loader.present();
-    // The answer came while it was being shown.
-    if (!this.loaderWanted) await loader.dismiss();
-  }
-
-  private closeLoader(): void {
-    this.loaderWanted = false;
-    const loader = this.loader;
-    this.loader = undefined;
-    void loader?.dismiss().catch(() => undefined);
+    this.loader.close();
   }
 
   private text(key: string): Promise<string> {
