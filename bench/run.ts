@@ -33,6 +33,7 @@ const USERNAME = 't-login-sign-in ion-input[formcontrolname="username"] input';
 const PASSWORD = 't-login-sign-in ion-input[formcontrolname="password"] input';
 const SEND = 't-login-sign-in t-send-button ion-button';
 const PORTAL_ROW = 'ion-modal t-login-portal-selection ion-item.portal';
+const MEETING_CARD = 't-meeting-index ion-card[data-test="meeting-card"]';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -233,6 +234,30 @@ async function signInToHome(browser: Browser, _states: States, trace?: string): 
   }
 }
 
+/** From home, opened from storage, to the meeting list's first card: the tile's tap and the list. */
+async function homeToMeetings(browser: Browser, states: States, trace?: string): Promise<Sample> {
+  const context = await newPhone(browser, states.warm);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    await page.goto(BASE + '/');
+    await page.locator(TILE).first().waitFor();
+    // A person looks at home for a moment: what the app loads after start-up has arrived.
+    await quiet(page);
+    const cdp = await throttle(page);
+    const traffic = countTraffic(cdp);
+    return await traced(browser, page, trace, async () => {
+      const start = (await page.evaluate('performance.now()')) as number;
+      const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(MEETING_CARD)})`);
+      await page.locator(TILE).filter({ hasText: 'Assembleia' }).click();
+      await shown;
+      return finish(page, cdp, traffic, start, false);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
  * and the response cache as home left it (warm), and the same without the cache's database (cold).
@@ -288,6 +313,7 @@ const ROADS: Road[] = [
     run: (b, s, t) => coldOpen(b, TILE, s.warm, t),
   },
   { id: '3', name: '3 sign-in tap → home tiles', run: signInToHome },
+  { id: '4', name: '4 home tile → first meeting card', run: homeToMeetings },
 ];
 
 function stats(values: number[]) {

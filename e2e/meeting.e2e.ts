@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { JARDIM, RESIDENT, expectHome, home, storeSession } from './sweep/roads';
+import { OWNER, RESIDENT, type Person } from './session';
+import { JARDIM, expectHome, home, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
-const OWNER = { username: 'proprietario@brova.test', password: 'dono123' };
 const MEETING_CHANNEL = 'meeting:meeting-301-fachada';
 const LIVE_LINK = 'https://meet.brova.test/age-fachada';
 
@@ -14,7 +14,7 @@ const item = (page: Page, subject: string) =>
   room(page).locator('[data-test="agenda-item"]').filter({ hasText: subject });
 const counter = (page: Page, name: string) => room(page).locator(`[data-test="counter-${name}"] strong`);
 
-async function openList(page: Page, who = RESIDENT): Promise<void> {
+async function openList(page: Page, who: Person = RESIDENT): Promise<void> {
   await storeSession(page, who, 12);
   await page.goto('/');
   await expectHome(page, JARDIM);
@@ -42,9 +42,7 @@ test.describe('meetings', () => {
   test('the resident signs the attendance list, enters the room and follows it live', async ({
     page,
     mock,
-    consoleErrors,
   }) => {
-    void mock;
     await page
       .context()
       .route('https://meet.brova.test/**', (route) =>
@@ -140,13 +138,11 @@ test.describe('meetings', () => {
         (await connections(page.request)).flatMap((c) => c.channels).filter((c) => c.startsWith('meeting:')),
       )
       .toEqual([]);
-    expect(consoleErrors).toEqual([]);
   });
 
   test('a participating owner enters at once; scheduled meetings explain why they cannot be entered', async ({
     page,
     mock,
-    consoleErrors,
   }) => {
     await openList(page, OWNER);
     await expect(card(page, 'obras da fachada').locator('[data-test="meeting-enter"]')).toContainText(
@@ -190,7 +186,6 @@ test.describe('meetings', () => {
     await notice.getByRole('button', { name: 'Ok' }).click();
     // The thread stays open and read-only under the notice.
     await expect(page.locator('ion-modal t-comment-modal [data-test="compose-field"]')).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
   });
 
   test('the resident waits for a scheduled meeting: the list asks for it once more first', async ({

@@ -80,6 +80,13 @@ async function expectReport(road: RoadRequest, ctx: Ctx, fault: FaultName): Prom
       await dismissAlerts(page);
       await expect(loginIndex(page)).toBeVisible();
       return;
+    case 'notice':
+      await expect(
+        reportAlerts(page)
+          .filter({ hasText: road.notice ?? '' })
+          .first(),
+      ).toBeVisible();
+      return;
   }
 }
 

@@ -95,6 +95,52 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test("the meeting list, room, attachments and comment thread show the meetings' texts as text", async ({
+    page,
+    mock,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(mock, page);
+    const check = (where: string, expected: RegExp[]) =>
+      checkProbes(page, info, where, planted, watch.hits, expected);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await tile(page, 'Assembleia').click();
+    const cards = page.locator('t-meeting-index [data-test="meeting-card"]');
+    await expect(cards).toHaveCount(3);
+    await check('meeting list', [/^meetings\.\d+\.name$/, /^meetings\.\d+\.modality$/]);
+    await shot(page, 'sweep-probes-meeting-list');
+
+    await cards.first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    const room = page.locator('t-meeting-view');
+    await expect(room.locator('[data-test="meeting-summary"]')).toBeVisible();
+    const first = room.locator('[data-test="agenda-item"]').first();
+    await first.locator('.item-head').click();
+    await check('meeting room', [
+      /^meetings\.0\.name$/,
+      /^meetings\.0\.agenda\.0\.subject$/,
+      /^meetings\.0\.agenda\.0\.description$/,
+    ]);
+    await shot(page, 'sweep-probes-meeting-room');
+
+    await first.locator('[data-test="item-attachments"]').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await check('meeting attachments', [/^meetings\.0\.agenda\.0\.files\.\d+\.file\.original_name$/]);
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    await first.locator('[data-test="item-comments"]').click();
+    await expect(page.locator('ion-modal t-comment-modal')).toBeVisible();
+    await check('meeting comment thread', [
+      /^meetings\.0\.agenda\.0\.subject$/,
+      /^meetings\.0\.agenda\.0\.description$/,
+    ]);
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('an error description from the server shows as text in the alert', async ({
     page,
     mock,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, RESIDENT, fillSignIn, submitSignIn, tokenOf } from '../session';
+import { MANAGER, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf } from '../session';
 import { expect, type MockControl } from '../support';
 import { dismissAlerts, type FaultName, type Target } from './world';
 
@@ -16,9 +16,10 @@ export interface Ctx {
  * - module: the service module's own error alert with the status;
  * - silent: nothing is shown, the app goes on;
  * - empty: the page's empty state, no alert;
- * - signout: the person ends on "login" all the same.
+ * - signout: the person ends on "login" all the same;
+ * - notice: the page's own alert with the text in `notice`, whatever the failure (no sign-out).
  */
-export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout';
+export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout' | 'notice';
 
 export interface RoadRequest {
   /** Row of the figures table. */
@@ -29,6 +30,8 @@ export interface RoadRequest {
   offlineReport?: Report;
   /** The page keeps an inline spinner after a failed load until a later load succeeds. */
   spinnerMayStay?: boolean;
+  /** The text of the page's own alert, for the report "notice". */
+  notice?: string;
   /** The page shows its step at once and sends in the background: no waiting indicator by design. */
   quiet?: boolean;
   /** The fault answers only this many requests, as a passing glitch does: the app must get over it. */
@@ -439,4 +442,234 @@ export const ROADS: RoadRequest[] = [
     done: async ({ page }) =>
       await expect(page.locator('ion-alert')).toContainText('Solicitação de limpeza registrada!'),
   },
+  ...MEETING_ROADS(),
 ];
+
+// Meetings: the list, the way in, and the room with its comment thread, files and conference.
+
+const meetingList = (page: Page) => page.locator('t-meeting-index');
+const meetingRoom = (page: Page) => page.locator('t-meeting-view');
+const meetingCard = (page: Page, text: string) =>
+  meetingList(page).locator('[data-test="meeting-card"]').filter({ hasText: text });
+const roomSummary = (page: Page) => meetingRoom(page).locator('[data-test="meeting-summary"]');
+const agendaItem = (page: Page, subject: string) =>
+  meetingRoom(page).locator('[data-test="agenda-item"]').filter({ hasText: subject });
+const commentThread = (page: Page) => page.locator('ion-modal t-comment-modal');
+const OPEN_MEETING = 'obras da fachada';
+
+async function openMeetings(page: Page, who = RESIDENT): Promise<void> {
+  await storeSession(page, who, 12);
+  await page.goto('/');
+  await expectHome(page, JARDIM);
+  await tile(page, 'Assembleia');
+  await expect(meetingCard(page, OPEN_MEETING)).toBeVisible();
+}
+
+/** The owner already takes part: a tap on the card opens the room at once. */
+async function openRoom(page: Page): Promise<void> {
+  await openMeetings(page, OWNER);
+  await meetingCard(page, OPEN_MEETING).click();
+  await expect(roomSummary(page)).toBeVisible();
+}
+
+async function openItem(page: Page, subject: string): Promise<void> {
+  await agendaItem(page, subject).locator('.item-head').click();
+  await expect(agendaItem(page, subject).locator('[data-test="item-comments"]')).toBeVisible();
+}
+
+async function signAttendance(page: Page): Promise<void> {
+  await meetingCard(page, OPEN_MEETING).click();
+  const question = page.locator('ion-alert').filter({ hasText: 'Assinar lista de presença?' });
+  await question.getByRole('button', { name: 'Sim' }).click();
+  await expect(question).toHaveCount(0);
+}
+
+async function openThread(page: Page): Promise<void> {
+  await openRoom(page);
+  await openItem(page, 'Reforma da fachada');
+  await agendaItem(page, 'Reforma da fachada').locator('[data-test="item-comments"]').click();
+  await expect(commentThread(page).locator('[data-test="compose-field"]')).toBeVisible();
+}
+
+async function writeComment(page: Page): Promise<void> {
+  await commentThread(page).locator('[data-test="compose-field"]').fill('Concordo com a proposta.');
+  await commentThread(page).locator('[data-test="compose-right"]').click();
+}
+
+async function commentSent(page: Page): Promise<void> {
+  await expect(commentThread(page).locator('[data-test="comment-text"]').last()).toHaveText(
+    'Concordo com a proposta.',
+  );
+  await expect(commentThread(page).locator('[data-test="comment-pending"]')).toHaveCount(0);
+  await expect(commentThread(page).locator('[data-test="comment-resend"]')).toHaveCount(0);
+}
+
+/** The browser's new windows, noted instead of opened. */
+async function watchWindows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+function MEETING_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'meeting list',
+      request: { method: 'GET', path: '/v1/meeting' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await storeSession(page, RESIDENT, 12);
+        await page.goto('/');
+        await expectHome(page, JARDIM);
+      },
+      act: ({ page }) => tile(page, 'Assembleia'),
+      done: async ({ page }) => await expect(meetingCard(page, OPEN_MEETING)).toBeVisible(),
+      retry: async ({ page }) => {
+        await backHome(page);
+        await tile(page, 'Assembleia');
+      },
+      leave: ({ page }) => back(page),
+    },
+    {
+      road: 'meeting entry',
+      request: { method: 'POST', path: '/v1/meeting/301/attendance' },
+      report: 'alert',
+      reach: ({ page }) => openMeetings(page),
+      act: ({ page }) => signAttendance(page),
+      done: async ({ page }) => await expect(roomSummary(page)).toBeVisible(),
+      // Still on the list, still to be signed.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(meetingCard(page, OPEN_MEETING).locator('[data-test="meeting-enter"]')).toContainText(
+            /participar/i,
+          );
+      },
+    },
+    {
+      road: 'meeting entry, already taking part',
+      request: { method: 'POST', path: '/v1/meeting/301/attendance' },
+      report: 'silent',
+      // Offline the room's own code is not on the phone yet: opening it says so.
+      offlineReport: 'alert',
+      quiet: true,
+      reach: ({ page }) => openMeetings(page, OWNER),
+      act: async ({ page }) => await meetingCard(page, OPEN_MEETING).click(),
+      done: async ({ page }) => await expect(roomSummary(page)).toBeVisible(),
+      retry: async ({ page }) => {
+        if (await meetingRoom(page).count()) await back(page);
+        await meetingCard(page, OPEN_MEETING).click();
+      },
+    },
+    {
+      road: 'meeting entry, scheduled',
+      request: { method: 'GET', path: '/v1/meeting/302' },
+      report: 'notice',
+      notice: 'A assembleia ainda não iniciou',
+      // The list asks and then answers with its notice either way; nothing waits on screen.
+      quiet: true,
+      reach: ({ page }) => openMeetings(page),
+      act: async ({ page }) => await meetingCard(page, 'Ordinária 2025').click(),
+      done: async ({ page }) =>
+        await expect(
+          page.locator('ion-alert').filter({ hasText: 'A assembleia ainda não iniciou' }),
+        ).toBeVisible(),
+    },
+    {
+      road: 'meeting room',
+      request: { method: 'GET', path: '/v1/meeting/301' },
+      report: 'alert',
+      reach: ({ page }) => openMeetings(page, OWNER),
+      act: async ({ page }) => await meetingCard(page, OPEN_MEETING).click(),
+      done: async ({ page }) => await expect(roomSummary(page)).toBeVisible(),
+      // The room offers to try again; offline before its code came, the list is still there.
+      retry: async ({ page }) => {
+        const failed = meetingRoom(page).locator('[data-test="meeting-load-failed"] ion-button');
+        if (await failed.count()) await failed.click();
+        else await meetingCard(page, OPEN_MEETING).click();
+      },
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401' && fault !== 'offline')
+          await expect(meetingRoom(page).locator('[data-test="meeting-load-failed"]')).toBeVisible();
+      },
+    },
+    {
+      road: 'meeting room',
+      request: { method: 'GET', path: '/v1/meeting/agenda/401/comments' },
+      report: 'notice',
+      notice: 'Erro ao tentar listar as mensagens',
+      reach: async ({ page }) => {
+        await openRoom(page);
+        await openItem(page, 'Aprovação das contas');
+      },
+      act: async ({ page }) =>
+        await agendaItem(page, 'Aprovação das contas').locator('[data-test="item-comments"]').click(),
+      done: async ({ page }) => await expect(commentThread(page)).toContainText('O balancete completo'),
+    },
+    {
+      road: 'meeting room',
+      request: { method: 'GET', path: '/v1/meeting/agenda/401/file/501' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await openRoom(page);
+        await openItem(page, 'Aprovação das contas');
+        // Once, so the action sheet's code is on the phone before the connection goes.
+        await agendaItem(page, 'Aprovação das contas').locator('[data-test="item-attachments"]').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      },
+      act: async ({ page }) => {
+        await agendaItem(page, 'Aprovação das contas').locator('[data-test="item-attachments"]').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'balancete-2024.pdf' }).click();
+      },
+      done: async ({ page }) =>
+        await expect(
+          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso' }),
+        ).toBeVisible(),
+    },
+    {
+      road: 'meeting conference',
+      request: { method: 'GET', path: '/v1/meeting/301' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await openRoom(page);
+        await watchWindows(page);
+      },
+      act: async ({ page }) => await meetingRoom(page).locator('[data-test="conference-live"]').click(),
+      // The browser build has no video-meeting client: the conference's address opens.
+      done: async ({ page }) =>
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+          .toContain('https://meet.brova.test/age-fachada'),
+    },
+    {
+      // The thread reports only a failure the server described; the comment waits for a resend.
+      road: 'meeting comment',
+      request: { method: 'POST', path: '/v1/meeting/agenda/402/comments' },
+      report: 'alert',
+      quiet: true,
+      skip: ['503', 'malformed', 'drop', 'offline', '401'],
+      reach: ({ page }) => openThread(page),
+      act: ({ page }) => writeComment(page),
+      done: ({ page }) => commentSent(page),
+      retry: async ({ page }) => await commentThread(page).locator('[data-test="comment-resend"]').click(),
+    },
+    {
+      road: 'meeting comment',
+      request: { method: 'POST', path: '/v1/meeting/agenda/402/comments' },
+      report: 'silent',
+      quiet: true,
+      skip: ['500', 'delay', '401'],
+      reach: ({ page }) => openThread(page),
+      act: ({ page }) => writeComment(page),
+      done: ({ page }) => commentSent(page),
+      afterFailure: async ({ page }) =>
+        await expect(commentThread(page).locator('[data-test="comment-resend"]')).toBeVisible(),
+      retry: async ({ page }) => await commentThread(page).locator('[data-test="comment-resend"]').click(),
+    },
+  ];
+}

@@ -10,7 +10,10 @@ function json(path: string): unknown {
   return JSON.parse(readFileSync(join(root, path), 'utf8'));
 }
 
-/** The values no console line may ever show: deployment keys, the mock's passwords, tokens and keys. */
+/**
+ * The values no console line may ever show: deployment keys, the mock's passwords, tokens and keys,
+ * and the video-meeting credentials of its meetings.
+ */
 function knownSecrets(): string[] {
   const deployment = (
     existsSync(join(root, 'config/deployment.json'))
@@ -22,6 +25,8 @@ function knownSecrets(): string[] {
     token?: string;
     application?: { app_key?: string };
   }[];
+  const meetings = json('mock-api/fixtures/meetings.json') as Record<string, unknown>[];
+  const credentials = ['zoom_api_key', 'zoom_api_secret', 'conference_zoom_meeting_password'];
   return [
     deployment['app_key'],
     deployment['siam_key'],
@@ -29,6 +34,7 @@ function knownSecrets(): string[] {
     deployment.auth_service?.api_key,
     ...users.map((u) => u.demo_password),
     ...installs.flatMap((i) => [i.token, i.application?.app_key]),
+    ...meetings.flatMap((m) => credentials.map((field) => m[field])),
   ].filter((v): v is string => typeof v === 'string' && v.length >= 6);
 }
 

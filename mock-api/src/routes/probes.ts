@@ -42,10 +42,13 @@ const TEXT_FIELDS = new Set([
   'work_schedule',
   'address',
   'city',
+  'modality',
+  'subject',
+  'original_name',
 ]);
 
-/** Collections shown on the sign-in, home, about, help and service-module roads. */
-const COLLECTIONS = ['users', 'portals', 'about', 'faq', 'moderations'];
+/** Collections shown on the sign-in, home, about, help, service-module and meeting roads. */
+const COLLECTIONS = ['users', 'portals', 'about', 'faq', 'moderations', 'meetings'];
 
 /**
  * Test control: every server text of the main road gets a markup probe appended, so a browser test

@@ -15,7 +15,8 @@ export class PendingLoader {
     this.wanted = true;
     void (async () => {
       const loader = await this.pageProvider.loading('');
-      if (!this.wanted) return;
+      // Answered while it was being made: an indicator never shown must not stay in the page.
+      if (!this.wanted) return loader.remove();
       this.loader = loader;
       await loader.present();
       if (!this.wanted) await loader.dismiss();
