@@ -97,10 +97,9 @@ test.describe('hostile server texts', () => {
 
   test("the meeting list, room, attachments and comment thread show the meetings' texts as text", async ({
     page,
-    mock,
     watch,
   }, info) => {
-    const planted = await plantProbes(mock, page);
+    const planted = await plantProbes(page);
     const check = (where: string, expected: RegExp[]) =>
       checkProbes(page, info, where, planted, watch.hits, expected);
     await storeSession(page, RESIDENT, 12);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf } from '../session';
+import { MANAGER, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type Person } from '../session';
 import { expect, type MockControl } from '../support';
 import { dismissAlerts, type FaultName, type Target } from './world';
 
@@ -457,7 +457,7 @@ const agendaItem = (page: Page, subject: string) =>
 const commentThread = (page: Page) => page.locator('ion-modal t-comment-modal');
 const OPEN_MEETING = 'obras da fachada';
 
-async function openMeetings(page: Page, who = RESIDENT): Promise<void> {
+async function openMeetings(page: Page, who: Person = RESIDENT): Promise<void> {
   await storeSession(page, who, 12);
   await page.goto('/');
   await expectHome(page, JARDIM);
