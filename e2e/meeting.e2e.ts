@@ -188,6 +188,24 @@ test.describe('meetings', () => {
     await expect(page.locator('ion-modal t-comment-modal [data-test="compose-field"]')).toHaveCount(0);
   });
 
+  test('a concierge without access sees the meeting without a way in, and a tap does nothing', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, { username: 'portaria@brova.test', password: 'portaria123' }, 15);
+    await page.goto('/');
+    await expectHome(page, 'Edifício Aurora');
+    await home(page).locator('t-wall-icons').getByText('Assembleia', { exact: true }).click();
+    const aurora = card(page, 'Edifício Aurora');
+    await expect(aurora).toBeVisible();
+    await expect(aurora.locator('[data-test="meeting-enter"]')).toHaveCount(0);
+    await aurora.click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(room(page)).toHaveCount(0);
+    expect((await mock.requests()).filter((r) => r.url.startsWith('/v1/meeting/311'))).toEqual([]);
+  });
+
   test('the resident waits for a scheduled meeting: the list asks for it once more first', async ({
     page,
     mock,
