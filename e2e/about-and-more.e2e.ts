@@ -194,8 +194,12 @@ test.describe('about and more', () => {
 
   test('the access-control demo runs to its star rating and ends at home', async ({ page, mock }) => {
     await signInAt(page, 'Condomínio Parque A');
-    // Home's first-access hint sits on top; it closes with its own button.
+    // Home's first-access hint sits under the header, the key it points to in view; it closes with
+    // its own button.
+    await expect(page.locator('t-home-default .demo-key')).toBeVisible();
+    await shot(page, 'home-first-access-hint');
     await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await page.locator('t-home-default .demo-key').click();
 
     const demo = page.locator('t-product-led-growth-camera-view');
@@ -210,7 +214,11 @@ test.describe('about and more', () => {
     await key.click();
     await expect(key).toHaveText(/Fechar/, { timeout: 15_000 });
     await expect(demo.locator('[data-test=end-image]')).toBeVisible();
+    // Both hints stay until closed; the one at the top leaves the back button in reach.
+    await expect(page.locator('ion-toast')).toHaveCount(2);
     await expect(page.locator('ion-toast').last()).toContainText('Esqueceu de fechar o Portão?');
+    await settle(page);
+    await demo.locator('ion-back-button').click({ trial: true });
     await shot(page, 'demo-open');
 
     await key.click();

@@ -186,7 +186,7 @@ test('the image editor rotates and crops a photo into a PNG', async ({ page, con
   await editor.locator('[data-test=editor-done]').click();
   await expect(result).toHaveText(['image/png 200x300 edited']);
 
-  // The same file again: a new pick that starts afresh.
+  // The same file again: the screen used the last result, so this pick starts afresh.
   await presenting(page, () => input.setInputFiles(file));
   await editor.locator('[data-test=editor-crop]').click();
   await expect(editor.locator('.cropper-crop-box')).toBeVisible();

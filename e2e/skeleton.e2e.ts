@@ -14,3 +14,25 @@ test.describe('app shell', () => {
     await expect(page.getByRole('button', { name: 'QUERO ME CADASTRAR' })).toBeVisible();
   });
 });
+
+test.describe('the local mock', () => {
+  // Only addresses of the app fall back to its page; a missing file or API path must show as missing.
+  for (const [path, status, type] of [
+    ['/', 200, 'text/html'],
+    ['/?id_portal=12&page=about', 200, 'text/html'],
+    ['/web/intra/meuCondominio/moduloServico/view/hash/regulamento', 200, 'text/html'],
+    ['/v1', 404, 'application/json'],
+    ['/v1/no-such-path', 404, 'application/json'],
+    ['/svg/no-such-icon.svg', 404, 'application/json'],
+    ['/assets/imgs/no-such-picture.png', 404, 'application/json'],
+    ['/chunk-none.js', 404, 'application/json'],
+    ['/svg/contacts.svg', 200, 'image/svg+xml'],
+    ['/svg/pie.svg', 200, 'image/svg+xml'],
+  ] as const) {
+    test(`GET ${path} answers ${status} ${type}`, async ({ request }) => {
+      const answer = await request.get(path);
+      expect(answer.status()).toBe(status);
+      expect(answer.headers()['content-type']).toContain(type);
+    });
+  }
+});

@@ -4,6 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { missingIcons, writeIconAliases } from './icons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const own = join(root, 'config/deployment.json');
@@ -17,6 +18,10 @@ for (const key of Object.keys(settings)) {
   if (raw === undefined) continue;
   settings[key] = typeof settings[key] === 'string' ? raw : JSON.parse(raw);
 }
+
+// The realtime gateway carries the user's token: anything but a local mock must be reached over TLS.
+const realtimeProblem = checkRealtimeUrl(settings.realtime_url);
+if (realtimeProblem) fail(realtimeProblem);
 
 // Everything written below ships inside the app. Keys that no code on the phone reads (the
 // installed-application keys of the providers) stay with the deployment.
@@ -41,6 +46,43 @@ for (const lang of readdirSync(i18nSrc)) {
     deepMerge(merged, JSON.parse(readFileSync(join(i18nSrc, lang, part), 'utf8')), `${lang}/${part}`);
   }
   writeFileSync(join(i18nOut, `${lang}.json`), JSON.stringify(merged));
+}
+
+writeIconAliases(root);
+const missing = missingIcons(root);
+if (missing.length) {
+  fail(
+    `these icons have no file in the build (node_modules/ionicons svg or scripts/icons.mjs aliases):\n  ` +
+      missing.join('\n  '),
+  );
+}
+
+function fail(message) {
+  console.error(`prepare: ${message}`);
+  process.exit(1);
+}
+
+/**
+ * Why the realtime setting cannot ship, or null. A path on the app's own host follows the page's
+ * scheme (the local mock); an absolute address must be wss: or https:, except on this machine.
+ */
+function checkRealtimeUrl(value) {
+  if (typeof value !== 'string' || !value.trim()) return 'realtime_url is not set.';
+  if (value.startsWith('//')) return `realtime_url "${value}" needs its scheme: wss://host/.`;
+  if (value.startsWith('/')) return null;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `realtime_url "${value}" is neither an absolute address nor a path on the app's host.`;
+  }
+  if (url.protocol === 'wss:' || url.protocol === 'https:') return null;
+  const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(url.hostname);
+  if ((url.protocol === 'ws:' || url.protocol === 'http:') && loopback) return null;
+  return (
+    `realtime_url "${value}" must be a secure WebSocket address (wss://host/): ` +
+    `plain ws: or http: is allowed only for a local mock (localhost, 127.x.x.x, [::1]).`
+  );
 }
 
 function deepMerge(target, source, where, path = '') {

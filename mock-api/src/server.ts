@@ -52,11 +52,21 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   if (dist && existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: false });
     app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/v1/') && !req.url.startsWith('/__control')) {
-        return reply.sendFile('index.html');
-      }
+      if (req.method === 'GET' && isPageAddress(req.url)) return reply.sendFile('index.html');
       return reply.code(404).send(errorBody(404, 'Recurso não encontrado.'));
     });
   }
   return { app, ctx, controls };
+}
+
+/**
+ * Only an address of the app itself falls back to its page. API paths and files (anything whose
+ * last segment has an extension: scripts, icons, pictures) that do not exist answer 404, so a
+ * missing one shows as missing instead of as the app's page.
+ */
+function isPageAddress(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  if (/^\/(v1|__control)(\/|$)/.test(path)) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
 }

@@ -60,6 +60,8 @@ describe('MessageListComponent', () => {
     expect(text.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(text.querySelector('a')?.getAttribute('href')).toBe('https://brova.test');
     expect(text.querySelector('a')?.getAttribute('target')).toBe('_blank');
+    // The opened page must not reach back into the app, as with the list's links.
+    expect(text.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
   it.each<[Comment['date'], string]>([

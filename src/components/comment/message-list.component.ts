@@ -7,13 +7,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { HtmlDirective } from '../html/html.directive';
 import { Comment } from './comment';
 import { LinkifyPipe } from './linkify.pipe';
 
 /** The rows of a comment thread: own comments on the right, the others' on the left. */
 @Component({
   selector: 't-message-list',
-  imports: [IonAvatar, IonBadge, IonIcon, IonSpinner, TranslatePipe, LinkifyPipe],
+  imports: [IonAvatar, IonBadge, IonIcon, IonSpinner, TranslatePipe, LinkifyPipe, HtmlDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './message-list.component.html',
   styleUrl: './message-list.component.scss',

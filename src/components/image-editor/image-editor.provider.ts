@@ -10,9 +10,9 @@ import { EditedFile, ImageEditorOptions, isImage, readAsDataUrl } from './edited
 export class ImageEditorProvider {
   private readonly nav = inject(NavProvider);
 
-  /** Images of the current pick that go to the editor. */
+  /** Images picked since the last `clearFiles`; each editor session shows them all again. */
   filesImageToEdit: File[] = [];
-  /** Records handed back for the current pick. */
+  /** Records handed back since the last `clearFiles`. */
   filesToResponse: EditedFile[] = [];
 
   async open(
@@ -22,8 +22,7 @@ export class ImageEditorProvider {
   ): Promise<void> {
     const picked = Array.from(files ?? []);
     if (!picked.length) return;
-    // Each pick starts afresh: an earlier pick must not come back again with this one's result.
-    this.clearFiles();
+    // Earlier picks stay until the screen using the editor is done with them (`clearFiles`).
     await this.orderAllFiles(picked);
     if (!this.filesImageToEdit.length) {
       completion([...this.filesToResponse]);
@@ -56,6 +55,7 @@ export class ImageEditorProvider {
     for (const record of await Promise.all(reads)) if (record) this.filesToResponse.push(record);
   }
 
+  /** Called by the screen using the editor once it is done: the photo saved or the screen closed. */
   clearFiles(): void {
     this.filesImageToEdit = [];
     this.filesToResponse = [];

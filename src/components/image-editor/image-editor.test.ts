@@ -46,18 +46,26 @@ describe('ImageEditorProvider', () => {
     expect(result.map((r) => r.file)).toEqual([file, image]);
   });
 
-  it('starts every pick afresh, so a cancelled photo never comes back with the next one', async () => {
+  it('a second pick hands the editor the earlier image too, until the files are cleared', async () => {
     const first = png('a.png');
     const second = png('b.png');
-    const { open, nav } = setup((params) => {
+    const third = png('c.png');
+    const { open, nav, provider } = setup((params) => {
       const files = params['files'] as File[];
-      // "Cancelar" on the first pick, "Concluir" on the second.
-      return files.includes(first) ? undefined : { files: files.map((file) => ({ file, src: 'data:x' })) };
+      // "Cancelar" on the first pick, "Concluir" on the later ones.
+      return files.length === 1 && files[0] === first
+        ? undefined
+        : { files: files.map((file) => ({ file, src: 'data:x' })) };
     });
     expect(await open([first])).toEqual([]);
     const result = await open([second]);
-    expect(nav.openModal.mock.calls[1][1]).toEqual({ files: [second], options: { aspectRatio: 1 } });
-    expect(result.map((r) => r.file)).toEqual([second]);
+    expect(nav.openModal.mock.calls[1][1]).toEqual({ files: [first, second], options: { aspectRatio: 1 } });
+    expect(result.map((r) => r.file)).toEqual([first, second]);
+
+    provider.clearFiles();
+    const afresh = await open([third]);
+    expect(nav.openModal.mock.calls[2][1]).toEqual({ files: [third], options: { aspectRatio: 1 } });
+    expect(afresh.map((r) => r.file)).toEqual([third]);
   });
 
   it('does nothing for an empty selection', async () => {

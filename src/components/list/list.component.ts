@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider } from '../../providers/events';
 import { groupRows, isEmptyValue, readSlot } from './grouping';
-import { HtmlDirective } from './html.directive';
+import { HtmlDirective } from '../html/html.directive';
 import type { ListConfig, ListRow, ListSlot } from './list.types';
 
 export const LIST_RELOAD = 'List:reload';

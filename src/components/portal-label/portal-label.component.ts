@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { Portal } from '../../providers/session';
-import { HtmlDirective } from '../list/html.directive';
+import { HtmlDirective } from '../html/html.directive';
 
 /** Names the portal at the top of a page, with a help text the page supplies (markup). */
 @Component({

@@ -23,15 +23,18 @@ export class LoginProvider {
 
   /**
    * Stores the answered person as the new session (it holds nothing else yet), then switches the
-   * side menu on, registers for push notifications and opens the portal selection. Rejects, and
+   * side menu on, registers for push notifications and opens the portal selection; `opening` runs
+   * as soon as the selection has been asked for, without waiting for it to show. Rejects, and
    * opens nothing, when the session cannot be written.
    */
-  async signedIn(user: User): Promise<void> {
+  async signedIn(user: User, opening?: () => void): Promise<void> {
     await firstValueFrom(this.session.registerUser(user), { defaultValue: undefined });
     await this.menu.enable(true);
     // Registration failures are the push service's own business; they must not stop the sign-in.
     void this.push.init().catch(() => undefined);
-    await this.goToSelectPortal();
+    const opened = this.goToSelectPortal();
+    opening?.();
+    await opened;
   }
 
   async goToSelectPortal(): Promise<void> {

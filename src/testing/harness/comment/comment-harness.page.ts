@@ -12,6 +12,7 @@ import { ButtonCommentComponent } from '../../../components/comment/button-comme
 import type { Comment } from '../../../components/comment/comment';
 import type { EditedFile } from '../../../components/image-editor/edited-file';
 import { ImageEditorLinkComponent } from '../../../components/image-editor/image-editor-link.component';
+import { ImageEditorProvider } from '../../../components/image-editor/image-editor.provider';
 import { ApiProvider } from '../../../providers/api';
 import { NavProvider } from '../../../providers/nav';
 import { SessionProvider, User } from '../../../providers/session';
@@ -86,6 +87,7 @@ export class CommentHarnessPage implements OnInit {
   private readonly nav = inject(NavProvider);
   private readonly api = inject(ApiProvider);
   private readonly session = inject(SessionProvider);
+  private readonly imageEditor = inject(ImageEditorProvider);
 
   readonly thread = HARNESS_THREAD;
   readonly user = signal<User | null>(null);
@@ -118,6 +120,8 @@ export class CommentHarnessPage implements OnInit {
   }
 
   async edited(files: EditedFile[]): Promise<void> {
+    // Each result is used at once, as a saved photo is: the next pick starts afresh.
+    this.imageEditor.clearFiles();
     const rows: EditedSummary[] = [];
     for (const file of files) {
       rows.push({

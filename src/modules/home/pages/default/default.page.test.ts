@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,7 +26,9 @@ function setup(session: Session | null, marks: string[] = []) {
   };
   const pageProvider = { showAlert: vi.fn(async () => undefined) };
   const tracker = { sendTracker: vi.fn() };
-  const toasts = { create: vi.fn(async () => toast) };
+  const toasts = { create: vi.fn(async (_options: Record<string, unknown>) => toast) };
+  const host = document.createElement('t-home-default');
+  host.append(document.createElement('ion-header'), document.createElement('ion-content'));
   TestBed.configureTestingModule({
     providers: [
       { provide: SessionProvider, useValue: sessionProvider },
@@ -34,10 +37,11 @@ function setup(session: Session | null, marks: string[] = []) {
       { provide: TrackerProvider, useValue: tracker },
       { provide: OverlayControllersProvider, useValue: { toast: toasts.create } },
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomeDefaultPage());
-  return { page, sessionProvider, nav, pageProvider, tracker, toasts, toast };
+  return { page, sessionProvider, nav, pageProvider, tracker, toasts, toast, host };
 }
 
 const portal = (extra: Partial<Portal> = {}): Portal => ({
@@ -118,10 +122,16 @@ describe('HomeDefaultPage', () => {
       portal: portal({ product_led_growth: { access_key: true } }),
       plg: {},
     };
-    const { page, tracker, toasts, sessionProvider } = setup(session, marks);
+    const { page, tracker, toasts, sessionProvider, host } = setup(session, marks);
     await page.ready;
     expect(page.showAccessKeyDemo()).toBe(true);
     expect(toasts.create).toHaveBeenCalledTimes(shown ? 1 : 0);
+    // Under the header, so the key it points to stays in view.
+    if (shown)
+      expect(toasts.create.mock.calls[0][0]).toMatchObject({
+        position: 'top',
+        positionAnchor: host.querySelector('ion-header'),
+      });
     expect(sessionProvider.registerProductLedGrowth).toHaveBeenCalledTimes(shown ? 1 : 0);
     expect(tracker.sendTracker.mock.calls.map((c) => c[0])).toEqual(shown ? ['cp1_ac_first_access'] : []);
   });

@@ -1,5 +1,13 @@
 import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -60,6 +68,7 @@ export class HomeDefaultPage implements OnDestroy {
   private readonly tracker = inject(TrackerProvider);
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   session?: Session;
   readonly portal = signal<Portal | undefined>(undefined);
@@ -129,6 +138,8 @@ export class HomeDefaultPage implements OnDestroy {
     this.toast = await this.overlays.toast({
       message: await this.text('modules.product-led-growth.home-default.access-key'),
       position: 'top',
+      // Under the header: the toast points at the key beside the title, which must stay in view.
+      positionAnchor: this.header(),
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
     await this.toast.present();
@@ -168,6 +179,10 @@ export class HomeDefaultPage implements OnDestroy {
   private dismissToast(): void {
     void this.toast?.dismiss().catch(() => undefined);
     this.toast = undefined;
+  }
+
+  private header(): HTMLElement | undefined {
+    return this.host.querySelector<HTMLElement>(':scope > ion-header') ?? undefined;
   }
 
   private async text(key: string): Promise<string> {

@@ -254,11 +254,13 @@ describe('LoginCompleteProfilePage', () => {
 
   describe('photo change', () => {
     it.each([[[]], [[{ src: 'a' }, { src: 'b' }]], [null]])(
-      'ignores an editor result of %j',
+      'ignores an editor result of %j and keeps the picks for the next one',
       async (files) => {
         const { page, userProvider, editor } = setup();
         await page.loadProfileImage(files as never);
         expect(userProvider.photoChange).not.toHaveBeenCalled();
+        expect(editor.clearFiles).not.toHaveBeenCalled();
+        page.ngOnDestroy();
         expect(editor.clearFiles).toHaveBeenCalled();
       },
     );
@@ -277,11 +279,12 @@ describe('LoginCompleteProfilePage', () => {
     });
 
     it('a failed photo change keeps the old photo everywhere', async () => {
-      const { page, userProvider, sessionProvider, pageProvider, loader } = setup();
+      const { page, userProvider, sessionProvider, pageProvider, loader, editor } = setup();
       await page.ionViewWillEnter();
       userProvider.photoChange.mockReturnValue(throwError(() => ({ status: 0 })));
       await page.loadProfileImage([{ src: 'data:x', file: new File([], 'a.png') }]);
       expect(pageProvider.showError).toHaveBeenCalled();
+      expect(editor.clearFiles).not.toHaveBeenCalled();
       expect(sessionProvider.registerUser).not.toHaveBeenCalled();
       expect(page.user()?.photo).toBe('old.png');
       expect(loader.dismiss).toHaveBeenCalled();

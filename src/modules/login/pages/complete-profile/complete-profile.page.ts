@@ -350,8 +350,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
 
   /** The editor's result: exactly one image becomes the new photo. */
   async loadProfileImage(files: EditedFile[] | null | undefined): Promise<void> {
-    // The editor keeps what it was handed until told otherwise; each photo change starts afresh.
-    this.imageEditor.clearFiles();
+    // The editor keeps earlier picks until the photo is saved or the page is closed.
     if (!Array.isArray(files) || files.length !== 1) return;
     const loader = await this.pageProvider.waiting();
     await loader.present();
@@ -364,6 +363,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
       await this.pageProvider.showError(error);
       return;
     }
+    this.imageEditor.clearFiles();
     const moderation = this.meModeration();
     if (moderation) this.meModeration.set({ ...moderation, user: { ...moderation.user, photo: file } });
     const user = this.user();
@@ -493,6 +493,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
+    this.imageEditor.clearFiles();
   }
 
   private async openForm(field: QuestionField): Promise<void> {

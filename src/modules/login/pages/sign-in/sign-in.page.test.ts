@@ -58,6 +58,29 @@ describe('sign-in', () => {
     t.done();
   });
 
+  it('announces the new session a second time while the portal selection is still showing', async () => {
+    const t = await setup();
+    t.api.answers['auth/login'] = () => of(ANSWER);
+    t.fill('morador@brova.test', 'morador123');
+    // A portal selection that takes its time to come up.
+    let shown: () => void = () => undefined;
+    const createModal = t.nav.createModal;
+    t.nav.createModal = async (name: string) => {
+      const modal = await createModal(name);
+      return { ...modal, present: () => new Promise<void>((resolve) => (shown = resolve)) };
+    };
+
+    const signIn = t.page.login();
+    await vi.waitFor(() => expect(t.nav.modals).toEqual(['login-portal-selection']));
+    await t.settle();
+    // Emptied store, the stored user, then the notice of the sign-in itself.
+    expect(t.updates).toHaveLength(3);
+    shown();
+    await signIn;
+    expect(t.updates).toHaveLength(3);
+    t.done();
+  });
+
   it.each([
     ['empty password', 'morador@brova.test', ''],
     ['empty user name', '', 'morador123'],

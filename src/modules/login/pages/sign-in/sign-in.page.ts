@@ -99,7 +99,8 @@ export class LoginSignInPage {
       this.loginForm.controls.device.setValue(await this.device);
       let signedIn: Promise<void> | undefined;
       await this.pageProvider.send('post', 'auth/login', this.loginForm, (answer) => {
-        signedIn = this.login$.signedIn(answer as User).then(() => this.session.sendEventUpdated());
+        // The second notice of the new session goes out while the portal selection is still opening.
+        signedIn = this.login$.signedIn(answer as User, () => this.session.sendEventUpdated());
       });
       // A session that cannot be written ends the sign-in here; the portal selection stays closed.
       await signedIn?.catch(() => undefined);

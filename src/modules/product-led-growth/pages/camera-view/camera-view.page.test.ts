@@ -11,7 +11,8 @@ const session: Session = { user: { id_user: 1 }, portal: { id_portal: 12 }, plg:
 
 async function open(playable: boolean) {
   const reports: string[] = [];
-  const toasts: { position?: string; duration?: number }[] = [];
+  const toasts: { position?: string; duration?: number; positionAnchor?: unknown }[] = [];
+  const dismissed: string[] = [];
   const modals: [string, unknown][] = [];
   const play = vi
     .spyOn(HTMLMediaElement.prototype, 'play')
@@ -26,9 +27,9 @@ async function open(playable: boolean) {
       {
         provide: ToastController,
         useValue: {
-          create: async (opts: { position?: string; duration?: number }) => {
+          create: async (opts: { position?: string; duration?: number; message?: string }) => {
             toasts.push(opts);
-            return { present: async () => undefined, dismiss: async () => true };
+            return { present: async () => undefined, dismiss: async () => !!dismissed.push(opts.position!) };
           },
         },
       },
@@ -53,14 +54,14 @@ async function open(playable: boolean) {
   fixture.detectChanges();
   await fixture.whenStable();
   await flush();
-  return { fixture, page, reports, toasts, modals, play, flush };
+  return { fixture, page, reports, toasts, dismissed, modals, play, flush };
 }
 
 describe('access-control demo', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('opens once, turns to Fechar only when the video has ended, then asks for the rating', async () => {
-    const { fixture, page, reports, toasts, modals, play, flush } = await open(true);
+    const { fixture, page, reports, toasts, dismissed, modals, play, flush } = await open(true);
     const el = fixture.nativeElement as HTMLElement;
     const button = () => el.querySelector('ion-item ion-button')?.textContent?.trim();
     expect(toasts).toEqual([expect.objectContaining({ position: 'bottom' })]);
@@ -77,7 +78,9 @@ describe('access-control demo', () => {
     el.querySelector<HTMLVideoElement>('[data-test=video-open]')!.dispatchEvent(new Event('ended'));
     await flush();
     expect(button()).toBe('Fechar');
-    expect(toasts[1]).toMatchObject({ position: 'top' });
+    // Under the header, so the back button stays in reach; no time limit.
+    expect(toasts[1]).toMatchObject({ position: 'top', positionAnchor: el.querySelector('ion-header') });
+    expect(toasts[1].duration).toBeUndefined();
     expect(el.querySelector('[data-test=end-image]')).not.toBeNull();
 
     page.closeVideo();
@@ -93,6 +96,10 @@ describe('access-control demo', () => {
         { url: false, hasOpinion: true, uuidCampaign: KEEP_IN_TOUCH_CAMPAIGN },
       ],
     ]);
+    // Both hints stay until the person closes them; only leaving the demo takes them away.
+    expect(dismissed).toEqual([]);
+    page.ionViewWillLeave();
+    expect(dismissed).toEqual(['bottom', 'top']);
   });
 
   it('a video that cannot play counts as ended, so the demo still reaches the rating', async () => {

@@ -100,7 +100,7 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
     this.dismissToasts();
   }
 
-  /** The demo's hints belong to this page only, and would cover the rating's close button. */
+  /** The demo's hints belong to this page only: they stay until closed or until the page is left. */
   private dismissToasts(): void {
     for (const toast of this.shownToasts.splice(0)) void toast.dismiss();
   }
@@ -155,7 +155,6 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
   async showKeepInTouch(): Promise<void> {
     if (this.closeEnded || this.left) return;
     this.closeEnded = true;
-    this.dismissToasts();
     await this.nav.openModal('product-led-growth-keep-in-touch', {
       url: false,
       hasOpinion: true,
@@ -190,6 +189,10 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
     }
   }
 
+  private header(): HTMLElement | undefined {
+    return this.host.querySelector<HTMLElement>(':scope > ion-header') ?? undefined;
+  }
+
   private report(uuid: string): void {
     this.tracker.sendTracker(uuid, TrackerEventClass.productLedGrowthAccess, this.session);
   }
@@ -199,6 +202,8 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
     const toast = await this.toasts.create({
       message: this.translate.instant(key) as string,
       position,
+      // A toast at the top sits under the header, so the back button stays in reach.
+      positionAnchor: position === 'top' ? this.header() : undefined,
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
     if (this.left) return;

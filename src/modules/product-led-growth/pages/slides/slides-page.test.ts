@@ -10,7 +10,7 @@ import { ProductLedGrowthCameraPage } from '../camera/camera.page';
 import { ProductLedGrowthGatekeeperPage } from '../gatekeeper/gatekeeper.page';
 import { ProductLedGrowthSendMessagePage } from '../send-message/send-message.page';
 import { ProductLedGrowthShareKeyPage } from '../share-key/share-key.page';
-import { ProductLedGrowthSlidesPage, SLIDE_SPEED } from './slides-page';
+import { ProductLedGrowthSlidesPage } from './slides-page';
 
 const session: Session = { user: { id_user: 1 }, portal: { id_portal: 12 }, plg: {} };
 
@@ -26,6 +26,16 @@ function setUp(sessionAnswer = of<Session | null>(session)) {
     ],
   });
   return { reports, dismiss };
+}
+
+/** The slider's own "change ended" event, as the browser fires it when the track stops moving. */
+function changeEnded(fixture: { nativeElement: HTMLElement }): void {
+  fixture.nativeElement.querySelector('.track')!.dispatchEvent(new Event('transitionend'));
+}
+
+function swipe(page: ProductLedGrowthSlidesPage, travel: number): void {
+  page.onPointerDown({ clientX: 200 } as PointerEvent);
+  page.onPointerUp({ clientX: 200 + travel } as PointerEvent);
 }
 
 describe('slide teasers', () => {
@@ -47,15 +57,49 @@ describe('slide teasers', () => {
     expect(page.list).toHaveLength(slides);
     for (let i = 1; i < slides; i++) {
       page.goToNext();
-      await vi.advanceTimersByTimeAsync(SLIDE_SPEED);
+      fixture.detectChanges();
+      changeEnded(fixture);
     }
     page.goToNext(); // past the last slide: no change, no report
     page.goToPrevios();
-    await vi.advanceTimersByTimeAsync(SLIDE_SPEED);
+    fixture.detectChanges();
+    changeEnded(fixture);
     const expected = [1, ...Array.from({ length: slides - 1 }, (_, i) => i + 2), slides - 1].map(
       (n) => prefix + n,
     );
     expect(reports).toEqual(expected);
+  });
+
+  it.each<[string, (page: ProductLedGrowthSlidesPage) => void, number[]]>([
+    ['Próximo then Voltar', (p) => (p.goToNext(), p.goToPrevios()), [1, 2, 1]],
+    ['Próximo twice', (p) => (p.goToNext(), p.goToNext()), [1, 2, 3]],
+    ['a swipe then Voltar', (p) => (swipe(p, -80), p.goToPrevios()), [1, 2, 1]],
+  ])('%s, tapped before the slide has moved, reports every slide reached', async (_, taps, slides) => {
+    const { reports } = setUp();
+    const fixture = TestBed.createComponent(ProductLedGrowthShareKeyPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await vi.runAllTimersAsync();
+    taps(page);
+    fixture.detectChanges();
+    changeEnded(fixture);
+    fixture.detectChanges();
+    changeEnded(fixture);
+    expect(reports).toEqual(slides.map((n) => 'cp2_ac_gatekepper_key_slide_' + n));
+    expect(page.getActiveIndex()).toBe(slides.at(-1)! - 1);
+  });
+
+  it('a transition of a button inside a slide is no slide change', async () => {
+    const { reports } = setUp();
+    const fixture = TestBed.createComponent(ProductLedGrowthBookingPage);
+    fixture.detectChanges();
+    await vi.runAllTimersAsync();
+    fixture.componentInstance.goToNext();
+    fixture.detectChanges();
+    fixture.nativeElement
+      .querySelector('ion-button')
+      .dispatchEvent(new Event('transitionend', { bubbles: true }));
+    expect(reports).toEqual(['cp3_booking_key_slide_1']);
   });
 
   it('shows Próximo first, Voltar and Fechar last, Voltar and Próximo in the middle', async () => {
@@ -81,7 +125,7 @@ describe('slide teasers', () => {
     const page = fixture.componentInstance;
     fixture.detectChanges();
     page.goToNext();
-    await vi.advanceTimersByTimeAsync(SLIDE_SPEED);
+    changeEnded(fixture);
     expect(reports).toEqual([]);
     page.goToPrevios();
     pending.next(session);

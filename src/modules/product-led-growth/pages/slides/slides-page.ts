@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -24,7 +24,7 @@ const SWIPE_DISTANCE = 40;
  * Every slide shown is reported under the page's prefix and the slide's number, from 1.
  */
 @Directive()
-export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
+export abstract class ProductLedGrowthSlidesPage implements OnInit {
   private readonly sessionProvider = inject(SessionProvider);
   private readonly tracker = inject(TrackerProvider);
   private readonly nav = inject(NavProvider);
@@ -38,7 +38,9 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
 
   session: Session | null = null;
   private sessionRead = false;
-  private changeTimer?: ReturnType<typeof setTimeout>;
+  /** A slide change is under way; a tap meanwhile waits for it to end, so every change completes. */
+  private moving = false;
+  private pending?: number;
   private swipeStart?: number;
 
   readonly active = signal(0);
@@ -51,10 +53,6 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.getSession();
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.changeTimer);
   }
 
   async getSession(): Promise<void> {
@@ -98,7 +96,6 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
   }
 
   close(): void {
-    clearTimeout(this.changeTimer);
     if (this.modalRef) void this.modalRef.dismiss();
     else void this.nav.pop();
   }
@@ -115,12 +112,42 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit, OnDestroy {
     else if (travel >= SWIPE_DISTANCE) this.goToPrevios();
   }
 
+  /** The track's own "change ended" event: the slide moved fully into view. */
+  onTransitionEnd(event: Event): void {
+    if (!this.ownTransition(event)) return;
+    this.moving = false;
+    this.slideChanged();
+    this.next();
+  }
+
+  /** A change stopped halfway (the page hidden meanwhile) is no completed change: nothing to report. */
+  onTransitionCancel(event: Event): void {
+    if (!this.ownTransition(event)) return;
+    this.moving = false;
+    this.next();
+  }
+
+  private ownTransition(event: Event): boolean {
+    // Buttons inside the slides have transitions of their own, whose events bubble up here.
+    if (event.target !== event.currentTarget) return false;
+    const property = (event as TransitionEvent).propertyName;
+    return !property || property === 'transform';
+  }
+
+  private next(): void {
+    const index = this.pending;
+    this.pending = undefined;
+    if (index !== undefined) this.slideTo(index);
+  }
+
   private slideTo(index: number, speed = SLIDE_SPEED): void {
+    if (this.moving) {
+      this.pending = index;
+      return;
+    }
     if (index < 0 || index >= this.list.length || index === this.active()) return;
+    this.moving = true;
     this.speed.set(speed);
     this.active.set(index);
-    // A change that is overtaken by another finishes only once, on the last slide reached.
-    clearTimeout(this.changeTimer);
-    this.changeTimer = setTimeout(() => this.slideChanged(), speed);
   }
 }

@@ -106,10 +106,12 @@ describe('service-module directory page', () => {
     expect(failed.page.isLoading()).toBe(false);
   });
 
-  it('opened by address without a module id keeps its spinner and asks for nothing', async () => {
+  it('opened by address without a module id asks for nothing and shows its empty state', async () => {
     const { fixture, page, get } = setUp({});
     await fixture.whenStable();
     expect(get).not.toHaveBeenCalled();
-    expect(page.isLoading()).toBe(true);
+    expect(page.isLoading()).toBe(false);
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(fixture.nativeElement.querySelector('t-empty')).not.toBeNull();
   });
 });

@@ -90,8 +90,11 @@ export class ServiceModuleDirectoryIndexPage implements OnInit {
       return;
     }
     const id = this.urlProvider.getParam('id_service_module');
-    // Opened by address without a module id: nothing to load.
-    if (!id) return;
+    if (!id) {
+      // Opened by address without a module id: nothing to load, so the empty state shows.
+      this.isLoading.set(false);
+      return;
+    }
     void this.load(id);
   }
 

@@ -4,7 +4,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 /**
  * Shows server or user text as HTML markup, through Angular's sanitiser only: scripts, event
  * attributes and script addresses never take effect. Links that open a new window get
- * rel="noopener" so the opened page cannot reach back into the app.
+ * rel="noopener noreferrer" so the opened page cannot reach back into the app. Lists, comment
+ * threads and the portal label all show markup through this one directive.
  */
 @Directive({ selector: '[tHtml]' })
 export class HtmlDirective {
