@@ -49,6 +49,8 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('../modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,
     ),
+  booking: () => import('../modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
+  'booking-form': () => import('../modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
   'product-led-growth-booking': () =>
     import('../modules/product-led-growth/pages/booking/booking.page').then(
       (m) => m.ProductLedGrowthBookingPage,

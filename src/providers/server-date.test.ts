@@ -1,4 +1,61 @@
-import { formatServerDate, readServerDate } from './server-date';
+import { ZONES, inTimeZone } from '../testing/time-zone';
+import { formatServerDate, localDayText, readServerDate } from './server-date';
+
+/** The phone-local fields of a moment, to compare in any zone. */
+const local = (d: Date | null) =>
+  d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+
+for (const zone of ZONES) {
+  describe(`server date texts, phone in ${zone}`, () => {
+    inTimeZone(zone);
+
+    // [text, phone-local year, month, day, hour, minute, second]
+    const wallClock: [string, number[]][] = [
+      ['2024-05-10 14:00', [2024, 5, 10, 14, 0, 0]],
+      ['2024-05-10 14:00:30', [2024, 5, 10, 14, 0, 30]],
+      ['2024-05-10T14:00:30', [2024, 5, 10, 14, 0, 30]],
+      ['2024-05-10', [2024, 5, 10, 0, 0, 0]],
+      ['10/05/2024 14:00', [2024, 5, 10, 14, 0, 0]],
+      ['10/05/2024 14:00:15', [2024, 5, 10, 14, 0, 15]],
+      ['10/05/2024', [2024, 5, 10, 0, 0, 0]],
+      [' 2024-12-31 23:59 ', [2024, 12, 31, 23, 59, 0]],
+    ];
+    it.each(wallClock)('"%s" is a time of the phone', (text, fields) => {
+      expect(local(readServerDate(text))).toEqual(fields);
+    });
+
+    const instants: [string, string][] = [
+      ['2024-05-10T14:00:00Z', '2024-05-10T14:00:00.000Z'],
+      ['2024-05-10T14:00:00.250Z', '2024-05-10T14:00:00.250Z'],
+      ['2024-05-10 14:00:00-03:00', '2024-05-10T17:00:00.000Z'],
+      ['2024-05-10T14:00+0900', '2024-05-10T05:00:00.000Z'],
+      ['2024-05-10T03:00:00.000Z', '2024-05-10T03:00:00.000Z'],
+    ];
+    it.each(instants)('"%s" names its own instant', (text, iso) => {
+      expect(readServerDate(text)?.toISOString()).toBe(iso);
+    });
+
+    it.each([
+      '',
+      '   ',
+      'amanhã',
+      '2024-02-30',
+      '2024-13-01',
+      '31/04/2024',
+      '2024-05-10 24:00',
+      '10-05-2024',
+      null,
+      5,
+    ])('unreadable %j is null', (text) => {
+      expect(readServerDate(text)).toBeNull();
+    });
+
+    it('the day text of a moment comes from its phone-local fields', () => {
+      expect(localDayText(new Date(2024, 4, 10, 23, 30))).toBe('2024-05-10');
+      expect(localDayText(new Date(2024, 4, 10, 0, 0))).toBe('2024-05-10');
+    });
+  });
+}
 
 describe('server dates', () => {
   it.each<[unknown, string]>([

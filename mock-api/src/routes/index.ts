@@ -3,6 +3,7 @@ import type { ControlExtension } from '../control.js';
 import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
 import { authRoutes } from './auth.js';
+import { bookingRoutes } from './booking.js';
 import { channelsRoutes } from './channels.js';
 import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
@@ -27,6 +28,7 @@ export const ROUTES: RouteModule[] = [
   meRoutes,
   meetingRoutes,
   messageRoutes,
+  bookingRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

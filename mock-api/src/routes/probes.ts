@@ -45,10 +45,21 @@ const TEXT_FIELDS = new Set([
   'modality',
   'subject',
   'original_name',
+  'hint',
+  'owner',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module and meeting roads. */
-const COLLECTIONS = ['users', 'portals', 'about', 'faq', 'moderations', 'meetings'];
+/** Collections shown on the sign-in, home, about, help, service-module, meeting and booking roads. */
+const COLLECTIONS = [
+  'users',
+  'portals',
+  'about',
+  'faq',
+  'moderations',
+  'meetings',
+  'booking-resources',
+  'bookings',
+];
 
 /**
  * Test control: every server text of the main road gets a markup probe appended, so a browser test

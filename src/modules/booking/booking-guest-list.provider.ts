@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiOptions, ApiParams, ApiProvider } from '../../providers/api';
+import { GuestList, GuestListForm } from './booking.model';
 
-/** The guest list of one booking. */
-export interface GuestList {
-  [field: string]: unknown;
-}
+export { GuestList } from './booking.model';
 
+const segment = (value: number | string) => encodeURIComponent(String(value));
+
+/** The guest lists of bookings. */
 @Injectable({ providedIn: 'root' })
 export class BookingGuestListProvider {
   private readonly api = inject(ApiProvider);
@@ -16,9 +17,25 @@ export class BookingGuestListProvider {
     params?: ApiParams,
     options: ApiOptions = { cache: true },
   ): Observable<GuestList> {
-    const path = 'booking/' + encodeURIComponent(String(id_booking)) + '/guestlist';
+    const path = 'booking/' + segment(id_booking) + '/guestlist';
     return options.cache
       ? this.api.getWithCache<GuestList>(path, params, options)
       : this.api.get<GuestList>(path, params, options);
+  }
+
+  /** The signed-in user's earlier lists, offered for reuse. */
+  getMyGuestLists(params?: ApiParams | null, options: ApiOptions = { cache: true }): Observable<GuestList[]> {
+    return this.api.get<GuestList[]>('booking/myGuestList', params, options);
+  }
+
+  /** Saves the booking's whole list. */
+  saveGuestList(
+    id_booking: number | string,
+    id_portal: number | string,
+    form: GuestListForm,
+    options: ApiOptions = { cache: true },
+  ): Observable<unknown> {
+    const path = 'booking/' + segment(id_booking) + '/saveGuestList?id_portal=' + segment(id_portal);
+    return this.api.post(path, form, options);
   }
 }
