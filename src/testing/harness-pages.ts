@@ -11,6 +11,7 @@ const names = [
   'page-helper-harness-form',
   'push-harness',
   'push-target',
+  'booking-form-harness',
 ];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
@@ -31,4 +32,6 @@ export const HARNESS_LOADERS: Readonly<Record<string, PageLoader>> = {
     import('./harness/page-helper/page-helper-form.page').then((m) => m.PageHelperFormPage),
   'push-harness': () => import('./harness/push/push-harness.page').then((m) => m.PushHarnessPage),
   'push-target': () => import('./harness/push/push-target.page').then((m) => m.PushTargetPage),
+  'booking-form-harness': () =>
+    import('./harness/booking/booking-form-harness.page').then((m) => m.BookingFormHarnessPage),
 };

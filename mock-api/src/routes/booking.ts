@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
@@ -32,7 +32,9 @@ function addDays(day: string, n: number): string {
 
 /** A wall-clock date-time text as a number that orders like the time (no zone involved). */
 function wall(text: unknown): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim());
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(
+    String(text ?? '').trim(),
+  );
   if (!match) return NaN;
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
   return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
@@ -43,7 +45,8 @@ const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
 
 function memberPortal(ctx: MockContext, user: Row, id: unknown): Row {
   const portal = findPortal(ctx, id);
-  if (!portal || !portalsOf(ctx, user).includes(portal)) throw new HttpError(403, 'Você não tem acesso a este portal.');
+  if (!portal || !portalsOf(ctx, user).includes(portal))
+    throw new HttpError(403, 'Você não tem acesso a este portal.');
   return portal;
 }
 
@@ -68,7 +71,8 @@ function bookings(ctx: MockContext): Row[] {
 }
 
 const resources = (ctx: MockContext) => ctx.state.list('booking-resources');
-const resourceOf = (ctx: MockContext, id: unknown) => resources(ctx).find((r) => r['id_resource'] === Number(id));
+const resourceOf = (ctx: MockContext, id: unknown) =>
+  resources(ctx).find((r) => r['id_resource'] === Number(id));
 
 function publicResource(resource: Row): Row {
   const out = { ...resource };
@@ -94,7 +98,11 @@ function publicBooking(ctx: MockContext, booking: Row, user: Row, portal: Row): 
   for (const key of [...PRIVATE, 'refused', 'reason']) delete out[key];
   return {
     ...out,
-    resource: { id_resource: resource['id_resource'], name: resource['name'], capacity: resource['capacity'] },
+    resource: {
+      id_resource: resource['id_resource'],
+      name: resource['name'],
+      capacity: resource['capacity'],
+    },
     formated_date: dayText(booking['start_date']),
     formated_hour: `${timeOf(booking['start_date'])} às ${timeOf(booking['end_date'])}`,
     overdue: wall(booking['end_date']) < wall(spNow()),
@@ -125,7 +133,8 @@ function refusal(ctx: MockContext, user: Row, portal: Row, body: Row): string | 
     .find((u) => u['id_unit'] === Number(body['id_unit']) && u['id_portal'] === portal['id_portal']);
   if (!unit || !((unit['users'] as number[]) ?? []).includes(user['id_user'] as number))
     return 'Você não pode reservar para esta unidade.';
-  if (typeof body['description'] !== 'string' || !body['description'].trim()) return 'Informe o título da reserva.';
+  if (typeof body['description'] !== 'string' || !body['description'].trim())
+    return 'Informe o título da reserva.';
   if (resource['rules'] && body['terms'] !== true) return 'É preciso aceitar as regras de uso.';
   const span: [number, number] = [wall(body['start_date']), wall(body['end_date'])];
   if (Number.isNaN(span[0]) || Number.isNaN(span[1]) || span[1] <= span[0]) return 'Horário inválido.';
@@ -146,7 +155,31 @@ function refusal(ctx: MockContext, user: Row, portal: Row, body: Row): string | 
   return busy ? 'Já existe uma reserva confirmada neste horário.' : undefined;
 }
 
-export const bookingRoutes: RouteModule = (app, ctx) => {
+/**
+ * The app sends its JSON content type on every request, DELETE included, where no body follows:
+ * in this scope an empty body counts as none instead of a malformed one.
+ */
+function emptyBodyAllowed(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (!text.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+export const bookingRoutes: RouteModule = (root, ctx) => {
+  void root.register(async (app) => {
+    emptyBodyAllowed(app);
+    registerBookingRoutes(app, ctx);
+  });
+};
+
+function registerBookingRoutes(app: FastifyInstance, ctx: MockContext): void {
   app.get('/booking', async (req, reply) => {
     const user = requireUser(ctx, req);
     const portal = memberPortal(ctx, user, q(req)['id_portal']);
@@ -174,7 +207,11 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
   app.get('/booking/mybookings/count', async (req) => {
     const user = requireUser(ctx, req);
     const portal = memberPortal(ctx, user, q(req)['id_portal']);
-    return { count: bookings(ctx).filter((b) => b['id_portal'] === portal['id_portal'] && b['id_user'] === user['id_user']).length };
+    return {
+      count: bookings(ctx).filter(
+        (b) => b['id_portal'] === portal['id_portal'] && b['id_user'] === user['id_user'],
+      ).length,
+    };
   });
 
   app.get('/booking/myGuestList', async (req) => {
@@ -188,8 +225,12 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     const portal = memberPortal(ctx, user, q(req)['id_portal']);
     return ctx.state
       .list('booking-units')
-      .filter((u) => u['id_portal'] === portal['id_portal'] && ((u['users'] as number[]) ?? []).includes(user['id_user'] as number))
-      .map(({ users: _users, id_portal: _portal, ...unit }) => unit);
+      .filter(
+        (u) =>
+          u['id_portal'] === portal['id_portal'] &&
+          ((u['users'] as number[]) ?? []).includes(user['id_user'] as number),
+      )
+      .map((u) => ({ id_unit: u['id_unit'], name: u['name'], division: u['division'] }));
   });
 
   app.post('/booking/book', async (req) => {
@@ -243,7 +284,8 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(ctx, req);
     const portal = memberPortal(ctx, user, q(req)['id_portal']);
     const resource = resourceOf(ctx, req.params.id);
-    if (!resource || resource['id_portal'] !== portal['id_portal']) throw new HttpError(404, 'Espaço não encontrado.');
+    if (!resource || resource['id_portal'] !== portal['id_portal'])
+      throw new HttpError(404, 'Espaço não encontrado.');
     if (!resource['rules'] || !resource['rules_url']) return reply.code(204).send('');
     return { url: resource['rules_url'] };
   });
@@ -271,7 +313,10 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(ctx, req);
     const booking = findBooking(ctx, req.params.id);
     const portal = memberPortal(ctx, user, q(req)['id_portal']);
-    if (booking['id_portal'] !== portal['id_portal'] || (booking['id_user'] !== user['id_user'] && !isManager(ctx, user, portal)))
+    if (
+      booking['id_portal'] !== portal['id_portal'] ||
+      (booking['id_user'] !== user['id_user'] && !isManager(ctx, user, portal))
+    )
       throw new HttpError(403, 'Esta reserva não é sua.');
     const body = (req.body ?? {}) as Row;
     const guests = Array.isArray(body['guests']) ? (body['guests'] as Row[]) : [];
@@ -288,7 +333,11 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
       };
       ctx.state.list('guest-lists').push(list);
     }
-    list['guests'] = guests.map((g) => ({ ...g, id_guest: g['id_guest'] ?? ctx.state.nextId(), id_guest_list: list!['id_guest_list'] }));
+    list['guests'] = guests.map((g) => ({
+      ...g,
+      id_guest: g['id_guest'] ?? ctx.state.nextId(),
+      id_guest_list: list!['id_guest_list'],
+    }));
     return { success: true };
   });
 
@@ -308,7 +357,8 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(ctx, req);
     const booking = findBooking(ctx, req.params.id);
     const portal = memberPortal(ctx, user, booking['id_portal']);
-    if (!isManager(ctx, user, portal)) throw new HttpError(403, 'Apenas a administração pode moderar reservas.');
+    if (!isManager(ctx, user, portal))
+      throw new HttpError(403, 'Apenas a administração pode moderar reservas.');
     if (booking['authorized'] === '1') return { error: 'Esta reserva já foi aprovada.' };
     const reason = ((req.body ?? {}) as Row)['reason'];
     if (req.params.approve === 'true') booking['authorized'] = '1';
@@ -316,4 +366,4 @@ export const bookingRoutes: RouteModule = (app, ctx) => {
     else throw new HttpError(400, 'Moderação inválida.');
     return { success: true };
   });
-};
+}

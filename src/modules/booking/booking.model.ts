@@ -5,7 +5,8 @@ import { BaseModel } from '../../models/base-model';
 
 export type Flag = boolean | number | string | null | undefined;
 
-export type ReservationType = 'free' | 'all_day' | 'fixed_time' | 'scheduled_times' | 'scheduled_times_per_day';
+export type ReservationType =
+  'free' | 'all_day' | 'fixed_time' | 'scheduled_times' | 'scheduled_times_per_day';
 
 export interface ScheduleEntry {
   start?: string;

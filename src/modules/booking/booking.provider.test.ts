@@ -21,7 +21,9 @@ interface AlertButton {
 class FakeAlert {
   private dismissed!: () => void;
   readonly gone = new Promise<void>((resolve) => (this.dismissed = resolve));
-  constructor(readonly options: { header?: string; message?: string; inputs?: unknown[]; buttons: AlertButton[] }) {}
+  constructor(
+    readonly options: { header?: string; message?: string; inputs?: unknown[]; buttons: AlertButton[] },
+  ) {}
   present = async () => undefined;
   onDidDismiss = () => this.gone.then(() => ({}));
   press(text: string, data?: unknown): void {
@@ -38,7 +40,10 @@ function setup(answer: () => Observable<unknown> = () => of({ success: true })) 
     delete: vi.fn((..._args: unknown[]) => of(null)),
   };
   const alerts: FakeAlert[] = [];
-  const page = { showError: vi.fn(async (_e: unknown) => undefined), showToast: vi.fn(async (_t: string) => undefined) };
+  const page = {
+    showError: vi.fn(async (_e: unknown) => undefined),
+    showToast: vi.fn(async (_t: string) => undefined),
+  };
   const browser = new FakeBrowserService();
   TestBed.configureTestingModule({
     providers: [
@@ -81,7 +86,10 @@ describe('bookings API', () => {
     bookings.cancel(7, 12).subscribe();
     expect(api.delete.mock.calls[0][0]).toBe('booking/7/cancel?id_portal=12');
     lists.saveGuestList(7, 12, { id_booking: 7, guests: [] }).subscribe();
-    expect(api.post.mock.calls[0].slice(0, 2)).toEqual(['booking/7/saveGuestList?id_portal=12', { id_booking: 7, guests: [] }]);
+    expect(api.post.mock.calls[0].slice(0, 2)).toEqual([
+      'booking/7/saveGuestList?id_portal=12',
+      { id_booking: 7, guests: [] },
+    ]);
   });
 });
 
@@ -103,7 +111,11 @@ describe('sendToModerate', () => {
     const pending = bookings.sendToModerate(booking, false);
     await settle();
     expect(alerts[0].options.inputs).toEqual([
-      { name: 'reason', type: 'text', placeholder: 'modules.message.actions.action.special.refuse.placeholder' },
+      {
+        name: 'reason',
+        type: 'text',
+        placeholder: 'modules.message.actions.action.special.refuse.placeholder',
+      },
     ]);
     alerts[0].press('modules.message.actions.action.special.refuse.title', typed);
     expect((await pending).moderated).toBe(true);
@@ -149,7 +161,9 @@ describe('rules of use', () => {
   it('opens a web address in the system browser', async () => {
     const { browser, api } = await open(() => of({ url: 'https://regras.test/salao.pdf' }));
     expect(api.get).toHaveBeenCalledWith('booking/1/rules', { id_portal: 12 }, { cache: true });
-    expect(browser.opened).toEqual([{ url: 'https://regras.test/salao.pdf', target: '_system', options: 'location=no' }]);
+    expect(browser.opened).toEqual([
+      { url: 'https://regras.test/salao.pdf', target: '_system', options: 'location=no' },
+    ]);
   });
 
   it.each([

@@ -58,7 +58,11 @@ export class BookingProvider {
     return this.api.get<Booking[]>('booking/' + segment(id_resource), params, options);
   }
 
-  getBookingsBusyDays(id_resource: Id, params: ApiParams | null = null, options = DEFAULT): Observable<string[]> {
+  getBookingsBusyDays(
+    id_resource: Id,
+    params: ApiParams | null = null,
+    options = DEFAULT,
+  ): Observable<string[]> {
     return this.api.get<string[]>('booking/' + segment(id_resource) + '/busyDays', params, options);
   }
 
@@ -66,19 +70,31 @@ export class BookingProvider {
     return this.api.get('booking/mybookings/count', params, options);
   }
 
-  downloadResourceRule(id_resource: Id, params: ApiParams | null = null, options = DEFAULT): Observable<RulesAnswer> {
+  downloadResourceRule(
+    id_resource: Id,
+    params: ApiParams | null = null,
+    options = DEFAULT,
+  ): Observable<RulesAnswer> {
     return this.api.get<RulesAnswer>('booking/' + segment(id_resource) + '/rules', params, options);
   }
 
   cancel(id_booking: Id, id_portal: Id, options = DEFAULT): Observable<unknown> {
-    return this.api.delete('booking/' + segment(id_booking) + '/cancel?id_portal=' + segment(id_portal), options);
+    return this.api.delete(
+      'booking/' + segment(id_booking) + '/cancel?id_portal=' + segment(id_portal),
+      options,
+    );
   }
 
   save(booking: BookingRequest, id_portal: Id, options = DEFAULT): Observable<BookingSaveAnswer> {
     return this.api.post<BookingSaveAnswer>('booking/book?id_portal=' + segment(id_portal), booking, options);
   }
 
-  moderate(id_booking: Id, approve: boolean, reason: string, options = DEFAULT): Observable<ModerationAnswer> {
+  moderate(
+    id_booking: Id,
+    approve: boolean,
+    reason: string,
+    options = DEFAULT,
+  ): Observable<ModerationAnswer> {
     const path = 'booking/' + segment(id_booking) + '/moderate/' + (approve ? 'true' : 'false');
     return this.api.post<ModerationAnswer>(path, { reason }, options);
   }
@@ -130,10 +146,16 @@ export class BookingProvider {
     });
   }
 
-  private async runModeration(booking: Booking, approve: boolean, reason: string): Promise<ModerationOutcome> {
+  private async runModeration(
+    booking: Booking,
+    approve: boolean,
+    reason: string,
+  ): Promise<ModerationOutcome> {
     let answer: ModerationAnswer | null;
     try {
-      answer = await firstValueFrom(this.moderate(booking.id_booking, approve, reason), { defaultValue: null });
+      answer = await firstValueFrom(this.moderate(booking.id_booking, approve, reason), {
+        defaultValue: null,
+      });
     } catch (error) {
       await this.pageProvider.showError(error);
       return { moderated: false, error };

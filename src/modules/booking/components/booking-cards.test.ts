@@ -11,7 +11,12 @@ registerLocaleData(localePt, 'pt-BR');
 function resourceCard(fields: Partial<BookingResource>) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(BookingResourceItemComponent);
-  fixture.componentRef.setInput('bookingResource', { id_resource: 1, name: 'Salão', active: true, ...fields });
+  fixture.componentRef.setInput('bookingResource', {
+    id_resource: 1,
+    name: 'Salão',
+    active: true,
+    ...fields,
+  });
   const emitted: unknown[] = [];
   fixture.componentInstance.newBooking.subscribe((r) => emitted.push(r.id_resource));
   fixture.detectChanges();
@@ -22,7 +27,12 @@ function resourceCard(fields: Partial<BookingResource>) {
 function bookingCard(fields: Partial<Booking>, isManager = false) {
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(BookingItemComponent);
-  fixture.componentRef.setInput('booking', { id_booking: 7, description: 'Festa', authorized: '0', ...fields });
+  fixture.componentRef.setInput('booking', {
+    id_booking: 7,
+    description: 'Festa',
+    authorized: '0',
+    ...fields,
+  });
   fixture.componentRef.setInput('portal', { id_portal: 15, is_manager: isManager });
   const emitted: string[] = [];
   const card = fixture.componentInstance;
@@ -109,7 +119,10 @@ describe('booking card', () => {
   });
 
   it('an overdue booking keeps its badge, loses guests and trash, and takes no tap at all', () => {
-    const { el, emitted, click } = bookingCard({ overdue: true, allowGuestList: true, authorized: '0' }, true);
+    const { el, emitted, click } = bookingCard(
+      { overdue: true, allowGuestList: true, authorized: '0' },
+      true,
+    );
     const card = el.querySelector('ion-card')!;
     expect(card.classList).toContain('overdue');
     expect(card.hasAttribute('inert')).toBe(true);

@@ -16,7 +16,17 @@ import { Booking, isSet } from '../booking.model';
 /** One booking: where, when, by whom, its moderation status and the actions on it. */
 @Component({
   selector: 't-booking-item',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonToolbar, IonButtons, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './booking-item.component.html',
   styleUrl: './booking-cards.scss',

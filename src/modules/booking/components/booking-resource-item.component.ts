@@ -11,7 +11,8 @@ import { addIcons } from 'ionicons';
 import { archive, calendar, people, time } from 'ionicons/icons';
 import { BookingResource, isSet } from '../booking.model';
 
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+const hasValue = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
 /** A fee in reais as the Brazilian locale writes it, whatever the app's language: "1.234,50". */
 export function formatPrice(value: unknown): string {

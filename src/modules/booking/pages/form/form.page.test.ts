@@ -42,7 +42,11 @@ interface Opened {
   date?: Date | string;
 }
 
-function open({ resource = salon, units = () => of([{ id_unit: 4, name: 'Apto 4', division: 'Bloco A' }]), date }: Opened = {}) {
+function open({
+  resource = salon,
+  units = () => of([{ id_unit: 4, name: 'Apto 4', division: 'Bloco A' }]),
+  date,
+}: Opened = {}) {
   const sent: { path: string; body: Record<string, unknown> }[] = [];
   const calls: string[] = [];
   const page = {
@@ -55,7 +59,9 @@ function open({ resource = salon, units = () => of([{ id_unit: 4, name: 'Apto 4'
     showError: vi.fn(async (_e: unknown) => undefined),
   };
   const appReview = {
-    addPoint: vi.fn((n: number) => new Observable<void>((s) => (calls.push('points ' + n), s.next(), s.complete()))),
+    addPoint: vi.fn(
+      (n: number) => new Observable<void>((s) => (calls.push('points ' + n), s.next(), s.complete())),
+    ),
     display: vi.fn(() => new Observable<void>((s) => (calls.push('display'), s.next(), s.complete()))),
   };
   const getUnits = vi.fn(units);
@@ -75,7 +81,9 @@ function open({ resource = salon, units = () => of([{ id_unit: 4, name: 'Apto 4'
       { provide: AppReviewProvider, useValue: appReview },
     ],
   });
-  TestBed.overrideComponent(BookingFormPage, { set: { providers: [{ provide: PageProvider, useValue: page }] } });
+  TestBed.overrideComponent(BookingFormPage, {
+    set: { providers: [{ provide: PageProvider, useValue: page }] },
+  });
   const fixture = TestBed.createComponent(BookingFormPage);
   fixture.componentRef.setInput('bookingResource', resource);
   fixture.componentRef.setInput('date', date ?? new Date(2026, 4, 10, 15, 45));
@@ -230,7 +238,12 @@ describe('booking form', () => {
 
   it('the free type refuses an end before its start with the form-level error', async () => {
     const { fixture, form, page } = open({
-      resource: { id_resource: 3, reservation_type: 'free', startAvailableTime: '07:00', endAvailableTime: '22:00' } as BookingResource,
+      resource: {
+        id_resource: 3,
+        reservation_type: 'free',
+        startAvailableTime: '07:00',
+        endAvailableTime: '22:00',
+      } as BookingResource,
     });
     await settle(fixture);
     form.bookingForm.patchValue({ description: 'Tênis', schedule_start: '10:00', schedule_end: '09:00' });

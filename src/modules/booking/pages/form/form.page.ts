@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { formatDate } from '@angular/common';
 import {
   AbstractControl,
@@ -32,19 +41,15 @@ import { AppReviewProvider } from '../../../../components/app-review/app-review.
 import { EmptyComponent } from '../../../../components/empty/empty.component';
 import { ItemGroupComponent } from '../../../../components/item-group/item-group.component';
 import { SendButtonComponent } from '../../../../components/send-button/send-button.component';
-import { PageProvider, SendableForm } from '../../../../providers/page';
+import { PageProvider } from '../../../../providers/page';
 import { readServerDate } from '../../../../providers/server-date';
 import { Nomenclatures, Portal, SessionProvider } from '../../../../providers/session';
 import { BookableUnit, Booking, BookingResource } from '../../booking.model';
 import { BookingResourceProvider } from '../../booking-resource.provider';
 import { BookingProvider } from '../../booking.provider';
 import { FreeTimePickerComponent } from './free-time-picker.component';
-import { Slot, TimeRulesInput, endFor, freeTimeErrors, requestDates, timeChoices } from './time-rules';
-
-/** "DD/MM/YYYY" of the language files as Angular's date pattern. */
-function datePattern(format: string): string {
-  return format.replace(/D/g, 'd').replace(/Y/g, 'y');
-}
+import { BookingSend, datePattern } from './form-send';
+import { Slot, TimeRulesInput, endFor, freeTimeErrors, timeChoices } from './time-rules';
 
 /** Books one resource for one day: unit, title, the time its reservation type allows, its rules. */
 @Component({
@@ -117,22 +122,7 @@ export class BookingFormPage implements OnInit {
     () => this.nomenclatures()?.unit || this.translate.instant('modules.booking.form.fields.id_unit'),
   );
 
-  /** What the page helper sends: the form's value with the request's dates, composed at each send. */
-  private readonly sendable: SendableForm = (() => {
-    const page = this;
-    return {
-      get valid() {
-        return page.bookingForm.valid;
-      },
-      get value() {
-        const form = page.bookingForm.getRawValue();
-        return { ...form, ...requestDates(page.rulesInput(), form.schedule_start, form.schedule_end) };
-      },
-      get controls() {
-        return page.bookingForm.controls;
-      },
-    };
-  })();
+  private readonly sendable = new BookingSend(this);
 
   constructor() {
     addIcons({ calendar, close });
@@ -173,7 +163,8 @@ export class BookingFormPage implements OnInit {
     this.isLoadingUnits.set(true);
     this.unitsFailed.set(false);
     try {
-      const units = (await firstValueFrom(this.bookingProvider.getUnits({ id_portal: portal.id_portal }))) ?? [];
+      const units =
+        (await firstValueFrom(this.bookingProvider.getUnits({ id_portal: portal.id_portal }))) ?? [];
       const list = Array.isArray(units) ? units : [];
       this.units.set(list);
       if (list.length === 1) this.bookingForm.controls['id_unit'].setValue(list[0].id_unit);

@@ -1,13 +1,6 @@
 import { ZONES, inTimeZone } from '../../../../testing/time-zone';
 import { Booking, BookingResource } from '../../booking.model';
-import {
-  TimeRulesInput,
-  endFor,
-  freeTimeErrors,
-  requestDates,
-  timeChoices,
-  weekdayName,
-} from './time-rules';
+import { TimeRulesInput, endFor, freeTimeErrors, requestDates, timeChoices, weekdayName } from './time-rules';
 
 // The clock of every case: Monday 11 May 2026, 14:10 on the phone. "later" is Wednesday 13 May.
 const TODAY = '2026-05-11';
@@ -89,7 +82,8 @@ for (const zone of ZONES) {
       ],
       [
         'today at 14:10: nothing before now, 14:00 hidden, 14:30 offered',
-        () => input(fixed({ duration: '01:00', startAvailableTime: '08:00', endAvailableTime: '22:00' }), TODAY),
+        () =>
+          input(fixed({ duration: '01:00', startAvailableTime: '08:00', endAvailableTime: '22:00' }), TODAY),
         () => halfHours('14:30', '21:30'),
       ],
       [
@@ -113,19 +107,15 @@ for (const zone of ZONES) {
       ],
       [
         'a day before today offers no fixed start',
-        () => input(fixed({ duration: '01:00', startAvailableTime: '08:00', endAvailableTime: '22:00' }), '2026-05-10'),
+        () =>
+          input(
+            fixed({ duration: '01:00', startAvailableTime: '08:00', endAvailableTime: '22:00' }),
+            '2026-05-10',
+          ),
         () => [],
       ],
-      [
-        'fixed without duration offers nothing',
-        () => input(fixed({ duration: '' })),
-        () => [],
-      ],
-      [
-        'fixed with one bound offers nothing',
-        () => input(fixed({ startAvailableTime: '08:00' })),
-        () => [],
-      ],
+      ['fixed without duration offers nothing', () => input(fixed({ duration: '' })), () => []],
+      ['fixed with one bound offers nothing', () => input(fixed({ startAvailableTime: '08:00' })), () => []],
       [
         'scheduled: an entry enclosing a confirmed booking is hidden, one touching it stays',
         () =>
@@ -150,7 +140,10 @@ for (const zone of ZONES) {
         'scheduled on a day before today: nothing',
         () =>
           input(
-            resource({ reservation_type: 'scheduled_times', duration_schedule: [{ start: '08:00', end: '09:00' }] }),
+            resource({
+              reservation_type: 'scheduled_times',
+              duration_schedule: [{ start: '08:00', end: '09:00' }],
+            }),
             '2026-05-10',
           ),
         () => [],
@@ -184,7 +177,8 @@ for (const zone of ZONES) {
     });
 
     it('free pickers: the window gives whole hours with 0 and 30, no bound every minute, one bound nothing', () => {
-      const free = (fields: Partial<BookingResource>) => timeChoices(input(resource({ reservation_type: 'free', ...fields })));
+      const free = (fields: Partial<BookingResource>) =>
+        timeChoices(input(resource({ reservation_type: 'free', ...fields })));
       const windowed = free({ startAvailableTime: '08:00', endAvailableTime: '18:00' });
       expect(windowed.hourValues).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
       expect(windowed.minuteValues).toEqual([0, 30]);
@@ -267,7 +261,12 @@ for (const zone of ZONES) {
       [
         'a scheduled entry across midnight ends on the next day',
         () =>
-          input(resource({ reservation_type: 'scheduled_times', duration_schedule: [{ start: '22:00', end: '02:00' }] })),
+          input(
+            resource({
+              reservation_type: 'scheduled_times',
+              duration_schedule: [{ start: '22:00', end: '02:00' }],
+            }),
+          ),
         '22:00',
         '02:00',
         `${LATER} 22:00`,
@@ -309,12 +308,20 @@ for (const zone of ZONES) {
     });
 
     it('all day: the day from 00:00:00 to 23:59:00, whatever the window', () => {
-      const i = input(resource({ reservation_type: 'all_day', startAvailableTime: '08:00', endAvailableTime: '12:00' }));
-      expect(requestDates(i, '', '')).toEqual({ start_date: `${LATER} 00:00:00`, end_date: `${LATER} 23:59:00` });
+      const i = input(
+        resource({ reservation_type: 'all_day', startAvailableTime: '08:00', endAvailableTime: '12:00' }),
+      );
+      expect(requestDates(i, '', '')).toEqual({
+        start_date: `${LATER} 00:00:00`,
+        end_date: `${LATER} 23:59:00`,
+      });
     });
 
     it('the day of the request is the phone-local calendar day, late in the evening too', () => {
-      const late = { ...input(resource({ reservation_type: 'all_day' })), day: new Date(2026, 4, 13, 23, 30) };
+      const late = {
+        ...input(resource({ reservation_type: 'all_day' })),
+        day: new Date(2026, 4, 13, 23, 30),
+      };
       expect(requestDates(late, '', '').start_date).toBe(`${LATER} 00:00:00`);
     });
 
@@ -324,8 +331,22 @@ for (const zone of ZONES) {
       ['an end before the start', null, LATER, '10:00', '09:00', ['schedule_start_isAfter_schedule_end']],
       ['an end equal to the start', null, LATER, '10:00', '10:00', ['schedule_start_isAfter_schedule_end']],
       ['a start before now', null, TODAY, '14:00', '15:00', ['now_isAfter_schedule_start']],
-      ['18:30 offered by the pickers but after the window', ['08:00', '18:00'], LATER, '17:00', '18:30', ['outside_available_time']],
-      ['08:00 before a window opening at 08:30', ['08:30', '18:00'], LATER, '08:00', '09:00', ['outside_available_time']],
+      [
+        '18:30 offered by the pickers but after the window',
+        ['08:00', '18:00'],
+        LATER,
+        '17:00',
+        '18:30',
+        ['outside_available_time'],
+      ],
+      [
+        '08:00 before a window opening at 08:30',
+        ['08:30', '18:00'],
+        LATER,
+        '08:00',
+        '09:00',
+        ['outside_available_time'],
+      ],
     ];
 
     it.each(free)('free type: %s', (_case, window, on, start, end, errors) => {

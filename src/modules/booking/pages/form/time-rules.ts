@@ -29,9 +29,7 @@ export interface TimeChoices {
 }
 
 export type FreeTimeError =
-  | 'schedule_start_isAfter_schedule_end'
-  | 'now_isAfter_schedule_start'
-  | 'outside_available_time';
+  'schedule_start_isAfter_schedule_end' | 'now_isAfter_schedule_start' | 'outside_available_time';
 
 interface TimeOfDay {
   hours: number;
@@ -107,9 +105,7 @@ export function isStartBlocked(input: TimeRulesInput, startText: string, ownEnd?
     const from = readServerDate(booking.start_date);
     const to = readServerDate(booking.end_date);
     if (!from || !to) continue;
-    const overlaps = end
-      ? start < to && end > from
-      : start.getTime() >= from.getTime() && start < to;
+    const overlaps = end ? start < to && end > from : start.getTime() >= from.getTime() && start < to;
     if (overlaps) return true;
   }
   return false;
@@ -157,7 +153,8 @@ export function perDaySlots(input: TimeRulesInput): Slot[] {
   return slots;
 }
 
-const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
 /** Everything the form offers for the resource's reservation type on the day. */
 export function timeChoices(input: TimeRulesInput): TimeChoices {
@@ -186,7 +183,11 @@ export function timeChoices(input: TimeRulesInput): TimeChoices {
  * A fixed length ends at the window's end at the latest; a slot ends where the offered slot with
  * that start ends (the last one, when several share it).
  */
-export function endFor(input: TimeRulesInput, start: string, offered: TimeChoices['inputDateFields']): string | null {
+export function endFor(
+  input: TimeRulesInput,
+  start: string,
+  offered: TimeChoices['inputDateFields'],
+): string | null {
   const { resource } = input;
   const type = resource.reservation_type;
   if (type === 'fixed_time') {
@@ -230,12 +231,17 @@ export function requestDates(
 }
 
 /** What is wrong with a free choice of times; empty when nothing is. */
-export function freeTimeErrors(input: TimeRulesInput, scheduleStart: string, scheduleEnd: string): FreeTimeError[] {
+export function freeTimeErrors(
+  input: TimeRulesInput,
+  scheduleStart: string,
+  scheduleEnd: string,
+): FreeTimeError[] {
   const start = parseTime(scheduleStart);
   const end = parseTime(scheduleEnd);
   const errors: FreeTimeError[] = [];
   const bounds = window(input.resource);
-  const outside = (t: TimeOfDay) => minutesOf(t) < minutesOf(bounds!.start) || minutesOf(t) > minutesOf(bounds!.end);
+  const outside = (t: TimeOfDay) =>
+    minutesOf(t) < minutesOf(bounds!.start) || minutesOf(t) > minutesOf(bounds!.end);
   if (bounds && ((start && outside(start)) || (end && outside(end)))) errors.push('outside_available_time');
   if (start && end && minutesOf(end) <= minutesOf(start)) errors.push('schedule_start_isAfter_schedule_end');
   if (start && isBefore(at(input.day, start), input.now)) errors.push('now_isAfter_schedule_start');

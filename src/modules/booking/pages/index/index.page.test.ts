@@ -19,7 +19,12 @@ interface AlertOptions {
 
 const mine = (id: number, fields: Partial<Booking> = {}) =>
   ({ id_booking: id, description: 'Reserva ' + id, authorized: '1', ...fields }) as Booking;
-const earlier = { id_guest_list: 2, id_booking: 4, name: 'Amigos', guests: [{}, {}, {}] } as unknown as GuestList;
+const earlier = {
+  id_guest_list: 2,
+  id_booking: 4,
+  name: 'Amigos',
+  guests: [{}, {}, {}],
+} as unknown as GuestList;
 
 function setup(opts: { lists?: GuestList[]; refreshed?: unknown; moderated?: boolean } = {}) {
   const alerts: AlertOptions[] = [];
@@ -39,9 +44,16 @@ function setup(opts: { lists?: GuestList[]; refreshed?: unknown; moderated?: boo
     waiting: async () => ({ present: async () => undefined, dismiss: async () => undefined }),
   };
   const api = {
-    get: vi.fn((path: string, _query?: unknown) => of(new HttpResponse({ status: 200, body: path === 'booking' ? [] : [mine(1)] }))),
+    get: vi.fn((path: string, _query?: unknown) =>
+      of(new HttpResponse({ status: 200, body: path === 'booking' ? [] : [mine(1)] })),
+    ),
     getWithCache: vi.fn((path: string, _query?: unknown) =>
-      of(new HttpResponse({ status: 200, body: path === 'booking' ? [{ id_resource: 1 }] : [mine(1), mine(2)] })),
+      of(
+        new HttpResponse({
+          status: 200,
+          body: path === 'booking' ? [{ id_resource: 1 }] : [mine(1), mine(2)],
+        }),
+      ),
     ),
     clearCacheGroup: () => of(undefined),
   };
@@ -55,10 +67,15 @@ function setup(opts: { lists?: GuestList[]; refreshed?: unknown; moderated?: boo
       { provide: SessionProvider, useValue: { getPortal: () => of({ id_portal: 12, is_manager: true }) } },
       { provide: BookingGuestListProvider, useValue: { getMyGuestLists } },
       { provide: BookingProvider, useValue: { getAllMyBookings, sendToModerate } },
-      { provide: OverlayControllersProvider, useValue: { alert: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }) } },
+      {
+        provide: OverlayControllersProvider,
+        useValue: { alert: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }) },
+      },
     ],
   });
-  TestBed.overrideComponent(BookingIndexPage, { set: { providers: [{ provide: PageProvider, useValue: page }] } });
+  TestBed.overrideComponent(BookingIndexPage, {
+    set: { providers: [{ provide: PageProvider, useValue: page }] },
+  });
   const fixture = TestBed.createComponent(BookingIndexPage);
   fixture.detectChanges();
   const settle = async () => {
@@ -68,7 +85,20 @@ function setup(opts: { lists?: GuestList[]; refreshed?: unknown; moderated?: boo
   };
   const press = (text: string, value?: unknown) =>
     alerts[alerts.length - 1].buttons.find((b) => b.text === text)!.handler?.(value);
-  return { fixture, index: fixture.componentInstance, page, api, alerts, modals, reloads, settle, press, getMyGuestLists, getAllMyBookings, sendToModerate };
+  return {
+    fixture,
+    index: fixture.componentInstance,
+    page,
+    api,
+    alerts,
+    modals,
+    reloads,
+    settle,
+    press,
+    getMyGuestLists,
+    getAllMyBookings,
+    sendToModerate,
+  };
 }
 
 describe('booking index', () => {

@@ -23,13 +23,11 @@ import { Booking, BookingResource, GuestList } from '../../booking.model';
 import { BookingProvider } from '../../booking.provider';
 import { BookingItemComponent } from '../../components/booking-item.component';
 import { BookingResourceItemComponent } from '../../components/booking-resource-item.component';
+import { guestListLabel, setSwipeBack } from './index-helpers';
+
+export { guestListLabel } from './index-helpers';
 
 export type BookingSegment = 'booking-resources' | 'my-bookings';
-
-/** Label of a reusable guest list: its name and how many guests it holds. */
-export function guestListLabel(list: GuestList): string {
-  return `${list.name ?? ''} (${Array.isArray(list.guests) ? list.guests.length : 0})`;
-}
 
 /** The portal's bookable resources, and the user's own bookings with guests, cancelling and moderation. */
 @Component({
@@ -84,7 +82,7 @@ export class BookingIndexPage {
   }
 
   ionViewWillEnter(): void {
-    this.setSwipeBack(true);
+    setSwipeBack(this.host, true);
   }
 
   ionViewDidEnter(): void {
@@ -92,7 +90,7 @@ export class BookingIndexPage {
   }
 
   ionViewDidLeave(): void {
-    this.setSwipeBack(false);
+    setSwipeBack(this.host, false);
   }
 
   changeSegment(value: unknown): void {
@@ -151,10 +149,17 @@ export class BookingIndexPage {
     );
     const alert = await this.overlays.alert({
       header: title,
-      inputs: lists.map((list, index) => ({ type: 'radio' as const, label: guestListLabel(list), value: index })),
+      inputs: lists.map((list, index) => ({
+        type: 'radio' as const,
+        label: guestListLabel(list),
+        value: index,
+      })),
       buttons: [
         { text: cancel, role: 'cancel' },
-        { text: select, handler: (index: unknown) => this.changeGuestsChooseSelect(lists[Number(index)] ?? null) },
+        {
+          text: select,
+          handler: (index: unknown) => this.changeGuestsChooseSelect(lists[Number(index)] ?? null),
+        },
       ],
     });
     await alert.present();
@@ -261,7 +266,11 @@ export class BookingIndexPage {
     }
   }
 
-  private async openModal(name: string, params: Record<string, unknown>, onDismiss?: () => void): Promise<void> {
+  private async openModal(
+    name: string,
+    params: Record<string, unknown>,
+    onDismiss?: () => void,
+  ): Promise<void> {
     const modal = await this.pageProvider.createModal(name, params);
     if (!modal) return;
     if (onDismiss) void modal.onDidDismiss().then(onDismiss);
@@ -280,10 +289,5 @@ export class BookingIndexPage {
 
   private texts(...keys: string[]): Promise<string[]> {
     return Promise.all(keys.map((key) => firstValueFrom(this.translate.get(key)) as Promise<string>));
-  }
-
-  private setSwipeBack(enabled: boolean): void {
-    const nav = this.host.closest('ion-nav') as (HTMLElement & { swipeGesture?: boolean }) | null;
-    if (nav) nav.swipeGesture = enabled;
   }
 }

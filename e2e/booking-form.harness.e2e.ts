@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { RESIDENT, openAt, storeSession } from './sweep/roads';
+import { expect, shot, test } from './support';
+
+// The mock's days are São Paulo's; the phone is there too.
+test.use({ timezoneId: 'America/Sao_Paulo' });
+
+const form = (page: Page) => page.locator('ion-modal booking-form-page');
+
+/** The calendar day three days from now in São Paulo, as "YYYY-MM-DD" and as shown. */
+function inThreeDays(): { day: string; shown: string } {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + 3)).toISOString().slice(0, 10);
+  return { day, shown: day.split('-').reverse().join('/') };
+}
+
+async function pick(page: Page, select: string, option: string): Promise<void> {
+  await form(page).locator(select).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('the booking form offers no start around a confirmed booking, asks for the rules and books', async ({
+  page,
+  mock,
+  consoleErrors,
+}) => {
+  const { day, shown } = inThreeDays();
+  await storeSession(page, RESIDENT, 12);
+  await openAt(page, '/#/booking-form-harness');
+  await page.locator('ion-button[data-resource="1"]').click();
+  await expect(form(page).locator('ion-title')).toHaveText(`Reservar em ${shown}`);
+  await expect(form(page).locator('t-item-group[name="id_unit"] ion-select')).toBeVisible();
+  await expect(form(page)).toContainText('Informe o motivo da festa no título.');
+  await shot(page, 'booking-form');
+
+  // A confirmed booking from 10:00 to 12:00: every two-hour start that would overlap it is gone;
+  // one awaiting moderation (16:00 to 18:00) takes nothing away.
+  await form(page).locator('t-item-group[name="schedule_start"] ion-select').click();
+  const options = page.locator('ion-alert .alert-radio-label');
+  await expect(options.first()).toHaveText('08:00h');
+  const offered = await options.allTextContents();
+  expect(offered).toContain('12:00h');
+  expect(offered).toContain('16:00h');
+  for (const hidden of ['08:30h', '09:00h', '09:30h', '10:00h', '10:30h', '11:00h', '11:30h'])
+    expect(offered).not.toContain(hidden);
+  await page.waitForTimeout(400);
+  await shot(page, 'booking-form-starts');
+  await page.locator('ion-alert').getByRole('radio', { name: '12:00h' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(form(page).locator('.fixed-end')).toHaveText('Reserva até 14:00h');
+
+  await pick(page, 't-item-group[name="id_unit"] ion-select', 'Apto 102 - Bloco B');
+  await form(page).locator('t-item-group[name="description"] input').fill('Almoço da família');
+
+  // Unticked rules: nothing is sent, the row says why.
+  await form(page).locator('t-send-button ion-button').click();
+  await expect(form(page).locator('t-item-group[name="terms"]')).toContainText('Campo obrigatório.');
+  await shot(page, 'booking-form-rules-required');
+  const books = async () => (await mock.requests()).filter((r) => r.url.startsWith('/v1/booking/book'));
+  expect(await books()).toEqual([]);
+
+  await form(page).locator('.terms .agree').click();
+  await form(page).locator('t-send-button ion-button').click();
+  await expect(page.locator('ion-toast').first()).toContainText('Reserva salva com sucesso.');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('[data-test=result]')).toContainText('Reserva confirmada.');
+
+  const [sent, ...more] = await books();
+  expect(more).toEqual([]);
+  expect(sent.url).toBe('/v1/booking/book?id_portal=12');
+  const [y, m, d] = day.split('-').map(Number);
+  expect(sent.body).toEqual({
+    description: 'Almoço da família',
+    id_unit: 102,
+    // The start of the day in São Paulo.
+    date: new Date(Date.UTC(y, m - 1, d, 3)).toISOString(),
+    terms: true,
+    schedule_start: '12:00',
+    schedule_end: '14:00',
+    id_resource: 1,
+    start_date: `${day} 12:00`,
+    end_date: `${day} 14:00`,
+  });
+
+  // The new booking now holds its time: opening the form again hides 12:00 too.
+  await page.locator('ion-button[data-resource="1"]').click();
+  await form(page).locator('t-item-group[name="schedule_start"] ion-select').click();
+  await expect(page.locator('ion-alert .alert-radio-label').first()).toHaveText('08:00h');
+  const now = await page.locator('ion-alert .alert-radio-label').allTextContents();
+  expect(now).not.toContain('12:00h');
+  expect(now).toContain('14:00h');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a day with no start left shows the no-time message, which closes the form', async ({ page }) => {
+  await storeSession(page, RESIDENT, 12);
+  await openAt(page, '/#/booking-form-harness');
+  // Yesterday: every fixed start has passed.
+  await page.locator('[data-test=days]').fill('-1');
+  await page.locator('ion-button[data-resource="1"]').click();
+  const message = form(page).locator('t-empty.no-time');
+  await expect(message).toContainText('Não há horário disponível para a data atual');
+  await expect(form(page).locator('t-send-button')).toHaveCount(0);
+  await shot(page, 'booking-form-no-time');
+  await message.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('[data-test=result]')).toHaveText('fechado');
+});
