@@ -34,6 +34,8 @@ const PASSWORD = 't-login-sign-in ion-input[formcontrolname="password"] input';
 const SEND = 't-login-sign-in t-send-button ion-button';
 const PORTAL_ROW = 'ion-modal t-login-portal-selection ion-item.portal';
 const MEETING_CARD = 't-meeting-index ion-card[data-test="meeting-card"]';
+const BOOKING_TAB = 't-tabs ion-tab-button[data-tab="booking"]';
+const BOOKING_CARD = 'booking-index-page t-booking-resource-item ion-card';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -234,8 +236,14 @@ async function signInToHome(browser: Browser, _states: States, trace?: string): 
   }
 }
 
-/** From home, opened from storage, to the meeting list's first card: the tile's tap and the list. */
-async function homeToMeetings(browser: Browser, states: States, trace?: string): Promise<Sample> {
+/** From home, opened from storage, one tap until the target shows: the page's code and its list. */
+async function fromHome(
+  browser: Browser,
+  states: States,
+  trace: string | undefined,
+  tap: (page: Page) => Promise<void>,
+  target: string,
+): Promise<Sample> {
   const context = await newPhone(browser, states.warm);
   try {
     const page = await context.newPage();
@@ -248,8 +256,8 @@ async function homeToMeetings(browser: Browser, states: States, trace?: string):
     const traffic = countTraffic(cdp);
     return await traced(browser, page, trace, async () => {
       const start = (await page.evaluate('performance.now()')) as number;
-      const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(MEETING_CARD)})`);
-      await page.locator(TILE).filter({ hasText: 'Assembleia' }).click();
+      const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(target)})`);
+      await tap(page);
       await shown;
       return finish(page, cdp, traffic, start, false);
     });
@@ -257,6 +265,20 @@ async function homeToMeetings(browser: Browser, states: States, trace?: string):
     await context.close();
   }
 }
+
+/** The meeting tile to the meeting list's first card. */
+const homeToMeetings = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    (page) => page.locator(TILE).filter({ hasText: 'Assembleia' }).click(),
+    MEETING_CARD,
+  );
+
+/** The "Reserva" tab to the first bookable space. */
+const homeToBookings = (browser: Browser, states: States, trace?: string) =>
+  fromHome(browser, states, trace, (page) => page.locator(BOOKING_TAB).click(), BOOKING_CARD);
 
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
@@ -314,6 +336,7 @@ const ROADS: Road[] = [
   },
   { id: '3', name: '3 sign-in tap → home tiles', run: signInToHome },
   { id: '4', name: '4 home tile → first meeting card', run: homeToMeetings },
+  { id: '5', name: '5 home, "Reserva" tab → first bookable space', run: homeToBookings },
 ];
 
 function stats(values: number[]) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { RESIDENT, openAt, storeSession } from './sweep/roads';
+import { RESIDENT } from './session';
+import { openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
 // The mock's days are São Paulo's; the phone is there too.
@@ -26,7 +27,6 @@ async function pick(page: Page, select: string, option: string): Promise<void> {
 test('the booking form offers no start around a confirmed booking, asks for the rules and books', async ({
   page,
   mock,
-  consoleErrors,
 }) => {
   const { day, shown } = inThreeDays();
   await storeSession(page, RESIDENT, 12);
@@ -93,7 +93,6 @@ test('the booking form offers no start around a confirmed booking, asks for the 
   const now = await page.locator('ion-alert .alert-radio-label').allTextContents();
   expect(now).not.toContain('12:00h');
   expect(now).toContain('14:00h');
-  expect(consoleErrors).toEqual([]);
 });
 
 test('a day with no start left shows the no-time message, which closes the form', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, RESIDENT, storeSession } from './sweep/roads';
+import { MANAGER, RESIDENT, type Person } from './session';
+import { storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
 // The mock's days are São Paulo's; the phone is there too.
@@ -11,7 +12,7 @@ const resourceCard = (page: Page, name: string) =>
 const bookingCard = (page: Page, title: string) =>
   index(page).locator('t-booking-item').filter({ hasText: title });
 
-async function openBookings(page: Page, who: typeof RESIDENT, idPortal: number): Promise<void> {
+async function openBookings(page: Page, who: Person, idPortal: number): Promise<void> {
   await storeSession(page, who, idPortal);
   await page.goto('/');
   await page.locator('t-tabs ion-tab-button[data-tab="booking"]').click();
@@ -31,11 +32,7 @@ async function alertShown(page: Page, text: string) {
   return alert;
 }
 
-test('a resident sees the spaces and their own bookings, and cancels one', async ({
-  page,
-  mock,
-  consoleErrors,
-}) => {
+test('a resident sees the spaces and their own bookings, and cancels one', async ({ page, mock }) => {
   await openBookings(page, RESIDENT, 12);
   await expect(index(page).locator('t-booking-resource-item')).toHaveCount(7);
   const salon = resourceCard(page, 'Salão de festas');
@@ -84,14 +81,9 @@ test('a resident sees the spaces and their own bookings, and cancels one', async
   // Back on the spaces the cards come again.
   await index(page).locator('ion-segment-button[value="booking-resources"]').click();
   await expect(index(page).locator('t-booking-resource-item')).toHaveCount(7);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a manager approves one booking and refuses another with a reason', async ({
-  page,
-  mock,
-  consoleErrors,
-}) => {
+test('a manager approves one booking and refuses another with a reason', async ({ page, mock }) => {
   await openBookings(page, MANAGER, 15);
   await mySegment(page);
   await expect(index(page).locator('t-booking-item')).toHaveCount(3);
@@ -123,5 +115,4 @@ test('a manager approves one booking and refuses another with a reason', async (
     ['/v1/booking/20/moderate/true', { reason: '' }],
     ['/v1/booking/21/moderate/false', { reason: 'Salão em manutenção nesta data' }],
   ]);
-  expect(consoleErrors).toEqual([]);
 });

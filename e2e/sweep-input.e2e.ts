@@ -140,6 +140,28 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('the booking texts of resources and bookings show as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="booking"]').click();
+    const index = page.locator('booking-index-page');
+    await expect(index.locator('t-booking-resource-item').first()).toBeVisible();
+    await checkProbes(page, info, 'bookings', planted, watch.hits, [/^booking-resources\.\d+\.name$/]);
+    await shot(page, 'sweep-probes-booking-resources');
+    await index.locator('ion-segment-button[value="my-bookings"]').click();
+    await expect(index.locator('t-booking-item').first()).toBeVisible();
+    await checkProbes(page, info, 'my bookings', planted, watch.hits, [
+      /^bookings\.\d+\.description$/,
+      /^bookings\.\d+\.owner$/,
+      /^booking-resources\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-my-bookings');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('an error description from the server shows as text in the alert', async ({
     page,
     mock,

@@ -133,6 +133,44 @@ async function backHome(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible();
 }
 
+const bookingIndex = (page: Page) => page.locator('booking-index-page');
+const bookingCard = (page: Page, title: string) =>
+  bookingIndex(page).locator('t-booking-item').filter({ hasText: title });
+
+/** Home, then the booking tab; offline before its code came, the app is opened again. */
+async function bookingTab(page: Page): Promise<void> {
+  await page.locator('t-tabs ion-tab-button[data-tab="booking"]').click();
+}
+
+async function bookingSegment(page: Page, value: 'booking-resources' | 'my-bookings'): Promise<void> {
+  await bookingIndex(page).locator(`ion-segment-button[value="${value}"]`).click();
+}
+
+async function reachBookings(page: Page, who = RESIDENT, idPortal = 12): Promise<void> {
+  await storeSession(page, who, idPortal);
+  await page.goto('/');
+  await expectHome(page, idPortal === 12 ? JARDIM : AURORA);
+  await bookingTab(page);
+  await expect(bookingIndex(page).locator('t-booking-resource-item').first()).toBeVisible();
+}
+
+async function reachMyBookings(page: Page, who = RESIDENT, idPortal = 12, title = 'Churrasco de família') {
+  await reachBookings(page, who, idPortal);
+  await bookingSegment(page, 'my-bookings');
+  await expect(bookingCard(page, title)).toBeVisible();
+}
+
+/** A failed list comes again when its segment is built anew; a page that never opened, with the app. */
+async function reloadBookings(page: Page, segment: 'booking-resources' | 'my-bookings'): Promise<void> {
+  if (!(await bookingIndex(page).count())) {
+    await openAt(page, '/');
+    await bookingTab(page);
+    if (segment === 'booking-resources') return;
+  }
+  await bookingSegment(page, segment === 'my-bookings' ? 'booking-resources' : 'my-bookings');
+  await bookingSegment(page, segment);
+}
+
 /** Every request of every road a person can walk so far, with how the app reports its failure. */
 export const ROADS: RoadRequest[] = [
   {
@@ -443,6 +481,7 @@ export const ROADS: RoadRequest[] = [
       await expect(page.locator('ion-alert')).toContainText('Solicitação de limpeza registrada!'),
   },
   ...MEETING_ROADS(),
+  ...BOOKING_ROADS(),
 ];
 
 // Meetings: the list, the way in, and the room with its comment thread, files and conference.
@@ -670,6 +709,89 @@ function MEETING_ROADS(): RoadRequest[] {
       afterFailure: async ({ page }) =>
         await expect(commentThread(page).locator('[data-test="comment-resend"]')).toBeVisible(),
       retry: async ({ page }) => await commentThread(page).locator('[data-test="comment-resend"]').click(),
+    },
+  ];
+}
+
+function BOOKING_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'bookings',
+      request: { method: 'GET', path: '/v1/booking' },
+      report: 'alert',
+      offlineReport: 'alert',
+      spinnerMayStay: true,
+      reach: async ({ page }) => {
+        await storeSession(page, RESIDENT, 12);
+        await page.goto('/');
+        await expectHome(page, JARDIM);
+      },
+      act: ({ page }) => bookingTab(page),
+      done: async ({ page }) =>
+        await expect(bookingIndex(page).locator('t-booking-resource-item').first()).toContainText(
+          'Salão de festas',
+        ),
+      retry: ({ page }) => reloadBookings(page, 'booking-resources'),
+    },
+    {
+      road: 'bookings',
+      request: { method: 'GET', path: '/v1/booking/mybookings' },
+      report: 'alert',
+      spinnerMayStay: true,
+      reach: ({ page }) => reachBookings(page),
+      act: ({ page }) => bookingSegment(page, 'my-bookings'),
+      done: async ({ page }) => await expect(bookingCard(page, 'Churrasco de família')).toBeVisible(),
+      retry: ({ page }) => reloadBookings(page, 'my-bookings'),
+    },
+    {
+      road: 'bookings',
+      request: { method: 'GET', path: '/v1/booking/myGuestList' },
+      report: 'silent',
+      // Offline the bookings themselves fail first (tried above).
+      skip: ['offline'],
+      reach: ({ page }) => reachBookings(page),
+      act: ({ page }) => bookingSegment(page, 'my-bookings'),
+      done: async ({ page }) => await expect(bookingCard(page, 'Churrasco de família')).toBeVisible(),
+      afterFailure: async ({ page }) => await expect(bookingCard(page, 'Churrasco de família')).toBeVisible(),
+    },
+    {
+      road: 'bookings',
+      request: { method: 'DELETE', path: '/v1/booking/2/cancel' },
+      report: 'alert',
+      reach: ({ page }) => reachMyBookings(page),
+      act: async ({ page }) => {
+        await bookingCard(page, 'Churrasco de família').locator('ion-button.remove').click();
+        const ask = page.locator('ion-alert').filter({ hasText: 'cancelar e remover' });
+        await ask.getByRole('button', { name: 'Confirmar' }).click();
+        await expect(ask).toHaveCount(0);
+      },
+      done: async ({ page }) => await expect(bookingCard(page, 'Churrasco de família')).toHaveCount(0),
+      // The booking stays in the list.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(bookingCard(page, 'Churrasco de família')).toBeVisible();
+      },
+    },
+    {
+      road: 'booking moderation',
+      request: { method: 'POST', path: '/v1/booking/20/moderate/true' },
+      report: 'alert',
+      // No waiting indicator while a moderation runs.
+      quiet: true,
+      reach: ({ page }) => reachMyBookings(page, MANAGER, 15, 'Festa de formatura'),
+      act: async ({ page }) => {
+        await bookingCard(page, 'Festa de formatura').locator('ion-button.moderation').click();
+        const ask = page.locator('ion-alert').filter({ hasText: 'aprovar essa reserva' });
+        await ask.getByRole('button', { name: 'Confirmar' }).click();
+        await expect(ask).toHaveCount(0);
+      },
+      done: async ({ page }) =>
+        await expect(bookingCard(page, 'Festa de formatura').locator('ion-button.confirmed')).toBeVisible(),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(
+            bookingCard(page, 'Festa de formatura').locator('ion-button.moderation'),
+          ).toBeVisible();
+      },
     },
   ];
 }

@@ -64,6 +64,7 @@ function setup(opts: { lists?: GuestList[]; refreshed?: unknown; moderated?: boo
     providers: [
       provideTranslateService(),
       { provide: ApiProvider, useValue: api },
+      { provide: PageProvider, useValue: page },
       { provide: SessionProvider, useValue: { getPortal: () => of({ id_portal: 12, is_manager: true }) } },
       { provide: BookingGuestListProvider, useValue: { getMyGuestLists } },
       { provide: BookingProvider, useValue: { getAllMyBookings, sendToModerate } },
@@ -72,9 +73,6 @@ function setup(opts: { lists?: GuestList[]; refreshed?: unknown; moderated?: boo
         useValue: { alert: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }) },
       },
     ],
-  });
-  TestBed.overrideComponent(BookingIndexPage, {
-    set: { providers: [{ provide: PageProvider, useValue: page }] },
   });
   const fixture = TestBed.createComponent(BookingIndexPage);
   fixture.detectChanges();

@@ -50,7 +50,7 @@ export type BookingSegment = 'booking-resources' | 'my-bookings';
     BookingResourceItemComponent,
     BookingItemComponent,
   ],
-  providers: [PageProvider],
+  // The app's own page helper: a 401 inside a tab must sign out on the root stack, not the tab's.
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './index.page.html',
   styleUrl: './index.page.scss',
