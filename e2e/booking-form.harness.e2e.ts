@@ -109,3 +109,60 @@ test('a day with no start left shows the no-time message, which closes the form'
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('[data-test=result]')).toHaveText('fechado');
 });
+
+/**
+ * Sets a time in one of the free type's pickers and confirms it, as its done button does (the
+ * wheels scroll under the pointer, so the time is set on the picker itself).
+ */
+async function pickTime(page: Page, which: 'schedule_start' | 'schedule_end', time: string) {
+  await form(page).locator(`t-item-group[name="${which}"] ion-button.time`).click();
+  const datetime = page.locator('ion-popover ion-datetime:visible');
+  await expect(datetime).toBeVisible();
+  await datetime.evaluate(async (el: HTMLIonDatetimeElement, value) => {
+    el.value = value;
+    await el.confirm(true);
+  }, `2026-01-01T${time}:00`);
+  await expect(datetime).toBeHidden();
+}
+
+test('the free type offers the window in half hours and refuses an end before its start', async ({
+  page,
+  mock,
+}) => {
+  const { day } = inThreeDays();
+  await storeSession(page, RESIDENT, 12);
+  await openAt(page, '/#/booking-form-harness');
+  await page.locator('ion-button[data-resource="3"]').click();
+  await expect(form(page).locator('t-free-time-picker')).toHaveCount(2);
+  // The wheels hold the window's hours, in half hours.
+  await form(page).locator('t-item-group[name="schedule_start"] ion-button.time').click();
+  const columns = page.locator('ion-popover ion-datetime:visible ion-picker-column');
+  await expect(columns).toHaveCount(2);
+  await expect(columns.nth(0).locator('ion-picker-column-option')).toHaveText(
+    Array.from({ length: 16 }, (_, i) => String(7 + i).padStart(2, '0')),
+  );
+  await expect(columns.nth(1).locator('ion-picker-column-option')).toHaveText(['00', '30']);
+  await shot(page, 'booking-form-free-picker');
+  await page.locator('ion-popover ion-datetime:visible').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(columns).toHaveCount(0);
+  await pickTime(page, 'schedule_start', '10:30');
+  await pickTime(page, 'schedule_end', '09:00');
+  await expect(form(page).locator('t-item-group[name="schedule_start"] ion-button.time')).toHaveText('10:30');
+  await expect(form(page).locator('.form-errors')).toContainText(
+    'Horário de Término é maior que o Horário de Inicío',
+  );
+  await shot(page, 'booking-form-free-refused');
+  await pickTime(page, 'schedule_end', '12:00');
+  await expect(form(page).locator('.form-errors')).toHaveCount(0);
+  await pick(page, 't-item-group[name="id_unit"] ion-select', 'Apto 101 - Bloco A');
+  await form(page).locator('t-item-group[name="description"] input').fill('Partida de tênis');
+  await form(page).locator('t-send-button ion-button').click();
+  await expect(page.locator('[data-test=result]')).toContainText('Reserva confirmada.');
+  const [sent] = (await mock.requests()).filter((r) => r.url.startsWith('/v1/booking/book'));
+  expect(sent.body).toMatchObject({
+    schedule_start: '10:30',
+    schedule_end: '12:00',
+    start_date: `${day} 10:30`,
+    end_date: `${day} 12:00`,
+  });
+});

@@ -130,7 +130,8 @@ describe('AppReviewProvider', () => {
     await settle();
     expect(storeReview.dialogRequests).toBe(1);
     expect(nav.openModal).not.toHaveBeenCalled();
-    expect(state().sharedToStore).toBe(true);
+    // The note goes through the session's write queue, which a loaded machine may not end in 30 ms.
+    await vi.waitFor(() => expect(state().sharedToStore).toBe(true));
   });
 
   it("shows the store dialog's error in a plain alert", async () => {
