@@ -45,7 +45,7 @@ for (const zone of ZONES) {
       '2024-05-10 24:00',
       '10-05-2024',
       null,
-      5,
+      {},
     ])('unreadable %j is null', (text) => {
       expect(readServerDate(text)).toBeNull();
     });
