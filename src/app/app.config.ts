@@ -11,8 +11,10 @@ import {
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { HOSTED_AUTH_SETTINGS, hostedAuthSettings } from '../platform/social-sign-in';
 import { ApiInterceptor } from '../providers/api-interceptor';
 import { APP_STORE_NAME } from '../providers/key-value-store';
+import { BUILD_CONFIG } from './build-config';
 import { provideIonic } from './ionic';
 import { RetryingTranslateLoader } from './translations-loader';
 
@@ -40,6 +42,8 @@ export const appConfig: ApplicationConfig = {
         { provide: TranslateLoader, useClass: RetryingTranslateLoader },
       ],
     }),
+    // The social sign-in's hosted service is set up with the build's own project.
+    { provide: HOSTED_AUTH_SETTINGS, useValue: hostedAuthSettings(BUILD_CONFIG.auth_service) },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
   ],

@@ -26,6 +26,8 @@ export interface BuildConfig {
   readonly name: string;
   readonly description: string;
   readonly app_id: string;
+  /** The app's page in each phone's store: "android" (the app id's by default) and "ios". */
+  readonly store_urls: Readonly<Record<string, string>>;
   /** Realtime gateway address (WebSocket). */
   readonly realtime_url: string;
   /** Social sign-in is offered only when the build sets this. */
@@ -41,7 +43,17 @@ export interface AuthServiceConfig {
   messagind_sender_id: string;
 }
 
-const settings: typeof DEPLOYMENT & { facebook?: boolean } = DEPLOYMENT;
+// Settings a deployment file may leave out.
+const settings: typeof DEPLOYMENT & {
+  facebook?: boolean;
+  store_url_android?: string;
+  store_url_ios?: string;
+} = DEPLOYMENT;
+
+/** The store's page of an Android app follows from its id. */
+export function androidStoreUrl(appId: string): string {
+  return 'https://play.google.com/store/apps/details?id=' + encodeURIComponent(appId);
+}
 
 export const BUILD_CONFIG: BuildConfig = Object.freeze({
   api: settings.api,
@@ -110,6 +122,10 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
   name: 'Brova Condomínios',
   description: 'Brova',
   app_id: settings.app_id,
+  store_urls: Object.freeze({
+    android: settings.store_url_android || androidStoreUrl(settings.app_id),
+    ios: settings.store_url_ios ?? '',
+  }),
   realtime_url: settings.realtime_url,
   ...(settings.facebook ? { facebook: true } : {}),
 });

@@ -1,5 +1,6 @@
-import { safeBrowserUrl } from './browser';
+import { FakeBrowserService, safeBrowserUrl } from './browser';
 import { bareFileName, isWebUrl } from './files';
+import { NativeStoreReview } from './store-review';
 
 describe('addresses handed to a browser', () => {
   it.each([
@@ -43,5 +44,31 @@ describe('downloaded file names', () => {
     ['content://x', false],
   ])('%s may be downloaded: %s', (url, expected) => {
     expect(isWebUrl(url)).toBe(expected);
+  });
+});
+
+describe("the app's page in the phone's store", () => {
+  const urls = {
+    android: 'https://play.google.com/store/apps/details?id=br.com.brova.app',
+    ios: 'https://apps.apple.com/app/id1234567890',
+  };
+
+  it.each<[string, Record<string, string>, string | null, string | null]>([
+    ['android', urls, urls.android, null],
+    ['ios', urls, urls.ios, null],
+    [
+      'ios',
+      { android: urls.android, ios: '' },
+      null,
+      'A página da loja não está configurada neste aplicativo.',
+    ],
+    ['ios', { ios: 'itms-apps://itunes.apple.com/app/id1' }, null, 'Não foi possível abrir a loja.'],
+  ])('on %s with %j opens %s (failure: %s)', async (platform, storeUrls, opened, failure) => {
+    const browser = new FakeBrowserService();
+    const review = new NativeStoreReview(browser, storeUrls, platform);
+    const result = review.openStorePage();
+    if (failure) await expect(result).rejects.toThrow(failure);
+    else await result;
+    expect(browser.opened).toEqual(opened ? [{ url: opened, target: '_system' }] : []);
   });
 });

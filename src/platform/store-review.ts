@@ -14,7 +14,9 @@ const PLUGIN = 'InAppReview';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeStoreReview(inject(BrowserService)) : new WebStoreReview(),
+    Capacitor.isNativePlatform()
+      ? new NativeStoreReview(inject(BrowserService), BUILD_CONFIG.store_urls, Capacitor.getPlatform())
+      : new WebStoreReview(),
 })
 export abstract class StoreReview {
   /** Whether the phone offers the store's in-app rating dialog. */
@@ -30,7 +32,12 @@ export abstract class StoreReview {
 export class NativeStoreReview extends StoreReview {
   private readonly plugin = registerPlugin<InAppReviewPlugin>(PLUGIN);
 
-  constructor(private readonly browser: BrowserService) {
+  constructor(
+    private readonly browser: BrowserService,
+    /** The app's store page per platform, from the deployment settings. */
+    private readonly storeUrls: Readonly<Record<string, string>>,
+    private readonly platform: string,
+  ) {
     super();
   }
 
@@ -45,11 +52,10 @@ export class NativeStoreReview extends StoreReview {
   }
 
   async openStorePage(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') {
-      throw new Error('A página da loja não está disponível neste aparelho.');
-    }
-    // The phone hands the store's web address to the store app.
-    const url = `https://play.google.com/store/apps/details?id=${encodeURIComponent(BUILD_CONFIG.app_id)}`;
+    const url = this.storeUrls[this.platform];
+    // Only a build whose deployment names no store page for this platform ends here.
+    if (!url) throw new Error('A página da loja não está configurada neste aplicativo.');
+    // The phone hands the store's web address to its store app.
     if (!(await this.browser.open(url, '_system'))) throw new Error('Não foi possível abrir a loja.');
   }
 }

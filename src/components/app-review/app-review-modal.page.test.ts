@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { NATIVE_SHELL } from '../../platform/device';
 import { FakeStoreReview, StoreReview } from '../../platform/store-review';
+import { FakeSystemAlert, SystemAlert } from '../../platform/system-alert';
 import { ApiProvider } from '../../providers/api';
 import { EventsProvider } from '../../providers/events';
 import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from '../../providers/key-value-store';
@@ -25,6 +25,7 @@ function setup(opts: { ios?: boolean; inAppDialog?: boolean; showSkip?: boolean 
   const api = { post: vi.fn((_path: string, body: unknown) => (posts.push(body), of({}))) };
   const page = { closeModal: vi.fn(async () => true) };
   const storeReview = new FakeStoreReview(opts.inAppDialog ?? false);
+  const systemAlert = new FakeSystemAlert();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'pt' }),
@@ -33,10 +34,7 @@ function setup(opts: { ios?: boolean; inAppDialog?: boolean; showSkip?: boolean 
       { provide: ApiProvider, useValue: api },
       { provide: PageProvider, useValue: page },
       { provide: NavProvider, useValue: { openModal: vi.fn() } },
-      {
-        provide: AlertController,
-        useValue: { create: vi.fn(async () => ({ present: async () => undefined })) },
-      },
+      { provide: SystemAlert, useValue: systemAlert },
       {
         provide: Platform,
         useValue: { ready: async () => 'dom', is: (kind: string) => kind === 'ios' && !!opts.ios },
@@ -68,6 +66,8 @@ function setup(opts: { ios?: boolean; inAppDialog?: boolean; showSkip?: boolean 
     posts,
     closeModal: page.closeModal,
     storeReview,
+    systemAlert,
+    store,
     state,
     tap,
   };
@@ -126,6 +126,22 @@ describe('AppReviewModalPage', () => {
     await tap('review-later');
     expect(typeof state().skipped).toBe('string');
     expect(closeModal).toHaveBeenCalled();
+  });
+
+  it('"Avaliar depois" whose write fails leaves the modal open and the state as it was', async () => {
+    const { tap, state, closeModal, store } = setup();
+    store.set = () => Promise.reject(new Error('store is full'));
+    await tap('review-later');
+    expect(state().skipped).toBeUndefined();
+    expect(closeModal).not.toHaveBeenCalled();
+  });
+
+  it('a store page that cannot open is told in the plain alert, after the modal closed', async () => {
+    const { tap, closeModal, storeReview, systemAlert } = setup();
+    storeReview.failure = new Error('A página da loja não está configurada neste aplicativo.');
+    await tap('star-5');
+    expect(closeModal).toHaveBeenCalled();
+    expect(systemAlert.shown).toEqual(['A página da loja não está configurada neste aplicativo.']);
   });
 
   it('offers no "Avaliar depois" without showSkip', () => {

@@ -83,10 +83,11 @@ export class AppReviewModalPage {
     this.review.registerStoreOpened();
   }
 
+  /** Closes once the refusal is stored; a write that fails leaves the modal open to try again. */
   skip(): void {
     updateReviewState(this.session, (state) => ({ ...state, skipped: new Date().toISOString() })).subscribe({
       next: () => void this.closeModal(),
-      error: () => void this.closeModal(),
+      error: () => undefined,
     });
   }
 

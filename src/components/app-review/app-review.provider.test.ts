@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 import { NATIVE_SHELL } from '../../platform/device';
 import { FakeStoreReview, StoreReview } from '../../platform/store-review';
+import { FakeSystemAlert, SystemAlert } from '../../platform/system-alert';
 import { EventsProvider } from '../../providers/events';
 import { NavProvider } from '../../providers/nav';
 import { AppReviewState, KEY_SESSION, Session, User } from '../../providers/session';
@@ -21,14 +21,13 @@ function setup(opts: { native?: boolean; state?: AppReviewState; user?: User; in
   if (opts.state) session.app = { insurance: {}, appReview: opts.state } as Session['app'];
   store.data.set(KEY_SESSION, session);
   const nav = { openModal: vi.fn(async () => ({})) };
-  const alert = { present: vi.fn(async () => undefined) };
-  const alerts = { create: vi.fn(async () => alert) };
+  const systemAlert = new FakeSystemAlert();
   const storeReview = new FakeStoreReview(opts.inAppDialog ?? false);
   TestBed.configureTestingModule({
     providers: [
       ...memoryStoreProviders(store),
       { provide: NavProvider, useValue: nav },
-      { provide: AlertController, useValue: alerts },
+      { provide: SystemAlert, useValue: systemAlert },
       { provide: Platform, useValue: { ready: async () => 'dom', is: () => false } },
       { provide: NATIVE_SHELL, useValue: opts.native ?? true },
       { provide: StoreReview, useValue: storeReview },
@@ -36,7 +35,7 @@ function setup(opts: { native?: boolean; state?: AppReviewState; user?: User; in
   });
   const review = TestBed.inject(AppReviewProvider);
   const state = () => ((store.data.get(KEY_SESSION) as Session).app?.appReview ?? {}) as AppReviewState;
-  return { review, nav, alerts, storeReview, store, state };
+  return { review, nav, systemAlert, storeReview, store, state };
 }
 
 /** Lets the background display rule run to its end. */
@@ -135,11 +134,11 @@ describe('AppReviewProvider', () => {
   });
 
   it("shows the store dialog's error in a plain alert", async () => {
-    const { review, alerts, storeReview } = setup({ inAppDialog: true, state: { points: 100 } });
+    const { review, systemAlert, storeReview } = setup({ inAppDialog: true, state: { points: 100 } });
     storeReview.failure = new Error('Play services missing');
     await firstValueFrom(review.display());
     await settle();
-    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Play services missing' }));
+    expect(systemAlert.shown).toEqual(['Play services missing']);
   });
 
   it('reset starts the state afresh', async () => {

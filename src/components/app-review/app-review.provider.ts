@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, defer, firstValueFrom, map, of } from 'rxjs';
 import { NATIVE_SHELL } from '../../platform/device';
 import { StoreReview } from '../../platform/store-review';
+import { SystemAlert } from '../../platform/system-alert';
 import { NavProvider } from '../../providers/nav';
 import { AppReviewState, SessionApp, SessionProvider, User } from '../../providers/session';
 
@@ -54,7 +54,7 @@ export function updateReviewState(
 export class AppReviewProvider {
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly systemAlert = inject(SystemAlert);
   private readonly platform = inject(Platform);
   private readonly native = inject(NATIVE_SHELL);
   private readonly store = inject(StoreReview);
@@ -95,11 +95,10 @@ export class AppReviewProvider {
     await this.nav.openModal('AppReviewModal', { showSkip: true }, { cssClass: 'mini' });
   }
 
-  /** Shows a plain alert with an error of the store's dialog or page. */
+  /** Shows an error of the store's dialog or page in the phone's plain alert, not one of the app's. */
   async storeFailed(error: unknown): Promise<void> {
     const message = error instanceof Error ? error.message : String(error ?? '');
-    const alert = await this.alerts.create({ message, buttons: ['OK'] });
-    await alert.present();
+    await this.systemAlert.show(message);
   }
 
   private async run(force: boolean): Promise<void> {
