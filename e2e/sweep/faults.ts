@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import type { MockControl } from '../support';
+import { triesFault } from './figures';
+import { home, loginIndex, type Ctx, type RoadRequest } from './roads';
+import { expect, networkQuiet, test, type Watch } from './test';
+import {
+  DELAY_MS,
+  FAULTS,
+  alert,
+  alertTextFor,
+  busy,
+  cacheKeys,
+  dismissAlerts,
+  expectSettled,
+  fieldsOf,
+  injectFault,
+  isNetworkNoise,
+  removeFaults,
+  storedSession,
+  type FaultName,
+  type Target,
+} from './world';
+
+const OFFLINE_ALERT = 'Sem conexão';
+
+async function sessionNow(page: Page): Promise<unknown> {
+  return page.url().startsWith('http') ? storedSession(page) : null;
+}
+
+/** Every value the session held before is still there, unchanged (the start-up flag aside). */
+function expectKept(before: unknown, after: unknown): void {
+  const was = fieldsOf(before);
+  const is = fieldsOf(after);
+  for (const [path, value] of Object.entries(was)) {
+    if (path === 'isInitialized' || path === '.' || value === null || typeof value === 'object') continue;
+    expect(is[path], `session field ${path}`).toEqual(value);
+  }
+}
+
+async function tried(mock: MockControl, target: Target): Promise<void> {
+  if (!target.path.startsWith('/v1/')) return;
+  await expect
+    .poll(async () =>
+      (await mock.requests()).some((r) => r.method === target.method && r.url.split('?')[0] === target.path),
+    )
+    .toBe(true);
+}
+
+/** Alerts other than the network service's own offline notice. */
+const reportAlerts = (page: Page) => alert(page).filter({ hasNotText: OFFLINE_ALERT });
+
+async function expectReport(road: RoadRequest, ctx: Ctx, fault: FaultName): Promise<void> {
+  const { page, mock } = ctx;
+  switch (fault === 'offline' ? (road.offlineReport ?? road.report) : road.report) {
+    case 'alert': {
+      const text = alertTextFor(fault);
+      const shown = text ? reportAlerts(page).filter({ hasText: text }) : reportAlerts(page);
+      await expect(shown.first()).toBeVisible();
+      await expect(shown.first().locator('.alert-message')).not.toBeEmpty();
+      return;
+    }
+    case 'module':
+      await expect(
+        reportAlerts(page)
+          .filter({ hasText: /Status \d+/ })
+          .first(),
+      ).toBeVisible();
+      return;
+    case 'empty':
+      await expect(page.locator('t-empty').first()).toBeVisible();
+      await expect(reportAlerts(page)).toHaveCount(0);
+      return;
+    case 'silent':
+      if (fault !== 'offline') await tried(mock, road.request);
+      // Give a report the time it would take to show up: none may.
+      await page.waitForTimeout(1000);
+      await expect(reportAlerts(page)).toHaveCount(0);
+      return;
+    case 'signout':
+      await dismissAlerts(page);
+      await expect(loginIndex(page)).toBeVisible();
+      return;
+    case 'notice':
+      await expect(
+        reportAlerts(page)
+          .filter({ hasText: road.notice ?? '' })
+          .first(),
+      ).toBeVisible();
+      return;
+  }
+}
+
+async function expectSignedOut(page: Page): Promise<void> {
+  await dismissAlerts(page);
+  await expect(loginIndex(page)).toBeVisible();
+  await expect(page.locator('t-tab-page')).toHaveCount(0);
+  await expect(home(page)).toHaveCount(0);
+  await expect.poll(() => storedSession(page)).toBeNull();
+  await expect.poll(() => cacheKeys(page)).toEqual([]);
+}
+
+async function survivesFailure(
+  road: RoadRequest,
+  ctx: Ctx,
+  fault: FaultName,
+  before: unknown,
+): Promise<void> {
+  const { page, mock } = ctx;
+  await expectReport(road, ctx, fault);
+  if (fault === '401' && road.report === 'alert') {
+    await expectSignedOut(page);
+    await removeFaults(page, mock);
+    // Signing in again walks the road once more.
+    await road.reach(ctx);
+    await road.act(ctx);
+    await road.done(ctx);
+    return;
+  }
+  await dismissAlerts(page);
+  await expectSettled(page, road.spinnerMayStay);
+  await road.afterFailure?.(ctx, fault);
+  if (road.report !== 'signout') expectKept(before, await storedSession(page));
+  await removeFaults(page, mock);
+  await dismissAlerts(page);
+  await (road.retry ?? road.act)(ctx);
+  await road.done(ctx);
+}
+
+async function survivesDelay(road: RoadRequest, ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  if (road.report === 'silent' || road.report === 'signout' || road.quiet) {
+    // Nothing waits for it: the road goes on while the answer is on its way.
+    await road.done(ctx);
+  } else {
+    await expect(busy(page).first()).toBeVisible();
+    if (road.leave) {
+      await road.leave(ctx);
+      await expect(home(page)).toBeVisible();
+      // The late answer must not reach out of the page that was left.
+      await page.waitForTimeout(DELAY_MS + 500);
+      await expect(alert(page)).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+      await expectSettled(page);
+      return;
+    }
+    await road.done(ctx);
+  }
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: DELAY_MS + 10_000 });
+}
+
+function unexpectedErrors(watch: Watch, from: number): string[] {
+  return watch.errors.slice(from).filter((line) => !isNetworkNoise(line));
+}
+
+/** One test per road request and fault of the world: the app reports it as the road says and gets over it. */
+export function sweepRoads(roads: RoadRequest[]): void {
+  for (const road of roads) {
+    test.describe(`${road.road}: ${road.request.method} ${road.request.path}`, () => {
+      for (const fault of FAULTS) {
+        if (road.skip?.includes(fault)) continue;
+        test(fault, async ({ page, mock, watch }, info) => {
+          triesFault(info, road.road, fault);
+          const ctx: Ctx = { page, mock, memo: {} };
+          await road.reach(ctx);
+          const before = await sessionNow(page);
+          const errorsFrom = watch.errors.length;
+          // The connection drops on a phone that has been open a moment, not mid start-up.
+          if (fault === 'offline') await networkQuiet(watch);
+          await injectFault(page, mock, fault, road.request, road.transient);
+          await road.act(ctx);
+          if (fault === 'delay') await survivesDelay(road, ctx);
+          else await survivesFailure(road, ctx, fault, before);
+          expect(watch.hits, 'markup probes that ran').toEqual([]);
+          expect(unexpectedErrors(watch, errorsFrom)).toEqual([]);
+        });
+      }
+    });
+  }
+}

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { RESIDENT } from '../session';
+import { expect } from '../support';
+import { openAt, storeSession, type RoadRequest } from './roads';
+
+// Roads of pages that no page of the app opens yet, walked through the harness build's openers.
+
+const form = (page: Page) => page.locator('ion-modal booking-form-page');
+const RULES = 'https://regras.brova.test/**';
+
+/** The booking form for the party room, opened as the resource calendar will open it. */
+async function openBookingForm(page: Page): Promise<void> {
+  // The rules document lives outside the app: answered here, so nothing leaves the machine.
+  await page.context().route(RULES, (route) => route.fulfill({ body: 'regras' }));
+  await storeSession(page, RESIDENT, 12);
+  await openAt(page, '/#/booking-form-harness');
+  await expect(page.locator('ion-button[data-resource="1"]')).toBeVisible();
+}
+
+async function pick(page: Page, select: string, option: string): Promise<void> {
+  await form(page).locator(select).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function fillBookingForm(page: Page): Promise<void> {
+  await openBookingForm(page);
+  await page.locator('ion-button[data-resource="1"]').click();
+  await pick(page, 't-item-group[name="schedule_start"] ion-select', '12:00h');
+  await pick(page, 't-item-group[name="id_unit"] ion-select', 'Apto 101 - Bloco A');
+  await form(page).locator('t-item-group[name="description"] input').fill('Almoço');
+  await form(page).locator('.terms .agree').click();
+}
+
+const rulesOpened = (page: Page) =>
+  page
+    .context()
+    .pages()
+    .some((p) => p.url().includes('regras.brova.test'));
+
+export const HARNESS_ROADS: RoadRequest[] = [
+  {
+    road: 'booking form',
+    request: { method: 'GET', path: '/v1/booking/units' },
+    report: 'alert',
+    // Offline, the day's bookings that the opener reads first fail before the form opens.
+    skip: ['offline'],
+    reach: ({ page }) => openBookingForm(page),
+    act: ({ page }) => page.locator('ion-button[data-resource="1"]').click(),
+    done: async ({ page }) =>
+      await expect(form(page).locator('t-item-group[name="id_unit"] ion-select')).toBeVisible(),
+    // The form says the units did not come and asks again on a tap.
+    retry: ({ page }) => form(page).locator('.units-failed ion-button').click(),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(form(page).locator('.units-failed')).toBeVisible();
+    },
+  },
+  {
+    road: 'booking form',
+    request: { method: 'POST', path: '/v1/booking/book' },
+    report: 'alert',
+    reach: ({ page }) => fillBookingForm(page),
+    act: ({ page }) => form(page).locator('t-send-button ion-button').click(),
+    done: async ({ page }) =>
+      await expect(page.locator('[data-test=result]')).toContainText('Reserva confirmada.'),
+    // The form stays open with everything entered.
+    afterFailure: async ({ page }, fault) => {
+      if (fault === '401') return;
+      await expect(form(page).locator('t-item-group[name="description"] input')).toHaveValue('Almoço');
+      await expect(form(page).locator('.fixed-end')).toHaveText('Reserva até 14:00h');
+    },
+  },
+  {
+    road: 'booking form',
+    request: { method: 'GET', path: '/v1/booking/1/rules' },
+    report: 'alert',
+    // No waiting indicator while the rules' address is read.
+    quiet: true,
+    reach: async ({ page }) => {
+      await openBookingForm(page);
+      await page.locator('ion-button[data-resource="1"]').click();
+      await expect(form(page).locator('.terms .rules')).toBeVisible();
+    },
+    act: ({ page }) => form(page).locator('.terms .rules').click(),
+    done: async ({ page }) => await expect.poll(() => rulesOpened(page)).toBe(true),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') expect(rulesOpened(page)).toBe(false);
+    },
+  },
+];
