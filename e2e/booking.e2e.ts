@@ -116,3 +116,88 @@ test('a manager approves one booking and refuses another with a reason', async (
     ['/v1/booking/21/moderate/false', { reason: 'Salão em manutenção nesta data' }],
   ]);
 });
+
+test.describe('the mock refuses what the real server refuses', () => {
+  /** "YYYY-MM-DD" of São Paulo, days from today. */
+  const spDay = (days: number) => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+    const [y, m, d] = today.split('-').map(Number);
+    return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
+  };
+  const D = spDay(3);
+  const salon = { id_resource: 1, id_unit: 101, description: 'Festa', terms: true };
+  // [case, body, refusal]
+  const refused: [string, Record<string, unknown>, string][] = [
+    [
+      'another person’s unit',
+      { ...salon, id_unit: 201, start_date: `${D} 18:00`, end_date: `${D} 20:00` },
+      'unidade',
+    ],
+    [
+      'unticked rules',
+      { ...salon, terms: false, start_date: `${D} 18:00`, end_date: `${D} 20:00` },
+      'regras',
+    ],
+    [
+      'a start before the window',
+      { ...salon, start_date: `${D} 07:30`, end_date: `${D} 09:30` },
+      'fora do período',
+    ],
+    [
+      'an end after the window',
+      { ...salon, start_date: `${D} 21:00`, end_date: `${D} 23:00` },
+      'fora do período',
+    ],
+    [
+      'an overlap with a confirmed booking',
+      { ...salon, start_date: `${D} 11:00`, end_date: `${D} 13:00` },
+      'confirmada',
+    ],
+    [
+      'a second all-day booking',
+      {
+        id_resource: 2,
+        id_unit: 101,
+        description: 'Outra',
+        terms: false,
+        start_date: `${spDay(5)} 00:00:00`,
+        end_date: `${spDay(5)} 23:59:00`,
+      },
+      'já está reservado',
+    ],
+  ];
+
+  for (const [what, body, refusal] of refused) {
+    test(`booking: ${what}`, async ({ page }) => {
+      const login = await page.request.post('/v1/auth/login', { data: RESIDENT });
+      const { token } = await login.json();
+      await page.request.post('/v1/me/change-portal', {
+        data: { id_portal: 12 },
+        headers: { Authorization: token },
+      });
+      const answer = await page.request.post('/v1/booking/book?id_portal=12', {
+        data: body,
+        headers: { Authorization: token },
+      });
+      expect(answer.status()).toBe(400);
+      expect(String((await answer.json()).description).toLowerCase()).toContain(refusal);
+    });
+  }
+
+  test('touching a confirmed booking is no overlap; only a manager moderates', async ({ page }) => {
+    const login = await page.request.post('/v1/auth/login', { data: RESIDENT });
+    const { token } = await login.json();
+    const headers = { Authorization: token };
+    const answer = await page.request.post('/v1/booking/book?id_portal=12', {
+      data: { ...salon, start_date: `${D} 12:00`, end_date: `${D} 14:00` },
+      headers,
+    });
+    expect(answer.status()).toBe(200);
+    expect((await answer.json()).message).toBe('Reserva confirmada.');
+    const moderation = await page.request.post('/v1/booking/3/moderate/true', {
+      data: { reason: '' },
+      headers,
+    });
+    expect(moderation.status()).toBe(403);
+  });
+});
