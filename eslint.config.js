@@ -1,7 +1,59 @@
 // @ts-check
+import { readdirSync } from 'node:fs';
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+
+// The barrel drags every Ionic component any lazy page uses into the start-up bundle.
+const ionicBarrel = {
+  name: '@ionic/angular',
+  allowTypeImports: true,
+  message:
+    "Import Ionic from its per-component entry point, e.g. '@ionic/angular/ion-button', '@ionic/angular/modal-controller' (run: node scripts/ionic-deep-imports.mjs <file>).",
+};
+
+// Floors of src/, top to bottom: each imports only from the floors below it, through their aliases.
+const FLOORS = ['app', 'modules', 'components', 'providers', 'platform', 'config'];
+const features = readdirSync('src/modules', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+function imports(patterns = []) {
+  return ['error', { paths: [ionicBarrel], patterns }];
+}
+
+function floorRules(floor) {
+  const above = FLOORS.slice(0, FLOORS.indexOf(floor));
+  return [
+    {
+      regex: '^\\.\\./',
+      message: 'Leave the folder through an alias (@providers/..., @components/...), not a ../ path.',
+    },
+    ...above.map((upper) => ({
+      regex: `^@${upper}/`,
+      message: `src/${floor} lies below src/${upper} and may not import from it.`,
+    })),
+  ];
+}
+
+const floorBlocks = FLOORS.map((floor) => ({
+  files: [`src/${floor}/**/*.ts`],
+  rules: { 'no-restricted-imports': imports(floorRules(floor)) },
+}));
+
+const featureBlocks = features.map((feature) => ({
+  files: [`src/modules/${feature}/**/*.ts`],
+  rules: {
+    'no-restricted-imports': imports([
+      ...floorRules('modules'),
+      {
+        regex: `^@modules/(?!${feature}/)`,
+        message:
+          'A feature does not import another feature: move what both need down to src/providers or src/components.',
+      },
+    ]),
+  },
+}));
 
 export default tseslint.config(
   {
@@ -10,7 +62,7 @@ export default tseslint.config(
       '.angular/**',
       'node_modules/**',
       'out-tsc/**',
-      'src/app/deployment.generated.ts',
+      'src/config/deployment.generated.ts',
       'test-results/**',
     ],
   },
@@ -24,22 +76,11 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'Modal'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error', 'warn'] }],
-      // The barrel drags every Ionic component any lazy page uses into the start-up bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              allowTypeImports: true,
-              message:
-                "Import Ionic from its per-component entry point, e.g. '@ionic/angular/ion-button', '@ionic/angular/modal-controller' (run: node scripts/ionic-deep-imports.mjs <file>).",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': imports(),
     },
   },
+  ...floorBlocks,
+  ...featureBlocks,
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -1,10 +1,12 @@
-// After a build: writes into index.html, for each page of the registry (and each overlay kind),
-// the list of every chunk its code needs. The app asks for all of them the moment the page is
-// opened, in one go, instead of the browser finding them one import level (one round trip) at a
-// time. Nothing is loaded before a page is opened.
+// After a build: writes into index.html, for each chunk the start-up code loads on demand (each
+// page of the registry, each overlay kind), the list of every chunk its code needs. The app asks
+// for all of them the moment the page is opened, in one go, instead of the browser finding them one
+// import level (one round trip) at a time. Nothing is loaded before a page is opened.
+// Everything comes from the build's own stats.json: the registry's dynamic imports, the chunk that
+// holds each, and the static imports beneath it.
 // Usage: node scripts/page-chunks.mjs <output folder of ng build>   (needs its stats.json)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { join } from 'node:path';
 
 const out = process.argv[2];
 if (!out) throw new Error('usage: node scripts/page-chunks.mjs <build output folder>');
@@ -17,7 +19,7 @@ const browser = existsSync(join(out, 'browser', 'index.html')) ? join(out, 'brow
 const indexFile = join(browser, 'index.html');
 const meta = JSON.parse(readFileSync(statsFile, 'utf8'));
 const outputs = Object.entries(meta.outputs).filter(([file]) => file.endsWith('.js'));
-const statics = (file) => (meta.outputs[file]?.imports ?? []).filter((i) => i.kind === 'import-statement');
+const importsOf = (file, kind) => (meta.outputs[file]?.imports ?? []).filter((i) => i.kind === kind);
 
 function closure(from) {
   const seen = new Set();
@@ -26,7 +28,7 @@ function closure(from) {
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const imp of statics(file)) queue.push(imp.path);
+    for (const imp of importsOf(file, 'import-statement')) queue.push(imp.path);
   }
   return seen;
 }
@@ -35,74 +37,45 @@ const main = outputs.find(([, o]) => o.entryPoint?.endsWith('src/main.ts'))?.[0]
 if (!main) throw new Error(`page-chunks: no main chunk in ${statsFile}`);
 const initial = closure(main);
 // Inputs are named from the workspace root, or through "../" when node_modules is linked from elsewhere.
+const named = (input, source) => input === source || input.endsWith('/' + source);
 const chunkOf = (source) =>
-  outputs.find(([, o]) =>
-    Object.keys(o.inputs ?? {}).some((i) => i === source || i.endsWith('/' + source)),
-  )?.[0];
-
-/** Deep-link name -> source module, read from the loader registries the build used. */
-function loaders() {
-  const inputs = new Set(outputs.flatMap(([, o]) => Object.keys(o.inputs ?? {})));
-  const files = ['src/app/page-loaders.ts'];
-  if ([...inputs].some((i) => i.startsWith('src/testing/'))) files.push('src/testing/harness-pages.ts');
-  const found = new Map();
-  for (const file of files) {
-    if (!existsSync(file)) continue;
-    const text = readFileSync(file, 'utf8');
-    const dir = file.slice(0, file.lastIndexOf('/'));
-    const entry = /(['"]?)([\w$-]+)\1\s*:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
-    for (const [, , name, path] of text.matchAll(entry)) {
-      found.set(name, normalize(join(dir, path)).replace(/\\/g, '/') + '.ts');
-    }
-  }
-  const kinds = {
-    actionSheet: 'action-sheet',
-    alert: 'alert',
-    loading: 'loading',
-    modal: 'modal',
-    popover: 'popover',
-    toast: 'toast',
-  };
-  for (const [kind, file] of Object.entries(kinds)) {
-    found.set(
-      `overlay:${kind}`,
-      `node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`,
-    );
-  }
-  return found;
-}
+  outputs.find(([, o]) => Object.keys(o.inputs ?? {}).some((i) => named(i, source)))?.[0];
 
 const files = [];
 const index = new Map();
-const pages = {};
-const eager = [];
-let missing = 0;
-for (const [name, source] of loaders()) {
-  const chunk = chunkOf(source);
-  if (!chunk) {
-    missing++;
-    continue;
-  }
-  if (initial.has(chunk)) {
-    if (!name.startsWith('overlay:')) eager.push(name);
-    continue;
-  }
-  pages[name] = [...closure(chunk)]
+const lists = {};
+const listOf = (chunk) =>
+  [...closure(chunk)]
     .filter((file) => !initial.has(file))
     .map((file) => {
       if (!index.has(file)) index.set(file, files.push(file) - 1);
       return index.get(file);
     });
-}
 
 // A page's code loads the first time it is opened, and the image cropper only with its page.
-const heavy = [...initial]
-  .flatMap((file) => Object.keys(meta.outputs[file].inputs ?? {}))
-  .filter((input) => input.includes('node_modules/cropperjs/'));
-if (eager.length || heavy.length) {
+// The harness build swaps the contents of harness-pages.ts, under the same name.
+const registries = ['src/app/page-loaders.ts', 'src/app/harness-pages.ts'];
+const pages = Object.entries(meta.inputs)
+  .filter(([input]) => registries.some((r) => named(input, r)))
+  .flatMap(([, i]) => i.imports.filter((imp) => imp.kind === 'dynamic-import').map((imp) => imp.path));
+const startup = new Set([...initial].flatMap((file) => Object.keys(meta.outputs[file].inputs ?? {})));
+const eager = pages.filter((page) => startup.has(page));
+// Keyed by the chunk a page's loader imports (the app reads it from the loader), and by overlay kind.
+for (const page of pages) {
+  const chunk = chunkOf(page);
+  if (chunk && !initial.has(chunk) && !(chunk in lists)) lists[chunk] = listOf(chunk);
+}
+const overlays = ['action-sheet', 'alert', 'loading', 'modal', 'popover', 'toast'];
+for (const file of overlays) {
+  const kind = file.replace(/-(\w)/g, (_, c) => c.toUpperCase());
+  const chunk = chunkOf(`node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`);
+  if (chunk && !initial.has(chunk)) lists[`overlay:${kind}`] = listOf(chunk);
+}
+const heavy = [...startup].some((input) => input.includes('node_modules/cropperjs/'));
+if (eager.length || heavy) {
   console.error(
     'page-chunks: in the start-up bundle, which must hold no page and no cropper: ' +
-      [...eager, ...new Set(heavy.map(() => 'cropperjs'))].join(', ') +
+      [...eager, ...(heavy ? ['cropperjs'] : [])].join(', ') +
       ' (find who imports it: tsx bench/initial-graph.ts ' +
       statsFile +
       ' --why <module>)',
@@ -110,7 +83,7 @@ if (eager.length || heavy.length) {
   process.exit(1);
 }
 
-const json = JSON.stringify({ f: files, p: pages }).replace(/</g, '\\u003c');
+const json = JSON.stringify({ f: files, p: lists }).replace(/</g, '\\u003c');
 const tag = `<script type="application/json" id="page-chunks">${json}</script>`;
 let html = readFileSync(indexFile, 'utf8').replace(
   /<script type="application\/json" id="page-chunks">.*?<\/script>/s,
@@ -119,6 +92,6 @@ let html = readFileSync(indexFile, 'utf8').replace(
 html = html.replace('</head>', `${tag}</head>`);
 writeFileSync(indexFile, html);
 console.log(
-  `page-chunks: ${Object.keys(pages).length} pages and overlays, ${files.length} chunks listed in ${indexFile}` +
-    (missing ? ` (${missing} loaders without a chunk)` : ''),
+  `page-chunks: ${pages.length} pages in ${Object.keys(lists).length} lazily loaded chunks and overlays, ` +
+    `${files.length} chunks listed in ${indexFile}`,
 );

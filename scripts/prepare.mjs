@@ -33,7 +33,7 @@ const body =
   'export const DEPLOYMENT = ' +
   JSON.stringify(shipped, null, 2) +
   ' as const;\n';
-writeFileSync(join(root, 'src/app/deployment.generated.ts'), body);
+writeFileSync(join(root, 'src/config/deployment.generated.ts'), body);
 
 // Each feature keeps its own texts in src/i18n/<lang>/<feature>.json; the app loads one file per language.
 const i18nSrc = join(root, 'src/i18n');

@@ -12,17 +12,17 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { NEVER, Observable, of, throwError } from 'rxjs';
-import { FakeQuickActionsService, QuickActionsService } from '../platform/quick-actions';
-import { FakeSplashScreenService, SplashScreenService } from '../platform/splash-screen';
-import { FakeStatusBarService, StatusBarService } from '../platform/status-bar';
-import { ApiInterceptor } from '../providers/api-interceptor';
-import { KEY_SESSION, Session } from '../providers/session';
-import { MemoryKeyValueStore } from '../providers/key-value-store';
-import { NavProvider } from '../providers/nav';
-import { OVERLAY_LOADERS, OverlayLoaders } from '../providers/overlay-controllers';
-import { PageProvider } from '../providers/page';
-import { memoryStoreProviders } from '../providers/testing-stores';
-import { UrlParams, UrlProvider } from '../providers/url';
+import { FakeQuickActionsService, QuickActionsService } from '@platform/quick-actions';
+import { FakeSplashScreenService, SplashScreenService } from '@platform/splash-screen';
+import { FakeStatusBarService, StatusBarService } from '@platform/status-bar';
+import { ApiInterceptor } from '@providers/api-interceptor';
+import { KEY_SESSION, Session } from '@providers/session';
+import { MemoryKeyValueStore } from '@providers/key-value-store';
+import { NavProvider } from '@providers/nav';
+import { OVERLAY_LOADERS, OverlayLoaders } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
+import { memoryStoreProviders } from '@providers/testing-stores';
+import { UrlParams, UrlProvider } from '@providers/url';
 import { AppComponent } from './app.component';
 
 type Answer = { status?: number; body?: unknown; never?: boolean };

@@ -11,55 +11,24 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { QuickActionsService } from '../platform/quick-actions';
-import { SplashScreenService } from '../platform/splash-screen';
-import { StatusBarService } from '../platform/status-bar';
-import { ApiProvider } from '../providers/api';
-import { ApplicationProvider, Install } from '../providers/application';
-import { MeProvider } from '../providers/me';
-import { NavProvider } from '../providers/nav';
-import { OverlayControllersProvider } from '../providers/overlay-controllers';
-import { errorCode } from '../providers/page';
-import { PortalProvider } from '../providers/portal';
-import { PushProvider } from '../providers/push';
-import { Session, SessionProvider, User, UserColors } from '../providers/session';
-import { UrlParams, UrlProvider } from '../providers/url';
-import { BUILD_CONFIG } from './build-config';
-import { NavStackDirective } from './nav-stack.directive';
+import { QuickActionsService } from '@platform/quick-actions';
+import { SplashScreenService } from '@platform/splash-screen';
+import { StatusBarService } from '@platform/status-bar';
+import { ApiProvider } from '@providers/api';
+import { ApplicationProvider, Install } from '@providers/application';
+import { MeProvider } from '@providers/me';
+import { NavProvider } from '@providers/nav';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { errorCode } from '@providers/page';
+import { PortalProvider } from '@providers/portal';
+import { PushProvider } from '@providers/push';
+import { Session, SessionProvider, User, UserColors } from '@providers/session';
+import { ThemeProvider } from '@providers/theme';
+import { UrlParams, UrlProvider } from '@providers/url';
+import { BUILD_CONFIG } from '@config/build-config';
+import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
 
 export const SPLASH_DELAY_MS = 500;
-
-/** Style variables of the interface colours, with the member of the user's colours that overrides each. */
-const BUILD_COLORS: readonly [string, string][] = [
-  ['--color-primary', BUILD_CONFIG.primary_color],
-  ['--color-secondary', BUILD_CONFIG.secondary_color],
-  ['--color-tertiary', BUILD_CONFIG.tertiary_color],
-  ['--color-success', BUILD_CONFIG.success_color],
-  ['--color-warning', BUILD_CONFIG.warning_color],
-  ['--color-danger', BUILD_CONFIG.danger_color],
-];
-
-/** Sets each colour the user's settings give (present and not empty) on its style variable. */
-export function applyUserColors(
-  colors: UserColors | undefined,
-  root: HTMLElement = document.documentElement,
-): void {
-  if (!colors || typeof colors !== 'object') return;
-  const pairs: [string, unknown][] = [
-    ['--color-primary', colors.primary],
-    ['--color-secondary', colors.secondary],
-    ['--color-tertiary', colors.tertiary],
-    ['--color-success', colors.success],
-    ['--color-warning', colors.warning],
-    ['--color-danger', colors.danger],
-    ['--color-meeting-open', colors.meeting?.open],
-    ['--color-meeting-to-open', colors.meeting?.to_open],
-    ['--color-meeting-closed', colors.meeting?.closed],
-  ];
-  for (const [variable, value] of pairs) {
-    if (typeof value === 'string' && value !== '') root.style.setProperty(variable, value);
-  }
-}
 
 function text(params: UrlParams, name: string): string | undefined {
   const value = params[name];
@@ -101,6 +70,7 @@ export class AppComponent implements AfterViewInit {
   private readonly quickActions = inject(QuickActionsService);
   private readonly pushProvider = inject(PushProvider);
   private readonly overlays = inject(OverlayControllersProvider);
+  private readonly theme = inject(ThemeProvider);
   readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 
   /** Deep-link name of the page at the root; unset until the root-page decision. */
@@ -137,8 +107,7 @@ export class AppComponent implements AfterViewInit {
 
   /** First platform-ready step. */
   initializeApp(): void {
-    const root = document.documentElement;
-    for (const [variable, value] of BUILD_COLORS) root.style.setProperty(variable, value);
+    this.theme.applyBuildColors();
     void this.statusBar.styleDefault().then(() => this.statusBar.styleLightContent());
     setTimeout(() => void this.splashScreen.hide(), SPLASH_DELAY_MS);
     void this.pushProvider.init();
@@ -163,7 +132,7 @@ export class AppComponent implements AfterViewInit {
     if (!isRecord(answer)) return this.createSessionWithToken();
     const user = answer as User;
     const settings = user.app_settings as { colors?: UserColors } | undefined;
-    applyUserColors(settings?.colors);
+    this.theme.applyUserColors(settings?.colors);
     const appToken = text(this.urlParams, 'app_token');
     if (appToken) user.app_token = appToken;
     user.token = token;

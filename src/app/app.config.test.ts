@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HOSTED_AUTH_SETTINGS, SocialSignIn } from '../platform/social-sign-in';
+import { HOSTED_AUTH_SETTINGS, SocialSignIn } from '@platform/social-sign-in';
 import { appConfig } from './app.config';
-import { BUILD_CONFIG } from './build-config';
+import { BUILD_CONFIG } from '@config/build-config';
 
 describe('root configuration', () => {
   it("hands the build's six hosted-authentication values to the social sign-in, under the service's names", () => {

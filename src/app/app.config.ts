@@ -11,11 +11,15 @@ import {
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { HOSTED_AUTH_SETTINGS, hostedAuthSettings } from '../platform/social-sign-in';
-import { ApiInterceptor } from '../providers/api-interceptor';
-import { APP_STORE_NAME } from '../providers/key-value-store';
-import { BUILD_CONFIG } from './build-config';
-import { provideIonic } from './ionic';
+import { HOSTED_AUTH_SETTINGS, hostedAuthSettings } from '@platform/social-sign-in';
+import { ApiInterceptor } from '@providers/api-interceptor';
+import { APP_STORE_NAME } from '@providers/key-value-store';
+import { BUILD_CONFIG } from '@config/build-config';
+import { provideIonic } from '@platform/ionic';
+import { provideDeepLinks, providePageLoaders } from '@providers/nav-registry';
+import { DEEP_LINKS } from './deep-links';
+import { PAGE_LOADERS } from './page-loaders';
+import { PUSH_ROUTES_OF_FEATURES } from './push-routes';
 import { RetryingTranslateLoader } from './translations-loader';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -24,6 +28,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
+    // NavProvider opens names of this table only, with these loaders.
+    provideDeepLinks(DEEP_LINKS),
+    providePageLoaders(PAGE_LOADERS),
+    ...PUSH_ROUTES_OF_FEATURES,
     provideHttpClient(withInterceptorsFromDi()),
     // Comes after the framework's own interceptors: it decides the headers of main-API requests.
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },

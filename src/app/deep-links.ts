@@ -1,15 +1,9 @@
+import type { DeepLinkEntry } from '@providers/nav-registry';
 import { HARNESS_LINKS } from './harness-pages';
 
 // The deep-link table: every name the app can open, its address segment and the pages placed
 // beneath it when it is opened from the address. Names without a page are kept so that addresses
 // naming them resolve to nothing instead of failing.
-
-export interface DeepLinkEntry {
-  readonly name: string;
-  readonly segment: string;
-  readonly hasPage: boolean;
-  readonly defaultHistory: readonly string[];
-}
 
 const SEGMENTS: Readonly<Record<string, string>> = {
   AppReviewModal: 'app-review-modal',

@@ -1,82 +1,76 @@
 import { HARNESS_LOADERS } from './harness-pages';
-import type { PageLoader } from './page-loaders-type';
-
-export type { PageLoader } from './page-loaders-type';
+import type { PageLoaders } from '@providers/nav-registry';
 
 /**
  * Lazy loaders of the pages built so far, by deep-link name. Each import is its own chunk, so a
  * page's code loads the first time it is opened and nothing is preloaded. A name of the deep-link
  * table without a loader here is not part of this build yet.
  */
-export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
+export const PAGE_LOADERS: PageLoaders = {
   ...HARNESS_LOADERS,
-  login: () => import('../modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
-  'login-sign-in': () => import('../modules/login/pages/sign-in/sign-in.page').then((m) => m.LoginSignInPage),
+  login: () => import('@modules/login/pages/index/index.page').then((m) => m.LoginIndexPage),
+  'login-sign-in': () => import('@modules/login/pages/sign-in/sign-in.page').then((m) => m.LoginSignInPage),
   'login-sign-in-options': () =>
-    import('../modules/login/pages/sign-in-options/sign-in-options.page').then(
-      (m) => m.LoginSignInOptionsPage,
-    ),
+    import('@modules/login/pages/sign-in-options/sign-in-options.page').then((m) => m.LoginSignInOptionsPage),
   'login-password-recover': () =>
-    import('../modules/login/pages/password-recover/password-recover.page').then(
+    import('@modules/login/pages/password-recover/password-recover.page').then(
       (m) => m.LoginPasswordRecoverPage,
     ),
   'login-portal-selection': () =>
-    import('../modules/login/pages/portal-selection/portal-selection.page').then(
+    import('@modules/login/pages/portal-selection/portal-selection.page').then(
       (m) => m.LoginPortalSelectionPage,
     ),
-  'home-default': () => import('../modules/home/pages/default/default.page').then((m) => m.HomeDefaultPage),
-  'tab-page': () => import('../modules/home/pages/tab-page/tab-page.page').then((m) => m.TabPage),
+  'home-default': () => import('@modules/home/pages/default/default.page').then((m) => m.HomeDefaultPage),
+  'tab-page': () => import('@modules/home/pages/tab-page/tab-page.page').then((m) => m.TabPage),
   'menu-selection': () =>
-    import('../modules/home/pages/menu-selection/menu-selection.page').then((m) => m.MenuSelectionPage),
+    import('@modules/home/pages/menu-selection/menu-selection.page').then((m) => m.MenuSelectionPage),
   'login-complete-profile': () =>
-    import('../modules/login/pages/complete-profile/complete-profile.page').then(
+    import('@modules/login/pages/complete-profile/complete-profile.page').then(
       (m) => m.LoginCompleteProfilePage,
     ),
   't-toggle-menu': () =>
-    import('../components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
-  CommentModal: () => import('../components/comment/comment-modal.page').then((m) => m.CommentModalPage),
+    import('@components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
+  CommentModal: () => import('@components/comment/comment-modal.page').then((m) => m.CommentModalPage),
   AppReviewModal: () =>
-    import('../components/app-review/app-review-modal.page').then((m) => m.AppReviewModalPage),
+    import('@components/app-review/app-review-modal.page').then((m) => m.AppReviewModalPage),
   'image-editor-page': () =>
-    import('../components/image-editor/image-editor.page').then((m) => m.ImageEditorPage),
+    import('@components/image-editor/image-editor.page').then((m) => m.ImageEditorPage),
   'image-gallery': () =>
-    import('../components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
-  about: () => import('../modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
-  faq: () => import('../modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
-  meeting: () => import('../modules/meeting/pages/index/index.page').then((m) => m.MeetingIndexPage),
-  'meeting-view': () => import('../modules/meeting/pages/view/view.page').then((m) => m.MeetingViewPage),
+    import('@components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
+  about: () => import('@modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
+  faq: () => import('@modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
+  meeting: () => import('@modules/meeting/pages/index/index.page').then((m) => m.MeetingIndexPage),
+  'meeting-view': () => import('@modules/meeting/pages/view/view.page').then((m) => m.MeetingViewPage),
   'service-module-directory': () =>
-    import('../modules/service-module-directory/pages/index/index.page').then(
+    import('@modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,
     ),
-  booking: () => import('../modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
-  'booking-form': () => import('../modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
+  booking: () => import('@modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
+  'booking-form': () => import('@modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
   'product-led-growth-booking': () =>
-    import('../modules/product-led-growth/pages/booking/booking.page').then(
+    import('@modules/product-led-growth/pages/booking/booking.page').then(
       (m) => m.ProductLedGrowthBookingPage,
     ),
   'product-led-growth-send-message': () =>
-    import('../modules/product-led-growth/pages/send-message/send-message.page').then(
+    import('@modules/product-led-growth/pages/send-message/send-message.page').then(
       (m) => m.ProductLedGrowthSendMessagePage,
     ),
   'product-led-growth-gatekeeper': () =>
-    import('../modules/product-led-growth/pages/gatekeeper/gatekeeper.page').then(
+    import('@modules/product-led-growth/pages/gatekeeper/gatekeeper.page').then(
       (m) => m.ProductLedGrowthGatekeeperPage,
     ),
   'product-led-growth-camera': () =>
-    import('../modules/product-led-growth/pages/camera/camera.page').then(
-      (m) => m.ProductLedGrowthCameraPage,
-    ),
+    import('@modules/product-led-growth/pages/camera/camera.page').then((m) => m.ProductLedGrowthCameraPage),
   'product-led-growth-share-key': () =>
-    import('../modules/product-led-growth/pages/share-key/share-key.page').then(
+    import('@modules/product-led-growth/pages/share-key/share-key.page').then(
       (m) => m.ProductLedGrowthShareKeyPage,
     ),
   'product-led-growth-camera-view': () =>
-    import('../modules/product-led-growth/pages/camera-view/camera-view.page').then(
+    import('@modules/product-led-growth/pages/camera-view/camera-view.page').then(
       (m) => m.ProductLedGrowthCameraViewPage,
     ),
   'product-led-growth-keep-in-touch': () =>
-    import('../modules/product-led-growth/pages/keep-in-touch/keep-in-touch.page').then(
+    import('@modules/product-led-growth/pages/keep-in-touch/keep-in-touch.page').then(
       (m) => m.ProductLedGrowthKeepInTouchPage,
     ),
 };

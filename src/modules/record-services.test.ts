@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiProvider } from '../providers/api';
-import { OverlayControllersProvider } from '../providers/overlay-controllers';
-import { PageProvider } from '../providers/page';
+import { ApiProvider } from '@providers/api';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
 import { BookingGuestListProvider } from './booking/booking-guest-list.provider';
 import { BookingProvider } from './booking/booking.provider';
 import { ContractProvider } from './contract/contract.provider';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { BUILD_CONFIG } from '../app/build-config';
+import { BUILD_CONFIG } from '@config/build-config';
 import { BrowserService } from './browser';
 
 /** The native in-app review plugin of the phone shell, when the shell carries one. */

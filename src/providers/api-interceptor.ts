@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
-import { BUILD_CONFIG } from '../app/build-config';
+import { BUILD_CONFIG } from '@config/build-config';
 import { SessionProvider, User } from './session';
 import { UrlProvider, decode } from './url';
 

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, map } from 'rxjs';
-import { BUILD_CONFIG } from '../app/build-config';
+import { BUILD_CONFIG } from '@config/build-config';
 import { CacheProvider } from './cache';
 import { SessionProvider } from './session';
 

@@ -1,32 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiOptions, ApiParams, ApiProvider } from './api';
+import type { Install } from './session.model';
 
-export type ApplicationCategory = 'condo_manager' | 'access_control' | 'camera_control';
-
-/** An application installed on a portal; the session keeps the one the integration pages work on. */
-export interface Install {
-  uuid: string;
-  token?: string;
-  id_portal?: number;
-  id_provider?: number | null;
-  application?: {
-    id_application?: number;
-    name?: string;
-    category?: ApplicationCategory | string;
-    configuration?: { menu?: unknown[]; [field: string]: unknown };
-    pages?: Record<string, string> | unknown[];
-    [field: string]: unknown;
-  };
-  configuration?: {
-    accesskeyAlias?: Record<string, string>;
-    invisibleDevice?: unknown[];
-    id_portal_vendor?: string;
-    id_portal_gateway?: string;
-    [field: string]: unknown;
-  };
-  [field: string]: unknown;
-}
+export type { ApplicationCategory, Install } from './session.model';
 
 export interface InstallKey {
   type_app: string | number;

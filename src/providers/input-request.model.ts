@@ -1,4 +1,4 @@
-import { BaseModel } from '../models/base-model';
+import { BaseModel } from './base-model';
 
 type Params = Record<string, unknown>;
 

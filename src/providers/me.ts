@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
-import { BUILD_CONFIG } from '../app/build-config';
+import { BUILD_CONFIG } from '@config/build-config';
 import { ApiProvider } from './api';
 import { Portal, SessionProvider, User } from './session';
 

@@ -1,6 +1,6 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import type { ServiceModule } from '../modules/service-module-directory/service-module';
+import type { ServiceModule } from './service-module.model';
 import { MenuEntry, addServiceModuleOnPages, buildMenuEntries, checkModule } from './menu-entries';
 import type { Portal, Session } from './session';
 

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import type { ServiceModule } from '../modules/service-module-directory/service-module';
-import type { Session } from './session';
+import type { ServiceModule } from './service-module.model';
+import type { Session } from './session.model';
 
 /** One tile of the home menu, or one entry of the menu popover. */
 export interface MenuEntry {

@@ -1,11 +1,10 @@
-import { Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { DEEP_LINKS, DEEP_LINKS_BY_NAME, DeepLinkEntry } from '../app/deep-links';
-import { PAGE_LOADERS, PageLoader } from '../app/page-loaders';
 import { decode } from './url';
 import { OverlayControllersProvider } from './overlay-controllers';
-import { preloadChunks, trackPageLoad } from './page-chunks';
+import { DEEP_LINKS_TOKEN, DeepLinkEntry, PAGE_LOADERS_TOKEN } from './nav-registry';
+import { chunkOfLoader, preloadChunks, trackPageLoad } from './page-chunks';
 
 export type NavParamsRecord = Record<string, unknown>;
 
@@ -19,16 +18,6 @@ export interface OverlayResult<T = unknown> {
   data?: T;
   role?: string;
 }
-
-export const PAGE_LOADERS_TOKEN = new InjectionToken<Readonly<Record<string, PageLoader>>>('PAGE_LOADERS', {
-  providedIn: 'root',
-  factory: () => PAGE_LOADERS,
-});
-
-export const DEEP_LINKS_TOKEN = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS', {
-  providedIn: 'root',
-  factory: () => DEEP_LINKS,
-});
 
 /** What the provider needs of a navigation stack: the `ion-nav` element or Ionic's wrapper of it. */
 export type NavStack = Pick<
@@ -61,15 +50,12 @@ export class NavProvider {
   private readonly loaders = inject(PAGE_LOADERS_TOKEN);
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
-  private readonly byName: ReadonlyMap<string, DeepLinkEntry>;
+  private readonly byName: ReadonlyMap<string, DeepLinkEntry> = new Map(
+    inject(DEEP_LINKS_TOKEN).map((e) => [e.name, e]),
+  );
   private readonly names = new WeakMap<Type<unknown>, string>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   private nav?: NavStack;
-
-  constructor() {
-    const links = inject(DEEP_LINKS_TOKEN);
-    this.byName = links === DEEP_LINKS ? DEEP_LINKS_BY_NAME : new Map(links.map((e) => [e.name, e]));
-  }
 
   attach(nav: NavStack): void {
     this.nav = nav;
@@ -89,9 +75,10 @@ export class NavProvider {
     if (!this.canOpen(name)) return undefined;
     let pending = this.loaded.get(name);
     if (!pending) {
-      preloadChunks(name);
+      const loader = this.loaders[name];
+      preloadChunks(chunkOfLoader(loader) ?? name);
       pending = trackPageLoad(
-        this.loaders[name]().then((component) => {
+        loader().then((component) => {
           this.names.set(component, name);
           return component;
         }),

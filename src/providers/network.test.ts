@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, of } from 'rxjs';
-import { FakeNetworkService, NetworkService } from '../platform/network';
+import { FakeNetworkService, NetworkService } from '@platform/network';
 import { APP_STORE, MemoryKeyValueStore } from './key-value-store';
 import { KEY_DEVICE_IS_ONLINE, NetworkProvider } from './network';
 

@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
-import { ConnectionType, NetworkService } from '../platform/network';
+import { ConnectionType, NetworkService } from '@platform/network';
 import { APP_STORE } from './key-value-store';
 
 export const KEY_DEVICE_IS_ONLINE = 'device_is_online';

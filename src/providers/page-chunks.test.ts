@@ -1,4 +1,4 @@
-import { pageLoadsSettled, preloadChunks, trackPageLoad } from './page-chunks';
+import { chunkOfLoader, pageLoadsSettled, preloadChunks, trackPageLoad } from './page-chunks';
 
 function page(list?: string): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -64,5 +64,16 @@ describe('pageLoadsSettled', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(settled).toBe(true);
+  });
+});
+
+describe('chunkOfLoader', () => {
+  it.each([
+    ['a built loader', '()=>import(`./chunk-CW4K6Ypq.js`).then(e=>e.LoginIndexPage)', 'chunk-CW4K6Ypq.js'],
+    ['double quotes', '() => import("./chunk-a_B-1.js").then((m) => m.X)', 'chunk-a_B-1.js'],
+    ['a loader of the sources', "() => import('@modules/faq/pages/index/index.page')", undefined],
+    ['a loader without import', '() => Promise.resolve(Page)', undefined],
+  ])('%s', (_case, text, chunk) => {
+    expect(chunkOfLoader({ toString: () => text } as unknown as () => unknown)).toBe(chunk);
   });
 });

@@ -2,7 +2,7 @@
 interface PageChunks {
   /** Chunk files. */
   f: string[];
-  /** Page name (or "overlay:<kind>") -> indexes in `f` of every chunk its code needs. */
+  /** A page's chunk (or "overlay:<kind>") -> indexes in `f` of every chunk its code needs. */
   p: Record<string, number[]>;
 }
 
@@ -41,6 +41,14 @@ export function preloadChunks(name: string, doc: Document = document): void {
     link.href = file;
     doc.head.appendChild(link);
   }
+}
+
+/**
+ * The chunk a page loader of the build imports (`() => import("./chunk-x.js")...`): the key of the
+ * page's list. Undefined for a loader that imports no chunk file.
+ */
+export function chunkOfLoader(loader: () => unknown): string | undefined {
+  return /\bimport\(\s*[`'"](?:\.\/)?([^`'"]+\.js)[`'"]\s*\)/.exec(String(loader))?.[1];
 }
 
 let loading = 0;

@@ -1,35 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
-import { BookingGuestListProvider } from '../modules/booking/booking-guest-list.provider';
-import { BookingProvider } from '../modules/booking/booking.provider';
-import { ContractProvider } from '../modules/contract/contract.provider';
-import { MaintenanceProvider } from '../modules/maintenance/maintenance.provider';
-import { MessageProvider } from '../modules/message/message.provider';
-import { PackageProvider } from '../modules/package/package.provider';
-import { BrowserService } from '../platform/browser';
-import { DeviceInfo, DeviceService } from '../platform/device';
-import { PushAdditionalData, PushNotification, PushRegistration, PushService } from '../platform/push';
+import { firstValueFrom } from 'rxjs';
+import { BrowserService } from '@platform/browser';
+import { DeviceInfo, DeviceService } from '@platform/device';
+import { PushAdditionalData, PushNotification, PushRegistration, PushService } from '@platform/push';
 import { ApiProvider } from './api';
 import { NavParamsRecord, NavProvider } from './nav';
 import { PortalProvider } from './portal';
-import { Portal, SessionProvider, User } from './session';
-
-/** The app's routing record inside a notification. */
-export interface PushPayload {
-  module?: string;
-  id?: string | number;
-  id_portal?: string | number;
-  page?: string;
-  modal?: string;
-  data?: Record<string, unknown>;
-  external_url?: string;
-  external_url_target?: string;
-  external_url_options?: string;
-  open_in_foreground?: boolean;
-  event?: string;
-  url?: string;
-  [field: string]: unknown;
-}
+import { PUSH_ROUTES, PushPayload, isSet, openPushAddress, portalId } from './push-routes';
+import { SessionProvider, User } from './session';
 
 /** Body of the push-token registration. */
 export interface DeviceToken {
@@ -39,37 +17,11 @@ export interface DeviceToken {
   device: DeviceInfo;
 }
 
-/** Addresses from a notification open inside the app, without an address bar, whatever it asks. */
-export const PUSH_BROWSER_TARGET = '_blank';
-export const PUSH_BROWSER_OPTIONS = 'location=no';
-
 /** Navigation parameters that make a page act on open; a notification may not pass them. */
 const SELF_ACTING_PARAMS = ['auto_run'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** Only absolute web addresses; anything else (javascript:, intents, files, app-relative paths) is refused. */
-export function webAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The base-10 integer of a portal id given as text or number; null when it has none. */
-export function portalId(value: unknown): number | null {
-  if (!isSet(value)) return null;
-  const id = parseInt(String(value), 10);
-  return Number.isNaN(id) ? null : id;
 }
 
 /**
@@ -87,12 +39,10 @@ export class PushProvider {
   private readonly nav = inject(NavProvider);
   private readonly browser = inject(BrowserService);
   private readonly device = inject(DeviceService);
-  private readonly messageProvider = inject(MessageProvider);
-  private readonly contractProvider = inject(ContractProvider);
-  private readonly maintenanceProvider = inject(MaintenanceProvider);
-  private readonly packageProvider = inject(PackageProvider);
-  private readonly bookingProvider = inject(BookingProvider);
-  private readonly guestListProvider = inject(BookingGuestListProvider);
+  /** The module routes the features contributed, by module. */
+  private readonly routes = new Map(
+    (inject(PUSH_ROUTES, { optional: true }) ?? []).map((route) => [route.module, route]),
+  );
 
   /** Ids of the notifications already routed by this instance. */
   readonly notifications: unknown[] = [];
@@ -160,26 +110,8 @@ export class PushProvider {
     if (isSet(payload.page)) return this.redirectByPage(payload);
     if (isSet(payload.modal)) return this.redirectByModal(payload);
     if (isSet(payload.external_url)) return this.redirectExternalUrl(payload);
-    switch (payload.module) {
-      case 'billing':
-        return this.billingActions(payload);
-      case 'message':
-        return this.messageActions(payload);
-      case 'provider_contract':
-        return this.contractActions(payload);
-      case 'document':
-        return this.documentActions(payload);
-      case 'maintenance':
-        return this.maintenanceActions(payload);
-      case 'gatekeeper':
-        return this.gatekeeperActions(payload);
-      case 'helper':
-        return this.helperActions(payload);
-      case 'guest_list':
-        return this.guestListActions(payload);
-      default:
-        return;
-    }
+    const route = typeof payload.module === 'string' ? this.routes.get(payload.module) : undefined;
+    await route?.open(payload);
   }
 
   async redirectByPage(payload: PushPayload): Promise<void> {
@@ -200,67 +132,6 @@ export class PushProvider {
     await this.openAddress(payload.external_url);
   }
 
-  async billingActions(_payload: PushPayload): Promise<void> {
-    await this.nav.push('billing');
-  }
-
-  async messageActions(payload: PushPayload): Promise<void> {
-    const message = await this.load(payload.data?.['id_message'], (id) =>
-      this.messageProvider.getSingle(id, { cache: false }),
-    );
-    if (message) await this.nav.push('message-view', { message });
-    else await this.nav.push('messages');
-  }
-
-  async contractActions(payload: PushPayload): Promise<void> {
-    const contract = await this.load(payload.data?.['id_provider_contract'], (id) =>
-      this.contractProvider.get(id, { cache: false }),
-    );
-    await (contract ? this.nav.push('contract-view', { contract }) : this.nav.push('home-default'));
-  }
-
-  async documentActions(_payload: PushPayload): Promise<void> {
-    await this.nav.push('document');
-  }
-
-  async maintenanceActions(payload: PushPayload): Promise<void> {
-    const maintenance = await this.load(payload.data?.['id_maintenance'], (id) =>
-      this.maintenanceProvider.findByIdMaintenance(id, { cache: false }),
-    );
-    await (maintenance ? this.nav.push('maintenance-view', { maintenance }) : this.nav.push('home-default'));
-  }
-
-  async gatekeeperActions(payload: PushPayload): Promise<void> {
-    const parcel = await this.load(payload.data?.['id_package'], (id) =>
-      this.packageProvider.get(id, { cache: false }),
-    );
-    await (parcel ? this.nav.push('package-view', { package: parcel }) : this.nav.push('home-default'));
-  }
-
-  async helperActions(payload: PushPayload): Promise<void> {
-    if (payload.event !== 'helper') return;
-    await this.openAddress(payload.url);
-  }
-
-  async guestListActions(payload: PushPayload): Promise<void> {
-    if (payload.event !== 'showed') return;
-    const idBooking = payload.data?.['id_booking'];
-    const id = portalId(payload.id_portal);
-    if (id === null || !isSet(idBooking)) return;
-    const portal: Portal = await this.portalProvider.verifyIfActualPortalIsTheSameAndChange(id);
-    const query = { id_portal: portal.id_portal };
-    try {
-      const key = idBooking as string | number;
-      const booking = await firstValueFrom(this.bookingProvider.getBooking(key, query, { cache: false }));
-      const guestList = await firstValueFrom(
-        this.guestListProvider.getGuestList(key, query, { cache: false }),
-      );
-      await this.nav.push('booking-guests', { booking, guestList, portal });
-    } catch {
-      // Nothing opens and nothing is shown.
-    }
-  }
-
   /** A deep-link name of the app's table with a page; anything else a payload names is ignored. */
   private registeredName(value: unknown): string | null {
     if (typeof value !== 'string') return null;
@@ -275,17 +146,6 @@ export class PushProvider {
   }
 
   private async openAddress(value: unknown): Promise<void> {
-    const url = webAddress(value);
-    if (url) await this.browser.open(url, PUSH_BROWSER_TARGET, PUSH_BROWSER_OPTIONS);
-  }
-
-  /** The fresh record, or null when there is no id or the read failed. */
-  private async load<T>(id: unknown, read: (id: string | number) => Observable<T>): Promise<T | null> {
-    if (!isSet(id) || (typeof id !== 'string' && typeof id !== 'number')) return null;
-    try {
-      return (await firstValueFrom(read(id))) ?? null;
-    } catch {
-      return null;
-    }
+    await openPushAddress(this.browser, value);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, OnDestroy, inject } from '@angular/core';
-import { BUILD_CONFIG } from '../app/build-config';
+import { BUILD_CONFIG } from '@config/build-config';
 
 /** The part of a WebSocket the client uses; tests hand in a fake. */
 export interface RealtimeSocket {

@@ -1,5 +1,4 @@
-import type { DeepLinkEntry } from '../app/deep-links';
-import type { PageLoader } from '../app/page-loaders-type';
+import type { DeepLinkEntry, PageLoaders } from '@providers/nav-registry';
 
 // Test-only openers for shared pieces no feature page of this build uses yet. Built only into the
 // harness build that the browser tests of those pieces run against; never into the app.
@@ -21,7 +20,7 @@ export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
   defaultHistory: [],
 }));
 
-export const HARNESS_LOADERS: Readonly<Record<string, PageLoader>> = {
+export const HARNESS_LOADERS: PageLoaders = {
   'realtime-harness': () =>
     import('./harness/realtime/realtime-harness.page').then((m) => m.RealtimeHarnessPage),
   harness: () => import('./harness/harness.page').then((m) => m.HarnessPage),

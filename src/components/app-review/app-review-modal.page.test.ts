@@ -3,15 +3,15 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { NATIVE_SHELL } from '../../platform/device';
-import { FakeStoreReview, StoreReview } from '../../platform/store-review';
-import { FakeSystemAlert, SystemAlert } from '../../platform/system-alert';
-import { ApiProvider } from '../../providers/api';
-import { EventsProvider } from '../../providers/events';
-import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from '../../providers/key-value-store';
-import { NavProvider } from '../../providers/nav';
-import { PageProvider } from '../../providers/page';
-import { AppReviewState, KEY_SESSION, Session } from '../../providers/session';
+import { NATIVE_SHELL } from '@platform/device';
+import { FakeStoreReview, StoreReview } from '@platform/store-review';
+import { FakeSystemAlert, SystemAlert } from '@platform/system-alert';
+import { ApiProvider } from '@providers/api';
+import { EventsProvider } from '@providers/events';
+import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from '@providers/key-value-store';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { AppReviewState, KEY_SESSION, Session } from '@providers/session';
 import { AppReviewModalPage } from './app-review-modal.page';
 
 function setup(opts: { ios?: boolean; inAppDialog?: boolean; showSkip?: boolean } = {}) {

@@ -8,10 +8,10 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { StoreReview } from '../../platform/store-review';
-import { ApiProvider } from '../../providers/api';
-import { PageProvider } from '../../providers/page';
-import { SessionProvider } from '../../providers/session';
+import { StoreReview } from '@platform/store-review';
+import { ApiProvider } from '@providers/api';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
 import { AppReviewProvider, updateReviewState } from './app-review.provider';
 
 export type AppReviewStep = 'rate' | 'improve' | 'improve-success';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
-import { NATIVE_SHELL } from '../../platform/device';
-import { FakeStoreReview, StoreReview } from '../../platform/store-review';
-import { FakeSystemAlert, SystemAlert } from '../../platform/system-alert';
-import { EventsProvider } from '../../providers/events';
-import { NavProvider } from '../../providers/nav';
-import { AppReviewState, KEY_SESSION, Session, User } from '../../providers/session';
-import { SlowMemoryStore, memoryStoreProviders } from '../../providers/testing-stores';
+import { NATIVE_SHELL } from '@platform/device';
+import { FakeStoreReview, StoreReview } from '@platform/store-review';
+import { FakeSystemAlert, SystemAlert } from '@platform/system-alert';
+import { EventsProvider } from '@providers/events';
+import { NavProvider } from '@providers/nav';
+import { AppReviewState, KEY_SESSION, Session, User } from '@providers/session';
+import { SlowMemoryStore, memoryStoreProviders } from '@providers/testing-stores';
 import { AppReviewProvider, reviewAllowed, reviewAllowedForUser } from './app-review.provider';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, defer, firstValueFrom, map, of } from 'rxjs';
-import { NATIVE_SHELL } from '../../platform/device';
-import { StoreReview } from '../../platform/store-review';
-import { SystemAlert } from '../../platform/system-alert';
-import { NavProvider } from '../../providers/nav';
-import { AppReviewState, SessionApp, SessionProvider, User } from '../../providers/session';
+import { NATIVE_SHELL } from '@platform/device';
+import { StoreReview } from '@platform/store-review';
+import { SystemAlert } from '@platform/system-alert';
+import { NavProvider } from '@providers/nav';
+import { AppReviewState, SessionApp, SessionProvider, User } from '@providers/session';
 
 export const POINTS_TO_PROMPT = 100;
 export const DAYS_BETWEEN_PROMPTS = 30;

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavProvider } from '../../providers/nav';
+import { NavProvider } from '@providers/nav';
 import { AutosizeDirective } from './autosize.directive';
 import { ButtonCommentComponent } from './button-comment.component';
 

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { text } from 'ionicons/icons';
-import { NavProvider } from '../../providers/nav';
-import type { User } from '../../providers/session';
+import { NavProvider } from '@providers/nav';
+import type { User } from '@providers/session';
 import { Comment } from './comment';
 
 /** A small button beside a record that opens the record's comment thread. */

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
-import { ApiProvider } from '../../providers/api';
-import { PageProvider } from '../../providers/page';
-import { SessionProvider } from '../../providers/session';
-import { REALTIME_SOCKET_FACTORY, RealtimeSocket } from '../../providers/ws';
+import { ApiProvider } from '@providers/api';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import { REALTIME_SOCKET_FACTORY, RealtimeSocket } from '@providers/ws';
 import { Comment } from './comment';
 import { CommentModalPage } from './comment-modal.page';
 

@@ -7,7 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { HtmlDirective } from '../html/html.directive';
+import { HtmlDirective } from '@components/html/html.directive';
 import { Comment } from './comment';
 import { LinkifyPipe } from './linkify.pipe';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavProvider } from '../../providers/nav';
+import { NavProvider } from '@providers/nav';
 import { EditedFile, ImageEditorOptions, isImage, readAsDataUrl } from './edited-file';
 
 /**

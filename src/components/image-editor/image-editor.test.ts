@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { NavProvider } from '../../providers/nav';
+import { NavProvider } from '@providers/nav';
 import { CROP_TOOL_FACTORY, CropTool, CropToolOptions } from './crop-tool';
 import { EditedFile } from './edited-file';
 import { ImageEditorPage } from './image-editor.page';

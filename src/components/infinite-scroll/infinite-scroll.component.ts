@@ -20,10 +20,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, switchMap } from 'rxjs';
-import { ApiAnswer, ApiProvider } from '../../providers/api';
-import { EventsProvider } from '../../providers/events';
-import { PageProvider } from '../../providers/page';
-import { SessionProvider } from '../../providers/session';
+import { ApiAnswer, ApiProvider } from '@providers/api';
+import { EventsProvider } from '@providers/events';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
 
 export type QueryRecord = Record<string, unknown>;
 

@@ -2,10 +2,10 @@ import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/ht
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
-import { ApiProvider } from '../../providers/api';
-import { EventsProvider } from '../../providers/events';
-import { PageProvider } from '../../providers/page';
-import { SessionProvider } from '../../providers/session';
+import { ApiProvider } from '@providers/api';
+import { EventsProvider } from '@providers/events';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
 import {
   DATA_LOADED,
   InfiniteScrollComponent,

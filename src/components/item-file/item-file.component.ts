@@ -12,10 +12,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { apiUrl } from '../../providers/api';
-import { SessionProvider } from '../../providers/session';
-import { UrlProvider } from '../../providers/url';
-import { ItemErrorComponent } from '../item-error/item-error.component';
+import { apiUrl } from '@providers/api';
+import { SessionProvider } from '@providers/session';
+import { UrlProvider } from '@providers/url';
+import { ItemErrorComponent } from '@components/item-error/item-error.component';
 import { ALL_FILE_KINDS, MAX_FILE_BYTES, acceptList, fileKind } from './file-kinds';
 import { UploadTransport } from './upload-transport';
 

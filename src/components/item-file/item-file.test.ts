@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { SessionProvider } from '../../providers/session';
+import { SessionProvider } from '@providers/session';
 import { fileKind } from './file-kinds';
 import { ItemFileComponent, UploadError } from './item-file.component';
 import { UploadCallbacks, UploadRequest, UploadTransport } from './upload-transport';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { FormGroupDirective } from '@angular/forms';
-import { ItemErrorComponent } from '../item-error/item-error.component';
-import { formTick, isControlInvalid } from '../item-error/control-state';
+import { ItemErrorComponent } from '@components/item-error/item-error.component';
+import { formTick, isControlInvalid } from '@components/item-error/control-state';
 
 /** The frame of one form field: red while the field is invalid, with its messages under it. */
 @Component({

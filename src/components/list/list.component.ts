@@ -7,9 +7,9 @@ import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { EventsProvider } from '../../providers/events';
+import { EventsProvider } from '@providers/events';
 import { groupRows, isEmptyValue, readSlot } from './grouping';
-import { HtmlDirective } from '../html/html.directive';
+import { HtmlDirective } from '@components/html/html.directive';
 import type { ListConfig, ListRow, ListSlot } from './list.types';
 
 export const LIST_RELOAD = 'List:reload';

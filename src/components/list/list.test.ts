@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { EventsProvider, liveSubscriptions } from '../../providers/events';
+import { EventsProvider, liveSubscriptions } from '@providers/events';
 import { groupRows } from './grouping';
 import { ListComponent } from './list.component';
 import type { ListConfig, ListRow } from './list.types';

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import type { Portal } from '../../providers/session';
-import { HtmlDirective } from '../html/html.directive';
+import type { Portal } from '@providers/session';
+import { HtmlDirective } from '@components/html/html.directive';
 
 /** Names the portal at the top of a page, with a help text the page supplies (markup). */
 @Component({

@@ -15,8 +15,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageProvider } from '../../providers/page';
-import type { SendButtonControl } from './send-button';
+import { PageProvider } from '@providers/page';
+import type { SendButtonControl } from '@providers/send-button-control';
 
 /**
  * The submit button of a form. A click hands the button to the page helper just before the form

@@ -1,9 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { PageProvider } from '../../providers/page';
+import { PageProvider } from '@providers/page';
 import { SendButtonComponent } from './send-button.component';
-import type { SendButtonControl } from './send-button';
+import type { SendButtonControl } from '@providers/send-button-control';
 
 @Component({
   imports: [SendButtonComponent],

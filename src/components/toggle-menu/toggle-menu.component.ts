@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { EventsProvider } from '../../providers/events';
-import { UrlProvider } from '../../providers/url';
+import { EventsProvider } from '@providers/events';
+import { UrlProvider } from '@providers/url';
 
 export const SIDE_MENU_ID = 't-menu-default';
 const SESSION_UPDATE = 'Session:update';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { EventsProvider } from '../../providers/events';
-import { UrlProvider } from '../../providers/url';
+import { EventsProvider } from '@providers/events';
+import { UrlProvider } from '@providers/url';
 import { ToggleMenuComponent } from './toggle-menu.component';
 
 describe('toggle menu', () => {

@@ -5,13 +5,13 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { firstValueFrom } from 'rxjs';
-import { ServiceModule } from '../../modules/service-module-directory/service-module';
-import { ServiceModuleProvider } from '../../modules/service-module-directory/service-module.provider';
-import { BrowserService } from '../../platform/browser';
-import type { Install } from '../../providers/application';
-import type { MenuEntry } from '../../providers/menu-entries';
-import { NavProvider } from '../../providers/nav';
-import { SessionProvider } from '../../providers/session';
+import { ServiceModule } from '@providers/service-module.model';
+import { ServiceModuleProvider } from '@providers/service-module';
+import { BrowserService } from '@platform/browser';
+import type { Install } from '@providers/application';
+import type { MenuEntry } from '@providers/menu-entries';
+import { NavProvider } from '@providers/nav';
+import { SessionProvider } from '@providers/session';
 
 export const DEFAULT_COLORS: readonly string[] = [
   'cornflowerblue',

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
-import { ServiceModuleProvider } from '../../modules/service-module-directory/service-module.provider';
-import { BrowserService } from '../../platform/browser';
-import type { MenuEntry } from '../../providers/menu-entries';
-import { NavProvider } from '../../providers/nav';
-import { SessionProvider } from '../../providers/session';
+import { ServiceModuleProvider } from '@providers/service-module';
+import { BrowserService } from '@platform/browser';
+import type { MenuEntry } from '@providers/menu-entries';
+import { NavProvider } from '@providers/nav';
+import { SessionProvider } from '@providers/session';
 import { WallIconsComponent } from './wall-icons.component';
 
 const entry = (fields: Partial<MenuEntry>): MenuEntry => ({

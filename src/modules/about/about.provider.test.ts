@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { readSlot } from '../../components/list/grouping';
-import type { ListRow } from '../../components/list/list.types';
-import { ApiProvider } from '../../providers/api';
+import { readSlot } from '@components/list/grouping';
+import type { ListRow } from '@components/list/list.types';
+import { ApiProvider } from '@providers/api';
 import {
   ABOUT_LIST_CONFIG,
   ABOUT_MANAGER_LIST_CONFIG,

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '../../providers/api';
-import { removeAccents } from '../../providers/text';
-import type { ListConfig, ListRow } from '../../components/list/list.types';
+import { ApiOptions, ApiProvider } from '@providers/api';
+import { removeAccents } from '@providers/text';
+import type { ListConfig, ListRow } from '@components/list/list.types';
 
 export interface PortalAboutGroup {
   id_group: number;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiParams, ApiProvider } from '../../providers/api';
+import { ApiOptions, ApiParams, ApiProvider } from '@providers/api';
 import { GuestList, GuestListForm } from './booking.model';
 
 export { GuestList } from './booking.model';

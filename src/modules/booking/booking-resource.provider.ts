@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { BrowserService } from '../../platform/browser';
-import { PageProvider } from '../../providers/page';
+import { BrowserService } from '@platform/browser';
+import { PageProvider } from '@providers/page';
 import { BookingProvider } from './booking.provider';
 
 /** Opens a resource's rules of use. */

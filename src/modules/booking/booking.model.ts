@@ -1,4 +1,4 @@
-import { BaseModel } from '../../models/base-model';
+import { BaseModel } from '@providers/base-model';
 
 // The bookings API's records, used as they come from the server. Flags come as booleans, numbers
 // or texts depending on the endpoint, so they are read for being set, never compared to true.

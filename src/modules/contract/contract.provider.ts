@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '../../providers/api';
+import { ApiOptions, ApiProvider } from '@providers/api';
 
 /** A provider contract of the portal. */
 export interface Contract {

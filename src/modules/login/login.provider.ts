@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { PageProvider } from '../../providers/page';
-import { PushProvider } from '../../providers/push';
-import { SessionProvider, User } from '../../providers/session';
+import { PageProvider } from '@providers/page';
+import { PushProvider } from '@providers/push';
+import { SessionProvider, User } from '@providers/session';
 
 /**
  * The steps the sign-in pages share. Provided by each page beside its own page helper, so the

@@ -3,21 +3,21 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { MENU_SWITCH } from '../../providers/menu';
+import { MENU_SWITCH } from '@providers/menu';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { BrowserService, FakeBrowserService } from '../../platform/browser';
-import { DeviceService, FakeDeviceService, NATIVE_SHELL } from '../../platform/device';
-import { FilesService } from '../../platform/files';
-import { ApiProvider } from '../../providers/api';
-import { EventsProvider } from '../../providers/events';
-import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from '../../providers/key-value-store';
-import { NavProvider } from '../../providers/nav';
-import { PushProvider } from '../../providers/push';
-import { KEY_SESSION, SESSION_UPDATE, Session } from '../../providers/session';
+import { BrowserService, FakeBrowserService } from '@platform/browser';
+import { DeviceService, FakeDeviceService, NATIVE_SHELL } from '@platform/device';
+import { FilesService } from '@platform/files';
+import { ApiProvider } from '@providers/api';
+import { EventsProvider } from '@providers/events';
+import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from '@providers/key-value-store';
+import { NavProvider } from '@providers/nav';
+import { PushProvider } from '@providers/push';
+import { KEY_SESSION, SESSION_UPDATE, Session } from '@providers/session';
 
 // Shared fakes of the login pages' tests: real session store, cache and page helper over in-memory
 // stores; the main API, the screen framework's overlays and navigation are recorded.

@@ -1,4 +1,4 @@
-import { formatServerDate } from '../../providers/server-date';
+import { formatServerDate } from '@providers/server-date';
 import type { Meeting } from './meeting';
 
 const STATUS_KEYS: Readonly<Record<string, string>> = {

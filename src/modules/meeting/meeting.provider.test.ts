@@ -2,9 +2,9 @@ import { HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { lastValueFrom, toArray } from 'rxjs';
-import { ApiProvider } from '../../providers/api';
-import { MemoryKeyValueStore } from '../../providers/key-value-store';
-import { memoryStoreProviders } from '../../providers/testing-stores';
+import { ApiProvider } from '@providers/api';
+import { MemoryKeyValueStore } from '@providers/key-value-store';
+import { memoryStoreProviders } from '@providers/testing-stores';
 import { Meeting, listWithoutCredentials, normalizeMeeting } from './meeting';
 import { MeetingProvider } from './meeting.provider';
 

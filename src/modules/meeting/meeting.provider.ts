@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiAnswer, ApiOptions, ApiParams, ApiProvider, buildQueryPath } from '../../providers/api';
+import { ApiAnswer, ApiOptions, ApiParams, ApiProvider, buildQueryPath } from '@providers/api';
 import { Meeting, MeetingAgendaItem, listWithoutCredentials, withoutCredentials } from './meeting';
 
 type Id = number | string;

@@ -1,4 +1,4 @@
-import { readServerDate } from '../../providers/server-date';
+import { readServerDate } from '@providers/server-date';
 
 /** Boundaries further ahead than five hours are not waited for. */
 export const RELOAD_WINDOW_MS = 18_000_000;

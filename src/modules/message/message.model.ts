@@ -1,4 +1,4 @@
-import { BaseModel } from '../../models/base-model';
+import { BaseModel } from '@providers/base-model';
 
 /** A person as messages name them: an author, a follower, a viewer. */
 export interface MessagePerson {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of, throwError } from 'rxjs';
-import { ApiProvider } from '../../providers/api';
-import { OverlayControllersProvider } from '../../providers/overlay-controllers';
-import { PageProvider } from '../../providers/page';
+import { ApiProvider } from '@providers/api';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
 import { MessageProvider } from './message.provider';
 
 interface AlertOptions {

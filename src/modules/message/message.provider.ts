@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiOptions, ApiParams, ApiProvider } from '../../providers/api';
-import { OverlayControllersProvider } from '../../providers/overlay-controllers';
-import { PageProvider } from '../../providers/page';
+import { ApiOptions, ApiParams, ApiProvider } from '@providers/api';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
 import {
   GutPriority,
   Message,

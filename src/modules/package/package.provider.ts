@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '../../providers/api';
+import { ApiOptions, ApiProvider } from '@providers/api';
 
 /** A parcel kept at the concierge. */
 export interface Package {

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Booking, BookingResource } from '../booking.model';
+import { Booking, BookingResource } from '@modules/booking/booking.model';
 import { BookingItemComponent } from './booking-item.component';
 import { BookingResourceItemComponent, formatPrice } from './booking-resource-item.component';
 

@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, checkmarkCircle, location, people, removeCircle, time, trash } from 'ionicons/icons';
-import type { Portal } from '../../../providers/session';
-import { Booking, isSet } from '../booking.model';
+import type { Portal } from '@providers/session';
+import { Booking, isSet } from '@modules/booking/booking.model';
 
 /** One booking: where, when, by whom, its moderation status and the actions on it. */
 @Component({

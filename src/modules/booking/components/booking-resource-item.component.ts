@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { archive, calendar, people, time } from 'ionicons/icons';
-import { BookingResource, isSet } from '../booking.model';
+import { BookingResource, isSet } from '@modules/booking/booking.model';
 
 const hasValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0;

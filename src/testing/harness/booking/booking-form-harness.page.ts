@@ -6,10 +6,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addDays, format, startOfDay } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
-import { BookingResource } from '../../../modules/booking/booking.model';
-import { BookingProvider } from '../../../modules/booking/booking.provider';
-import { NavProvider } from '../../../providers/nav';
-import { Portal, SessionProvider } from '../../../providers/session';
+import { BookingResource } from '@modules/booking/booking.model';
+import { BookingProvider } from '@modules/booking/booking.provider';
+import { NavProvider } from '@providers/nav';
+import { Portal, SessionProvider } from '@providers/session';
 
 /**
  * Opens the booking form as the resource calendar will: for a resource and a day, with that day's

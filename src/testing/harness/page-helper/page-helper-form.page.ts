@@ -6,8 +6,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SendButtonComponent } from '../../../components/send-button/send-button.component';
-import { PageProvider } from '../../../providers/page';
+import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { PageProvider } from '@providers/page';
 
 /** A form in a modal, sent through its own page helper, which closes this modal on success. */
 @Component({

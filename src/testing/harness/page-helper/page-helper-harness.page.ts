@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageProvider } from '../../../providers/page';
+import { PageProvider } from '@providers/page';
 
 /** Opens a form in a modal through the page helper and shows what the modal handed back. */
 @Component({

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FakePushService, PushService } from '../../../platform/push';
-import { PushProvider } from '../../../providers/push';
+import { FakePushService, PushService } from '@platform/push';
+import { PushProvider } from '@providers/push';
 
 /**
  * Delivers notifications to a push router of its own, as the phone's push service would: the

@@ -10,8 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
-import { SessionProvider } from '../../../providers/session';
-import { RealtimeFrame, WsProvider } from '../../../providers/ws';
+import { SessionProvider } from '@providers/session';
+import { RealtimeFrame, WsProvider } from '@providers/ws';
 
 type Status = 'idle' | 'connecting' | 'authorized' | 'refused';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { SessionProvider } from '../../../../providers/session';
-import { AboutProvider, PortalAbout, PortalAboutAnswer } from '../../about.provider';
+import { SessionProvider } from '@providers/session';
+import { AboutProvider, PortalAbout, PortalAboutAnswer } from '@modules/about/about.provider';
 import { AboutIndexPage } from './index.page';
 
 const record: PortalAbout = {

@@ -24,12 +24,12 @@ import { addIcons } from 'ionicons';
 import { happy, search } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { EmptyComponent } from '../../../../components/empty/empty.component';
-import { ListComponent } from '../../../../components/list/list.component';
-import type { ListRow } from '../../../../components/list/list.types';
-import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
-import { SessionProvider } from '../../../../providers/session';
-import { setSwipeBack } from '../../../login/swipe-back';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { ListComponent } from '@components/list/list.component';
+import type { ListRow } from '@components/list/list.types';
+import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { SessionProvider } from '@providers/session';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import {
   ABOUT_LIST_CONFIG,
   ABOUT_MANAGER_LIST_CONFIG,
@@ -38,7 +38,7 @@ import {
   isAboutEmpty,
   isAboutRecord,
   narrowAbout,
-} from '../../about.provider';
+} from '@modules/about/about.provider';
 
 export const SEARCH_FOCUS_DELAY = 500;
 

@@ -1,4 +1,4 @@
-import type { SendableForm } from '../../../../providers/page';
+import type { SendableForm } from '@providers/page';
 import type { BookingFormPage } from './form.page';
 import { requestDates } from './time-rules';
 

@@ -1,5 +1,5 @@
 import { ZONES, inTimeZone } from '../../../../testing/time-zone';
-import { Booking, BookingResource } from '../../booking.model';
+import { Booking, BookingResource } from '@modules/booking/booking.model';
 import { TimeRulesInput, endFor, freeTimeErrors, requestDates, timeChoices, weekdayName } from './time-rules';
 
 // The clock of every case: Monday 11 May 2026, 14:10 on the phone. "later" is Wednesday 13 May.

@@ -1,6 +1,6 @@
 import { addDays, addHours, addMinutes, format, isBefore, set, startOfDay } from 'date-fns';
-import { localDayText, readServerDate } from '../../../../providers/server-date';
-import { Booking, BookingResource, isSet } from '../../booking.model';
+import { localDayText, readServerDate } from '@providers/server-date';
+import { Booking, BookingResource, isSet } from '@modules/booking/booking.model';
 
 // Which times a resource offers on one day, and the dates a booking request carries. Pure
 // functions of the resource, the chosen day, that day's bookings and the phone's clock; every

@@ -1,4 +1,4 @@
-import type { GuestList } from '../../booking.model';
+import type { GuestList } from '@modules/booking/booking.model';
 
 /** Label of a reusable guest list: its name and how many guests it holds. */
 export function guestListLabel(list: GuestList): string {

@@ -2,13 +2,13 @@ import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { ApiProvider } from '../../../../providers/api';
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import { BookingGuestListProvider } from '../../booking-guest-list.provider';
-import { Booking, GuestList } from '../../booking.model';
-import { BookingProvider } from '../../booking.provider';
+import { ApiProvider } from '@providers/api';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import { BookingGuestListProvider } from '@modules/booking/booking-guest-list.provider';
+import { Booking, GuestList } from '@modules/booking/booking.model';
+import { BookingProvider } from '@modules/booking/booking.provider';
 import { BookingIndexPage, guestListLabel } from './index.page';
 
 interface AlertOptions {

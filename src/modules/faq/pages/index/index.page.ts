@@ -23,10 +23,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { happy, search } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EmptyComponent } from '../../../../components/empty/empty.component';
-import { InfiniteScrollComponent } from '../../../../components/infinite-scroll/infinite-scroll.component';
-import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
-import { setSwipeBack } from '../../../login/swipe-back';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
 
 export interface FaqEntry {
   question: string;

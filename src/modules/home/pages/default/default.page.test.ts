@@ -1,12 +1,12 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { TrackerProvider } from '../../../product-led-growth/tracker.provider';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, Session, SessionProvider } from '../../../../providers/session';
+import { TrackerProvider } from '@providers/tracker';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, Session, SessionProvider } from '@providers/session';
 import { DEFAULT_MENU_COLORS, HomeDefaultPage } from './default.page';
 
 function setup(session: Session | null, marks: string[] = []) {

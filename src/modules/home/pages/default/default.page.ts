@@ -1,4 +1,4 @@
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,13 +20,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { chevronDown, key, personCircle } from 'ionicons/icons';
-import { applyUserColors } from '../../../../app/app.component';
-import { WallIconsComponent } from '../../../../components/wall-icons/wall-icons.component';
-import { TrackerEventClass, TrackerProvider } from '../../../product-led-growth/tracker.provider';
-import type { MenuEntry } from '../../../../providers/menu-entries';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, Session, SessionProvider } from '../../../../providers/session';
+import { WallIconsComponent } from '@components/wall-icons/wall-icons.component';
+import { TrackerEventClass, TrackerProvider } from '@providers/tracker';
+import type { MenuEntry } from '@providers/menu-entries';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, Session, SessionProvider, UserColors } from '@providers/session';
+import { ThemeProvider } from '@providers/theme';
 
 export const DEFAULT_MENU_COLORS: readonly string[] = [
   'cornflowerblue',
@@ -69,6 +69,7 @@ export class HomeDefaultPage implements OnDestroy {
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly theme = inject(ThemeProvider);
 
   session?: Session;
   readonly portal = signal<Portal | undefined>(undefined);
@@ -104,10 +105,8 @@ export class HomeDefaultPage implements OnDestroy {
     if (user) {
       this.name.set(user.name || undefined);
       this.avatar.set(user.photo || undefined);
-      const colors = (
-        user.app_settings as { colors?: Parameters<typeof applyUserColors>[0] & { menu?: unknown } }
-      )?.colors;
-      applyUserColors(colors);
+      const colors = (user.app_settings as { colors?: UserColors & { menu?: unknown } })?.colors;
+      this.theme.applyUserColors(colors);
       if (Array.isArray(colors?.menu) && colors.menu.length) this.colors.set(colors.menu.map(String));
     }
     if (session.portal) {

@@ -4,13 +4,13 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, defer, of, throwError } from 'rxjs';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { AppReviewProvider } from '../../../../components/app-review/app-review.provider';
-import { ApiProvider } from '../../../../providers/api';
-import { CacheProvider } from '../../../../providers/cache';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Session, SessionProvider } from '../../../../providers/session';
+import { BUILD_CONFIG } from '@config/build-config';
+import { AppReviewProvider } from '@components/app-review/app-review.provider';
+import { ApiProvider } from '@providers/api';
+import { CacheProvider } from '@providers/cache';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Session, SessionProvider } from '@providers/session';
 import { MenuSelectionPage } from './menu-selection.page';
 
 function setup(

@@ -11,14 +11,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { add, arrowRedo, heart, home, people, person, personCircle, swapHorizontal } from 'ionicons/icons';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { AppReviewProvider } from '../../../../components/app-review/app-review.provider';
-import { ApiProvider } from '../../../../providers/api';
-import { CacheProvider } from '../../../../providers/cache';
-import type { MenuEntry } from '../../../../providers/menu-entries';
-import { NavProvider } from '../../../../providers/nav';
-import { errorCode, PageProvider } from '../../../../providers/page';
-import { Session, SessionProvider } from '../../../../providers/session';
+import { BUILD_CONFIG } from '@config/build-config';
+import { AppReviewProvider } from '@components/app-review/app-review.provider';
+import { ApiProvider } from '@providers/api';
+import { CacheProvider } from '@providers/cache';
+import type { MenuEntry } from '@providers/menu-entries';
+import { NavProvider } from '@providers/nav';
+import { errorCode, PageProvider } from '@providers/page';
+import { Session, SessionProvider } from '@providers/session';
 
 /** An entry of the popover: only `page`, `title` and `icon` are set. */
 export type SecondaryEntry = Pick<MenuEntry, 'page' | 'title' | 'icon'>;

@@ -9,8 +9,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavStackDirective } from '../../../../app/nav-stack.directive';
-import { NavProvider } from '../../../../providers/nav';
+import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
+import { NavProvider } from '@providers/nav';
 
 /**
  * The navigation stack of one tab. It carries its own NavProvider, so the pages it holds push onto

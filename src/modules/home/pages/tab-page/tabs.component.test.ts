@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { ContactsPicker, FakeContactsPicker } from '../../../../platform/contacts';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, Session, SessionProvider } from '../../../../providers/session';
+import { ContactsPicker, FakeContactsPicker } from '@platform/contacts';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, Session, SessionProvider } from '@providers/session';
 import { TabsComponent, guestFromContact, hasModuleEnable } from './tabs.component';
 
 const on = { show: true };

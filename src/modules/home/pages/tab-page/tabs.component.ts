@@ -1,4 +1,4 @@
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,11 +8,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { calendar, home, mail, personAdd, videocam } from 'ionicons/icons';
-import type { PickedContact } from '../../../../platform/contacts';
-import { ContactsPicker } from '../../../../platform/contacts';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Session, SessionProvider } from '../../../../providers/session';
+import type { PickedContact } from '@platform/contacts';
+import { ContactsPicker } from '@platform/contacts';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Session, SessionProvider } from '@providers/session';
 import { TabStackComponent } from './tab-stack.component';
 
 /** The visitor handed to the visitor form when a contact was picked (a booking guest). */

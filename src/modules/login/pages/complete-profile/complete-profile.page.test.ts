@@ -3,12 +3,12 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ImageEditorProvider } from '../../../../components/image-editor/image-editor.provider';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, Session, SessionProvider } from '../../../../providers/session';
-import { MessageProvider } from '../../../message/message.provider';
-import { MeModeration, UserProvider } from '../../../user/user.provider';
+import { ImageEditorProvider } from '@components/image-editor/image-editor.provider';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, Session, SessionProvider } from '@providers/session';
+import { MessageReadProvider } from '@providers/message-read';
+import { MeModeration, UserProvider } from '@providers/user';
 import { LoginCompleteProfilePage } from './complete-profile.page';
 
 const PORTAL: Portal = {
@@ -67,7 +67,7 @@ function setup(options: { session?: Session | null; moderation?: () => Observabl
     providers: [
       { provide: SessionProvider, useValue: sessionProvider },
       { provide: UserProvider, useValue: userProvider },
-      { provide: MessageProvider, useValue: messageProvider },
+      { provide: MessageReadProvider, useValue: messageProvider },
       { provide: PageProvider, useValue: pageProvider },
       { provide: NavProvider, useValue: nav },
       { provide: AlertController, useValue: alertCtrl },

@@ -37,15 +37,15 @@ import {
   swapHorizontal,
 } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import type { EditedFile } from '../../../../components/image-editor/edited-file';
-import { readAsDataUrl } from '../../../../components/image-editor/edited-file';
-import { ImageEditorLinkComponent } from '../../../../components/image-editor/image-editor-link.component';
-import { ImageEditorProvider } from '../../../../components/image-editor/image-editor.provider';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, SessionProvider, User } from '../../../../providers/session';
-import { Message, MessageProvider } from '../../../message/message.provider';
-import { MeModeration, UserProvider } from '../../../user/user.provider';
+import type { EditedFile } from '@components/image-editor/edited-file';
+import { readAsDataUrl } from '@components/image-editor/edited-file';
+import { ImageEditorLinkComponent } from '@components/image-editor/image-editor-link.component';
+import { ImageEditorProvider } from '@components/image-editor/image-editor.provider';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, SessionProvider, User } from '@providers/session';
+import { MessageReadProvider, MessageRecord } from '@providers/message-read';
+import { MeModeration, UserProvider } from '@providers/user';
 
 export const PERSONAL_DATA_KEYS: readonly string[] = [
   'name',
@@ -112,7 +112,7 @@ const FORMS: Readonly<
 export class LoginCompleteProfilePage implements OnDestroy {
   private readonly sessionProvider = inject(SessionProvider);
   private readonly userProvider = inject(UserProvider);
-  private readonly messageProvider = inject(MessageProvider);
+  private readonly messageProvider = inject(MessageReadProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly nav = inject(NavProvider);
   private readonly alerts = inject(AlertController);
@@ -124,7 +124,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
   readonly user = signal<User | undefined>(undefined);
   readonly userPortal = signal<Portal | undefined>(undefined);
   readonly meModeration = signal<MeModeration | undefined>(undefined);
-  readonly message = signal<Message | undefined>(undefined);
+  readonly message = signal<MessageRecord | undefined>(undefined);
   readonly isLoading = signal(true);
   /** The person's choice on each yes/no card; not set while neither option is selected. */
   readonly choices = signal<Partial<Record<QuestionField, 'yes' | 'no'>>>({});

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { loginTestBed } from '../../login.test-kit';
+import { BUILD_CONFIG } from '@config/build-config';
+import { loginTestBed } from '@modules/login/login.test-kit';
 import { LoginIndexPage, signUpUrl } from './index.page';
 
 describe('login index', () => {

@@ -7,11 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MENU_SWITCH } from '../../../../providers/menu';
+import { MENU_SWITCH } from '@providers/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { BrowserService } from '../../../../platform/browser';
-import { NavProvider } from '../../../../providers/nav';
+import { BUILD_CONFIG } from '@config/build-config';
+import { BrowserService } from '@platform/browser';
+import { NavProvider } from '@providers/nav';
 
 /** The web app's sign-up page, told which app the person comes from. */
 export function signUpUrl(config: Pick<typeof BUILD_CONFIG, 'app_web' | 'app_key'> = BUILD_CONFIG): string {

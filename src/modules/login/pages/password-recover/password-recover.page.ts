@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, send } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { ItemGroupComponent } from '../../../../components/item-group/item-group.component';
-import { SendButtonComponent } from '../../../../components/send-button/send-button.component';
-import { PageProvider } from '../../../../providers/page';
+import { BUILD_CONFIG } from '@config/build-config';
+import { ItemGroupComponent } from '@components/item-group/item-group.component';
+import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { PageProvider } from '@providers/page';
 
 @Component({
   selector: 't-login-password-recover',

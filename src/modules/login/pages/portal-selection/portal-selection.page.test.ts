@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { of, throwError } from 'rxjs';
-import { loginTestBed } from '../../login.test-kit';
+import { loginTestBed } from '@modules/login/login.test-kit';
 import { LoginPortalSelectionPage, SEARCH_DEBOUNCE_MS, rootAfterPortal } from './portal-selection.page';
 
 const SERENA = { id_portal: 21, name: 'Condomínio Vila Serena' };

@@ -25,13 +25,13 @@ import { addIcons } from 'ionicons';
 import { close, logIn, personCircle, search } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { EmptyComponent } from '../../../../components/empty/empty.component';
-import { InfiniteScrollComponent } from '../../../../components/infinite-scroll/infinite-scroll.component';
-import { ApiProvider } from '../../../../providers/api';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, SessionProvider, User } from '../../../../providers/session';
+import { BUILD_CONFIG } from '@config/build-config';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { ApiProvider } from '@providers/api';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, SessionProvider, User } from '@providers/session';
 
 /** A row of the person's portal list. */
 export interface PortalRow {

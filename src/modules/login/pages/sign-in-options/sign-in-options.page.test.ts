@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { FakeSocialSignIn, SocialSignIn, WebSocialSignIn } from '../../../../platform/social-sign-in';
-import { loginTestBed } from '../../login.test-kit';
+import { BUILD_CONFIG } from '@config/build-config';
+import { FakeSocialSignIn, SocialSignIn, WebSocialSignIn } from '@platform/social-sign-in';
+import { loginTestBed } from '@modules/login/login.test-kit';
 import { LoginSignInOptionsPage } from './sign-in-options.page';
 
 const ANSWER = { id_user: 1, name: 'Ana Moradora', token: 'tok-fb' };

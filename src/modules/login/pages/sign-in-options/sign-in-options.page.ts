@@ -14,14 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logIn, logoFacebook } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { DeviceInfo, DeviceService } from '../../../../platform/device';
-import { SocialSignIn } from '../../../../platform/social-sign-in';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { User } from '../../../../providers/session';
-import { LoginProvider } from '../../login.provider';
-import { setSwipeBack } from '../../swipe-back';
+import { BUILD_CONFIG } from '@config/build-config';
+import { DeviceInfo, DeviceService } from '@platform/device';
+import { SocialSignIn } from '@platform/social-sign-in';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { User } from '@providers/session';
+import { LoginProvider } from '@modules/login/login.provider';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
 
 @Component({
   selector: 't-login-sign-in-options',

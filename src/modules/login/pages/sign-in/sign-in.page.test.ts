@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { loginTestBed } from '../../login.test-kit';
+import { BUILD_CONFIG } from '@config/build-config';
+import { loginTestBed } from '@modules/login/login.test-kit';
 import { LoginSignInPage } from './sign-in.page';
 
 const ANSWER = { id_user: 1, name: 'Ana Moradora', user: 'morador@brova.test', token: 'tok-1' };

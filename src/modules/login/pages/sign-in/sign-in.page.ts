@@ -15,14 +15,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, logIn } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { ItemGroupComponent } from '../../../../components/item-group/item-group.component';
-import { SendButtonComponent } from '../../../../components/send-button/send-button.component';
-import { DeviceInfo, DeviceService, emptyDeviceInfo } from '../../../../platform/device';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider, User } from '../../../../providers/session';
-import { LoginProvider } from '../../login.provider';
-import { setSwipeBack } from '../../swipe-back';
+import { BUILD_CONFIG } from '@config/build-config';
+import { ItemGroupComponent } from '@components/item-group/item-group.component';
+import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { DeviceInfo, DeviceService, emptyDeviceInfo } from '@platform/device';
+import { PageProvider } from '@providers/page';
+import { SessionProvider, User } from '@providers/session';
+import { LoginProvider } from '@modules/login/login.provider';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
 
 @Component({
   selector: 't-login-sign-in',

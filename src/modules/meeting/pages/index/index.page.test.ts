@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject, of, throwError } from 'rxjs';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import type { Meeting } from '../../meeting';
-import { MeetingProvider } from '../../meeting.provider';
-import { BOUNDARIES } from '../../schedule';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import type { Meeting } from '@modules/meeting/meeting';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
+import { BOUNDARIES } from '@modules/meeting/schedule';
 import { MeetingIndexPage } from './index.page';
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0).getTime();

@@ -17,16 +17,21 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alarm, arrowForward, chatbubbles, checkmark, desktop, search, videocam } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { EmptyComponent } from '../../../../components/empty/empty.component';
-import { InfiniteScrollComponent } from '../../../../components/infinite-scroll/infinite-scroll.component';
-import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import { setSwipeBack } from '../../swipe-back';
-import { Meeting, isMeetingRecord, listWithoutCredentials, withoutCredentials } from '../../meeting';
-import { hasConferencePeriod, period, statusKey } from '../../meeting-format';
-import { MeetingProvider } from '../../meeting.provider';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import { setSwipeBack } from '@modules/meeting/swipe-back';
+import {
+  Meeting,
+  isMeetingRecord,
+  listWithoutCredentials,
+  withoutCredentials,
+} from '@modules/meeting/meeting';
+import { hasConferencePeriod, period, statusKey } from '@modules/meeting/meeting-format';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import {
   BOUNDARIES,
   BOUNDARY_FIELDS,
@@ -34,7 +39,7 @@ import {
   MAX_TIMER_RELOADS,
   TimerHandle,
   boundaryDelay,
-} from '../../schedule';
+} from '@modules/meeting/schedule';
 
 /** The wait between a boundary and the list request it causes. */
 export const TIMER_RELOAD_WAIT_MS = 1000;

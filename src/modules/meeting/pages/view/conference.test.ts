@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { BrowserService, FakeBrowserService } from '../../../../platform/browser';
+import { BrowserService, FakeBrowserService } from '@platform/browser';
 import {
   FakeVideoMeetingClient,
   VideoMeetingClient,
   VideoMeetingUnavailableError,
-} from '../../../../platform/video-meeting';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import type { Meeting } from '../../meeting';
-import { MeetingProvider } from '../../meeting.provider';
+} from '@platform/video-meeting';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import type { Meeting } from '@modules/meeting/meeting';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import { AUTHENTICATING, JOIN_INDICATOR_MAX_MS, MeetingConferenceProvider } from './conference';
 
 const SHOWN: Meeting = {

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { BrowserService } from '../../../../platform/browser';
-import { VideoMeetingClient, isVideoMeetingUnavailable } from '../../../../platform/video-meeting';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import type { Meeting } from '../../meeting';
-import { MeetingProvider } from '../../meeting.provider';
+import { BrowserService } from '@platform/browser';
+import { VideoMeetingClient, isVideoMeetingUnavailable } from '@platform/video-meeting';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import type { Meeting } from '@modules/meeting/meeting';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
 
 export const AUTHENTICATING = 'Autenticando...';
 /** The indicator never stays longer than this, whatever the client does. */

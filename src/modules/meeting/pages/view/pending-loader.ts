@@ -1,4 +1,4 @@
-import type { PageProvider } from '../../../../providers/page';
+import type { PageProvider } from '@providers/page';
 
 /**
  * A loading indicator without text that may be closed before it has finished appearing: it then

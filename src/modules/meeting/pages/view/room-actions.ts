@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import type { Meeting, MeetingAgendaItem } from '../../meeting';
-import { MeetingProvider } from '../../meeting.provider';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import type { Meeting, MeetingAgendaItem } from '@modules/meeting/meeting';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import { canSend, noticeLines } from './room-rules';
 
 /** The three buttons of an open agenda item: attachments, comment thread and voting. */

@@ -1,4 +1,4 @@
-import type { Meeting, MeetingAgendaItem } from '../../meeting';
+import type { Meeting, MeetingAgendaItem } from '@modules/meeting/meeting';
 import { applyFrame } from './room-live';
 
 function room(fields: Partial<Meeting> = {}): Meeting {

@@ -1,5 +1,5 @@
-import type { RealtimeFrame } from '../../../../providers/ws';
-import type { Meeting, MeetingAgendaItem, MeetingSummary } from '../../meeting';
+import type { RealtimeFrame } from '@providers/ws';
+import type { Meeting, MeetingAgendaItem, MeetingSummary } from '@modules/meeting/meeting';
 
 /** What a frame did to the room: nothing, a changed record, or a reload it asks for. */
 export type FrameEffect =

@@ -1,4 +1,4 @@
-import type { Meeting, MeetingAgendaItem, Survey } from '../../meeting';
+import type { Meeting, MeetingAgendaItem, Survey } from '@modules/meeting/meeting';
 import {
   attachmentsButton,
   canSend,

@@ -1,5 +1,5 @@
-import { formatServerDate } from '../../../../providers/server-date';
-import type { Meeting, MeetingAgendaItem } from '../../meeting';
+import { formatServerDate } from '@providers/server-date';
+import type { Meeting, MeetingAgendaItem } from '@modules/meeting/meeting';
 
 /** A translation key with its parameters, for the template's translate pipe. */
 export interface TextRef {

@@ -1,4 +1,4 @@
-import type { Meeting } from '../../meeting';
+import type { Meeting } from '@modules/meeting/meeting';
 import { MeetingRoomSchedule } from './room-schedule';
 
 const NOW = new Date(2025, 2, 10, 9, 0, 0).getTime();

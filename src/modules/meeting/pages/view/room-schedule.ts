@@ -1,6 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import type { Meeting } from '../../meeting';
-import { BOUNDARIES, Boundary, MAX_TIMER_RELOADS, TimerHandle, boundaryDelay } from '../../schedule';
+import type { Meeting } from '@modules/meeting/meeting';
+import {
+  BOUNDARIES,
+  Boundary,
+  MAX_TIMER_RELOADS,
+  TimerHandle,
+  boundaryDelay,
+} from '@modules/meeting/schedule';
 
 /** Unlisted events this soon after a load (or an agenda release) are dropped. */
 export const EVENT_QUIET_MS = 1000;

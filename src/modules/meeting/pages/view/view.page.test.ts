@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider } from '../../../../providers/session';
-import { REALTIME_SOCKET_FACTORY, RealtimeSocket } from '../../../../providers/ws';
-import type { Meeting } from '../../meeting';
-import { MeetingProvider } from '../../meeting.provider';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import { REALTIME_SOCKET_FACTORY, RealtimeSocket } from '@providers/ws';
+import type { Meeting } from '@modules/meeting/meeting';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import { MEETING_RANDOM } from './room-schedule';
 import { MeetingViewPage } from './view.page';
 

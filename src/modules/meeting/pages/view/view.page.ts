@@ -38,12 +38,12 @@ import {
   videocam,
 } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { EmptyComponent } from '../../../../components/empty/empty.component';
-import { PageProvider } from '../../../../providers/page';
-import { SessionProvider, User } from '../../../../providers/session';
-import { RealtimeFrame, WsProvider } from '../../../../providers/ws';
-import { Meeting, MeetingAgendaItem, isMeetingRecord, normalizeMeeting } from '../../meeting';
-import { MeetingProvider } from '../../meeting.provider';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { PageProvider } from '@providers/page';
+import { SessionProvider, User } from '@providers/session';
+import { RealtimeFrame, WsProvider } from '@providers/ws';
+import { Meeting, MeetingAgendaItem, isMeetingRecord, normalizeMeeting } from '@modules/meeting/meeting';
+import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import { MeetingConferenceProvider } from './conference';
 import { PendingLoader } from './pending-loader';
 import { MeetingRoomActions } from './room-actions';

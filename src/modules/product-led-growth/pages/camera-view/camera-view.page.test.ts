@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { NavProvider } from '../../../../providers/nav';
-import { Session, SessionProvider } from '../../../../providers/session';
-import { TrackerProvider } from '../../tracker.provider';
+import { NavProvider } from '@providers/nav';
+import { Session, SessionProvider } from '@providers/session';
+import { TrackerProvider } from '@providers/tracker';
 import { KEEP_IN_TOUCH_CAMPAIGN, ProductLedGrowthCameraViewPage } from './camera-view.page';
 
 const session: Session = { user: { id_user: 1 }, portal: { id_portal: 12 }, plg: {} };

@@ -26,11 +26,11 @@ import { addIcons } from 'ionicons';
 import { key, lockClosed, lockOpen, warning } from 'ionicons/icons';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { NavProvider } from '../../../../providers/nav';
-import { Session, SessionProvider } from '../../../../providers/session';
-import type { Camera } from '../../access-key.model';
-import { ProductLedGrowthAccessKeyProvider } from '../../product-led-growth-access-key.provider';
-import { TrackerEventClass, TrackerProvider } from '../../tracker.provider';
+import { NavProvider } from '@providers/nav';
+import { Session, SessionProvider } from '@providers/session';
+import type { Camera } from '@modules/product-led-growth/access-key.model';
+import { ProductLedGrowthAccessKeyProvider } from '@modules/product-led-growth/product-led-growth-access-key.provider';
+import { TrackerEventClass, TrackerProvider } from '@providers/tracker';
 
 export const KEEP_IN_TOUCH_CAMPAIGN = 'cp1_ac_camera_view_keep_in_touch';
 

@@ -5,7 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ProductLedGrowthSlidesPage, TeaserSlide } from '../slides/slides-page';
+import {
+  ProductLedGrowthSlidesPage,
+  TeaserSlide,
+} from '@modules/product-led-growth/pages/slides/slides-page';
 
 @Component({
   selector: 't-product-led-growth-gatekeeper',

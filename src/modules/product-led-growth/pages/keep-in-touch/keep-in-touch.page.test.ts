@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
-import { Session, SessionProvider } from '../../../../providers/session';
-import { TrackerEvent, TrackerProvider } from '../../tracker.provider';
+import { Session, SessionProvider } from '@providers/session';
+import { TrackerEvent, TrackerProvider } from '@providers/tracker';
 import { ProductLedGrowthKeepInTouchPage } from './keep-in-touch.page';
 
 const stored: Session = {

@@ -16,8 +16,8 @@ import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { Session, SessionProvider } from '../../../../providers/session';
-import { TrackerEvent, TrackerEventClass, TrackerName, TrackerProvider } from '../../tracker.provider';
+import { Session, SessionProvider } from '@providers/session';
+import { TrackerEvent, TrackerEventClass, TrackerName, TrackerProvider } from '@providers/tracker';
 
 /** The session as a report may carry it: without the tokens and the session secret. */
 export function withoutCredentials(session: Session): Record<string, unknown> {

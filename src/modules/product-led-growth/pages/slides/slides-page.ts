@@ -3,9 +3,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { NavProvider } from '../../../../providers/nav';
-import { Session, SessionProvider } from '../../../../providers/session';
-import { TrackerEventClass, TrackerProvider } from '../../tracker.provider';
+import { NavProvider } from '@providers/nav';
+import { Session, SessionProvider } from '@providers/session';
+import { TrackerEventClass, TrackerProvider } from '@providers/tracker';
 
 export interface TeaserSlide {
   /** Markup: bold marks and paragraphs take effect. */

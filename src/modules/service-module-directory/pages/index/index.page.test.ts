@@ -2,11 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiProvider } from '../../../../providers/api';
-import { PageProvider } from '../../../../providers/page';
-import { UrlProvider } from '../../../../providers/url';
-import { ServiceModule } from '../../service-module';
-import { ServiceModuleProvider } from '../../service-module.provider';
+import { ApiProvider } from '@providers/api';
+import { PageProvider } from '@providers/page';
+import { UrlProvider } from '@providers/url';
+import { ServiceModule } from '@providers/service-module.model';
+import { ServiceModuleProvider } from '@providers/service-module';
 import { ServiceModuleDirectoryIndexPage } from './index.page';
 
 const item = (fields: Partial<ServiceModule>) => Object.assign(new ServiceModule(), fields);

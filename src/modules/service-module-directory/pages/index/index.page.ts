@@ -15,17 +15,17 @@ import { addIcons } from 'ionicons';
 import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { EmptyComponent } from '../../../../components/empty/empty.component';
-import { ListComponent } from '../../../../components/list/list.component';
-import type { ListConfig, ListRow } from '../../../../components/list/list.types';
-import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
-import { DEFAULT_COLORS } from '../../../../components/wall-icons/wall-icons.component';
-import { ApiProvider } from '../../../../providers/api';
-import { PageProvider } from '../../../../providers/page';
-import { UrlProvider } from '../../../../providers/url';
-import { setSwipeBack } from '../../../login/swipe-back';
-import { ServiceModule } from '../../service-module';
-import { ServiceModuleProvider } from '../../service-module.provider';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { ListComponent } from '@components/list/list.component';
+import type { ListConfig, ListRow } from '@components/list/list.types';
+import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { DEFAULT_COLORS } from '@components/wall-icons/wall-icons.component';
+import { ApiProvider } from '@providers/api';
+import { PageProvider } from '@providers/page';
+import { UrlProvider } from '@providers/url';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { ServiceModule } from '@providers/service-module.model';
+import { ServiceModuleProvider } from '@providers/service-module';
 
 export const DIRECTORY_LIST_CONFIG: ListConfig = {
   item: {

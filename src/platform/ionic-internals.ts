@@ -2,6 +2,7 @@
 // exports these goes through the package's shared index, and a start-up import of that index puts
 // every Ionic directive, the router and the forms package that any lazy page uses into the
 // start-up bundle. Unit tests swap this file for src/testing/ionic-internals.ts.
+// eslint-disable-next-line no-restricted-imports -- a file inside the package, not a folder of ours
 export {
   AngularDelegate,
   IonModalToken,

@@ -1,14 +1,14 @@
-import { OverlayControllersProvider } from '../../providers/overlay-controllers';
+import { OverlayControllersProvider } from './overlay-controllers';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { BUILD_CONFIG } from '../../app/build-config';
-import { BrowserService } from '../../platform/browser';
-import { sha256Hex } from '../../platform/crypto';
-import { ApiProvider } from '../../providers/api';
-import { Session, SessionProvider } from '../../providers/session';
-import { ServiceModule } from './service-module';
+import { BUILD_CONFIG } from '@config/build-config';
+import { BrowserService } from '@platform/browser';
+import { sha256Hex } from '@platform/crypto';
+import { ApiProvider } from './api';
+import { Session, SessionProvider } from './session';
+import { ServiceModule } from './service-module.model';
 
 const VIEW_PATH = '/intra/meuCondominio/moduloServico/view/hash/';
 const UTM: readonly [string, string][] = [

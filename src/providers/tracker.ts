@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BaseModel } from '../../models/base-model';
-import { ApiOptions, ApiProvider } from '../../providers/api';
-import type { Session } from '../../providers/session';
+import { BaseModel } from './base-model';
+import { ApiOptions, ApiProvider } from './api';
+import type { Session } from './session';
 
 export enum TrackerEventClass {
   productLedGrowthAccess = 'Tevira\\Event\\ProductLedGrowth\\Access',

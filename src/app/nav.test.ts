@@ -5,8 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { DEEP_LINKS, DEEP_LINKS_BY_NAME } from '../app/deep-links';
-import { NavProvider, NavStack, PAGE_LOADERS_TOKEN } from './nav';
+import { NavProvider, NavStack } from '@providers/nav';
+import { provideDeepLinks, providePageLoaders } from '@providers/nav-registry';
+import { DEEP_LINKS, DEEP_LINKS_BY_NAME } from './deep-links';
 
 @Component({ selector: 't-fake-camera', template: '' })
 class FakeCameraViewPage {
@@ -50,20 +51,18 @@ function setup() {
   const alertCtrl = { create: vi.fn(async () => alert) };
   TestBed.configureTestingModule({
     providers: [
-      {
-        provide: PAGE_LOADERS_TOKEN,
-        useValue: {
-          'camera-view': loader('camera-view', FakeCameraViewPage),
-          camera: loader('camera', FakePage),
-          'access-key-guest-index': loader('access-key-guest-index', FakeGuestPage),
-          'message-view': loader('message-view', FakeAllParamsPage),
-          messages: loader('messages', FakePage),
-          'contract-view': loader('contract-view', FakePage),
-          CommentModal: loader('CommentModal', FakeAllParamsPage),
-          // A page whose code cannot be fetched, as when the phone is offline.
-          faq: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-        },
-      },
+      provideDeepLinks(DEEP_LINKS),
+      providePageLoaders({
+        'camera-view': loader('camera-view', FakeCameraViewPage),
+        camera: loader('camera', FakePage),
+        'access-key-guest-index': loader('access-key-guest-index', FakeGuestPage),
+        'message-view': loader('message-view', FakeAllParamsPage),
+        messages: loader('messages', FakePage),
+        'contract-view': loader('contract-view', FakePage),
+        CommentModal: loader('CommentModal', FakeAllParamsPage),
+        // A page whose code cannot be fetched, as when the phone is offline.
+        faq: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      }),
       { provide: ModalController, useValue: modalCtrl },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: AlertController, useValue: alertCtrl },

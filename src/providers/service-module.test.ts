@@ -1,15 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllersProvider } from '../../providers/overlay-controllers';
+import { OverlayControllersProvider } from './overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { createHash } from 'node:crypto';
 import { Observable, of, throwError } from 'rxjs';
-import { BUILD_CONFIG } from '../../app/build-config';
-import { BrowserService, FakeBrowserService } from '../../platform/browser';
-import { ApiProvider } from '../../providers/api';
-import { Session, SessionProvider } from '../../providers/session';
-import { ServiceModule } from './service-module';
-import { ServiceModuleProvider, buildServiceModuleUrl } from './service-module.provider';
+import { BUILD_CONFIG } from '@config/build-config';
+import { BrowserService, FakeBrowserService } from '@platform/browser';
+import { ApiProvider } from './api';
+import { Session, SessionProvider } from './session';
+import { ServiceModule } from './service-module.model';
+import { ServiceModuleProvider, buildServiceModuleUrl } from './service-module';
 
 const sha = (text: string) => createHash('sha256').update(text).digest('hex');
 const BASE = 'https://app.test/';

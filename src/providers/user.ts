@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '../../providers/api';
+import { ApiOptions, ApiProvider } from './api';
 
 // The signed-in person is the session's record; the people screens read the same one.
-export type { Nomenclatures, User } from '../../providers/session';
+export type { Nomenclatures, User } from './session';
 
 /** What is still missing from a person's profile in a portal. */
 export interface ProfileIssue {

@@ -1,20 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { DEEP_LINKS_BY_NAME } from '../app/deep-links';
-import { BookingGuestListProvider } from '../modules/booking/booking-guest-list.provider';
-import { BookingProvider } from '../modules/booking/booking.provider';
-import { ContractProvider } from '../modules/contract/contract.provider';
-import { MaintenanceProvider } from '../modules/maintenance/maintenance.provider';
-import { MessageProvider } from '../modules/message/message.provider';
-import { PackageProvider } from '../modules/package/package.provider';
-import { BrowserService, FakeBrowserService } from '../platform/browser';
-import { DeviceService, FakeDeviceService } from '../platform/device';
-import { FakePushService, PushService } from '../platform/push';
-import { ApiProvider } from './api';
-import { NavProvider } from './nav';
-import { PortalProvider } from './portal';
-import { PushProvider } from './push';
-import { SessionProvider, User } from './session';
+import { BookingGuestListProvider } from '@modules/booking/booking-guest-list.provider';
+import { BookingProvider } from '@modules/booking/booking.provider';
+import { ContractProvider } from '@modules/contract/contract.provider';
+import { MessageProvider } from '@modules/message/message.provider';
+import { MaintenanceProvider } from '@modules/maintenance/maintenance.provider';
+import { PackageProvider } from '@modules/package/package.provider';
+import { BrowserService, FakeBrowserService } from '@platform/browser';
+import { DeviceService, FakeDeviceService } from '@platform/device';
+import { FakePushService, PushService } from '@platform/push';
+import { ApiProvider } from '@providers/api';
+import { NavProvider } from '@providers/nav';
+import { PortalProvider } from '@providers/portal';
+import { PushProvider } from '@providers/push';
+import { SessionProvider, User } from '@providers/session';
+import { DEEP_LINKS_BY_NAME } from './deep-links';
+import { PUSH_ROUTES_OF_FEATURES } from './push-routes';
 
 const refused = () => throwError(() => ({ status: 404, error: { description: 'não encontrado' } }));
 
@@ -54,6 +55,7 @@ function setup(options: Options = {}) {
   const user = options.user === undefined ? { id_user: 1, token: 'tk' } : options.user;
   TestBed.configureTestingModule({
     providers: [
+      ...PUSH_ROUTES_OF_FEATURES,
       { provide: PushService, useValue: push },
       { provide: BrowserService, useValue: browser },
       { provide: DeviceService, useValue: new FakeDeviceService() },

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from '../../providers/key-value-store';
-import { UserProvider } from './user.provider';
+import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from './key-value-store';
+import { UserProvider } from './user';
 
 function setup() {
   TestBed.configureTestingModule({

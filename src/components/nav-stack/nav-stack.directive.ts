@@ -1,6 +1,6 @@
 import { Directive, ElementRef, EnvironmentInjector, Injector, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { AngularDelegate } from './ionic';
+import { AngularDelegate } from '@platform/ionic';
 
 /**
  * A navigation stack: Ionic's `ion-nav` element with the delegate that attaches Angular pages to

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { ApiProvider } from '../../providers/api';
-import type { Session } from '../../providers/session';
-import { TrackerEvent, TrackerEventClass, TrackerProvider } from './tracker.provider';
+import { ApiProvider } from './api';
+import type { Session } from './session';
+import { TrackerEvent, TrackerEventClass, TrackerProvider } from './tracker';
 
 describe('TrackerProvider', () => {
   let post: ReturnType<typeof vi.fn>;

@@ -1,3 +1,0 @@
-import type { Type } from '@angular/core';
-
-export type PageLoader = () => Promise<Type<unknown>>;

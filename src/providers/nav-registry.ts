@@ -1,0 +1,34 @@
+import { InjectionToken, Provider, Type } from '@angular/core';
+
+/** One name the app can open: its address segment and the pages placed beneath it from an address. */
+export interface DeepLinkEntry {
+  readonly name: string;
+  readonly segment: string;
+  readonly hasPage: boolean;
+  readonly defaultHistory: readonly string[];
+}
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** Lazy loader of each page of the build, by deep-link name. */
+export type PageLoaders = Readonly<Record<string, PageLoader>>;
+
+/** The deep-link table `NavProvider` opens names from; handed in by the composition root. */
+export const DEEP_LINKS_TOKEN = new InjectionToken<readonly DeepLinkEntry[]>('DEEP_LINKS', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
+/** The page loaders `NavProvider` opens pages with; handed in by the composition root. */
+export const PAGE_LOADERS_TOKEN = new InjectionToken<PageLoaders>('PAGE_LOADERS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+export function provideDeepLinks(links: readonly DeepLinkEntry[]): Provider {
+  return { provide: DEEP_LINKS_TOKEN, useValue: links };
+}
+
+export function providePageLoaders(loaders: PageLoaders): Provider {
+  return { provide: PAGE_LOADERS_TOKEN, useValue: loaders };
+}
