@@ -20,6 +20,7 @@ import { KEY_SESSION, Session } from '@providers/session';
 import { MemoryKeyValueStore } from '@providers/key-value-store';
 import { NavProvider } from '@providers/nav';
 import { OVERLAY_LOADERS, OverlayLoaders } from '@providers/overlay-controllers';
+import { withLoading } from '@providers/loading';
 import { PageProvider } from '@providers/page';
 import { memoryStoreProviders } from '@providers/testing-stores';
 import { UrlParams, UrlProvider } from '@providers/url';
@@ -86,9 +87,11 @@ async function start(world: World) {
   const splash = new FakeSplashScreenService();
   const statusBar = new FakeStatusBarService();
   const quickActions = new FakeQuickActionsService(true);
+  const loading = async () => ({ present: async () => undefined, dismiss: async () => true });
   const pageProvider = {
     showError: vi.fn(async () => undefined),
-    loading: async () => ({ present: async () => undefined, dismiss: async () => true }),
+    loading,
+    withLoading: <T>(_text: string, work: () => Promise<T>) => withLoading(loading(), work),
   };
   history.replaceState(null, '', '/' + (world.fragment ?? ''));
 

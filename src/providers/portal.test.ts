@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { withLoading } from './loading';
 import { firstValueFrom } from 'rxjs';
 import { EventsProvider } from './events';
 import { PageProvider } from './page';
@@ -13,7 +14,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 async function setup(stored: Portal | null) {
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loadingCtrl = { create: vi.fn(async (_text: string) => loader) };
-  const pageProvider = { showError: vi.fn(async () => undefined), loading: loadingCtrl.create };
+  const pageProvider = {
+    showError: vi.fn(async () => undefined),
+    loading: loadingCtrl.create,
+    withLoading: <T>(text: string, work: () => Promise<T>) => withLoading(loadingCtrl.create(text), work),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...memoryStoreProviders(),

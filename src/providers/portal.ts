@@ -40,21 +40,18 @@ export class PortalProvider {
    */
   async goToPortalById(idPortal: number): Promise<Portal> {
     const text = (await firstValueFrom(this.translate.get('common.loading'))) + '...';
-    const loader = await this.pageProvider.loading(text);
-    await loader.present();
-    try {
-      const answer = await firstValueFrom(
-        this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: idPortal }),
-      );
-      const portal = await firstValueFrom(this.session.changePortal(answer.portal));
-      await loader.dismiss();
-      return portal;
-    } catch (error) {
-      // The alert is up before the caller hears of the failure, so what it opens next comes after.
-      await this.pageProvider.showError(error).catch(() => undefined);
-      await loader.dismiss();
-      throw error;
-    }
+    return this.pageProvider.withLoading(text, async () => {
+      try {
+        const answer = await firstValueFrom(
+          this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: idPortal }),
+        );
+        return await firstValueFrom(this.session.changePortal(answer.portal));
+      } catch (error) {
+        // The alert is up before the caller hears of the failure, so what it opens next comes after.
+        await this.pageProvider.showError(error).catch(() => undefined);
+        throw error;
+      }
+    });
   }
 
   /**

@@ -7,6 +7,7 @@ import { BUILD_CONFIG } from '@config/build-config';
 import { BrowserService } from '@platform/browser';
 import { sha256Hex } from '@platform/crypto';
 import { ApiProvider } from './api';
+import { withLoading } from './loading';
 import { Session, SessionProvider } from './session';
 import { ServiceModule } from './service-module.model';
 
@@ -83,20 +84,21 @@ export class ServiceModuleProvider {
   }
 
   async makeRequest(module: ServiceModule): Promise<void> {
-    const loading = await this.overlays.loading({ message: this.text('common.wait') });
-    await loading.present();
     const path =
       module.id_service_module_item !== undefined && module.id_service_module_item !== null
         ? 'service_module/request/item/' + module.id_service_module_item
         : 'service_module/request/' + module.id_service_module;
-    try {
-      const answer = await firstValueFrom(this.api.post<{ http_code?: unknown } | null>(path, null), {
-        defaultValue: null,
-      });
-      await loading.dismiss();
-      await this.showSuccessMessage(module, answer ? answer.http_code : 200);
-    } catch (error) {
-      await loading.dismiss();
+    const indicator = this.overlays.loading({ message: this.text('common.wait') });
+    const outcome = await withLoading(indicator, () =>
+      firstValueFrom(this.api.post<{ http_code?: unknown } | null>(path, null), { defaultValue: null }).then(
+        (answer) => ({ ok: true as const, answer }),
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
+    );
+    if (outcome.ok) {
+      await this.showSuccessMessage(module, outcome.answer ? outcome.answer.http_code : 200);
+    } else {
+      const error = outcome.error;
       const status =
         error instanceof HttpErrorResponse ? error.status : ((error as { status?: number })?.status ?? 0);
       await this.showErrorMessage(module, status ?? 0);

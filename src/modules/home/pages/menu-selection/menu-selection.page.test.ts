@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { withLoading } from '@providers/loading';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -43,6 +44,7 @@ function setup(
   const pageProvider = {
     getIsApp: vi.fn(() => !!options.isApp),
     loading: vi.fn(async () => loader),
+    withLoading: <T>(_text: string, work: () => Promise<T>) => withLoading(loader, work),
     showError: vi.fn(async () => undefined),
     openFileUrlWithoutAlert: vi.fn(async () => true),
   };

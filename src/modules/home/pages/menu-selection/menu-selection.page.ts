@@ -161,12 +161,9 @@ export class MenuSelectionPage {
   async leave(): Promise<void> {
     const portal = await firstValueFrom(this.sessionProvider.getPortal()).catch(() => null);
     if (!portal) return;
-    const loader = await this.pageProvider.loading('');
-    await loader.present();
-    const answer = await settled(
-      firstValueFrom(this.api.get<{ url?: string }>('portal/' + portal.id_portal + '/leave')),
+    const answer = await this.pageProvider.withLoading('', () =>
+      settled(firstValueFrom(this.api.get<{ url?: string }>('portal/' + portal.id_portal + '/leave'))),
     );
-    await loader.dismiss().catch(() => undefined);
     if (answer.ok) {
       if (answer.value?.url)
         await this.pageProvider.openFileUrlWithoutAlert(answer.value.url, '_blank', 'location=no');
@@ -180,19 +177,19 @@ export class MenuSelectionPage {
    * still signs the phone out (the person asked to leave it) and shows the server's error.
    */
   async logout(): Promise<void> {
-    const loader = await this.pageProvider.loading('');
-    await loader.present();
-    const answer = await settled(firstValueFrom(this.api.post('auth/logout', {})));
-    await settled(firstValueFrom(this.sessionProvider.clearSession(), { defaultValue: undefined }));
-    await settled(firstValueFrom(this.cache.clear(), { defaultValue: undefined }));
-    await this.goLogout(loader);
+    const answer = await this.pageProvider.withLoading('', async () => {
+      const sent = await settled(firstValueFrom(this.api.post('auth/logout', {})));
+      await settled(firstValueFrom(this.sessionProvider.clearSession(), { defaultValue: undefined }));
+      await settled(firstValueFrom(this.cache.clear(), { defaultValue: undefined }));
+      return sent;
+    });
+    await this.goLogout();
     // A 401 only says the server had already ended the session: nothing to tell.
     if (!answer.ok && errorCode(answer.error) !== 401) await this.pageProvider.showError(answer.error);
   }
 
   /** Login becomes the root page, so back never leads to the previous user's pages. */
-  async goLogout(loader?: HTMLIonLoadingElement): Promise<void> {
-    await loader?.dismiss().catch(() => undefined);
+  async goLogout(): Promise<void> {
     await this.getNav().setRoot('login');
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { withLoading } from '@providers/loading';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -48,6 +49,7 @@ function setup(options: { session?: Session | null; moderation?: () => Observabl
     showError: vi.fn(async () => undefined),
     waiting: vi.fn(async () => loader),
     loading: vi.fn(async () => loader),
+    withLoading: <T>(_text: string, work: () => Promise<T>) => withLoading(loader, work),
     create: vi.fn(async () => undefined),
     openFile: vi.fn(async () => undefined),
   };

@@ -352,23 +352,26 @@ export class LoginCompleteProfilePage implements OnDestroy {
   async loadProfileImage(files: EditedFile[] | null | undefined): Promise<void> {
     // The editor keeps earlier picks until the photo is saved or the page is closed.
     if (!Array.isArray(files) || files.length !== 1) return;
-    const loader = await this.pageProvider.waiting();
-    await loader.present();
-    let file: string;
-    try {
-      const answer = await this.track(this.userProvider.photoChange(files[0].src));
-      file = answer.file;
-    } catch (error) {
-      await loader.dismiss().catch(() => undefined);
-      await this.pageProvider.showError(error);
+    const wait = (await this.text('common.wait')) + '...';
+    const outcome = await this.pageProvider.withLoading(wait, async () => {
+      let file: string;
+      try {
+        file = (await this.track(this.userProvider.photoChange(files[0].src))).file;
+      } catch (error) {
+        return { error };
+      }
+      this.imageEditor.clearFiles();
+      const moderation = this.meModeration();
+      if (moderation) this.meModeration.set({ ...moderation, user: { ...moderation.user, photo: file } });
+      const user = this.user();
+      if (user) this.user.set({ ...user, photo: file });
+      return { file };
+    });
+    if (outcome.file === undefined) {
+      await this.pageProvider.showError(outcome.error);
       return;
     }
-    this.imageEditor.clearFiles();
-    const moderation = this.meModeration();
-    if (moderation) this.meModeration.set({ ...moderation, user: { ...moderation.user, photo: file } });
-    const user = this.user();
-    if (user) this.user.set({ ...user, photo: file });
-    await loader.dismiss().catch(() => undefined);
+    const file = outcome.file;
     const stored = await firstValueFrom(this.sessionProvider.getUser()).catch(() => null);
     if (stored) {
       await firstValueFrom(this.sessionProvider.registerUser({ photo: file }), {
@@ -481,12 +484,9 @@ export class LoginCompleteProfilePage implements OnDestroy {
 
   /** Clears the app store only; no request goes to the server. */
   async goLogout(): Promise<void> {
-    const loader = await this.pageProvider.loading('');
-    await loader.present();
-    await firstValueFrom(this.sessionProvider.clearSession(), { defaultValue: undefined }).catch(
-      () => undefined,
+    await this.pageProvider.withLoading('', () =>
+      firstValueFrom(this.sessionProvider.clearSession(), { defaultValue: undefined }).catch(() => undefined),
     );
-    await loader.dismiss().catch(() => undefined);
     await this.goToLogin();
   }
 

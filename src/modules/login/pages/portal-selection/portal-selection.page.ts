@@ -144,26 +144,26 @@ export class LoginPortalSelectionPage implements OnDestroy {
   }
 
   async goPortal(row: PortalRow): Promise<void> {
-    const loader = await this.pageProvider.loading(
-      this.translate.instant('common.loading') + ' ' + row.name + '...',
-    );
-    await loader.present();
-    let answer: ChangePortalAnswer;
-    try {
-      answer = await firstValueFrom(
-        this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: row.id_portal }),
-      );
-      // The merged user first; the portal only once that is stored, so neither write loses the other.
-      await firstValueFrom(this.session.registerUser(answer.user), { defaultValue: undefined });
-      await firstValueFrom(this.session.changePortal(answer.portal));
-    } catch (error) {
-      await loader.dismiss();
-      await this.pageProvider.showError(error);
+    const text = this.translate.instant('common.loading') + ' ' + row.name + '...';
+    const outcome = await this.pageProvider.withLoading(text, async () => {
+      try {
+        const answer = await firstValueFrom(
+          this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: row.id_portal }),
+        );
+        // The merged user first; the portal only once that is stored, so neither write loses the other.
+        await firstValueFrom(this.session.registerUser(answer.user), { defaultValue: undefined });
+        await firstValueFrom(this.session.changePortal(answer.portal));
+        return { answer };
+      } catch (error) {
+        return { error };
+      }
+    });
+    if (!outcome.answer) {
+      await this.pageProvider.showError(outcome.error);
       return;
     }
-    await loader.dismiss();
     await this.pageProvider.closeModal();
-    await this.nav.setRoot(rootAfterPortal(answer.portal));
+    await this.nav.setRoot(rootAfterPortal(outcome.answer.portal));
   }
 
   async goRealEstate(): Promise<void> {

@@ -1,0 +1,112 @@
+import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { withLoading } from './loading';
+import { NavProvider } from './nav';
+import { OverlayControllersProvider } from './overlay-controllers';
+import { errorCode, errorMessage } from './page-errors';
+import { SessionProvider } from './session';
+
+export interface ConfirmQuestion {
+  title?: string;
+  message?: string;
+}
+
+// Several requests can fail with 401 at once; the user is signed out once.
+let signingOut: Promise<void> | null = null;
+
+/**
+ * The page helper's talk with the user: alerts, confirmations, toasts, loading indicators, and the
+ * sign-out that a 401 answer brings. Built by `PageProvider` in its injection context.
+ */
+export class PageDialogs {
+  private readonly session = inject(SessionProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(OverlayControllersProvider);
+
+  async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
+    const toast = await this.overlays.toast({ message: text, duration: 5000, position });
+    await toast.present();
+  }
+
+  async showAlert(text: string, title?: string): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: title ?? 'Ops!',
+      subHeader: text,
+      buttons: [await this.text('common.dismiss')],
+    });
+    await alert.present();
+  }
+
+  async confirm(question: ConfirmQuestion, onYes: () => void): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: question.title,
+      message: question.message,
+      buttons: [
+        { text: await this.text('common.no'), role: 'cancel' },
+        { text: await this.text('common.yes'), handler: () => void onYes() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The error alert; an error whose code is the number 401 also signs the user out. */
+  async showError(error: unknown, title?: string): Promise<void> {
+    let text = errorMessage(error) ?? '';
+    const code = errorCode(error);
+    if (code === 401) void this.signOut();
+    else if (code === 0) text = await this.text('common.send_error_message');
+    await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
+  }
+
+  loading(text: string): Promise<HTMLIonLoadingElement> {
+    return this.overlays.loading({ message: text });
+  }
+
+  /** The work behind a loading indicator with the text (see `withLoading`). */
+  withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
+    return withLoading(this.loading(text), work);
+  }
+
+  waitText(): string {
+    return this.translate.instant('common.wait') + '...';
+  }
+
+  text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+
+  async presentAlert(header: string, message: string, buttons: string[]): Promise<void> {
+    const alert = await this.overlays.alert({ header, message, buttons });
+    await alert.present();
+  }
+
+  private async closeAllModals(): Promise<void> {
+    const modals = await this.overlays.get('modal');
+    // Bounded: a modal that refuses to close must not hold the sign-out forever.
+    for (let i = 0; i < 20; i++) {
+      const top = await modals.getTop();
+      if (!top || !(await top.dismiss(undefined, 'sign-out'))) return;
+    }
+  }
+
+  /**
+   * Clears the session (and the answers cached for that user), closes the modals still open, then
+   * makes "login" the only page: nothing of the previous user stays reachable.
+   */
+  private signOut(): Promise<void> {
+    signingOut ??= (async () => {
+      try {
+        await firstValueFrom(this.session.clearSession(), { defaultValue: undefined });
+        await this.closeAllModals();
+        await this.nav.setRoot('login');
+      } catch {
+        // The alert still tells the user; the next request signs out again.
+      } finally {
+        signingOut = null;
+      }
+    })();
+    return signingOut;
+  }
+}
