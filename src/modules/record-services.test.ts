@@ -15,6 +15,8 @@ function setup() {
   const api = {
     get: vi.fn((..._args: unknown[]) => of('fresh')),
     getWithCache: vi.fn((..._args: unknown[]) => of('cached', 'fresh')),
+    // The client's own choice between the two, over the recorded calls.
+    read: ApiProvider.prototype.read,
   };
   TestBed.configureTestingModule({
     providers: [

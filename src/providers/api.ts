@@ -12,7 +12,7 @@ export type ApiAnswer = any;
 export type ApiParams = Record<string, unknown>;
 
 export interface ApiOptions {
-  /** Read by feature services to choose `getWithCache`; the client itself ignores it. */
+  /** `read` answers from the cache first (`getWithCache`) when set; the other calls ignore it. */
   cache?: boolean;
   /** "response": deliver the whole response (status, headers, body). */
   observe?: 'body' | 'response';
@@ -46,6 +46,17 @@ export function buildQueryPath(path: string, params?: ApiParams | null): string 
   return path + '?' + query;
 }
 
+/**
+ * A main-API path with each value put into it encoded as a URI component, so a value from outside
+ * stays inside its own segment: apiPath`booking/${id}/book`.
+ */
+export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
+  return parts.reduce(
+    (path, part, i) => path + part + (i < values.length ? encodeURIComponent(String(values[i])) : ''),
+    '',
+  );
+}
+
 export function apiUrl(relative: string): string {
   return BUILD_CONFIG.api + '/' + relative;
 }
@@ -62,12 +73,12 @@ export class ApiProvider {
     void this.setAccessToken();
   }
 
-  get<T = ApiAnswer>(
+  get<T = unknown>(
     path: string,
     params: ApiParams | null | undefined,
     options: ResponseOptions,
   ): Observable<HttpResponse<T>>;
-  get<T = ApiAnswer>(path: string, params?: ApiParams | null, options?: ApiOptions): Observable<T>;
+  get<T = unknown>(path: string, params?: ApiParams | null, options?: ApiOptions): Observable<T>;
   get(path: string, params?: ApiParams | null, options: ApiOptions = {}): Observable<unknown> {
     const request = this.http.get(apiUrl(buildQueryPath(path, params)), this.passed(options) as object);
     const transform = options.transform;
@@ -80,18 +91,23 @@ export class ApiProvider {
   }
 
   /** The cached answer at once when there is one, then the fresh one, which replaces it. */
-  getWithCache<T = ApiAnswer>(
+  getWithCache<T = unknown>(
     path: string,
     params: ApiParams | null | undefined,
     options: ResponseOptions,
   ): Observable<HttpResponse<T>>;
-  getWithCache<T = ApiAnswer>(path: string, params?: ApiParams | null, options?: ApiOptions): Observable<T>;
+  getWithCache<T = unknown>(path: string, params?: ApiParams | null, options?: ApiOptions): Observable<T>;
   getWithCache(path: string, params?: ApiParams | null, options: ApiOptions = {}): Observable<unknown> {
     const request = this.get(path, params, options);
     return this.cache.getOrInsert('api:' + buildQueryPath(path, params), request, {
       group: 'api:' + path,
       strategy: 'update',
     });
+  }
+
+  /** A read that honours the `cache` flag: `getWithCache` when it is set, else the plain `get`. */
+  read<T = unknown>(path: string, params?: ApiParams | null, options: ApiOptions = {}): Observable<T> {
+    return options.cache ? this.getWithCache<T>(path, params, options) : this.get<T>(path, params, options);
   }
 
   post<T = ApiAnswer>(path: string, body: unknown, options: ResponseOptions): Observable<HttpResponse<T>>;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiParams, ApiProvider } from './api';
+import { ApiOptions, ApiParams, ApiProvider, apiPath } from './api';
 import type { Install } from './session.model';
 
 export type { ApplicationCategory, Install } from './session.model';
@@ -22,14 +22,8 @@ export class ApplicationProvider {
 
   getInstallByKey(key: InstallKey, options: ApiOptions = { cache: true }): Observable<Install | null> {
     // Values are encoded so that none can add or change a query member.
-    const query =
-      'type_app=' +
-      encodeURIComponent(String(key.type_app)) +
-      '&app_key=' +
-      encodeURIComponent(String(key.app_key)) +
-      '&id_type=' +
-      encodeURIComponent(String(key.id_type));
-    return this.api.get('application/install/get-by-key?' + query, null, options);
+    const path = apiPath`application/install/get-by-key?type_app=${key.type_app}&app_key=${key.app_key}&id_type=${key.id_type}`;
+    return this.api.get(path, null, options);
   }
 
   getLogged(_params?: unknown, options: ApiOptions = { cache: true }): Observable<Install[]> {
@@ -42,10 +36,10 @@ export class ApplicationProvider {
   }
 
   getPortalInfo(idPortal: number | string): Observable<Install[]> {
-    return this.api.get('portal/' + encodeURIComponent(String(idPortal)) + '/application');
+    return this.api.get(apiPath`portal/${idPortal}/application`);
   }
 
   findApplicationPortalByProvider(idProvider: number | string): Observable<unknown> {
-    return this.api.get('application/install/portal-by-provider/' + encodeURIComponent(String(idProvider)));
+    return this.api.get(apiPath`application/install/portal-by-provider/${idProvider}`);
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiAnswer, ApiProvider } from './api';
+import { ApiAnswer, ApiProvider, apiPath } from './api';
 import { InputRequest, InputRequestScope } from './input-request.model';
 
 export {
@@ -58,11 +58,9 @@ export class InputRequestProvider {
     request: InputRequest,
     headers: InputRequestHeaders = {},
   ): Observable<T> {
-    return this.api.post<T>(
-      'application/input-request/execute/' + encodeURIComponent(uuid),
-      this.envelope(request),
-      { headers },
-    );
+    return this.api.post<T>(apiPath`application/input-request/execute/${uuid}`, this.envelope(request), {
+      headers,
+    });
   }
 
   /** Header values come before address values, and the body before the query. */

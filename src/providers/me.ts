@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, from } from 'rxjs';
 import { BUILD_CONFIG } from '@config/build-config';
-import { ApiProvider } from './api';
+import { ApiProvider, apiPath } from './api';
 import { Portal, SessionProvider, User } from './session';
 
 export interface MeRefreshAnswer {
@@ -29,11 +29,11 @@ export class MeProvider {
   }
 
   getMyUnits(idPortal: number | string): Observable<unknown[]> {
-    return this.api.get('me/unit?responsibles=true&id_portal=' + encodeURIComponent(String(idPortal)));
+    return this.api.get(apiPath`me/unit?responsibles=true&id_portal=${idPortal}`);
   }
 
   getUsersFromMyUnit(idUnit: number | string): Observable<unknown[]> {
-    return this.api.get('me/unit/' + encodeURIComponent(String(idUnit)) + '/user');
+    return this.api.get(apiPath`me/unit/${idUnit}/user`);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from './api';
+import { ApiOptions, ApiProvider, apiPath } from './api';
 
 /** A message as the main API answers it, as far as pages outside the messages feature read it. */
 export interface MessageRecord {
@@ -18,9 +18,7 @@ export class MessageReadProvider {
 
   /** With `cache` the stored answer comes first, then the fresh one. */
   getSingle(id_message: number | string, options: ApiOptions = { cache: true }): Observable<MessageRecord> {
-    const path = 'message/' + encodeURIComponent(String(id_message));
-    return options.cache
-      ? this.api.getWithCache<MessageRecord>(path, undefined, options)
-      : this.api.get<MessageRecord>(path, undefined, options);
+    const path = apiPath`message/${id_message}`;
+    return this.api.read<MessageRecord>(path, undefined, options);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiOptions, ApiParams, ApiProvider } from './api';
+import { ApiOptions, ApiParams, ApiProvider, apiPath } from './api';
 import { PageProvider } from './page';
 import { Portal, SessionProvider } from './session';
 
@@ -31,7 +31,7 @@ export class PortalProvider {
     params: ApiParams = {},
     options: ApiOptions = {},
   ): Observable<unknown> {
-    return this.api.get('provider/' + encodeURIComponent(String(idProvider)) + '/portals', params, options);
+    return this.api.get(apiPath`provider/${idProvider}/portals`, params, options);
   }
 
   /**
@@ -65,7 +65,7 @@ export class PortalProvider {
   }
 
   enablePayroll(idPortal: number, appUuid: string): Observable<unknown> {
-    return this.api.post('provider/enablePayroll/' + encodeURIComponent(String(idPortal)), {
+    return this.api.post(apiPath`provider/enablePayroll/${idPortal}`, {
       id_portal: idPortal,
       app_uuid: appUuid,
     });

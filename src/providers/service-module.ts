@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { BUILD_CONFIG } from '@config/build-config';
 import { BrowserService } from '@platform/browser';
 import { sha256Hex } from '@platform/crypto';
-import { ApiProvider } from './api';
+import { ApiProvider, apiPath } from './api';
 import { withLoading } from './loading';
 import { Session, SessionProvider } from './session';
 import { ServiceModule } from './service-module.model';
@@ -86,8 +86,8 @@ export class ServiceModuleProvider {
   async makeRequest(module: ServiceModule): Promise<void> {
     const path =
       module.id_service_module_item !== undefined && module.id_service_module_item !== null
-        ? 'service_module/request/item/' + module.id_service_module_item
-        : 'service_module/request/' + module.id_service_module;
+        ? apiPath`service_module/request/item/${module.id_service_module_item}`
+        : apiPath`service_module/request/${module.id_service_module}`;
     const indicator = this.overlays.loading({ message: this.text('common.wait') });
     const outcome = await withLoading(indicator, () =>
       firstValueFrom(this.api.post<{ http_code?: unknown } | null>(path, null), { defaultValue: null }).then(

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '@providers/api';
+import { ApiOptions, ApiProvider, apiPath } from '@providers/api';
 import { removeAccents } from '@providers/text';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 
@@ -51,7 +51,7 @@ export class AboutProvider {
   private readonly api = inject(ApiProvider);
 
   get(id_portal: number, options: ApiOptions = { cache: true }): Observable<PortalAboutAnswer> {
-    return this.api.get<PortalAboutAnswer>('portal/' + id_portal + '/about', undefined, options);
+    return this.api.get<PortalAboutAnswer>(apiPath`portal/${id_portal}/about`, undefined, options);
   }
 }
 

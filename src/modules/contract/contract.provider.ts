@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '@providers/api';
+import { ApiOptions, ApiProvider, apiPath } from '@providers/api';
 
 /** A provider contract of the portal. */
 export interface Contract {
@@ -13,9 +13,7 @@ export class ContractProvider {
   private readonly api = inject(ApiProvider);
 
   get(id_provider_contract: number | string, options: ApiOptions = { cache: true }): Observable<Contract> {
-    const path = 'provider-contract/' + encodeURIComponent(String(id_provider_contract));
-    return options.cache
-      ? this.api.getWithCache<Contract>(path, undefined, options)
-      : this.api.get<Contract>(path, undefined, options);
+    const path = apiPath`provider-contract/${id_provider_contract}`;
+    return this.api.read<Contract>(path, undefined, options);
   }
 }

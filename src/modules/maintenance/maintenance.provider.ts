@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiProvider } from '@providers/api';
+import { ApiOptions, ApiProvider, apiPath } from '@providers/api';
 
 /** A maintenance record with its history. */
 export interface Maintenance {
@@ -16,9 +16,7 @@ export class MaintenanceProvider {
     id_maintenance: number | string,
     options: ApiOptions = { cache: true },
   ): Observable<Maintenance> {
-    const path = 'maintenance/' + encodeURIComponent(String(id_maintenance));
-    return options.cache
-      ? this.api.getWithCache<Maintenance>(path, undefined, options)
-      : this.api.get<Maintenance>(path, undefined, options);
+    const path = apiPath`maintenance/${id_maintenance}`;
+    return this.api.read<Maintenance>(path, undefined, options);
   }
 }

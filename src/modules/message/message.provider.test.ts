@@ -39,6 +39,8 @@ function setup(dismissals: { role?: string; data?: unknown }[] = []) {
   const api = {
     get: vi.fn(record('get')),
     getWithCache: vi.fn(record('getWithCache')),
+    // The client's own choice between the two, over the recorded calls.
+    read: ApiProvider.prototype.read,
     post: vi.fn(record('post')),
     delete: vi.fn(record('delete')),
   };

@@ -64,9 +64,7 @@ export class MessageProvider {
   /** With `cache` the stored answer comes first, then the fresh one. */
   getSingle(id_message: number | string, options: ApiOptions = DEFAULT_OPTIONS): Observable<Message> {
     const path = base(id_message);
-    return options.cache
-      ? this.api.getWithCache<Message>(path, undefined, options)
-      : this.api.get<Message>(path, undefined, options);
+    return this.api.read<Message>(path, undefined, options);
   }
 
   getAttachment(

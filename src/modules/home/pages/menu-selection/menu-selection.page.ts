@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowRedo, heart, home, people, person, personCircle, swapHorizontal } from 'ionicons/icons';
 import { BUILD_CONFIG } from '@config/build-config';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
-import { ApiProvider } from '@providers/api';
+import { ApiProvider, apiPath } from '@providers/api';
 import { CacheProvider } from '@providers/cache';
 import type { MenuEntry } from '@providers/menu-entries';
 import { NavProvider } from '@providers/nav';
@@ -162,7 +162,7 @@ export class MenuSelectionPage {
     const portal = await firstValueFrom(this.sessionProvider.getPortal()).catch(() => null);
     if (!portal) return;
     const answer = await this.pageProvider.withLoading('', () =>
-      settled(firstValueFrom(this.api.get<{ url?: string }>('portal/' + portal.id_portal + '/leave'))),
+      settled(firstValueFrom(this.api.get<{ url?: string }>(apiPath`portal/${portal.id_portal}/leave`))),
     );
     if (answer.ok) {
       if (answer.value?.url)

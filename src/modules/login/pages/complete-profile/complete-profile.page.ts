@@ -1,4 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { apiPath } from '@providers/api';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -408,7 +409,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
   downloadFileResponsible(entry: FileSlot): Promise<void> {
     const id_portal = this.userPortal()?.id_portal;
     return this.pageProvider.openFile(
-      'user_unit/file/' + entry.id_file_user_unit_moderation + '?id_portal=' + id_portal,
+      apiPath`user_unit/file/${entry.id_file_user_unit_moderation}?id_portal=${id_portal}`,
     );
   }
 
@@ -423,7 +424,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
       file: new FormControl({ name: file.name, content }),
     });
     const id_portal = this.userPortal()?.id_portal;
-    await this.pageProvider.create('user_unit/file?id_portal=' + id_portal, form, (answer) => {
+    await this.pageProvider.create(apiPath`user_unit/file?id_portal=${id_portal}`, form, (answer) => {
       void this.getModeration();
       if ((answer as { data?: unknown } | null)?.data) {
         void this.text('modules.message.view.messages.success.attachment_added_successfully').then((text) =>

@@ -20,7 +20,7 @@ import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { DEFAULT_COLORS } from '@components/wall-icons/wall-icons.component';
-import { ApiProvider } from '@providers/api';
+import { ApiProvider, apiPath } from '@providers/api';
 import { PageProvider } from '@providers/page';
 import { UrlProvider } from '@providers/url';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
@@ -108,9 +108,7 @@ export class ServiceModuleDirectoryIndexPage implements OnInit {
 
   private async load(id: string): Promise<void> {
     try {
-      const answer = await firstValueFrom(
-        this.api.get<ServiceModule>('service_module/' + encodeURIComponent(id)),
-      );
+      const answer = await firstValueFrom(this.api.get<ServiceModule>(apiPath`service_module/${id}`));
       this.module.set(answer);
       this.getItens();
     } catch (error) {
