@@ -5,7 +5,8 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { dirname, join, relative, resolve } from 'node:path';
 
 const src = resolve('src');
-const FLOORS = ['app', 'modules', 'components', 'providers', 'platform', 'config'];
+// The floors, and the test helpers of src/testing.
+const FLOORS = ['app', 'modules', 'components', 'providers', 'platform', 'config', 'testing'];
 
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {

@@ -1,4 +1,4 @@
-import { ZONES, inTimeZone } from '../testing/time-zone';
+import { ZONES, inTimeZone } from '@testing/time-zone';
 import { formatServerDate, localDayText, readServerDate } from './server-date';
 
 /** The phone-local fields of a moment, to compare in any zone. */

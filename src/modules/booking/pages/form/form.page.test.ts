@@ -7,7 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { PageProvider, SendableForm } from '@providers/page';
 import { SessionProvider } from '@providers/session';
-import { ZONES, inTimeZone } from '../../../../testing/time-zone';
+import { ZONES, inTimeZone } from '@testing/time-zone';
 import { BookingResource } from '@modules/booking/booking.model';
 import { BookingResourceProvider } from '@modules/booking/booking-resource.provider';
 import { BookingProvider } from '@modules/booking/booking.provider';

@@ -1,4 +1,4 @@
-import { ZONES, inTimeZone } from '../../../../testing/time-zone';
+import { ZONES, inTimeZone } from '@testing/time-zone';
 import { Booking, BookingResource } from '@modules/booking/booking.model';
 import { TimeRulesInput, endFor, freeTimeErrors, requestDates, timeChoices, weekdayName } from './time-rules';
 
