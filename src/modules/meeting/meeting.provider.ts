@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiAnswer, ApiOptions, ApiParams, ApiProvider, buildQueryPath } from '@providers/api';
+import { ApiAnswer, ApiOptions, ApiParams, ApiProvider, apiPath, buildQueryPath } from '@providers/api';
 import { Meeting, MeetingAgendaItem, listWithoutCredentials, withoutCredentials } from './meeting';
 
 type Id = number | string;
-
-/** One identifier as one path segment, whatever it holds. */
-const segment = (id: Id) => encodeURIComponent(String(id));
 
 /**
  * The meetings API. Reads go through the plain `get`: a `cache` option changes nothing here; the
@@ -35,12 +32,12 @@ export class MeetingProvider {
     params: ApiParams | null = null,
     options: ApiOptions = { cache: true },
   ): Observable<ApiAnswer> {
-    return this.api.get('meeting/agenda/' + segment(id), params, options);
+    return this.api.get(apiPath`meeting/agenda/${id}`, params, options);
   }
 
   /** The list form of one meeting, credentials included: only the conference join keeps them, in memory. */
   getMeeting(id_meeting: Id, id_portal: Id): Observable<Meeting> {
-    return this.api.get<Meeting>('meeting/' + segment(id_meeting), { id_portal });
+    return this.api.get<Meeting>(apiPath`meeting/${id_meeting}`, { id_portal });
   }
 
   /** The list's first page without `page`, as the reload timers ask for it; credentials stripped. */
@@ -51,19 +48,19 @@ export class MeetingProvider {
   /** The room's full form through the cache: the stored record first, then the fresh one. */
   getMeetingRoom(id_meeting: Id, id_portal: Id): Observable<Meeting> {
     return this.api.getWithCache<Meeting>(
-      'meeting/' + segment(id_meeting),
+      apiPath`meeting/${id_meeting}`,
       { with_summary: 1, with_surveys: 1, id_portal },
       { transform: withoutCredentials },
     );
   }
 
   registerAttendance(id_meeting: Id, id_portal: Id): Observable<unknown> {
-    return this.api.post(buildQueryPath('meeting/' + segment(id_meeting) + '/attendance', { id_portal }));
+    return this.api.post(buildQueryPath(apiPath`meeting/${id_meeting}/attendance`, { id_portal }));
   }
 
   /** Where an agenda item's comment thread reads and posts. */
   commentsPath(id_agenda_meeting: Id, id_portal: Id): string {
-    return buildQueryPath('meeting/agenda/' + segment(id_agenda_meeting) + '/comments', { id_portal });
+    return buildQueryPath(apiPath`meeting/agenda/${id_agenda_meeting}/comments`, { id_portal });
   }
 
   getComments(id_agenda_meeting: Id, id_portal: Id): Observable<unknown> {
@@ -71,8 +68,6 @@ export class MeetingProvider {
   }
 
   filePath(id_agenda_meeting: Id, id_file: Id, id_portal: Id): string {
-    return buildQueryPath('meeting/agenda/' + segment(id_agenda_meeting) + '/file/' + segment(id_file), {
-      id_portal,
-    });
+    return buildQueryPath(apiPath`meeting/agenda/${id_agenda_meeting}/file/${id_file}`, { id_portal });
   }
 }

@@ -40,6 +40,14 @@ function setup() {
     showError: vi.fn(async (_error: unknown) => undefined),
     confirm: vi.fn(async (_q: unknown, yes: () => void) => void (confirmed = yes)),
     loading: vi.fn(async () => loader),
+    withLoading: vi.fn(async (_text: string, work: () => Promise<unknown>) => {
+      await loader.present();
+      try {
+        return await work();
+      } finally {
+        await loader.dismiss();
+      }
+    }),
   };
   const nav = { push: vi.fn(async (_name: string, _params?: unknown) => true) };
   TestBed.configureTestingModule({
@@ -212,7 +220,7 @@ describe('entering a meeting', () => {
     const { page, provider, pageProvider, nav } = setup();
     await page.accessMeeting(meeting({ is_participating: true }));
     expect(provider.registerAttendance).toHaveBeenCalledTimes(1);
-    expect(pageProvider.loading).not.toHaveBeenCalled();
+    expect(pageProvider.withLoading).not.toHaveBeenCalled();
     expect(nav.push).toHaveBeenCalledWith('meeting-view', {
       meeting: expect.objectContaining({ id_meeting: 1 }),
     });

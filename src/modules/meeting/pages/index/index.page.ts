@@ -23,7 +23,7 @@ import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.compone
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
-import { setSwipeBack } from '@modules/meeting/swipe-back';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import {
   Meeting,
   isMeetingRecord,
@@ -200,31 +200,31 @@ export class MeetingIndexPage implements OnDestroy {
   }
 
   async _registerAccess(meeting: Meeting): Promise<void> {
-    const participating = meeting.is_participating === true;
-    const loader = participating ? undefined : await this.pageProvider.loading('');
-    await loader?.present();
-    let id_portal: unknown;
-    try {
-      id_portal = await this.portalId();
-    } catch (error) {
-      await loader?.dismiss();
-      return this.pageProvider.showError(error);
-    }
-    const request = this.meetingProvider.registerAttendance(meeting.id_meeting, id_portal as number);
-    if (participating) {
+    if (meeting.is_participating === true) {
       // Already signed: the room opens at once and the answer changes nothing.
-      request.subscribe({ error: () => undefined });
+      let id_portal: number;
+      try {
+        id_portal = await this.portalId();
+      } catch (error) {
+        return this.pageProvider.showError(error);
+      }
+      this.meetingProvider
+        .registerAttendance(meeting.id_meeting, id_portal)
+        .subscribe({ error: () => undefined });
       return this._goAccess(meeting);
     }
     try {
-      await firstValueFrom(request, { defaultValue: null });
+      await this.pageProvider.withLoading('', async () => {
+        const id_portal = await this.portalId();
+        await firstValueFrom(this.meetingProvider.registerAttendance(meeting.id_meeting, id_portal), {
+          defaultValue: null,
+        });
+      });
     } catch (error) {
-      await loader?.dismiss();
       return this.pageProvider.showError(error);
     }
     const record: Meeting = { ...meeting, is_participating: true };
     this.replace(record);
-    await loader?.dismiss();
     return this._goAccess(record);
   }
 

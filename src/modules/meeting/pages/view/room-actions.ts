@@ -48,41 +48,42 @@ export class MeetingRoomActions {
   }
 
   async openComments(item: MeetingAgendaItem, onClosed: () => void): Promise<void> {
-    const loader = await this.pageProvider.loading('');
-    await loader.present();
-    let comments: unknown;
-    let user: unknown;
-    let id_portal: number;
-    try {
-      const session = await firstValueFrom(this.session.getSession());
-      if (!session?.portal) throw new Error('no portal');
-      id_portal = session.portal.id_portal;
-      user = session.user;
-      comments = await firstValueFrom(this.meetingProvider.getComments(item.id_agenda_meeting, id_portal));
-    } catch {
-      await loader.dismiss();
-      return this.notice('modules.meeting.view.error_message_list');
-    }
-    const modal = await this.pageProvider.createModal('CommentModal', {
-      ws_channel: 'meeting_agenda_comment:' + item.uuid,
-      comments,
-      title: `${item.order}. ${item.subject}`,
-      subtitle: item.description,
-      attachment: null,
-      canSend: canSend(item),
-      user,
-      api: this.meetingProvider.commentsPath(item.id_agenda_meeting, id_portal),
-      reload_interval: item.comments_reload_interval,
-      params: {},
-      scrollToBottomOnLoad: true,
+    let failed = false;
+    // The indicator stays until the thread is shown over the room.
+    const modal = await this.pageProvider.withLoading('', async () => {
+      let comments: unknown;
+      let user: unknown;
+      let id_portal: number;
+      try {
+        const session = await firstValueFrom(this.session.getSession());
+        if (!session?.portal) throw new Error('no portal');
+        id_portal = session.portal.id_portal;
+        user = session.user;
+        comments = await firstValueFrom(this.meetingProvider.getComments(item.id_agenda_meeting, id_portal));
+      } catch {
+        failed = true;
+        return undefined;
+      }
+      const thread = await this.pageProvider.createModal('CommentModal', {
+        ws_channel: 'meeting_agenda_comment:' + item.uuid,
+        comments,
+        title: `${item.order}. ${item.subject}`,
+        subtitle: item.description,
+        attachment: null,
+        canSend: canSend(item),
+        user,
+        api: this.meetingProvider.commentsPath(item.id_agenda_meeting, id_portal),
+        reload_interval: item.comments_reload_interval,
+        params: {},
+        scrollToBottomOnLoad: true,
+      });
+      if (!thread) return undefined;
+      void thread.onDidDismiss().then(() => onClosed());
+      await thread.present();
+      return thread;
     });
-    if (!modal) {
-      await loader.dismiss();
-      return;
-    }
-    void modal.onDidDismiss().then(() => onClosed());
-    await modal.present();
-    await loader.dismiss();
+    if (failed) return this.notice('modules.meeting.view.error_message_list');
+    if (!modal) return;
     if (item.can_send_comment !== true) return this.notice('modules.meeting.view.not_available_message');
     if (item.release_conversate_manually && !item.released_conversation)
       return this.notice('modules.meeting.view.comments_locked');
