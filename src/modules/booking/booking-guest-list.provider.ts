@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiOptions, ApiParams, ApiProvider } from '@providers/api';
+import { ApiOptions, ApiParams, ApiProvider, apiPath } from '@providers/api';
 import { GuestList, GuestListForm } from './booking.model';
 
 export { GuestList } from './booking.model';
-
-const segment = (value: number | string) => encodeURIComponent(String(value));
 
 /** The guest lists of bookings. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +15,7 @@ export class BookingGuestListProvider {
     params?: ApiParams,
     options: ApiOptions = { cache: true },
   ): Observable<GuestList> {
-    const path = 'booking/' + segment(id_booking) + '/guestlist';
+    const path = apiPath`booking/${id_booking}/guestlist`;
     return options.cache
       ? this.api.getWithCache<GuestList>(path, params, options)
       : this.api.get<GuestList>(path, params, options);
@@ -35,7 +33,7 @@ export class BookingGuestListProvider {
     form: GuestListForm,
     options: ApiOptions = { cache: true },
   ): Observable<unknown> {
-    const path = 'booking/' + segment(id_booking) + '/saveGuestList?id_portal=' + segment(id_portal);
+    const path = apiPath`booking/${id_booking}/saveGuestList?id_portal=${id_portal}`;
     return this.api.post(path, form, options);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ApiOptions, ApiParams, ApiProvider } from '@providers/api';
+import { ApiOptions, ApiParams, ApiProvider, apiPath } from '@providers/api';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
 import {
@@ -24,7 +24,6 @@ export interface ModerationOutcome {
 export { Booking } from './booking.model';
 
 type Id = number | string;
-const segment = (value: Id) => encodeURIComponent(String(value));
 const DEFAULT: ApiOptions = { cache: true };
 
 /** Resources, bookings, moderation, bookable units and rules of use of the bookings API. */
@@ -55,7 +54,7 @@ export class BookingProvider {
   }
 
   getBookings(id_resource: Id, params: ApiParams | null = null, options = DEFAULT): Observable<Booking[]> {
-    return this.api.get<Booking[]>('booking/' + segment(id_resource), params, options);
+    return this.api.get<Booking[]>(apiPath`booking/${id_resource}`, params, options);
   }
 
   getBookingsBusyDays(
@@ -63,7 +62,7 @@ export class BookingProvider {
     params: ApiParams | null = null,
     options = DEFAULT,
   ): Observable<string[]> {
-    return this.api.get<string[]>('booking/' + segment(id_resource) + '/busyDays', params, options);
+    return this.api.get<string[]>(apiPath`booking/${id_resource}/busyDays`, params, options);
   }
 
   getCountMyBookings(params: ApiParams | null = null, options = DEFAULT): Observable<unknown> {
@@ -75,18 +74,15 @@ export class BookingProvider {
     params: ApiParams | null = null,
     options = DEFAULT,
   ): Observable<RulesAnswer> {
-    return this.api.get<RulesAnswer>('booking/' + segment(id_resource) + '/rules', params, options);
+    return this.api.get<RulesAnswer>(apiPath`booking/${id_resource}/rules`, params, options);
   }
 
   cancel(id_booking: Id, id_portal: Id, options = DEFAULT): Observable<unknown> {
-    return this.api.delete(
-      'booking/' + segment(id_booking) + '/cancel?id_portal=' + segment(id_portal),
-      options,
-    );
+    return this.api.delete(apiPath`booking/${id_booking}/cancel?id_portal=${id_portal}`, options);
   }
 
   save(booking: BookingRequest, id_portal: Id, options = DEFAULT): Observable<BookingSaveAnswer> {
-    return this.api.post<BookingSaveAnswer>('booking/book?id_portal=' + segment(id_portal), booking, options);
+    return this.api.post<BookingSaveAnswer>(apiPath`booking/book?id_portal=${id_portal}`, booking, options);
   }
 
   moderate(
@@ -95,7 +91,7 @@ export class BookingProvider {
     reason: string,
     options = DEFAULT,
   ): Observable<ModerationAnswer> {
-    const path = 'booking/' + segment(id_booking) + '/moderate/' + (approve ? 'true' : 'false');
+    const path = apiPath`booking/${id_booking}/moderate/${approve ? 'true' : 'false'}`;
     return this.api.post<ModerationAnswer>(path, { reason }, options);
   }
 

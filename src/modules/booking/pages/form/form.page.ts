@@ -41,6 +41,7 @@ import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
 import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { apiPath } from '@providers/api';
 import { PageProvider } from '@providers/page';
 import { readServerDate } from '@providers/server-date';
 import { Nomenclatures, Portal, SessionProvider } from '@providers/session';
@@ -248,7 +249,7 @@ export class BookingFormPage implements OnInit {
       this.formTick.update((n) => n + 1);
       return;
     }
-    const path = 'booking/book?id_portal=' + encodeURIComponent(String(this.portal()?.id_portal ?? ''));
+    const path = apiPath`booking/book?id_portal=${this.portal()?.id_portal ?? ''}`;
     void this.pageProvider.create(path, this.sendable, (answer) => void this.saved(answer));
   }
 

@@ -15,6 +15,7 @@ import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { apiPath } from '@providers/api';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
@@ -23,7 +24,8 @@ import { Booking, BookingResource, GuestList } from '@modules/booking/booking.mo
 import { BookingProvider } from '@modules/booking/booking.provider';
 import { BookingItemComponent } from '@modules/booking/components/booking-item.component';
 import { BookingResourceItemComponent } from '@modules/booking/components/booking-resource-item.component';
-import { guestListLabel, setSwipeBack } from './index-helpers';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { guestListLabel } from './index-helpers';
 
 export { guestListLabel } from './index-helpers';
 
@@ -224,11 +226,7 @@ export class BookingIndexPage {
   private async cancelBooking(booking: Booking): Promise<void> {
     const portal = this.portal();
     if (!portal) return;
-    const path =
-      'booking/' +
-      encodeURIComponent(String(booking.id_booking)) +
-      '/cancel?id_portal=' +
-      encodeURIComponent(String(portal.id_portal));
+    const path = apiPath`booking/${booking.id_booking}/cancel?id_portal=${portal.id_portal}`;
     const [done] = await this.texts('modules.booking.index.cancelBooking.success');
     await this.pageProvider.delete(path, () => {
       this.myBookings.update((list) => list.filter((b) => b.id_booking !== booking.id_booking));
