@@ -33,6 +33,8 @@ const USERNAME = 't-login-sign-in ion-input[formcontrolname="username"] input';
 const PASSWORD = 't-login-sign-in ion-input[formcontrolname="password"] input';
 const SEND = 't-login-sign-in t-send-button ion-button';
 const PORTAL_ROW = 'ion-modal t-login-portal-selection ion-item.portal';
+const KEY_BUTTON = 't-home-default ion-button.access-key';
+const KEY_ROW = 't-access-key-user-index ion-item-sliding ion-item';
 const MEETING_CARD = 't-meeting-index ion-card[data-test="meeting-card"]';
 const BOOKING_TAB = 't-tabs ion-tab-button[data-tab="booking"]';
 const BOOKING_CARD = 'booking-index-page t-booking-resource-item ion-card';
@@ -266,6 +268,10 @@ async function fromHome(
   }
 }
 
+/** The key button to the first device row. */
+const homeToKeys = (browser: Browser, states: States, trace?: string) =>
+  fromHome(browser, states, trace, (page) => page.locator(KEY_BUTTON).click(), KEY_ROW);
+
 /** The meeting tile to the meeting list's first card. */
 const homeToMeetings = (browser: Browser, states: States, trace?: string) =>
   fromHome(
@@ -337,6 +343,7 @@ const ROADS: Road[] = [
   { id: '3', name: '3 sign-in tap → home tiles', run: signInToHome },
   { id: '4', name: '4 home tile → first meeting card', run: homeToMeetings },
   { id: '5', name: '5 home, "Reserva" tab → first bookable space', run: homeToBookings },
+  { id: 'keys', name: 'keys: home key button → first device row', run: homeToKeys },
 ];
 
 function stats(values: number[]) {

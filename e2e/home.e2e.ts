@@ -37,8 +37,8 @@ test.describe('home road', () => {
       await expect(tiles.getByText(title, { exact: true })).toBeVisible();
     }
     await expect(tiles.getByText('Relatório do Controle de Acesso')).toHaveCount(0);
-    // The portal has no access control: its key button stays hidden.
-    await expect(home(page).locator('.access-key')).toBeHidden();
+    // The portal has access control: its key button shows.
+    await expect(home(page).locator('.access-key')).toBeVisible();
     const tabBar = page.locator('t-tabs ion-tab-bar');
     await expect(tabBar.locator('ion-tab-button')).toHaveText([
       'Inicio',
@@ -86,6 +86,8 @@ test.describe('home road', () => {
     await page.locator('ion-modal ion-searchbar input').fill('Parque B');
     await pickPortal(page, 'Condomínio Parque B');
     await expect(home(page).locator('ion-title')).toContainText('Condomínio Parque B');
+    // This portal has no access control: its key button stays hidden.
+    await expect(home(page).locator('.access-key')).toBeHidden();
 
     // Sign-out asks the server, then leaves login as the only page.
     await home(page).locator('.menu-button').click();

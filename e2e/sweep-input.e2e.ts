@@ -162,6 +162,48 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('the access-key list and its slide-to-open screen show device names as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await home(page).locator('.access-key').click();
+    const rows = page.locator('t-access-key-user-index ion-item-sliding');
+    await expect(rows.first()).toBeVisible();
+    await checkProbes(page, info, 'access keys', planted, watch.hits, [
+      /^access-devices\.devices\.\d+\.name_device$/,
+    ]);
+    await shot(page, 'sweep-probes-access-keys');
+    await rows.first().locator('ion-item').click();
+    await expect(page.locator('ion-modal t-access-key-user-selection ion-title')).toBeVisible();
+    await checkProbes(page, info, 'slide to open', planted, watch.hits, [
+      /^access-devices\.devices\.0\.name_device$/,
+    ]);
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the visitor landing page shows the visit and its doors as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await openAt(page, '/#/guest/access-key/visita-jardim');
+    const landing = page.locator('t-access-key-guest-index');
+    await expect(landing.locator('ion-list.devices ion-item').first()).toBeVisible();
+    await checkProbes(page, info, 'visitor key', planted, watch.hits, [
+      /^guest-visits\.0\.visitor$/,
+      /^guest-visits\.0\.responsible\.name$/,
+      /^guest-visits\.0\.unit\.(name|division)$/,
+      /^guest-visits\.0\.portal\.full_address$/,
+      /^guest-visits\.0\.access_keys\.2\.look_and_feel\.app_name$/,
+      /^access-devices\.devices\.\d+\.name_device$/,
+    ]);
+    await shot(page, 'sweep-probes-visitor-key');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('an error description from the server shows as text in the alert', async ({
     page,
     mock,

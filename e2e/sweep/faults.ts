@@ -87,6 +87,10 @@ async function expectReport(road: RoadRequest, ctx: Ctx, fault: FaultName): Prom
           .first(),
       ).toBeVisible();
       return;
+    case 'card':
+      await expect(page.locator('[data-error-card]:visible').first()).toBeVisible();
+      await expect(reportAlerts(page)).toHaveCount(0);
+      return;
   }
 }
 

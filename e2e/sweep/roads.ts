@@ -17,9 +17,10 @@ export interface Ctx {
  * - silent: nothing is shown, the app goes on;
  * - empty: the page's empty state, no alert;
  * - signout: the person ends on "login" all the same;
- * - notice: the page's own alert with the text in `notice`, whatever the failure (no sign-out).
+ * - notice: the page's own alert with the text in `notice`, whatever the failure (no sign-out);
+ * - card: the page's own error card (marked `data-error-card`), no alert.
  */
-export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout' | 'notice';
+export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout' | 'notice' | 'card';
 
 export interface RoadRequest {
   /** Row of the figures table. */
@@ -169,6 +170,50 @@ async function reloadBookings(page: Page, segment: 'booking-resources' | 'my-boo
   }
   await bookingSegment(page, segment === 'my-bookings' ? 'booking-resources' : 'my-bookings');
   await bookingSegment(page, segment);
+}
+
+const keyRow = (page: Page, name: string) =>
+  page.locator('t-access-key-user-index ion-item-sliding').filter({ hasText: name });
+const keySlider = (page: Page) => page.locator('ion-modal t-access-key-user-selection input.key-slider');
+
+/** Pushes the slide-to-open thumb from the start to the far end (or that share of the way). */
+export async function slideToOpen(page: Page, slider = keySlider(page), until = 1): Promise<void> {
+  await expect(slider).toBeVisible();
+  // The modal slides in: wait until the slider stands still.
+  await expect
+    .poll(async () => {
+      const before = await slider.boundingBox();
+      await page.waitForTimeout(60);
+      const after = await slider.boundingBox();
+      return !!before && !!after && before.y === after.y && before.x === after.x;
+    })
+    .toBe(true);
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20 + (box.width - 20) * until, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+export const GUEST_LINK = 'visita-jardim';
+/** An owner token the sweep gives the link, so that the device request's path is known. */
+const GUEST_OWNER = 'guest-sweep-owner';
+const guestRow = (page: Page, name: string) =>
+  page.locator('t-access-key-guest-index ion-list.devices ion-item').filter({ hasText: name });
+const guestSlider = (page: Page) => page.locator('ion-modal t-access-key-guest-selection input.key-slider');
+
+/** This browser is the link's owner: the mock knows the token and local storage holds it. */
+async function seedGuestOwner({ page }: Ctx): Promise<void> {
+  const answer = await page.request.post('/__control/guest-owner', {
+    data: { link: GUEST_LINK, token: GUEST_OWNER },
+  });
+  expect(answer.ok()).toBe(true);
+  await page.goto('/');
+  await page.evaluate(
+    ([link, token]) => localStorage.setItem('access-key-guest-token:' + link, token),
+    [GUEST_LINK, GUEST_OWNER],
+  );
 }
 
 /** Every request of every road a person can walk so far, with how the app reports its failure. */
@@ -482,6 +527,86 @@ export const ROADS: RoadRequest[] = [
   },
   ...MEETING_ROADS(),
   ...BOOKING_ROADS(),
+  {
+    road: 'access keys',
+    request: { method: 'POST', path: '/v1/application/input-request/execute' },
+    report: 'card',
+    offlineReport: 'alert',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+    },
+    act: async ({ page }) => await home(page).locator('.access-key').click(),
+    done: async ({ page }) => await expect(keyRow(page, 'Portão social')).toBeVisible(),
+    retry: async ({ page }) => {
+      await backHome(page);
+      await home(page).locator('.access-key').click();
+    },
+    leave: ({ page }) => back(page),
+  },
+  {
+    road: 'access keys: open',
+    request: { method: 'POST', path: '/v1/application/input-request/execute' },
+    report: 'alert',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await page.goto('/');
+      await expectHome(page, JARDIM);
+      await home(page).locator('.access-key').click();
+      await keyRow(page, 'Portão social').locator('ion-item').click();
+      await expect(keySlider(page)).toBeVisible();
+    },
+    act: ({ page }) => slideToOpen(page),
+    done: async ({ page }) =>
+      await expect(page.locator('ion-modal t-access-key-user-selection')).toContainText('Porta aberta'),
+    // The slider is back at its start: the resident slides again.
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(keySlider(page)).toHaveValue('0');
+    },
+  },
+  {
+    road: 'visitor key',
+    request: { method: 'GET', path: `/v1/access-control/guest/${GUEST_LINK}` },
+    report: 'alert',
+    // The page itself comes from the address: offline, nothing loads at all.
+    skip: ['offline'],
+    reach: (ctx) => seedGuestOwner(ctx),
+    act: ({ page }) => openAt(page, `/#/guest/access-key/${GUEST_LINK}`),
+    done: async ({ page }) => await expect(guestRow(page, 'Portão social')).toBeVisible(),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(page.locator('t-access-key-guest-index .visit-error')).toBeVisible();
+    },
+  },
+  {
+    road: 'visitor key',
+    request: { method: 'GET', path: `/v1/access-control/guest/${GUEST_LINK}/devices/${GUEST_OWNER}` },
+    report: 'alert',
+    skip: ['offline'],
+    reach: (ctx) => seedGuestOwner(ctx),
+    act: ({ page }) => openAt(page, `/#/guest/access-key/${GUEST_LINK}`),
+    done: async ({ page }) => await expect(guestRow(page, 'Portão social')).toBeVisible(),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(page.locator('t-access-key-guest-index .no-devices')).toBeVisible();
+    },
+  },
+  {
+    road: 'visitor key: open',
+    request: { method: 'POST', path: `/v1/access-control/guest/${GUEST_LINK}/open/1` },
+    report: 'alert',
+    reach: async (ctx) => {
+      await seedGuestOwner(ctx);
+      await openAt(ctx.page, `/#/guest/access-key/${GUEST_LINK}`);
+      await guestRow(ctx.page, 'Portão social').click();
+      await expect(guestSlider(ctx.page)).toBeVisible();
+    },
+    act: ({ page }) => slideToOpen(page, guestSlider(page)),
+    done: async ({ page }) =>
+      await expect(page.locator('ion-modal t-access-key-guest-selection')).toContainText('Porta aberta'),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401') await expect(guestSlider(page)).toHaveValue('0');
+    },
+  },
 ];
 
 // Meetings: the list, the way in, and the room with its comment thread, files and conference.

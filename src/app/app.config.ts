@@ -14,6 +14,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { HOSTED_AUTH_SETTINGS, hostedAuthSettings } from '@platform/social-sign-in';
 import { ApiInterceptor } from '@providers/api-interceptor';
 import { APP_STORE_NAME } from '@providers/key-value-store';
+import { MAP_PLACE_URL } from '@providers/map-place';
 import { BUILD_CONFIG } from '@config/build-config';
 import { provideIonic } from '@platform/ionic';
 import { provideDeepLinks, providePageLoaders } from '@providers/nav-registry';
@@ -54,5 +55,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HOSTED_AUTH_SETTINGS, useValue: hostedAuthSettings(BUILD_CONFIG.auth_service) },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    { provide: MAP_PLACE_URL, useValue: BUILD_CONFIG.map_place_url },
   ],
 };

@@ -73,4 +73,16 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/product-led-growth/pages/keep-in-touch/keep-in-touch.page').then(
       (m) => m.ProductLedGrowthKeepInTouchPage,
     ),
+  'access-key-user-index': () =>
+    import('@modules/access-key/pages/user/index/index.page').then((m) => m.AccessKeyUserUnitIndexPage),
+  'access-key-user-selection': () =>
+    import('@modules/access-key/pages/user/key-selection/key-selection.page').then(
+      (m) => m.AccessKeyUserUnitSelectionPage,
+    ),
+  'access-key-guest-index': () =>
+    import('@modules/access-key/pages/guest/index/index.page').then((m) => m.AccessKeyGuestIndexPage),
+  'access-key-guest-selection': () =>
+    import('@modules/access-key/pages/guest/key-selection/key-selection.page').then(
+      (m) => m.AccessKeyGuestSelectionPage,
+    ),
 };

@@ -6,6 +6,8 @@ export interface BuildConfig {
   readonly app_web: string;
   readonly app_key: string;
   readonly connector_url: string;
+  /** Web map page of a place; the address is appended, encoded. */
+  readonly map_place_url: string;
   readonly has_insurance: boolean;
   readonly providers_installed_apps: Readonly<Record<string, string>>;
   readonly consumption: { readonly api: string; readonly authorization: string };
@@ -60,6 +62,7 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
   app_web: settings.app_web,
   app_key: settings.app_key,
   connector_url: settings.connector_url,
+  map_place_url: settings.map_place_url,
   has_insurance: false,
   // Installed-application keys are the server's: nothing in the app reads them, so none ships.
   providers_installed_apps: Object.freeze({}),

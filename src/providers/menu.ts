@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 
-export type MenuSwitch = Pick<typeof menuController, 'enable' | 'isEnabled'>;
+export type MenuSwitch = Pick<typeof menuController, 'enable' | 'isEnabled' | 'swipeGesture'>;
 
 /**
  * The side-menu switch without Angular's MenuController wrapper, whose import brings Ionic's whole

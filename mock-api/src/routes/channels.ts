@@ -5,6 +5,7 @@ import type { RouteModule } from './index.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
+import { DEVICE_ALL, DEVICE_OPEN, deviceAnswer } from './access-devices.js';
 
 /** Path of the realtime gateway on the mock's own server (the local build's realtime setting). */
 export const REALTIME_PATH = '/realtime';
@@ -178,6 +179,10 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     if (!portal) throw new HttpError(404, 'Condomínio não encontrado.');
     if (!portalsOf(ctx, user).some((p) => p['id_portal'] === portal['id_portal']))
       throw new HttpError(403, 'Você não tem acesso a este condomínio.');
+    const event = (req.body as Row | undefined)?.['event'];
+    // The access-control connector answers by the devices the session's user may open.
+    if (event === DEVICE_ALL || event === DEVICE_OPEN)
+      return deviceAnswer(ctx, user, portal['id_portal'] as number, req.body as Row);
     return connectorAnswer(ctx, req.body);
   });
 

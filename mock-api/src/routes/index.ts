@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ControlExtension } from '../control.js';
 import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
+import { accessDeviceRoutes } from './access-devices.js';
 import { authRoutes } from './auth.js';
 import { bookingRoutes } from './booking.js';
 import { channelsRoutes } from './channels.js';
@@ -20,6 +21,7 @@ export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExt
 
 export const ROUTES: RouteModule[] = [
   aboutRoutes,
+  accessDeviceRoutes,
   authRoutes,
   loginRoutes,
   homeRoutes,

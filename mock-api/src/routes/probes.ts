@@ -47,9 +47,14 @@ const TEXT_FIELDS = new Set([
   'original_name',
   'hint',
   'owner',
+  'name_device',
+  'visitor',
+  'full_address',
+  'app_name',
+  'division',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting and booking roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking and access-key roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -59,6 +64,8 @@ const COLLECTIONS = [
   'meetings',
   'booking-resources',
   'bookings',
+  'access-devices',
+  'guest-visits',
 ];
 
 /**
