@@ -205,3 +205,35 @@ describe('SessionProvider reads', () => {
     expect(await firstValueFrom(one.getHasUpdateUserUnitProfilePermissions())).toBe(expected);
   });
 });
+
+describe('SessionProvider signals', () => {
+  it('follow the stored record: as read when a page opens, then after each write of any instance', async () => {
+    const app = new SlowMemoryStore();
+    app.data.set(KEY_SESSION, { user: { id_user: 1, name: 'Ana' }, plg: {} });
+    const { one, two } = setup(app);
+    expect((await one.load())?.user).toEqual({ id_user: 1, name: 'Ana' });
+    expect(one.user()).toEqual({ id_user: 1, name: 'Ana' });
+    expect(one.portal()).toBeNull();
+
+    await firstValueFrom(two.changePortal(portal));
+    await vi.waitFor(() => expect(one.portal()).toEqual(portal));
+    await firstValueFrom(two.updateApp((state) => void (state.appReview = { points: 2 })));
+    await vi.waitFor(() => expect(one.app()?.appReview).toEqual({ points: 2 }));
+
+    await firstValueFrom(two.clearSession());
+    await vi.waitFor(() => expect(one.session()).toBeNull());
+    expect(one.user()).toBeNull();
+  });
+
+  it('end on the last record when writes land while the store is being read', async () => {
+    const { one, two, stored } = setup();
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        lastValueFrom((i % 2 ? one : two).registerUser({ id_user: 1, [`field_${i}`]: i })),
+      ),
+    );
+    await one.load();
+    expect(one.user()).toEqual(stored()?.user);
+    await vi.waitFor(() => expect(two.user()).toEqual(stored()?.user));
+  });
+});

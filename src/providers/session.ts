@@ -1,78 +1,69 @@
-import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, defer, from } from 'rxjs';
+import { Injectable, OnDestroy, Signal, computed, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
 import { CacheProvider } from './cache';
 import { EventsProvider } from './events';
-import { APP_STORE, KeyValueStore } from './key-value-store';
+import { APP_STORE } from './key-value-store';
 import { addServiceModuleOnPages, buildMenuEntries, checkModule } from './menu-entries';
 import { Install, Nomenclatures, Portal, Session, SessionApp, User } from './session.model';
+import {
+  KEY_SESSION,
+  NoSessionError,
+  SESSION_UPDATE,
+  StoredCopy,
+  clearQuietly,
+  enqueue,
+  fromStored,
+  newSession,
+  started,
+  toStored,
+} from './session-store';
 
 export * from './session.model';
 
 type MenuEntries = Awaited<ReturnType<typeof buildMenuEntries>>;
 
-export const KEY_SESSION = '__session';
-export const SESSION_UPDATE = 'Session:update';
-
-export class NoSessionError extends Error {
-  constructor(what: string) {
-    super(`No ${what} is stored in the session`);
-    this.name = 'NoSessionError';
-  }
-}
-
-/** One queue per store: every instance's writes run one after another, each reading the last one's result. */
-const queues = new WeakMap<KeyValueStore, Promise<unknown>>();
-
-function enqueue<T>(store: KeyValueStore, job: () => Promise<T>): Promise<T> {
-  const previous = queues.get(store) ?? Promise.resolve();
-  const run = previous.then(job);
-  queues.set(
-    store,
-    run.catch(() => undefined),
-  );
-  return run;
-}
-
-/** A write that has already started; the stream hands over its result to whoever subscribes. */
-function started<T>(work: Promise<T>): Observable<T> {
-  // Nobody is obliged to subscribe: a failure must not surface as an unhandled rejection.
-  work.catch(() => undefined);
-  return from(work);
-}
-
-function newSession(): Session {
-  return { plg: {} };
-}
-
-/** The record as it goes into the store: plain data only. */
-function toStored(session: Session): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...session, plg: { ...session.plg } };
-  if (session.app) out['app'] = { insurance: session.app.insurance, appReview: session.app.appReview };
-  for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
-  return out;
-}
-
-function fromStored(value: unknown): Session | null {
-  if (!value || typeof value !== 'object') return null;
-  const raw = value as Session;
-  const session: Session = { ...raw, plg: raw.plg && typeof raw.plg === 'object' ? { ...raw.plg } : {} };
-  if ('app' in raw && raw.app) session.app = SessionApp.from(raw.app);
-  return session;
-}
+export { KEY_SESSION, NoSessionError, SESSION_UPDATE } from './session-store';
 
 /**
- * The signed-in state, one record under "__session" of the app store. No copy is kept in memory:
- * each read goes to the store, and instances share the state through the store alone.
+ * The signed-in state, one record under "__session" of the app store. The streams read the store
+ * on each call, and instances share the state through the store alone. Pages read the read-only
+ * signals instead: a copy of the stored record that each "Session:update" refreshes.
  */
 @Injectable({ providedIn: 'root' })
-export class SessionProvider {
+export class SessionProvider implements OnDestroy {
   static readonly KEY_SESSION = KEY_SESSION;
 
   private readonly store = inject(APP_STORE);
   private readonly events = inject(EventsProvider);
   private readonly cache = inject(CacheProvider);
   private readonly translate = inject(TranslateService);
+  private readonly copy = new StoredCopy(() => this.read());
+  private readonly stored = this.copy.value;
+  private readonly ended = this.events.subscribe(SESSION_UPDATE, () => void this.load());
+
+  /** The stored record as last read: null before the first read and when none is stored. */
+  readonly session: Signal<Session | null> = this.stored.asReadonly();
+  readonly user: Signal<User | null> = computed(() => this.stored()?.user ?? null);
+  readonly portal: Signal<Portal | null> = computed(() => this.stored()?.portal ?? null);
+  /** The stored app state, or null when there is none. */
+  readonly app: Signal<SessionApp | null> = computed(() => this.stored()?.app ?? null);
+
+  constructor() {
+    void this.load();
+  }
+
+  /**
+   * Reads the store into the signals and answers the record. A page awaits it as it opens, so its
+   * first reads of the signals see what is stored now; "Session:update" calls it as well.
+   */
+  load(): Promise<Session | null> {
+    return this.copy.load();
+  }
+
+  ngOnDestroy(): void {
+    this.ended();
+  }
 
   /** Class-level: adds one menu entry per service module. */
   static addServiceModuleOnPages(...args: Parameters<typeof addServiceModuleOnPages>): void {
@@ -86,68 +77,62 @@ export class SessionProvider {
   }
 
   getUser(): Observable<User | null> {
-    return defer(async () => (await this.read())?.user ?? null);
+    return this.pick((s) => s?.user ?? null);
   }
 
   getToken(): Observable<string | null> {
-    return defer(async () => (await this.read())?.user?.token ?? null);
+    return this.pick((s) => s?.user?.token ?? null);
   }
 
   getAppToken(): Observable<string | null> {
-    return defer(async () => (await this.read())?.user?.app_token ?? null);
+    return this.pick((s) => s?.user?.app_token ?? null);
   }
 
   getUserFirstName(): Observable<string> {
-    return defer(async () => {
-      const name = (await this.read())?.user?.name;
-      if (typeof name !== 'string') return '';
-      const blank = name.indexOf(' ');
-      return blank < 0 ? name : name.slice(0, blank);
+    return this.pick((s) => {
+      const name = s?.user?.name;
+      return typeof name !== 'string' ? '' : name.split(' ')[0];
     });
   }
 
   getPortal(): Observable<Portal | null> {
-    return defer(async () => (await this.read())?.portal ?? null);
+    return this.pick((s) => s?.portal ?? null);
   }
 
   getNomenclatures(): Observable<Nomenclatures | null> {
-    return defer(async () => (await this.read())?.portal?.nomenclatures ?? null);
+    return this.pick((s) => s?.portal?.nomenclatures ?? null);
   }
 
   getPortalSessionPermissions(): Observable<Record<string, boolean> | null> {
-    return defer(async () => (await this.read())?.portal?.permissions ?? null);
+    return this.pick((s) => s?.portal?.permissions ?? null);
   }
 
   getHasUpdateUserUnitProfilePermissions(): Observable<boolean> {
-    return defer(async () => {
-      const permissions = (await this.read())?.portal?.permissions ?? {};
-      return !!(
-        permissions['person_manage_profile'] ||
-        permissions['portal_manage_vehicle'] ||
-        permissions['portal_manage_pet']
-      );
+    return this.pick((s) => {
+      const can = s?.portal?.permissions ?? {};
+      return !!(can['person_manage_profile'] || can['portal_manage_vehicle'] || can['portal_manage_pet']);
     });
   }
 
   getInstall(): Observable<Install | null> {
-    return defer(async () => (await this.read())?.install ?? null);
+    return this.pick((s) => s?.install ?? null);
   }
 
   /** The stored app state, or a new one that is not stored. */
   getApp(): Observable<SessionApp> {
-    return defer(async () => (await this.read())?.app ?? new SessionApp());
+    return this.pick((s) => s?.app ?? new SessionApp());
   }
 
   getDataTemp(): Observable<unknown> {
-    return defer(async () => (await this.read())?.dataTemp ?? null);
+    return this.pick((s) => s?.dataTemp ?? null);
   }
 
   getZoomInitialized(): Observable<boolean> {
-    return defer(async () => !!(await this.read())?.isInitialized);
+    return this.pick((s) => !!s?.isInitialized);
   }
 
   hasProductLedGrowth(name: string): Observable<boolean> {
-    return defer(async () => (await this.read())?.plg[name] === true);
+    return this.pick((s) => s?.plg[name] === true);
   }
 
   /** The home menu entries of the stored session. */
@@ -175,7 +160,7 @@ export class SessionProvider {
     return started(
       this.write(async (current) => {
         if (!current || replace) {
-          if (replace) await this.clearCache();
+          if (replace) await clearQuietly(this.cache);
           return { session: { ...newSession(), user: { ...user } }, result: undefined };
         }
         return { session: { ...current, user: { ...current.user, ...user } }, result: undefined };
@@ -270,7 +255,7 @@ export class SessionProvider {
     return defer(() =>
       enqueue(this.store, async () => {
         await this.store.clear();
-        await this.clearCache();
+        await clearQuietly(this.cache);
         this.sendEventUpdated();
       }),
     );
@@ -278,6 +263,11 @@ export class SessionProvider {
 
   sendEventUpdated(): void {
     this.events.get().publish(SESSION_UPDATE);
+  }
+
+  /** A stream of one value taken from the stored record, read when subscribed. */
+  private pick<T>(take: (session: Session | null) => T): Observable<T> {
+    return defer(async () => take(await this.read()));
   }
 
   private async read(): Promise<Session | null> {
@@ -305,16 +295,5 @@ export class SessionProvider {
       if (!current) throw new NoSessionError('session');
       return { session: { ...current, [field]: value }, result: value };
     });
-  }
-
-  /** A cache that cannot be cleared must not keep the session from being cleared. */
-  private async clearCache(): Promise<void> {
-    try {
-      await new Promise<void>((resolve, reject) =>
-        this.cache.clear().subscribe({ complete: resolve, error: reject }),
-      );
-    } catch {
-      // The cache store failed; the session is cleared all the same.
-    }
   }
 }

@@ -1,7 +1,8 @@
-import { Provider } from '@angular/core';
+import { Provider, computed, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { APP_STORE, CACHE_STORE, MemoryKeyValueStore } from './key-value-store';
+import type { Session } from './session.model';
 
 /** A memory store whose every operation yields to the event loop first, so concurrent writes interleave. */
 export class SlowMemoryStore extends MemoryKeyValueStore {
@@ -43,4 +44,23 @@ export function memoryStoreProviders(
       },
     },
   ];
+}
+
+/**
+ * What pages read of the session provider (`load` and the read-only signals), over one record or
+ * a function that answers it: for test stand-ins of `SessionProvider`.
+ */
+export function sessionReads(record: Session | null | (() => Promise<Session | null>)) {
+  const value = signal<Session | null>(typeof record === 'function' ? null : record);
+  return {
+    // As soon as a stored record's read would be: one step of the event loop.
+    load:
+      typeof record === 'function'
+        ? () => record().then((session) => (value.set(session), session))
+        : () => Promise.resolve(value()),
+    session: value.asReadonly(),
+    user: computed(() => value()?.user ?? null),
+    portal: computed(() => value()?.portal ?? null),
+    app: computed(() => value()?.app ?? null),
+  };
 }

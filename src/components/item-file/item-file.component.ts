@@ -318,13 +318,8 @@ export class ItemFileComponent {
   }
 
   private async prepare(): Promise<void> {
-    let token: string | null | undefined = null;
-    try {
-      token = await firstValueFrom(this.session.getToken(), { defaultValue: null });
-    } catch {
-      token = null;
-    }
-    token ||= this.url.getParam('token');
+    await this.session.load();
+    const token = this.session.user()?.token || this.url.getParam('token');
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (token) headers['Authorization'] = token;
     this.settings.set({ url: apiUrl('upload/multipart'), headers });

@@ -1,9 +1,9 @@
 import { Component, signal, viewChild } from '@angular/core';
+import { sessionReads } from '@providers/testing-stores';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { SessionProvider } from '@providers/session';
 import { fileKind } from './file-kinds';
 import { ItemFileComponent, UploadError } from './item-file.component';
@@ -69,7 +69,7 @@ async function setup(max = 15) {
     providers: [
       provideTranslateService({ lang: 'pt' }),
       { provide: UploadTransport, useValue: transport },
-      { provide: SessionProvider, useValue: { getToken: () => of('token-abc') } },
+      { provide: SessionProvider, useValue: sessionReads({ user: { token: 'token-abc' }, plg: {} }) },
       { provide: ActionSheetController, useValue: sheetCtrl },
     ],
   });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { sessionReads } from '@providers/testing-stores';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
-import { SessionProvider } from '@providers/session';
+import { Portal, SessionProvider } from '@providers/session';
 import { AboutProvider, PortalAbout, PortalAboutAnswer } from '@modules/about/about.provider';
 import { AboutIndexPage } from './index.page';
 
@@ -20,7 +21,10 @@ function setUp(answers: (() => Observable<PortalAboutAnswer>)[], portal: unknown
     providers: [
       provideTranslateService(),
       { provide: AboutProvider, useValue: { get } },
-      { provide: SessionProvider, useValue: { getPortal: () => of(portal) } },
+      {
+        provide: SessionProvider,
+        useValue: sessionReads(portal ? { portal: portal as Portal, plg: {} } : null),
+      },
     ],
   });
   const fixture = TestBed.createComponent(AboutIndexPage);

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { happy, search } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListRow } from '@components/list/list.types';
@@ -116,12 +116,8 @@ export class AboutIndexPage {
   async loadAbouts(): Promise<void> {
     this.isLoading.set(true);
     this.loading?.unsubscribe();
-    let id_portal: number | undefined;
-    try {
-      id_portal = (await firstValueFrom(this.sessionProvider.getPortal()))?.id_portal;
-    } catch {
-      id_portal = undefined;
-    }
+    await this.sessionProvider.load();
+    const id_portal = this.sessionProvider.portal()?.id_portal;
     // Without a portal there is nothing to ask for; the page shows its empty state.
     if (id_portal === undefined || id_portal === null) {
       this.isLoading.set(false);

@@ -1,4 +1,5 @@
 import { ElementRef } from '@angular/core';
+import { sessionReads } from '@providers/testing-stores';
 import { TestBed } from '@angular/core/testing';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
@@ -12,11 +13,11 @@ import { DEFAULT_MENU_COLORS, HomeDefaultPage } from './default.page';
 function setup(session: Session | null, marks: string[] = []) {
   const toast = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const sessionProvider = {
-    getSession: vi.fn(() => of(session)),
+    ...sessionReads(session),
+    hasProductLedGrowth: vi.fn((name: string) => of(marks.includes(name))),
     getPages: vi.fn(() =>
       of([{ page: 'messages', title: 'Mensagens', icon: 'chatbubbles', color: '', external: '' }]),
     ),
-    hasProductLedGrowth: vi.fn((name: string) => of(marks.includes(name))),
     registerProductLedGrowth: vi.fn(() => of(undefined)),
   };
   const nav = {

@@ -93,12 +93,7 @@ export class HomeDefaultPage implements OnDestroy {
   }
 
   async getSession(): Promise<void> {
-    let session: Session | null;
-    try {
-      session = await firstValueFrom(this.sessionProvider.getSession());
-    } catch {
-      return;
-    }
+    const session = await this.sessionProvider.load();
     if (!session) return;
     this.session = session;
     const user = session.user;

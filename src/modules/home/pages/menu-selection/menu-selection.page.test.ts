@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { sessionReads } from '@providers/testing-stores';
 import { withLoading } from '@providers/loading';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -30,8 +31,7 @@ function setup(
     get: vi.fn(() => of({ url: '/web/leave' })),
   };
   const sessionProvider = {
-    getSession: vi.fn(() => of(session)),
-    getPortal: vi.fn(() => of(session?.portal ?? null)),
+    ...sessionReads(session),
     clearSession: vi.fn(() => defer(() => (order.push('session'), of(undefined)))),
     sendEventUpdated: vi.fn(),
   };

@@ -71,12 +71,7 @@ export class MenuSelectionPage {
   }
 
   private async init(): Promise<void> {
-    let session: Session | null;
-    try {
-      session = await firstValueFrom(this.sessionProvider.getSession());
-    } catch {
-      return;
-    }
+    const session = await this.sessionProvider.load();
     if (!session) return;
     this.name.set(session.user?.name);
     this.email.set(session.user?.user);
@@ -159,7 +154,8 @@ export class MenuSelectionPage {
   }
 
   async leave(): Promise<void> {
-    const portal = await firstValueFrom(this.sessionProvider.getPortal()).catch(() => null);
+    await this.sessionProvider.load();
+    const portal = this.sessionProvider.portal();
     if (!portal) return;
     const answer = await this.pageProvider.withLoading('', () =>
       settled(firstValueFrom(this.api.get<{ url?: string }>(apiPath`portal/${portal.id_portal}/leave`))),

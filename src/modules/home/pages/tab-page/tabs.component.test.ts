@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { sessionReads } from '@providers/testing-stores';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -24,7 +25,7 @@ async function setup(
   const pageProvider = { getIsApp: vi.fn(() => !!options.isApp), showToast: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: SessionProvider, useValue: { getSession: () => of(session) } },
+      { provide: SessionProvider, useValue: sessionReads(session) },
       { provide: NavProvider, useValue: nav },
       { provide: PageProvider, useValue: pageProvider },
       {

@@ -129,12 +129,7 @@ export class TabsComponent {
 
   /** Reads the session once; later changes reach the bar only through a new tab page. */
   async getSession(): Promise<void> {
-    let session: Session | null;
-    try {
-      session = await firstValueFrom(this.sessionProvider.getSession());
-    } catch {
-      return;
-    }
+    const session = await this.sessionProvider.load();
     if (!session) return;
     this.session = session;
     this.hasBookingModule.set(this.hasModuleEnable('booking'));

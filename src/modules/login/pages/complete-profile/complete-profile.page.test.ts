@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { sessionReads } from '@providers/testing-stores';
 import { withLoading } from '@providers/loading';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -27,9 +28,7 @@ function setup(options: { session?: Session | null; moderation?: () => Observabl
   const alerts: { buttons: { text: string; role?: string; handler?: () => void }[]; message?: string }[] = [];
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const sessionProvider = {
-    getSession: vi.fn(() => of(session)),
-    getPortal: vi.fn(() => of(session?.portal ?? null)),
-    getUser: vi.fn(() => of(session?.user ?? null)),
+    ...sessionReads(session),
     registerUser: vi.fn(() => of(undefined)),
     clearSession: vi.fn(() => of(undefined)),
   };

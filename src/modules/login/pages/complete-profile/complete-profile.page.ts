@@ -161,7 +161,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
   // Operations
 
   async ionViewWillEnter(): Promise<void> {
-    const session = await firstValueFrom(this.sessionProvider.getSession()).catch(() => null);
+    const session = await this.sessionProvider.load();
     if (!session?.user) {
       await this.goToLogin();
       return;
@@ -179,7 +179,8 @@ export class LoginCompleteProfilePage implements OnDestroy {
   async getModeration(showLoading = true): Promise<void> {
     const seq = ++this.reloadSeq;
     if (showLoading) this.isLoading.set(true);
-    const portal = await firstValueFrom(this.sessionProvider.getPortal()).catch(() => null);
+    await this.sessionProvider.load();
+    const portal = this.sessionProvider.portal();
     if (seq !== this.reloadSeq || this.destroyed) return;
     if (portal) this.userPortal.set(portal);
     if (
@@ -373,8 +374,7 @@ export class LoginCompleteProfilePage implements OnDestroy {
       return;
     }
     const file = outcome.file;
-    const stored = await firstValueFrom(this.sessionProvider.getUser()).catch(() => null);
-    if (stored) {
+    if ((await this.sessionProvider.load())?.user) {
       await firstValueFrom(this.sessionProvider.registerUser({ photo: file }), {
         defaultValue: undefined,
       }).catch(() => undefined);
@@ -514,7 +514,8 @@ export class LoginCompleteProfilePage implements OnDestroy {
   }
 
   private withPortal(send: (id_portal: number) => Observable<unknown>): Promise<unknown> {
-    return firstValueFrom(this.sessionProvider.getPortal()).then((portal) => {
+    return this.sessionProvider.load().then((session) => {
+      const portal = session?.portal;
       if (!portal) throw new Error('No portal in the session');
       return this.track(send(portal.id_portal));
     });

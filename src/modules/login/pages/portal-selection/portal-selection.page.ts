@@ -115,8 +115,8 @@ export class LoginPortalSelectionPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const session = await firstValueFrom(this.session.getSession());
-    this.user.set(session?.user ?? null);
+    await this.session.load();
+    this.user.set(this.session.user());
   }
 
   ngOnDestroy(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { sessionReads } from '@providers/testing-stores';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 import { NavProvider } from '@providers/nav';
 import { Session, SessionProvider } from '@providers/session';
 import { TrackerProvider } from '@providers/tracker';
@@ -22,7 +22,7 @@ async function open(playable: boolean) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: SessionProvider, useValue: { getSession: () => of(session) } },
+      { provide: SessionProvider, useValue: sessionReads(session) },
       { provide: TrackerProvider, useValue: { sendTracker: (uuid: string) => reports.push(uuid) } },
       {
         provide: ToastController,

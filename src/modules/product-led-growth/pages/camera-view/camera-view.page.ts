@@ -107,7 +107,7 @@ export class ProductLedGrowthCameraViewPage implements OnInit {
 
   async getSession(): Promise<void> {
     try {
-      this.session = await firstValueFrom(this.sessionProvider.getSession());
+      this.session = await this.sessionProvider.load();
     } catch {
       this.session = null;
     }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { sessionReads } from '@providers/testing-stores';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
@@ -18,7 +19,7 @@ async function open(session: Session | null = stored, failing = false) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: SessionProvider, useValue: { getSession: () => of(session && structuredClone(session)) } },
+      { provide: SessionProvider, useValue: sessionReads(session && structuredClone(session)) },
       {
         provide: TrackerProvider,
         useValue: {

@@ -15,7 +15,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, star, starOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { Session, SessionProvider } from '@providers/session';
 import { TrackerEvent, TrackerEventClass, TrackerName, TrackerProvider } from '@providers/tracker';
 
@@ -85,7 +84,7 @@ export class ProductLedGrowthKeepInTouchPage implements OnInit {
 
   async getSession(): Promise<void> {
     try {
-      this.session.set(await firstValueFrom(this.sessionProvider.getSession()));
+      this.session.set(await this.sessionProvider.load());
     } catch {
       this.session.set(null);
     }

@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { sessionReads } from '@providers/testing-stores';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subject, of } from 'rxjs';
@@ -19,7 +21,7 @@ function setUp(sessionAnswer = of<Session | null>(session)) {
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
-      { provide: SessionProvider, useValue: { getSession: () => sessionAnswer } },
+      { provide: SessionProvider, useValue: sessionReads(() => firstValueFrom(sessionAnswer)) },
       { provide: TrackerProvider, useValue: { sendTracker: (uuid: string) => reports.push(uuid) } },
       { provide: NavProvider, useValue: { pop: vi.fn() } },
       { provide: IonModalToken, useValue: { dismiss } },

@@ -2,7 +2,6 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { NavProvider } from '@providers/nav';
 import { Session, SessionProvider } from '@providers/session';
 import { TrackerEventClass, TrackerProvider } from '@providers/tracker';
@@ -57,7 +56,7 @@ export abstract class ProductLedGrowthSlidesPage implements OnInit {
 
   async getSession(): Promise<void> {
     try {
-      this.session = await firstValueFrom(this.sessionProvider.getSession());
+      this.session = await this.sessionProvider.load();
     } catch {
       this.session = null;
     }
