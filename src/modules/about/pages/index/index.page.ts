@@ -7,28 +7,20 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { happy, search } from 'ionicons/icons';
+import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListRow } from '@components/list/list.types';
-import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { SessionProvider } from '@providers/session';
+import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import {
   ABOUT_LIST_CONFIG,
@@ -40,26 +32,16 @@ import {
   narrowAbout,
 } from '@modules/about/about.provider';
 
-export const SEARCH_FOCUS_DELAY = 500;
-
 @Component({
   selector: 't-about-index',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonBackButton,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
+    SearchHeaderComponent,
     IonContent,
     IonSpinner,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     TranslatePipe,
-    ToggleMenuComponent,
     EmptyComponent,
     ListComponent,
   ],
@@ -71,9 +53,8 @@ export class AboutIndexPage {
   private readonly aboutProvider = inject(AboutProvider);
   private readonly sessionProvider = inject(SessionProvider);
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly header = viewChild(SearchHeaderComponent);
   private loading?: Subscription;
-  private focusTimer?: ReturnType<typeof setTimeout>;
 
   readonly isLoading = signal(true);
   readonly data = signal<PortalAboutAnswer | undefined>(undefined);
@@ -97,7 +78,7 @@ export class AboutIndexPage {
   readonly employees = computed(() => (this.users()?.employees ?? []) as unknown as ListRow[]);
 
   constructor() {
-    addIcons({ happy, search });
+    addIcons({ happy });
   }
 
   ionViewWillEnter(): void {
@@ -110,7 +91,7 @@ export class AboutIndexPage {
 
   ionViewDidLeave(): void {
     setSwipeBack(this.host, false);
-    clearTimeout(this.focusTimer);
+    this.header()?.cancelFocus();
   }
 
   async loadAbouts(): Promise<void> {
@@ -147,13 +128,5 @@ export class AboutIndexPage {
     }
     if (!isAboutRecord(this.data())) return;
     this.filteredData.set(narrowAbout(this.data(), term));
-  }
-
-  toggleSearch(): void {
-    this.searchEnabled.update((on) => !on);
-    clearTimeout(this.focusTimer);
-    if (this.searchEnabled()) {
-      this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), SEARCH_FOCUS_DELAY);
-    }
   }
 }

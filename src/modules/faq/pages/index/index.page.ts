@@ -7,25 +7,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { happy, search } from 'ionicons/icons';
+import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
-import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 
 export interface FaqEntry {
@@ -33,26 +25,16 @@ export interface FaqEntry {
   answer: string;
 }
 
-export const SEARCH_FOCUS_DELAY = 500;
-
 @Component({
   selector: 't-faq-index',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonBackButton,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonSearchbar,
+    SearchHeaderComponent,
     IonContent,
     IonCard,
     IonCardHeader,
     IonItemDivider,
     IonLabel,
     TranslatePipe,
-    ToggleMenuComponent,
     EmptyComponent,
     InfiniteScrollComponent,
   ],
@@ -62,8 +44,7 @@ export const SEARCH_FOCUS_DELAY = 500;
 })
 export class FaqIndexPage {
   private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-  private readonly searchbar = viewChild(IonSearchbar);
-  private focusTimer?: ReturnType<typeof setTimeout>;
+  private readonly header = viewChild(SearchHeaderComponent);
 
   readonly isLoading = signal(true);
   readonly data = signal<FaqEntry[] | undefined>(undefined);
@@ -74,7 +55,7 @@ export class FaqIndexPage {
   readonly isEmpty = computed(() => !this.data()?.length);
 
   constructor() {
-    addIcons({ happy, search });
+    addIcons({ happy });
   }
 
   ionViewWillEnter(): void {
@@ -83,7 +64,7 @@ export class FaqIndexPage {
 
   ionViewDidLeave(): void {
     setSwipeBack(this.host, false);
-    clearTimeout(this.focusTimer);
+    this.header()?.cancelFocus();
   }
 
   /** The paged list hands over the whole list it holds, or no content. */
@@ -95,13 +76,5 @@ export class FaqIndexPage {
 
   onSearchInput(event: Event): void {
     this.searchTerm.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
-  toggleSearch(): void {
-    this.searchEnabled.update((on) => !on);
-    clearTimeout(this.focusTimer);
-    if (this.searchEnabled()) {
-      this.focusTimer = setTimeout(() => void this.searchbar()?.setFocus(), SEARCH_FOCUS_DELAY);
-    }
   }
 }
