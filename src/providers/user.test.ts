@@ -20,6 +20,42 @@ function setup() {
 }
 
 describe('users API', () => {
+  // Query keys in the order the server documents them; nothing is cached.
+  it.each<[string, (u: UserProvider) => Observable<unknown>, string, string, unknown]>([
+    [
+      'divisions with units',
+      (u) => u.getDivisionsUnits(12),
+      'GET',
+      '/v1/division?without_admin=false&with_units=true&id_portal=12',
+      null,
+    ],
+    ['profile names', (u) => u.getProfiles(12), 'GET', '/v1/portal/profiles?id_portal=12', null],
+    ['full record', (u) => u.infoUserFullData(5, 12), 'GET', '/v1/me?id_user=5&id_portal=12', null],
+    ['card record', (u) => u.infoUser(5, 12), 'GET', '/v1/users/info?id_user=5&id_portal=12', null],
+    ['all links', (u) => u.findAll(), 'GET', '/v1/user_unit', null],
+    ['active residents', (u) => u.findAllActiveUsers(12), 'GET', '/v1/users/active?id_portal=12', null],
+    ['inactive residents', (u) => u.findAllInactiveUsers(), 'GET', '/v1/users/inactive', null],
+    ['pet types', (u) => u.getPetTypes(), 'GET', '/v1/me/pet/type', null],
+    ['vehicle brands', (u) => u.getVehicleBrand(), 'GET', '/v1/me/vehicle/brand', null],
+    ['new person', (u) => u.createUser({ first_name: 'Rui' }), 'POST', '/v1/me', { first_name: 'Rui' }],
+    [
+      'transfer',
+      (u) => u.transferUser({ id_user_unit: 3 }),
+      'POST',
+      '/v1/user_unit/transfer',
+      { id_user_unit: 3 },
+    ],
+    ['activation', (u) => u.activeUser(3), 'POST', '/v1/users/activate', { id_user_unit: 3 }],
+    ['inactivation', (u) => u.inactiveUser(3), 'POST', '/v1/users/inactivate', { id_user_unit: 3 }],
+  ])('%s: %s %s', (_case, call, method, url, body) => {
+    const { users, http } = setup();
+    call(users).subscribe();
+    const req = http.expectOne(url);
+    expect([req.request.method, req.request.body]).toEqual([method, body]);
+    req.flush([]);
+    http.verify();
+  });
+
   it.each<[string, (u: UserProvider) => Observable<unknown>, string]>([
     ['no vehicle, portal 12', (u) => u.ignoreVehicles(true, 12), '/v1/me/vehicle/ignore/1?id_portal=12'],
     ['pets taken back', (u) => u.ignorePets(false, 12), '/v1/me/pet/ignore/0?id_portal=12'],

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiOptions, ApiProvider } from './api';
+import type { Division, User } from './user.models';
 
-// The signed-in person is the session's record; the people screens read the same one.
-export type { Nomenclatures, User } from './session';
+export type { Nomenclatures } from './session';
+export type * from './user.models';
 
 /** What is still missing from a person's profile in a portal. */
 export interface ProfileIssue {
@@ -50,6 +51,68 @@ export interface PhotoChangeAnswer {
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
   private readonly api = inject(ApiProvider);
+
+  // Reads go to the server every time: the plain read ignores `cache`. Query keys keep the order
+  // the server documents.
+
+  getDivisionsUnits(id_portal: number, options: ApiOptions = { cache: true }): Observable<Division[]> {
+    return this.api.get('division', { without_admin: false, with_units: true, id_portal }, options);
+  }
+
+  /** The roles a person can have in a unit. */
+  getProfiles(id_portal: number, options: ApiOptions = { cache: true }): Observable<string[]> {
+    return this.api.get('portal/profiles', { id_portal }, options);
+  }
+
+  /** The full record that the person form edits. */
+  infoUserFullData(
+    id_user: number,
+    id_portal: number,
+    options: ApiOptions = { cache: true },
+  ): Observable<User> {
+    return this.api.get('me', { id_user, id_portal }, options);
+  }
+
+  /** The card record. */
+  infoUser(id_user: number, id_portal: number, options: ApiOptions = { cache: true }): Observable<User> {
+    return this.api.get('users/info', { id_user, id_portal }, options);
+  }
+
+  findAll(options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('user_unit', null, options);
+  }
+
+  findAllActiveUsers(id_portal: number, options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('users/active', { id_portal }, options);
+  }
+
+  findAllInactiveUsers(options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('users/inactive', null, options);
+  }
+
+  getPetTypes(options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('me/pet/type', null, options);
+  }
+
+  getVehicleBrand(options: ApiOptions = { cache: true }): Observable<unknown> {
+    return this.api.get('me/vehicle/brand', null, options);
+  }
+
+  createUser(body: unknown): Observable<User> {
+    return this.api.post('me', body);
+  }
+
+  transferUser(body: unknown): Observable<unknown> {
+    return this.api.post('user_unit/transfer', body);
+  }
+
+  activeUser(id_user_unit: number): Observable<unknown> {
+    return this.api.post('users/activate', { id_user_unit });
+  }
+
+  inactiveUser(id_user_unit: number): Observable<unknown> {
+    return this.api.post('users/inactivate', { id_user_unit });
+  }
 
   /** Always asks the server: the plain read ignores `cache`. */
   getModeration(id_portal: number, options: ApiOptions = { cache: true }): Observable<MeModeration> {

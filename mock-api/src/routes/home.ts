@@ -3,7 +3,20 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
+import { fullRecord, hasPersonalData } from '../people.js';
 import { findPortal, portalsOf } from '../users.js';
+
+/** Issue keys that the person's own record answers. */
+const PERSONAL_KEYS = new Set([
+  'name',
+  'cpf',
+  'rg',
+  'email',
+  'occupation',
+  'date_of_birth',
+  'phones',
+  'gender',
+]);
 
 /** The person's declarations that none applies, by the issue each one settles. */
 const IGNORE_PATHS: Readonly<Record<string, string>> = {
@@ -75,8 +88,10 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const template = ctx.state.list('moderations').find((m) => m['id_portal'] === portal['id_portal']);
     const answers = answersOf(user, portal);
     const ignored = (key: string) => answers.ignore[key] === true;
+    const record = fullRecord(ctx, user);
     const issues = ((template?.['profile_issues'] as Row[] | undefined) ?? []).filter((issue) => {
       if (issue['key'] === 'photo') return !answers.photoChanged;
+      if (PERSONAL_KEYS.has(issue['key'] as string)) return !hasPersonalData(record, issue['key'] as string);
       if (typeof issue['key'] === 'string' && ignored(issue['key'])) return false;
       return true;
     });
@@ -90,7 +105,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
       moderated: template ? template['moderated'] === true : true,
       ...(template?.['id_message'] !== undefined ? { id_message: template['id_message'] } : {}),
       message_moderation: (template?.['message_moderation'] as string | undefined) ?? '',
-      profile_issues: issues,
+      // The server leaves the list out once nothing is missing.
+      ...(issues.length ? { profile_issues: issues } : {}),
       user: {
         photo: user['photo'] ?? '',
         other_users_ignore: ignored('other_users'),

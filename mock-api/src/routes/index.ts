@@ -13,6 +13,7 @@ import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
+import { peopleRoutes } from './people.js';
 import { probeRoutes } from './probes.js';
 import { uploadRoutes } from './upload.js';
 
@@ -31,6 +32,7 @@ export const ROUTES: RouteModule[] = [
   meetingRoutes,
   messageRoutes,
   bookingRoutes,
+  peopleRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, currentToken, matchesSearch, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
+import { memberView } from '../people.js';
 import { findPortal, portalsOf, publicUser } from '../users.js';
 
 /** An install as the API answers it; its token only when the request asked for it. */
@@ -39,15 +40,13 @@ function unitsOf(ctx: MockContext, user: Row, idPortal?: number): Row[] {
 
 /** The signed-in person, the portal switch and refresh, portals and installed applications. */
 export const meRoutes: RouteModule = (app, ctx) => {
-  app.get('/me', async (req) => publicUser(requireUser(ctx, req)));
-
   app.put('/me/refresh', async (req) => {
     const user = requireUser(ctx, req);
     const id = query(req)['id_portal'];
     const answer: Row = { user: publicUser(user) };
     // A portal the person no longer belongs to is left out: the app keeps its stored one.
     const portal = id === undefined ? undefined : findPortal(ctx, id);
-    if (portal && portalsOf(ctx, user).includes(portal)) answer['portal'] = portal;
+    if (portal && portalsOf(ctx, user).includes(portal)) answer['portal'] = memberView(ctx, user, portal);
     return answer;
   });
 
@@ -58,7 +57,7 @@ export const meRoutes: RouteModule = (app, ctx) => {
       throw new HttpError(400, 'Informe o portal.');
     const portal = memberPortal(ctx, user, body['id_portal']);
     user['current_portal'] = portal['id_portal'];
-    return { portal, user: publicUser(user) };
+    return { portal: memberView(ctx, user, portal), user: publicUser(user) };
   });
 
   app.post('/auth/get-login-data', async (req) => {
@@ -97,7 +96,10 @@ export const meRoutes: RouteModule = (app, ctx) => {
       .map((u) => publicUser(u));
   });
 
-  app.get('/portal', async (req) => portalsOf(ctx, requireUser(ctx, req)));
+  app.get('/portal', async (req) => {
+    const user = requireUser(ctx, req);
+    return portalsOf(ctx, user).map((p) => memberView(ctx, user, p));
+  });
 
   app.get('/portal/search', async (req) => {
     requireUser(ctx, req);
@@ -126,7 +128,8 @@ export const meRoutes: RouteModule = (app, ctx) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const portal = memberPortal(ctx, user, req.params.id);
     if (Number(body['id_portal']) !== portal['id_portal']) throw new HttpError(400, 'Portal inválido.');
-    if (!portal['is_manager']) throw new HttpError(403, 'Apenas a administração pode habilitar a folha.');
+    if (!memberView(ctx, user, portal)['is_manager'])
+      throw new HttpError(403, 'Apenas a administração pode habilitar a folha.');
     const install = ctx.state.list('installs').find((i) => i['uuid'] === body['app_uuid']);
     if (!install) throw new HttpError(404, 'Aplicativo não encontrado.');
     install['payroll_enabled'] = true;

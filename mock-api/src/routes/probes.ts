@@ -52,9 +52,12 @@ const TEXT_FIELDS = new Set([
   'full_address',
   'app_name',
   'division',
+  'first_name',
+  'last_name',
+  'occupation',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking and access-key roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key and profile roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -66,6 +69,7 @@ const COLLECTIONS = [
   'bookings',
   'access-devices',
   'guest-visits',
+  'people',
 ];
 
 /**
