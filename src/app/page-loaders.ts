@@ -28,6 +28,11 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/login/pages/complete-profile/complete-profile.page').then(
       (m) => m.LoginCompleteProfilePage,
     ),
+  me: () => import('../modules/user/pages/me/me-index.page').then((m) => m.MeIndexPage),
+  'change-password-modal': () =>
+    import('../modules/user/pages/change-password/change-password-modal.page').then(
+      (m) => m.ChangePasswordModalPage,
+    ),
   't-toggle-menu': () =>
     import('@components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
   CommentModal: () => import('@components/comment/comment-modal.page').then((m) => m.CommentModalPage),

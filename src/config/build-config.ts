@@ -34,6 +34,8 @@ export interface BuildConfig {
   readonly realtime_url: string;
   /** Social sign-in is offered only when the build sets this. */
   readonly facebook?: boolean;
+  /** Where people of a cooperative portal ask about their personal data (shown as a mail link). */
+  readonly cooperative_privacy_contact: string;
 }
 
 export interface AuthServiceConfig {
@@ -130,5 +132,6 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
     ios: settings.store_url_ios ?? '',
   }),
   realtime_url: settings.realtime_url,
+  cooperative_privacy_contact: 'privacidade@brova.com.br',
   ...(settings.facebook ? { facebook: true } : {}),
 });

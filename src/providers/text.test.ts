@@ -1,6 +1,8 @@
+import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { TextProvider, formatMoney, removeAccents } from './text';
+import { TextProvider, formatDay, formatMoney, removeAccents } from './text';
 
 describe('formatMoney', () => {
   it.each([
@@ -69,5 +71,29 @@ describe('TextProvider', () => {
 
   it('falls back to the Portuguese texts while the file has not loaded', () => {
     expect(provider({}).formatMoney(1234.5, 2, true)).toBe('R$ 1.234,50');
+  });
+});
+
+describe('formatDay', () => {
+  const zone = process.env['TZ'];
+  beforeAll(() => {
+    registerLocaleData(localePt, 'pt-BR');
+    // Three hours behind UTC: a day read as UTC midnight would show the day before.
+    process.env['TZ'] = 'America/Sao_Paulo';
+  });
+  afterAll(() => {
+    process.env['TZ'] = zone;
+  });
+
+  it.each<[string, unknown, string | undefined, string]>([
+    ['a bare day stays that calendar day', '2019-05-08', undefined, '08/05/2019'],
+    ['the first day of a year', '2020-01-01', 'DD/MM/YYYY', '01/01/2020'],
+    ['a local date and time', '2019-05-08 23:30:00', 'DD/MM/YYYY HH:mm', '08/05/2019 23:30'],
+    ['an instant in UTC is shown where the phone is', '2019-05-08T01:00:00Z', undefined, '07/05/2019'],
+    ['nothing', '', undefined, ''],
+    ['not a text', null, undefined, ''],
+    ['not a date', 'amanhã', undefined, ''],
+  ])('%s', (_case, value, pattern, shown) => {
+    expect(formatDay(value, pattern)).toBe(shown);
   });
 });

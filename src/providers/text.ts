@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -71,6 +72,24 @@ export function formatMoney(
   const { int, frac } = fixed(Number.isNaN(number) ? 0 : Math.abs(number), places);
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, texts.thousands);
   return (withPrefix ? texts.prefix + ' ' : '') + sign + grouped + (places > 0 ? texts.decimal + frac : '');
+}
+
+/** A pattern in the language files' letters ("DD/MM/YYYY") in the letters Angular reads ("dd/MM/yyyy"). */
+export function angularDatePattern(pattern: string): string {
+  return pattern.replace(/Y/g, 'y').replace(/D/g, 'd');
+}
+
+/**
+ * A date the server sent, shown with the pattern (language-file letters) in the locale. A bare day
+ * ("2019-05-08") is that calendar day wherever the phone is, not midnight in London. Anything that
+ * is not a date shows as nothing.
+ */
+export function formatDay(value: unknown, pattern = 'DD/MM/YYYY', locale = 'pt-BR'): string {
+  if (typeof value !== 'string' || !value.trim()) return '';
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
+  const date = day ? new Date(+day[1], +day[2] - 1, +day[3]) : new Date(value.trim().replace(' ', 'T'));
+  if (Number.isNaN(date.getTime())) return '';
+  return formatDate(date, angularDatePattern(pattern), locale);
 }
 
 /** Money in the app's language, and accents stripped for searching. */
