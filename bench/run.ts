@@ -36,6 +36,8 @@ const PORTAL_ROW = 'ion-modal t-login-portal-selection ion-item.portal';
 const KEY_BUTTON = 't-home-default ion-button.access-key';
 const KEY_ROW = 't-access-key-user-index ion-item-sliding ion-item';
 const MEETING_CARD = 't-meeting-index ion-card[data-test="meeting-card"]';
+const AVATAR = 't-home-default ion-avatar.avatar';
+const PROFILE_FIELD = 't-me-index t-person-form ion-input[formcontrolname="first_name"]';
 const BOOKING_TAB = 't-tabs ion-tab-button[data-tab="booking"]';
 const BOOKING_CARD = 'booking-index-page t-booking-resource-item ion-card';
 
@@ -286,6 +288,10 @@ const homeToMeetings = (browser: Browser, states: States, trace?: string) =>
 const homeToBookings = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(BOOKING_TAB).click(), BOOKING_CARD);
 
+/** The avatar on home opens the own profile: its page, the person's record and the form. */
+const homeToProfile = (browser: Browser, states: States, trace?: string) =>
+  fromHome(browser, states, trace, (page) => page.locator(AVATAR).click(), PROFILE_FIELD);
+
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
  * and the response cache as home left it (warm), and the same without the cache's database (cold).
@@ -344,6 +350,7 @@ const ROADS: Road[] = [
   { id: '4', name: '4 home tile → first meeting card', run: homeToMeetings },
   { id: '5', name: '5 home, "Reserva" tab → first bookable space', run: homeToBookings },
   { id: 'keys', name: 'keys: home key button → first device row', run: homeToKeys },
+  { id: 'profile', name: 'profile: home avatar tap → own profile form', run: homeToProfile },
 ];
 
 function stats(values: number[]) {

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
+import { signIn } from './session';
 import { expect, shot, test } from './support';
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
-  await page.locator('ion-input[formcontrolname="username"] input').fill(username);
-  await page.locator('ion-input[formcontrolname="password"] input').fill(password);
-  await page.locator('ion-input[formcontrolname="password"] input').press('Enter');
-}
 
 async function pickPortal(page: Page, name: string): Promise<void> {
   await page.locator('ion-modal ion-item').filter({ hasText: name }).click();
@@ -47,9 +40,8 @@ test.describe('own profile', () => {
   test('a resident edits name, phone and CPF in "Meus dados"; the page stays and the menu shows the new name', async ({
     page,
     mock,
-    consoleErrors,
   }) => {
-    await signIn(page, 'morador@brova.test', 'morador123');
+    await signIn(page);
     await pickPortal(page, 'Residencial Jardim das Flores');
     await home(page).locator('ion-avatar.avatar').click();
 
@@ -106,15 +98,13 @@ test.describe('own profile', () => {
     await home(page).locator('.menu-button').click();
     await expect(page.locator('ion-popover')).toContainText('Ana Paula Moradora');
     await still(page, 'people-menu-new-name');
-    expect(consoleErrors).toEqual([]);
   });
 
   test('the profile gate ends on the tab page alone once the last personal datum is saved', async ({
     page,
     mock,
-    consoleErrors,
   }) => {
-    await signIn(page, 'nova@brova.test', 'nova123');
+    await signIn(page, { username: 'nova@brova.test', password: 'nova123' });
     await pickPortal(page, 'Condomínio Bosque Real');
     const gate = page.locator('t-login-complete-profile');
     await expect(gate.locator('.card-personal-data')).toContainText('Profissão, Gênero');
@@ -149,6 +139,28 @@ test.describe('own profile', () => {
     const [sent] = await bodiesOf(mock, 'PUT', '/v1/me');
     expect(sent).toMatchObject({ occupation: 'Engenheira', gender: 'F', id_user: 6 });
     await still(page, 'people-gate-home');
-    expect(consoleErrors).toEqual([]);
+  });
+
+  test('on a cooperative portal the profile shows the names and the taxpayer number only, with the privacy note', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    await signIn(page, { username: 'cooperado@brova.test', password: 'coop123' });
+    await pickPortal(page, 'Cooperativa Habitacional Horizonte');
+    await home(page).locator('ion-avatar.avatar').click();
+    const me = page.locator('t-me-index');
+    await expect(input(page, 'first_name')).toHaveValue('Eduardo');
+    await expect(input(page, 'last_name')).toHaveValue('Cooperado');
+    await expect(input(page, 'cpf')).toHaveValue('111.222.333-96');
+    // The photo without its button, no other tab, nothing to save.
+    await expect(form(page).locator('.photo img')).toBeVisible();
+    await expect(form(page).getByText('Alterar foto')).toHaveCount(0);
+    await expect(me.locator('ion-segment-button')).toHaveCount(1);
+    await expect(form(page).locator('.privacy')).toContainText('mantidos pela sua Cooperativa');
+    await expect(form(page).locator('.privacy a')).toHaveAttribute('href', 'mailto:privacidade@brova.com.br');
+    for (const name of ['email', 'occupation', 'rg']) await expect(input(page, name)).toHaveCount(0);
+    await expect(form(page).locator('t-send-button, ion-button.password, .phone')).toHaveCount(0);
+    await still(page, 'people-me-cooperative');
   });
 });

@@ -10,6 +10,8 @@ export interface Person {
 export const RESIDENT = { username: 'morador@brova.test', password: 'morador123', name: 'Ana Moradora' };
 export const MANAGER = { username: 'sindico@brova.test', password: 'sindico123', name: 'Carla Síndica' };
 export const OWNER = { username: 'proprietario@brova.test', password: 'dono123' };
+/** A resident of a portal that asks for personal data she has not given yet. */
+export const NOVA = { username: 'nova@brova.test', password: 'nova123', name: 'Fernanda Nova' };
 
 /** From the app's start to the sign-in form, filled in but not sent. */
 export async function fillSignIn(page: Page, who: Person = RESIDENT): Promise<void> {

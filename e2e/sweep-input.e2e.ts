@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { RESIDENT, signIn } from './session';
+import { NOVA, RESIDENT, signIn } from './session';
 import { JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
@@ -200,6 +200,31 @@ test.describe('hostile server texts', () => {
       /^access-devices\.devices\.\d+\.name_device$/,
     ]);
     await shot(page, 'sweep-probes-visitor-key');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the own profile shows the issue labels and the person texts as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, NOVA, 22);
+    await openAt(page, '/');
+    await page.locator('t-login-complete-profile .card-personal-data ion-button').click();
+    const profile = page.locator('ion-modal t-me-index');
+    await expect(profile.locator('.issues li').first()).toBeVisible();
+    await checkProbes(page, info, 'own profile', planted, watch.hits, [
+      /^moderations\.1\.profile_issues\.\d+\.label$/,
+      /^portals\.\d+\.name$/,
+    ]);
+    // Typed-in texts sit in the fields' values: exactly as the server sent them, never as markup.
+    const firstName = planted.find((p) => p.at === 'people.5.first_name');
+    expect(firstName, 'a probed first name').toBeDefined();
+    await expect(profile.locator('ion-input[formcontrolname="first_name"] input')).toHaveValue(
+      firstName!.text,
+    );
+    await shot(page, 'sweep-probes-own-profile');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type Person } from '../session';
+import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type Person } from '../session';
 import { expect, type MockControl } from '../support';
 import { dismissAlerts, type FaultName, type Target } from './world';
 
@@ -214,6 +214,55 @@ async function seedGuestOwner({ page }: Ctx): Promise<void> {
     ([link, token]) => localStorage.setItem('access-key-guest-token:' + link, token),
     [GUEST_LINK, GUEST_OWNER],
   );
+}
+
+const meForm = (page: Page) => page.locator('t-me-index t-person-form form');
+const meInput = (page: Page, name: string) =>
+  meForm(page).locator(`ion-input[formcontrolname="${name}"] input`);
+const passwordModal = (page: Page) => page.locator('ion-modal t-change-password-modal');
+const gateProfile = (page: Page) => page.locator('ion-modal t-me-index t-person-form form');
+const gateInput = (page: Page, name: string) =>
+  gateProfile(page).locator(`ion-input[formcontrolname="${name}"] input`);
+
+/** A one-pixel PNG, as the phone's picker hands it over. */
+const PIXEL = {
+  name: 'eu.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+async function openMe(page: Page): Promise<void> {
+  await home(page).locator('ion-avatar.avatar').click();
+}
+
+/** "Meus dados" open from home, its form loaded. */
+async function reachMe({ page }: Ctx): Promise<void> {
+  await storeSession(page, RESIDENT, 12);
+  await page.goto('/');
+  await expectHome(page, JARDIM);
+  await openMe(page);
+  await expect(meInput(page, 'first_name')).toHaveValue('Ana');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function fillPassword(page: Page, password: string): Promise<void> {
+  for (const name of ['password', 'password_2']) {
+    await passwordModal(page).locator(`ion-input[formcontrolname="${name}"] input`).fill(password);
+  }
+}
+
+/** The gate's own-profile modal on a portal that asks for personal data, the missing ones filled in. */
+async function reachGateProfile({ page }: Ctx): Promise<void> {
+  await storeSession(page, NOVA, 22);
+  await page.goto('/');
+  await gate(page).locator('.card-personal-data ion-button').click();
+  await expect(gateInput(page, 'first_name')).toHaveValue('Fernanda');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await gateInput(page, 'occupation').fill('Engenheira');
+  await gateProfile(page).locator('ion-radio[value="F"]').click();
 }
 
 /** Every request of every road a person can walk so far, with how the app reports its failure. */
@@ -527,6 +576,7 @@ export const ROADS: RoadRequest[] = [
   },
   ...MEETING_ROADS(),
   ...BOOKING_ROADS(),
+  ...PEOPLE_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },
@@ -917,6 +967,115 @@ function BOOKING_ROADS(): RoadRequest[] {
             bookingCard(page, 'Festa de formatura').locator('ion-button.moderation'),
           ).toBeVisible();
       },
+    },
+  ];
+}
+
+/** The own profile, its photo and password, and the gate's personal data. */
+function PEOPLE_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'own profile',
+      request: { method: 'GET', path: '/v1/me' },
+      report: 'alert',
+      offlineReport: 'alert',
+      reach: async ({ page }) => {
+        await storeSession(page, RESIDENT, 12);
+        await page.goto('/');
+        await expectHome(page, JARDIM);
+      },
+      act: ({ page }) => openMe(page),
+      done: async ({ page }) => await expect(meInput(page, 'first_name')).toHaveValue('Ana'),
+      retry: async ({ page }) => {
+        await backHome(page);
+        await openMe(page);
+      },
+      // Opened from home to stay: the page remains with its back button, without a form.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401' && fault !== 'offline') await expect(page.locator('t-me-index')).toBeVisible();
+      },
+    },
+    {
+      road: 'own profile',
+      request: { method: 'PUT', path: '/v1/me' },
+      report: 'alert',
+      reach: async (ctx) => {
+        await reachMe(ctx);
+        await meInput(ctx.page, 'first_name').fill('Ana Paula');
+      },
+      act: ({ page }) => meForm(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) =>
+        await expect(page.locator('ion-toast')).toContainText('O usuário foi atualizado com sucesso'),
+      // Nothing typed is lost.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(meInput(page, 'first_name')).toHaveValue('Ana Paula');
+      },
+    },
+    {
+      road: 'own profile',
+      request: { method: 'PUT', path: '/v1/me/photo' },
+      report: 'alert',
+      // Offline the image editor itself cannot open yet: the photo is never sent.
+      skip: ['offline'],
+      reach: reachMe,
+      act: async ({ page }) => {
+        await meForm(page).locator('.photo input[type="file"]').setInputFiles(PIXEL);
+        await page.locator('ion-modal').getByText('Concluir').click();
+      },
+      done: async ({ page }) =>
+        await expect(meForm(page).locator('.photo img')).toHaveAttribute('src', /\/v1\/photos\//),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(meForm(page).locator('.photo img')).toHaveAttribute('src', /people\/photos/);
+      },
+    },
+    {
+      road: 'own profile',
+      request: { method: 'POST', path: '/v1/me/password' },
+      report: 'alert',
+      reach: async (ctx) => {
+        await reachMe(ctx);
+        await meForm(ctx.page).locator('ion-button.password').click();
+        await fillPassword(ctx.page, 'nova-senha-1');
+      },
+      act: ({ page }) => passwordModal(page).locator('ion-footer ion-button').click(),
+      done: async ({ page }) =>
+        await expect(page.locator('ion-toast')).toContainText('A senha foi alterada com sucesso'),
+      // The modal stays open with both fields as typed.
+      afterFailure: async ({ page }, fault) => {
+        if (fault === '401') return;
+        await expect(
+          passwordModal(page).locator('ion-input[formcontrolname="password_2"] input'),
+        ).toHaveValue('nova-senha-1');
+      },
+    },
+    {
+      road: 'complete-profile gate, personal data',
+      request: { method: 'PUT', path: '/v1/me' },
+      report: 'alert',
+      reach: reachGateProfile,
+      act: ({ page }) => gateProfile(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) =>
+        await expect(page.locator('ion-alert')).toContainText('Seu perfil está completo!'),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(gateInput(page, 'occupation')).toHaveValue('Engenheira');
+      },
+    },
+    {
+      road: 'complete-profile gate, personal data',
+      request: { method: 'GET', path: '/v1/me/moderation' },
+      // Whether anything is still missing is asked in the background: a failure is not reported.
+      report: 'silent',
+      spinnerMayStay: true,
+      skip: ['offline'],
+      reach: reachGateProfile,
+      act: ({ page }) => gateProfile(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) =>
+        await expect(
+          page.locator('ion-alert').filter({ hasText: 'Seu perfil está completo!' }).or(home(page)),
+        ).toBeVisible(),
+      // The data are saved: opening the app again lets the person in.
+      retry: ({ page }) => openAt(page, '/'),
     },
   ];
 }

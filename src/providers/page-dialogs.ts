@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { EnvironmentInjector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { withLoading } from './loading';
@@ -21,7 +21,8 @@ let signingOut: Promise<void> | null = null;
  */
 export class PageDialogs {
   private readonly session = inject(SessionProvider);
-  private readonly nav = inject(NavProvider);
+  // A page inside a tab has that tab's stack as its NavProvider; the sign-out replaces the app's.
+  private readonly nav = inject(EnvironmentInjector).get(NavProvider);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayControllersProvider);
 

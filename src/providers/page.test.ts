@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -259,6 +260,19 @@ describe('PageProvider error alert', () => {
       'dismiss:portal-selection',
       'setRoot:login',
     ]);
+  });
+
+  it("a page's own helper inside a tab signs out on the app's root stack, not the tab's", async () => {
+    const { log } = setup();
+    const tabNav = { setRoot: vi.fn(async () => true), createModal: vi.fn() };
+    const child = Injector.create({
+      providers: [PageProvider, { provide: NavProvider, useValue: tabNav }],
+      parent: TestBed.inject(EnvironmentInjector),
+    });
+    await child.get(PageProvider).showError(http(401, { code: 401, description: 'Sessão expirada' }));
+    await flush();
+    expect(log.filter((l) => l !== 'alert')).toEqual(['clearSession', 'setRoot:login']);
+    expect(tabNav.setRoot).not.toHaveBeenCalled();
   });
 
   it('uses the given title', async () => {
