@@ -83,6 +83,17 @@ describe('person form: saving', () => {
     expect(kit.page.messageSuccess).toHaveBeenCalledWith('modules.user.person-form.ts.save.create_success');
   });
 
+  it.each([
+    ['a day', '2019-05-08', '2019-05-08'],
+    ['a day with a time', '2019-05-08T00:00:00', '2019-05-08'],
+    ['nothing', undefined, ''],
+  ])('the birth-date picker keeps the calendar day: %s', async (_case, picked, kept) => {
+    const kit = formKit();
+    const form = await kit.open({ idUser: 1 });
+    form.setBirthDate(picked);
+    expect(form.userForm()?.get('date_of_birth')?.value).toBe(kept);
+  });
+
   it('the legal-entity switch empties the company number both ways, the CPF stays', async () => {
     const kit = formKit();
     const form = await kit.open({ idUser: 1 });
