@@ -28,9 +28,9 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/login/pages/complete-profile/complete-profile.page').then(
       (m) => m.LoginCompleteProfilePage,
     ),
-  me: () => import('../modules/user/pages/me/me-index.page').then((m) => m.MeIndexPage),
+  me: () => import('@modules/user/pages/me/me-index.page').then((m) => m.MeIndexPage),
   'change-password-modal': () =>
-    import('../modules/user/pages/change-password/change-password-modal.page').then(
+    import('@modules/user/pages/change-password/change-password-modal.page').then(
       (m) => m.ChangePasswordModalPage,
     ),
   't-toggle-menu': () =>

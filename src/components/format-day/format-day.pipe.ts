@@ -1,6 +1,6 @@
 import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { formatDay } from '../../providers/text';
+import { formatDay } from '@providers/text';
 
 /** A server date with the app's date pattern ("common.date.format"), or the one given. */
 @Pipe({ name: 'formatDay' })

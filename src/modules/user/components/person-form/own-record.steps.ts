@@ -1,14 +1,13 @@
 import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { EditedFile, isImage } from '../../../../components/image-editor/edited-file';
-import { ImageEditorProvider } from '../../../../components/image-editor/image-editor.provider';
-import { NavProvider } from '../../../../providers/nav';
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, SessionProvider } from '../../../../providers/session';
-import { MeModeration, ProfileIssue, UserProvider } from '../../user.provider';
-import { showIndicator } from './indicator';
+import { EditedFile, isImage } from '@components/image-editor/edited-file';
+import { ImageEditorProvider } from '@components/image-editor/image-editor.provider';
+import { NavProvider } from '@providers/nav';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
+import { Portal, SessionProvider } from '@providers/session';
+import { MeModeration, ProfileIssue, UserProvider } from '@providers/user';
 
 /** One answer of a request; the subscription ends with the form. */
 export function onceWith(subscriptions: Subscription) {
@@ -48,16 +47,16 @@ export class OwnRecordSteps {
     if (!Array.isArray(files) || files.length !== 1) return undefined;
     const [file] = files;
     if (!isImage(file.file) || !file.src?.startsWith('data:image/')) return undefined;
-    const indicator = showIndicator(() => this.pageProvider.waiting());
     let url: string;
     try {
-      url = (await this.once(this.userProvider.photoChange(file.src))).file;
+      const wait = this.translate.instant('common.wait') + '...';
+      url = (
+        await this.pageProvider.withLoading(wait, () => this.once(this.userProvider.photoChange(file.src)))
+      ).file;
     } catch (error) {
-      await indicator.dismiss();
       await this.pageProvider.showError(error);
       return undefined;
     }
-    await indicator.dismiss();
     const user = await firstValueFrom(this.sessionProvider.getUser()).catch(() => null);
     if (user)
       this.sessionProvider.registerUser({ ...user, photo: url }).subscribe({ error: () => undefined });

@@ -11,15 +11,14 @@ import {
 import { FormArray, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { BUILD_CONFIG } from '../../../../app/build-config';
-import { CNPJ_MASK, CPF_MASK, PHONE_MASK, ionInputElement } from '../../../../components/masks/masks';
-import type { EditedFile } from '../../../../components/image-editor/edited-file';
-import { NavProvider } from '../../../../providers/nav';
-import { PageProvider } from '../../../../providers/page';
-import { Nomenclatures, Portal, SessionProvider } from '../../../../providers/session';
-import { MeModeration, UserProvider } from '../../user.provider';
-import { Division, Unit, User } from '../../user.models';
-import { Indicator, showIndicator } from './indicator';
+import { BUILD_CONFIG } from '@config/build-config';
+import { CNPJ_MASK, CPF_MASK, PHONE_MASK, ionInputElement } from '@components/masks/masks';
+import type { EditedFile } from '@components/image-editor/edited-file';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Nomenclatures, Portal, SessionProvider } from '@providers/session';
+import { MeModeration, UserProvider } from '@providers/user';
+import { Division, Unit, User } from '@providers/user.models';
 import { OwnRecordSteps, onceWith } from './own-record.steps';
 import {
   PHONE_LABEL_PREFIX,
@@ -88,7 +87,6 @@ export class PersonFormComponent implements OnInit {
   readonly value = signal<Record<string, unknown>>({});
   readonly dateOpen = signal(false);
   hasProfileIssues = false;
-  private loading?: Indicator;
 
   readonly masks = { cpf: CPF_MASK, cnpj: CNPJ_MASK, phone: PHONE_MASK, element: ionInputElement };
   readonly privacyContact = BUILD_CONFIG.cooperative_privacy_contact;
@@ -112,15 +110,25 @@ export class PersonFormComponent implements OnInit {
   // Loading
 
   private async load(): Promise<void> {
-    this.loading = showIndicator(() => this.pageProvider.waiting());
     const id = asId(this.hostIdUser()) ?? asId(this.idUser());
     this.phonesOptions.set(
       PHONE_TYPES.map((t) => ({ value: t.value, label: this.translate.instant(PHONE_LABEL_PREFIX + t.key) })),
     );
-    const portal = await this.readPortal();
-    this.hasProfileIssues = Array.isArray(portal?.profile_issues);
-    if (id !== undefined) await this.loadPerson(id);
-    else await this.prepareCreate(portal);
+    const wait = this.translate.instant('common.wait') + '...';
+    try {
+      await this.pageProvider.withLoading(wait, async () => {
+        const portal = await this.readPortal();
+        this.hasProfileIssues = Array.isArray(portal?.profile_issues);
+        if (id !== undefined) await this.loadPerson(id);
+        else await this.prepareCreate(portal);
+      });
+    } catch (error) {
+      // A person who cannot be read closes the host; lists that cannot be read leave it open.
+      await this.pageProvider.showError(
+        id !== undefined && isAccessDenied(error) ? ACCESS_DENIED_TEXT : error,
+      );
+      if (id !== undefined) await this.closeHost();
+    }
   }
 
   private async readPortal(): Promise<Portal | undefined> {
@@ -131,31 +139,20 @@ export class PersonFormComponent implements OnInit {
 
   private async loadPerson(id: number): Promise<void> {
     const portal = await this.readPortal();
-    try {
-      const record = await this.once(this.userProvider.infoUserFullData(id, Number(portal?.id_portal)));
-      this.data.set(record);
-      this.buildForm(record);
-    } catch (error) {
-      await this.pageProvider.showError(isAccessDenied(error) ? ACCESS_DENIED_TEXT : error);
-      await this.loading?.dismiss();
-      await this.closeHost();
-    }
+    const record = await this.once(this.userProvider.infoUserFullData(id, Number(portal?.id_portal)));
+    this.data.set(record);
+    this.buildForm(record);
   }
 
   private async prepareCreate(portal: Portal | undefined): Promise<void> {
     const id_portal = Number(portal?.id_portal);
-    try {
-      this.profiles.set((await this.once(this.userProvider.getProfiles(id_portal))) ?? []);
-      if (portal?.is_employee || portal?.is_manager) {
-        this.divisions.set((await this.once(this.userProvider.getDivisionsUnits(id_portal))) ?? []);
-        this.buildForm();
-      } else {
-        this.buildForm();
-        this.setUnits(portal);
-      }
-    } catch (error) {
-      await this.pageProvider.showError(error);
-      await this.loading?.dismiss();
+    this.profiles.set((await this.once(this.userProvider.getProfiles(id_portal))) ?? []);
+    if (portal?.is_employee || portal?.is_manager) {
+      this.divisions.set((await this.once(this.userProvider.getDivisionsUnits(id_portal))) ?? []);
+      this.buildForm();
+    } else {
+      this.buildForm();
+      this.setUnits(portal);
     }
   }
 
@@ -166,7 +163,6 @@ export class PersonFormComponent implements OnInit {
     this.userForm.set(form);
     this.isUpdate.set(!!record);
     this.isLoading.set(false);
-    void this.loading?.dismiss();
   }
 
   // Operations of the screen

@@ -34,10 +34,10 @@ import {
   person,
   removeCircle,
 } from 'ionicons/icons';
-import { ImageEditorLinkComponent } from '../../../../components/image-editor/image-editor-link.component';
-import { ItemGroupComponent } from '../../../../components/item-group/item-group.component';
-import { SendButtonComponent } from '../../../../components/send-button/send-button.component';
-import { FormatDayPipe } from '../../../../components/format-day/format-day.pipe';
+import { ImageEditorLinkComponent } from '@components/image-editor/image-editor-link.component';
+import { ItemGroupComponent } from '@components/item-group/item-group.component';
+import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { FormatDayPipe } from '@components/format-day/format-day.pipe';
 
 /** What the person form's screen uses. */
 export const PERSON_FORM_IMPORTS = [

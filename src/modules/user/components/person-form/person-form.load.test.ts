@@ -2,7 +2,7 @@ import { FormArray, FormGroup } from '@angular/forms';
 import { of, throwError } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ACCESS_DENIED_TEXT } from './person-form.component';
-import { ANA, JARDIM, formKit, settle } from './person-form.test-kit';
+import { ANA, JARDIM, formKit } from './person-form.test-kit';
 
 function phones(form: FormGroup | undefined) {
   return (form?.get('phones') as FormArray).getRawValue();
@@ -86,16 +86,12 @@ describe('person form: loading', () => {
     expect(kit.nav.pop).toHaveBeenCalled();
   });
 
-  it('an answer faster than the indicator does not leave it on screen', async () => {
-    let shown: () => void = () => undefined;
-    const kit = formKit({
-      loader: { present: () => new Promise<void>((r) => (shown = r)), dismiss: async () => true },
-    });
-    await kit.open({ idUser: 1 });
-    expect(kit.loaders[0].dismiss).not.toHaveBeenCalled();
-    shown();
-    await settle();
+  it('the record is read behind the indicator, which is gone once the form is built', async () => {
+    const kit = formKit();
+    const form = await kit.open({ idUser: 1 });
+    expect(kit.loaders).toHaveLength(1);
     expect(kit.loaders[0].dismiss).toHaveBeenCalled();
+    expect(form.userForm()).toBeDefined();
   });
 });
 

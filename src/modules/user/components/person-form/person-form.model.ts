@@ -1,8 +1,8 @@
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { errorCode } from '../../../../providers/page';
-import { CNPJ_MASK, CPF_MASK, PHONE_MASK, applyMask } from '../../../../components/masks/masks';
-import type { MeModeration } from '../../user.provider';
-import { Phone, Unit, User, isLegalEntity } from '../../user.models';
+import { errorCode } from '@providers/page';
+import { CNPJ_MASK, CPF_MASK, PHONE_MASK, applyMask } from '@components/masks/masks';
+import type { MeModeration } from '@providers/user';
+import { Phone, Unit, User, isLegalEntity } from '@providers/user.models';
 
 /** Phone types in the order offered, with the key of each label. */
 export const PHONE_TYPES: readonly { value: string; key: string }[] = [

@@ -1,5 +1,5 @@
 import { Observable, of, throwError } from 'rxjs';
-import type { EditedFile } from '../../../../components/image-editor/edited-file';
+import type { EditedFile } from '@components/image-editor/edited-file';
 import { ANA, JARDIM, formKit, settle } from './person-form.test-kit';
 
 const ISSUES = [{ key: 'occupation', label: 'Profissão' }];

@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { ImageEditorProvider } from '../../../../components/image-editor/image-editor.provider';
-import { NavProvider } from '../../../../providers/nav';
-import { OverlayControllersProvider } from '../../../../providers/overlay-controllers';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, SessionProvider } from '../../../../providers/session';
-import { MeModeration, UserProvider } from '../../user.provider';
-import { Division, User } from '../../user.models';
+import { ImageEditorProvider } from '@components/image-editor/image-editor.provider';
+import { NavProvider } from '@providers/nav';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
+import { Portal, SessionProvider } from '@providers/session';
+import { MeModeration, UserProvider } from '@providers/user';
+import { Division, User } from '@providers/user.models';
 import { PersonFormComponent } from './person-form.component';
 
 // Fakes of the person form's tests: the users API answers what each test sets, the page helper
@@ -56,7 +56,6 @@ export interface KitOptions {
   answer?: unknown;
   /** Whether the host is a modal that closes. */
   inModal?: boolean;
-  loader?: { present: () => Promise<void>; dismiss: () => Promise<boolean> };
 }
 
 export function formKit(options: KitOptions = {}) {
@@ -83,13 +82,16 @@ export function formKit(options: KitOptions = {}) {
     showError: vi.fn(async () => undefined),
     messageSuccess: vi.fn(async () => undefined),
     closeModal: vi.fn(async () => options.inModal === true),
-    waiting: vi.fn(async () => {
-      const loader = {
-        present: vi.fn(options.loader?.present ?? (async () => undefined)),
-        dismiss: vi.fn(options.loader?.dismiss ?? (async () => true)),
-      };
+    // As the page helper does: the indicator shows, the work runs, the indicator goes either way.
+    withLoading: vi.fn(async (_text: string, work: () => Promise<unknown>) => {
+      const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
       loaders.push(loader);
-      return loader;
+      await loader.present();
+      try {
+        return await work();
+      } finally {
+        await loader.dismiss();
+      }
     }),
   };
   const session = {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { PageProvider } from '../../../../providers/page';
+import { PageProvider } from '@providers/page';
 import { ChangePasswordModalPage } from './change-password-modal.page';
 
 function setup() {

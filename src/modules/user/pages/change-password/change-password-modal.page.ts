@@ -18,8 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, key } from 'ionicons/icons';
-import { ItemGroupComponent } from '../../../../components/item-group/item-group.component';
-import { PageProvider } from '../../../../providers/page';
+import { ItemGroupComponent } from '@components/item-group/item-group.component';
+import { PageProvider } from '@providers/page';
 
 /** Both texts filled and exactly equal (case and blanks count). */
 export function passwordValidation(group: AbstractControl): ValidationErrors | null {

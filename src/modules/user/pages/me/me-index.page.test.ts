@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { PageProvider } from '../../../../providers/page';
-import { Session, SessionProvider } from '../../../../providers/session';
+import { PageProvider } from '@providers/page';
+import { Session, SessionProvider } from '@providers/session';
 import { MeIndexPage } from './me-index.page';
 
 function setup(inputs: Record<string, unknown>, sessions: (Session | null)[]) {

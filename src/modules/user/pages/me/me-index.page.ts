@@ -19,11 +19,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ToggleMenuComponent } from '../../../../components/toggle-menu/toggle-menu.component';
-import { PageProvider } from '../../../../providers/page';
-import { Portal, SessionProvider } from '../../../../providers/session';
-import { PersonFormComponent } from '../../components/person-form/person-form.component';
-import type { MeModeration } from '../../user.provider';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { PageProvider } from '@providers/page';
+import { Portal, SessionProvider } from '@providers/session';
+import { PersonFormComponent } from '@modules/user/components/person-form/person-form.component';
+import type { MeModeration } from '@providers/user';
 
 /**
  * "Meus dados": the signed-in user's own person form, pushed from home and the menu, or opened as a
@@ -75,19 +76,14 @@ export class MeIndexPage {
     const id = session?.user?.id_user;
     if (id !== undefined && id !== null) this.idUser.set(id);
     if (session?.portal) this.portal.set(session.portal);
-    this.setSwipeBack(true);
+    setSwipeBack(this.host, true);
   }
 
   ionViewDidLeave(): void {
-    this.setSwipeBack(false);
+    setSwipeBack(this.host, false);
   }
 
   close(): Promise<boolean> {
     return this.pageProvider.closeModal();
-  }
-
-  private setSwipeBack(enabled: boolean): void {
-    const nav = this.host.closest('ion-nav') as (HTMLElement & { swipeGesture?: boolean }) | null;
-    if (nav) nav.swipeGesture = enabled;
   }
 }
