@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
 import { PageProvider } from '@providers/page';
 import { Session, SessionProvider } from '@providers/session';
 import { MeIndexPage } from './me-index.page';
 
 function setup(inputs: Record<string, unknown>, sessions: (Session | null)[]) {
-  const session = { getSession: vi.fn(() => of(sessions.shift() ?? null)) };
+  const session = { load: vi.fn(async () => sessions.shift() ?? null) };
   TestBed.configureTestingModule({ providers: [{ provide: SessionProvider, useValue: session }] });
   TestBed.overrideComponent(MeIndexPage, {
     set: { template: '', imports: [], providers: [{ provide: PageProvider, useValue: {} }] },

@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { PageProvider } from '@providers/page';
@@ -72,7 +71,7 @@ export class MeIndexPage {
 
   /** Read on every entry: coming back from a page above refreshes them, and the form stays. */
   async ionViewWillEnter(): Promise<void> {
-    const session = await firstValueFrom(this.sessionProvider.getSession()).catch(() => null);
+    const session = await this.sessionProvider.load().catch(() => null);
     const id = session?.user?.id_user;
     if (id !== undefined && id !== null) this.idUser.set(id);
     if (session?.portal) this.portal.set(session.portal);
