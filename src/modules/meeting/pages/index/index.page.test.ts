@@ -56,7 +56,7 @@ function setup() {
       { provide: MeetingProvider, useValue: provider },
       { provide: PageProvider, useValue: pageProvider },
       { provide: NavProvider, useValue: nav },
-      { provide: SessionProvider, useValue: { getPortal: () => of({ id_portal: 12 }) } },
+      { provide: SessionProvider, useValue: { load: async () => null, portal: () => ({ id_portal: 12 }) } },
     ],
   });
   TestBed.overrideComponent(MeetingIndexPage, { set: { template: '', imports: [] } });

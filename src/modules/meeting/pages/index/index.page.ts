@@ -274,7 +274,8 @@ export class MeetingIndexPage implements OnDestroy {
   }
 
   private async portalId(): Promise<number> {
-    const portal = await firstValueFrom(this.session.getPortal());
+    await this.session.load();
+    const portal = this.session.portal();
     if (!portal) throw new Error('no portal');
     return portal.id_portal;
   }

@@ -31,7 +31,8 @@ function setup(answer: () => Observable<Meeting> = () => of(FRESH)) {
   const browser = new FakeBrowserService();
   let initialized = false;
   const session = {
-    getPortal: () => of({ id_portal: 12 }),
+    load: async () => null,
+    portal: () => ({ id_portal: 12 }),
     getZoomInitialized: () => of(initialized),
     registerZoomInitialized: vi.fn((flag: boolean) => {
       initialized = flag;

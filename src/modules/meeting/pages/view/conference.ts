@@ -49,7 +49,8 @@ export class MeetingConferenceProvider {
     const loading = await this.indicator();
     let record: Meeting;
     try {
-      const portal = await firstValueFrom(this.session.getPortal());
+      await this.session.load();
+      const portal = this.session.portal();
       const fresh = await firstValueFrom(
         this.meetingProvider.getMeeting(meeting.id_meeting, portal?.id_portal ?? ''),
       );

@@ -55,10 +55,11 @@ export class MeetingRoomActions {
       let user: unknown;
       let id_portal: number;
       try {
-        const session = await firstValueFrom(this.session.getSession());
-        if (!session?.portal) throw new Error('no portal');
-        id_portal = session.portal.id_portal;
-        user = session.user;
+        await this.session.load();
+        const portal = this.session.portal();
+        if (!portal) throw new Error('no portal');
+        id_portal = portal.id_portal;
+        user = this.session.user();
         comments = await firstValueFrom(this.meetingProvider.getComments(item.id_agenda_meeting, id_portal));
       } catch {
         failed = true;
@@ -107,7 +108,10 @@ export class MeetingRoomActions {
   }
 
   private async openFile(item: MeetingAgendaItem, id_file: unknown): Promise<void> {
-    const portal = await firstValueFrom(this.session.getPortal()).catch(() => null);
+    const portal = await this.session
+      .load()
+      .then(() => this.session.portal())
+      .catch(() => null);
     if (!portal || id_file === undefined || id_file === null) return;
     await this.pageProvider.openFile(
       this.meetingProvider.filePath(item.id_agenda_meeting, id_file as number, portal.id_portal),

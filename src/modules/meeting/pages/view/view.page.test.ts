@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Subject } from 'rxjs';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import { REALTIME_SOCKET_FACTORY, RealtimeSocket } from '@providers/ws';
@@ -57,7 +57,7 @@ const FULL: Meeting = {
   ],
 };
 
-function setup() {
+async function setup() {
   const sockets: FakeSocket[] = [];
   const loads: Subject<Meeting>[] = [];
   const provider = {
@@ -80,7 +80,11 @@ function setup() {
       { provide: PageProvider, useValue: pageProvider },
       {
         provide: SessionProvider,
-        useValue: { getPortal: () => of({ id_portal: 12 }), getUser: () => of({ id_user: 1, token: 'tok' }) },
+        useValue: {
+          load: async () => null,
+          portal: () => ({ id_portal: 12 }),
+          user: () => ({ id_user: 1, token: 'tok' }),
+        },
       },
       { provide: MEETING_RANDOM, useValue: () => 0 },
       {
@@ -102,6 +106,8 @@ function setup() {
   fixture.componentRef.setInput('meeting', LIST_FORM);
   fixture.detectChanges();
   const page = fixture.componentInstance;
+  // The room connects once the session has been read.
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   const socket = sockets[0];
   socket.open();
   socket.receive('user-authorized');
@@ -124,7 +130,7 @@ describe('meeting room', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a first opening labels, arms and subscribes with its only answer', async () => {
-    const { page, loads, socket, loader } = setup();
+    const { page, loads, socket, loader } = await setup();
     await settle();
     expect(page.isLoading()).toBe(true);
     expect(socket.sent).toEqual([
@@ -147,7 +153,7 @@ describe('meeting room', () => {
   });
 
   it('the stored record and then the fresh one both fill the room; one subscription for an unchanged list', async () => {
-    const { page, loads, socket } = setup();
+    const { page, loads, socket } = await setup();
     await settle();
     loads[0].next({ ...FULL, name: 'guardada' });
     loads[0].next(FULL);
@@ -156,7 +162,7 @@ describe('meeting room', () => {
   });
 
   it('events change what is shown at once; an unlisted one reloads once after its delay', async () => {
-    const { page, loads, socket, provider, text } = setup();
+    const { page, loads, socket, provider, text } = await setup();
     await settle();
     loads[0].next(FULL);
     socket.receive({ event: 'comment_created', data: {} });
@@ -180,7 +186,7 @@ describe('meeting room', () => {
   });
 
   it('an agenda release also stamps the time: unlisted events of the next second are dropped', async () => {
-    const { loads, socket, provider } = setup();
+    const { loads, socket, provider } = await setup();
     await settle();
     loads[0].next(FULL);
     vi.advanceTimersByTime(5000);
@@ -196,7 +202,7 @@ describe('meeting room', () => {
   });
 
   it('a failed first load ends the spinner, says why and can be tried again; a later failure keeps the record', async () => {
-    const { page, loads, pageProvider, text } = setup();
+    const { page, loads, pageProvider, text } = await setup();
     await settle();
     loads[0].error({ status: 500 });
     expect(page.isLoading()).toBe(false);
@@ -216,7 +222,7 @@ describe('meeting room', () => {
   });
 
   it('leaving closes the channel, clears the timers and the pending reload, and later answers change nothing', async () => {
-    const { page, loads, socket, provider } = setup();
+    const { page, loads, socket, provider } = await setup();
     await settle();
     loads[0].next(FULL);
     vi.advanceTimersByTime(1500);
@@ -233,7 +239,7 @@ describe('meeting room', () => {
   });
 
   it('items stay open across reloads; the counters explain themselves', async () => {
-    const { page, loads, pageProvider } = setup();
+    const { page, loads, pageProvider } = await setup();
     await settle();
     loads[0].next(FULL);
     page.accordion(page.record()!.agenda![1]);

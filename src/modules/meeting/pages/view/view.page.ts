@@ -139,7 +139,10 @@ export class MeetingViewPage implements OnInit, OnDestroy {
     }
     this.record.set(normalizeMeeting(given));
     void this.loadMeetingAgenda();
-    this.session.getUser().subscribe({ next: (user) => this.wsConnect(user), error: () => undefined });
+    this.session.load().then(
+      () => this.wsConnect(this.session.user()),
+      () => undefined,
+    );
   }
 
   ionViewDidLeave(): void {
@@ -163,7 +166,8 @@ export class MeetingViewPage implements OnInit, OnDestroy {
     if (this.isLoading()) this.loader.show();
     let id_portal: number;
     try {
-      const portal = await firstValueFrom(this.session.getPortal());
+      await this.session.load();
+      const portal = this.session.portal();
       if (!portal) throw new Error(await this.text('modules.meeting.view.error_load'));
       id_portal = portal.id_portal;
     } catch (error) {
