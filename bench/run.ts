@@ -40,6 +40,8 @@ const AVATAR = 't-home-default ion-avatar.avatar';
 const PROFILE_FIELD = 't-me-index t-person-form ion-input[formcontrolname="first_name"]';
 const BOOKING_TAB = 't-tabs ion-tab-button[data-tab="booking"]';
 const BOOKING_CARD = 'booking-index-page t-booking-resource-item ion-card';
+const CAMERA_TAB = 't-tabs ion-tab-button[data-tab="camera"]';
+const CAMERA_CARD = 't-camera-index .grid .card';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -291,6 +293,9 @@ const homeToBookings = (browser: Browser, states: States, trace?: string) =>
 /** The avatar on home opens the own profile: its page, the person's record and the form. */
 const homeToProfile = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(AVATAR).click(), PROFILE_FIELD);
+/** The "Camera" tab to the first camera of the grid. */
+const homeToCameras = (browser: Browser, states: States, trace?: string) =>
+  fromHome(browser, states, trace, (page) => page.locator(CAMERA_TAB).click(), CAMERA_CARD);
 
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
@@ -351,6 +356,7 @@ const ROADS: Road[] = [
   { id: '5', name: '5 home, "Reserva" tab → first bookable space', run: homeToBookings },
   { id: 'keys', name: 'keys: home key button → first device row', run: homeToKeys },
   { id: 'profile', name: 'profile: home avatar tap → own profile form', run: homeToProfile },
+  { id: 'cameras', name: 'cameras: home, "Camera" tab → first camera', run: homeToCameras },
 ];
 
 function stats(values: number[]) {

@@ -306,4 +306,17 @@ test.describe('bad addresses', () => {
       note.description = JSON.stringify({ ...figure, inert: true });
     });
   }
+
+  test('the camera list shows camera names as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="camera"]').click();
+    await expect(page.locator('t-camera-index t-list ion-item')).toHaveCount(2);
+    await checkProbes(page, info, 'camera list', planted, watch.hits, [/^cameras\.cameras\.\d+\.name$/]);
+    await shot(page, 'sweep-probes-camera-list');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
 });

@@ -577,6 +577,7 @@ export const ROADS: RoadRequest[] = [
   ...MEETING_ROADS(),
   ...BOOKING_ROADS(),
   ...PEOPLE_ROADS(),
+  ...CAMERA_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },
@@ -1076,6 +1077,63 @@ function PEOPLE_ROADS(): RoadRequest[] {
         ).toBeVisible(),
       // The data are saved: opening the app again lets the person in.
       retry: ({ page }) => openAt(page, '/'),
+    },
+  ];
+}
+
+// Cameras: the list of the portal's cameras from the home tab, the connector's picture.
+const cameraList = (page: Page) => page.locator('t-camera-index');
+const cameraPicture = (page: Page, id: number) => cameraList(page).locator(`img.camera-picture[id="${id}"]`);
+
+async function cameraTab(page: Page): Promise<void> {
+  await page.locator('t-tabs ion-tab-button[data-tab="camera"]').click();
+}
+
+async function reachHomeJardim(page: Page): Promise<void> {
+  await storeSession(page, RESIDENT, 12);
+  await page.goto('/');
+  await expectHome(page, JARDIM);
+}
+
+function CAMERA_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'cameras',
+      request: { method: 'GET', path: '/v1/camera' },
+      report: 'alert',
+      offlineReport: 'alert',
+      reach: ({ page }) => reachHomeJardim(page),
+      act: ({ page }) => cameraTab(page),
+      done: async ({ page }) =>
+        await expect(cameraList(page).locator('.grid .caption').first()).toHaveText('Portaria principal'),
+      // The list has no refresher: the app is opened again.
+      retry: async ({ page }) => {
+        await page.goto('/');
+        await expectHome(page, JARDIM);
+        await cameraTab(page);
+      },
+    },
+    {
+      road: 'cameras: connector picture',
+      request: { method: 'GET', path: '/connector/camera/3/picture' },
+      report: 'alert',
+      // A broken picture is no answer to read: the next frame replaces it.
+      skip: ['malformed'],
+      reach: ({ page }) => reachHomeJardim(page),
+      act: ({ page }) => cameraTab(page),
+      // The loop asks again by itself every 2 s.
+      done: async ({ page }) =>
+        await expect
+          .poll(() => cameraPicture(page, 3).evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBe(320),
+      // Offline the page itself may not have opened; once open, it asks again by itself.
+      offlineReport: 'alert',
+      retry: async ({ page }) => {
+        if (await cameraList(page).isVisible()) return;
+        await page.goto('/');
+        await expectHome(page, JARDIM);
+        await cameraTab(page);
+      },
     },
   ];
 }

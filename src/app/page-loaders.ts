@@ -50,6 +50,7 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,
     ),
+  camera: () => import('@modules/camera/pages/index/index.page').then((m) => m.CameraIndexPage),
   booking: () => import('@modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
   'booking-form': () => import('@modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
   'product-led-growth-booking': () =>

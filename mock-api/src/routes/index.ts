@@ -5,6 +5,7 @@ import { aboutRoutes } from './about.js';
 import { accessDeviceRoutes } from './access-devices.js';
 import { authRoutes } from './auth.js';
 import { bookingRoutes } from './booking.js';
+import { cameraRoutes } from './camera.js';
 import { channelsRoutes } from './channels.js';
 import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
@@ -33,6 +34,7 @@ export const ROUTES: RouteModule[] = [
   messageRoutes,
   bookingRoutes,
   peopleRoutes,
+  cameraRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

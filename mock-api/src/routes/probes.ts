@@ -57,7 +57,7 @@ const TEXT_FIELDS = new Set([
   'occupation',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key and profile roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile and camera roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -70,6 +70,7 @@ const COLLECTIONS = [
   'access-devices',
   'guest-visits',
   'people',
+  'cameras',
 ];
 
 /**
