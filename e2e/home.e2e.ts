@@ -56,10 +56,7 @@ test.describe('home road', () => {
     await answerAlert(page);
     await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
 
-    // Feature tabs whose pages later features bring: the same alert, and the bar stays usable.
-    await tabBar.getByText('Camera').click();
-    await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
-    await answerAlert(page);
+    // A feature tab whose page a later feature brings: the same alert, and the bar stays usable.
     await tabBar.getByText('Visitante').click();
     await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
     await answerAlert(page);
