@@ -11,25 +11,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { FormControl } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, camera, close, people, refresh, send } from 'ionicons/icons';
 import { ApiProvider } from '@providers/api';
@@ -37,36 +22,14 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider, User } from '@providers/session';
 import { RealtimeFrame, WsProvider } from '@providers/ws';
 import { Comment, Connection, sameUser } from './comment';
-import { MessageComposeComponent } from './message-compose.component';
-import { MessageListComponent } from './message-list.component';
+import { COMMENT_MODAL_IMPORTS } from './comment-modal.imports';
 
 export type CommentView = 'messages' | 'connections';
 
 /** A comment thread: the opener's comments, new ones posted to its path, optionally live. */
 @Component({
   selector: 't-comment-modal',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonAvatar,
-    MessageListComponent,
-    MessageComposeComponent,
-  ],
+  imports: COMMENT_MODAL_IMPORTS,
   // Each opening has its own realtime connection.
   providers: [WsProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -74,21 +74,7 @@ function rowsOf(body: unknown): unknown[] {
         }}
       </p>
     }`,
-  styles: `
-    :host {
-      display: block;
-    }
-    .spinner {
-      display: flex;
-      justify-content: center;
-      padding: 16px;
-    }
-    .end-of-listing {
-      text-align: center;
-      color: #999;
-      padding: 8px 16px 16px;
-    }
-  `,
+  styleUrl: './infinite-scroll.component.scss',
 })
 export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private readonly api$ = inject(ApiProvider);

@@ -1,73 +1,17 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { FormGroupDirective } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '@providers/api';
 import { SessionProvider } from '@providers/session';
 import { UrlProvider } from '@providers/url';
-import { ItemErrorComponent } from '@components/item-error/item-error.component';
 import { ALL_FILE_KINDS, MAX_FILE_BYTES, acceptList, fileKind } from './file-kinds';
 import { UploadTransport } from './upload-transport';
+import { ITEM_FILE_IMPORTS } from './item-file.imports';
+import { QueuedFile, UploadError, UploadRecord, UploadSettings, messageOf, uuidOf } from './upload-queue';
 
-export type UploadState = 'idle' | 'uploading' | 'uploaded' | 'failed';
-
-export interface QueuedFile {
-  /** Its own key: two files with the same name and size are still two uploads. */
-  readonly key: string;
-  readonly file: File;
-  readonly name: string;
-  readonly size: number;
-  state: UploadState;
-  progress: number;
-  /** The text of its last upload's answer. */
-  response?: string;
-}
-
-export interface UploadError {
-  error: string;
-  item: QueuedFile;
-}
-
-export interface UploadRecord {
-  /** File key -> the text of its upload's success answer, in the order the answers came. */
-  success: Map<string, string>;
-  /** File key -> what to show for its failed upload; emptied at the start of each run. */
-  error: Record<string, UploadError>;
-}
-
-interface UploadSettings {
-  url: string;
-  headers: Record<string, string>;
-}
-
-/** The uuid of a success answer: a JSON record naming the stored file. */
-function uuidOf(text: string | undefined): string | undefined {
-  try {
-    const uuid = (JSON.parse(text ?? '') as { uuid?: unknown })?.uuid;
-    return typeof uuid === 'string' && uuid ? uuid : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function messageOf(text: string): string | undefined {
-  try {
-    const message = (JSON.parse(text) as { message?: unknown })?.message;
-    return typeof message === 'string' && message ? message : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export type { QueuedFile, UploadError, UploadRecord, UploadState } from './upload-queue';
 
 let nextKey = 0;
 
@@ -78,19 +22,7 @@ let nextKey = 0;
  */
 @Component({
   selector: 't-item-file',
-  imports: [
-    IonItem,
-    IonButton,
-    IonIcon,
-    IonLabel,
-    IonList,
-    IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    ItemErrorComponent,
-    TranslatePipe,
-    DecimalPipe,
-  ],
+  imports: ITEM_FILE_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-file.component.html',
   styleUrl: './item-file.component.scss',

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { ApiOptions, ApiParams, ApiProvider } from '@providers/api';
-import { OverlayControllersProvider } from '@providers/overlay-controllers';
-import { PageProvider } from '@providers/page';
 import {
   GutPriority,
   Message,
@@ -12,6 +9,8 @@ import {
   MessagePerson,
   ModerationEntry,
 } from './message.model';
+
+import { MessageDialogs } from './message-dialogs';
 
 export * from './message.model';
 
@@ -30,8 +29,6 @@ function base(id_message: unknown): string {
   return 'message/' + seg(id_message);
 }
 
-type Choice = 'notify' | 'not-notify';
-
 /**
  * The messages API: reads and changes of messages, their files, replies and handling. Two
  * operations also talk to the user: `sendToModerate` and `closeMessage`. Every promise they
@@ -40,9 +37,7 @@ type Choice = 'notify' | 'not-notify';
 @Injectable({ providedIn: 'root' })
 export class MessageProvider {
   private readonly api = inject(ApiProvider);
-  private readonly page = inject(PageProvider);
-  private readonly overlays = inject(OverlayControllersProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly dialogs = new MessageDialogs(this);
 
   findAll(id_portal: number, options: ApiOptions = DEFAULT_OPTIONS): Observable<Message[]> {
     return this.api.get<Message[]>('message', { id_portal }, options);
@@ -230,17 +225,11 @@ export class MessageProvider {
    * `error` a special decision answered, or with nothing when the refusal was cancelled or the
    * request failed (the failure has been shown by then).
    */
-  async sendToModerate(
+  sendToModerate(
     message: Pick<ModerationEntry, 'id_message' | 'is_special'>,
     approve: boolean,
   ): Promise<unknown> {
-    if (!message.is_special) {
-      return this.decide(this.moderate(message.id_message, approve), false);
-    }
-    if (approve) return this.decide(this.moderateSpecial(message.id_message, true, ''), true);
-    const reason = await this.askRefusalReason();
-    if (reason === undefined) return undefined;
-    return this.decide(this.moderateSpecial(message.id_message, false, reason), true);
+    return this.dialogs.sendToModerate(message, approve);
   }
 
   /**
@@ -248,92 +237,7 @@ export class MessageProvider {
    * Resolves with the message as the server changed it, or with nothing (cancelled, or failed: the
    * failure alert has been shown).
    */
-  async closeMessage(message: Pick<Message, 'id_message' | 'status'>): Promise<Message | undefined> {
-    const closed = message?.status?.code === 'closed';
-    const k = 'modules.message.messages.close.';
-    const alert = await this.overlays.alert({
-      header: await this.text(k + (closed ? 'reopen_message' : 'close_message')),
-      message:
-        (await this.text(k + 'notify_users')) +
-        ' ' +
-        (await this.text(k + (closed ? 'was_reopened' : 'was_closed'))) +
-        '?',
-      buttons: [
-        { text: await this.text(k + 'notify'), role: 'notify' },
-        { text: await this.text(k + 'not_notify'), role: 'not-notify' },
-        { text: await this.text('common.cancel'), role: 'cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'notify' && role !== 'not-notify') return undefined;
-    const notify = (role as Choice) === 'notify';
-    const loader = await this.page.waiting();
-    await loader.present();
-    let answer: Message;
-    try {
-      answer = await firstValueFrom(this.toggleClose(message.id_message, notify));
-    } catch {
-      await loader.dismiss();
-      await this.page.showAlert(
-        await this.text(
-          k + 'error.' + (closed ? 'not_possible_reopen_this_message' : 'not_possible_finish_this_message'),
-        ),
-      );
-      return undefined;
-    }
-    await loader.dismiss();
-    void this.page.showToast(
-      (await this.text(k + (closed ? 'the_message_has_been_reopen' : 'the_message_has_been_closed'))) +
-        ' ' +
-        (await this.text(k + (notify ? 'were_notified' : 'were_not_notified'))),
-    );
-    return answer;
-  }
-
-  /** The prompt for a refusal's reason: the typed text (maybe empty), or nothing when cancelled. */
-  private async askRefusalReason(): Promise<string | undefined> {
-    const k = 'modules.message.actions.action.special.refuse.';
-    const refuse = await this.text(k + 'title');
-    const alert = await this.overlays.alert({
-      header: refuse,
-      message: await this.text(k + 'label'),
-      inputs: [{ name: 'reason', type: 'text', placeholder: await this.text(k + 'placeholder') }],
-      buttons: [
-        { text: await this.text('common.cancel'), role: 'cancel' },
-        { text: refuse, role: 'refuse' },
-      ],
-    });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: { reason?: unknown } }>();
-    if (role !== 'refuse') return undefined;
-    const typed = data?.values?.reason;
-    return typeof typed === 'string' ? typed : '';
-  }
-
-  private async decide(request: Observable<unknown>, special: boolean): Promise<unknown> {
-    const loader = await this.page.waiting();
-    await loader.present();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(request, { defaultValue: null });
-    } catch (error) {
-      await loader.dismiss();
-      await this.page.showError(error);
-      return undefined;
-    }
-    await loader.dismiss();
-    const refused =
-      special && answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
-    if (refused !== undefined && refused !== null) {
-      await this.page.showError(refused);
-      return refused;
-    }
-    void this.page.showToast(await this.text('modules.message.messages.moderate.moderated'));
-    return answer;
-  }
-
-  private text(key: string): Promise<string> {
-    return firstValueFrom(this.translate.get(key));
+  closeMessage(message: Pick<Message, 'id_message' | 'status'>): Promise<Message | undefined> {
+    return this.dialogs.closeMessage(message);
   }
 }

@@ -1,0 +1,140 @@
+import { inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider } from '@providers/page';
+import type { Message, ModerationEntry } from './message.model';
+
+type Choice = 'notify' | 'not-notify';
+
+/** The requests of the messages API that its dialogs send. */
+export interface MessageRequests {
+  moderate(id_message: number, approve: boolean): Observable<unknown>;
+  moderateSpecial(id_message: number, approve: boolean, reason: string): Observable<unknown>;
+  toggleClose(id_message: number, notify: boolean): Observable<Message>;
+}
+
+/**
+ * The two operations of the messages API that also talk to the user: the moderation decision and
+ * closing or reopening a message. Every promise they return settles; nothing (undefined) means
+ * "no change" to the caller. Built by `MessageProvider` in its injection context.
+ */
+export class MessageDialogs {
+  private readonly page = inject(PageProvider);
+  private readonly overlays = inject(OverlayControllersProvider);
+  private readonly translate = inject(TranslateService);
+
+  constructor(private readonly requests: MessageRequests) {}
+
+  /**
+   * Approves or refuses a message (or a queue entry). Resolves with the server's answer, with the
+   * `error` a special decision answered, or with nothing when the refusal was cancelled or the
+   * request failed (the failure has been shown by then).
+   */
+  async sendToModerate(
+    message: Pick<ModerationEntry, 'id_message' | 'is_special'>,
+    approve: boolean,
+  ): Promise<unknown> {
+    if (!message.is_special) {
+      return this.decide(this.requests.moderate(message.id_message, approve), false);
+    }
+    if (approve) return this.decide(this.requests.moderateSpecial(message.id_message, true, ''), true);
+    const reason = await this.askRefusalReason();
+    if (reason === undefined) return undefined;
+    return this.decide(this.requests.moderateSpecial(message.id_message, false, reason), true);
+  }
+
+  /**
+   * Concludes an open message or reopens a closed one, after asking whether to notify its users.
+   * Resolves with the message as the server changed it, or with nothing (cancelled, or failed: the
+   * failure alert has been shown).
+   */
+  async closeMessage(message: Pick<Message, 'id_message' | 'status'>): Promise<Message | undefined> {
+    const closed = message?.status?.code === 'closed';
+    const k = 'modules.message.messages.close.';
+    const alert = await this.overlays.alert({
+      header: await this.text(k + (closed ? 'reopen_message' : 'close_message')),
+      message:
+        (await this.text(k + 'notify_users')) +
+        ' ' +
+        (await this.text(k + (closed ? 'was_reopened' : 'was_closed'))) +
+        '?',
+      buttons: [
+        { text: await this.text(k + 'notify'), role: 'notify' },
+        { text: await this.text(k + 'not_notify'), role: 'not-notify' },
+        { text: await this.text('common.cancel'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'notify' && role !== 'not-notify') return undefined;
+    const notify = (role as Choice) === 'notify';
+    const loader = await this.page.waiting();
+    await loader.present();
+    let answer: Message;
+    try {
+      answer = await firstValueFrom(this.requests.toggleClose(message.id_message, notify));
+    } catch {
+      await loader.dismiss();
+      await this.page.showAlert(
+        await this.text(
+          k + 'error.' + (closed ? 'not_possible_reopen_this_message' : 'not_possible_finish_this_message'),
+        ),
+      );
+      return undefined;
+    }
+    await loader.dismiss();
+    void this.page.showToast(
+      (await this.text(k + (closed ? 'the_message_has_been_reopen' : 'the_message_has_been_closed'))) +
+        ' ' +
+        (await this.text(k + (notify ? 'were_notified' : 'were_not_notified'))),
+    );
+    return answer;
+  }
+
+  /** The prompt for a refusal's reason: the typed text (maybe empty), or nothing when cancelled. */
+  private async askRefusalReason(): Promise<string | undefined> {
+    const k = 'modules.message.actions.action.special.refuse.';
+    const refuse = await this.text(k + 'title');
+    const alert = await this.overlays.alert({
+      header: refuse,
+      message: await this.text(k + 'label'),
+      inputs: [{ name: 'reason', type: 'text', placeholder: await this.text(k + 'placeholder') }],
+      buttons: [
+        { text: await this.text('common.cancel'), role: 'cancel' },
+        { text: refuse, role: 'refuse' },
+      ],
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { reason?: unknown } }>();
+    if (role !== 'refuse') return undefined;
+    const typed = data?.values?.reason;
+    return typeof typed === 'string' ? typed : '';
+  }
+
+  private async decide(request: Observable<unknown>, special: boolean): Promise<unknown> {
+    const loader = await this.page.waiting();
+    await loader.present();
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(request, { defaultValue: null });
+    } catch (error) {
+      await loader.dismiss();
+      await this.page.showError(error);
+      return undefined;
+    }
+    await loader.dismiss();
+    const refused =
+      special && answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
+    if (refused !== undefined && refused !== null) {
+      await this.page.showError(refused);
+      return refused;
+    }
+    void this.page.showToast(await this.text('modules.message.messages.moderate.moderated'));
+    return answer;
+  }
+
+  private text(key: string): Promise<string> {
+    return firstValueFrom(this.translate.get(key));
+  }
+}
