@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { withLoading } from '@providers/loading';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
 import type { Message, ModerationEntry } from './message.model';
@@ -69,13 +70,13 @@ export class MessageDialogs {
     const { role } = await alert.onDidDismiss();
     if (role !== 'notify' && role !== 'not-notify') return undefined;
     const notify = (role as Choice) === 'notify';
-    const loader = await this.page.waiting();
-    await loader.present();
-    let answer: Message;
-    try {
-      answer = await firstValueFrom(this.requests.toggleClose(message.id_message, notify));
-    } catch {
-      await loader.dismiss();
+    const outcome = await withLoading(this.page.waiting(), () =>
+      firstValueFrom(this.requests.toggleClose(message.id_message, notify)).then(
+        (answer) => ({ answer }),
+        () => undefined,
+      ),
+    );
+    if (!outcome) {
       await this.page.showAlert(
         await this.text(
           k + 'error.' + (closed ? 'not_possible_reopen_this_message' : 'not_possible_finish_this_message'),
@@ -83,7 +84,7 @@ export class MessageDialogs {
       );
       return undefined;
     }
-    await loader.dismiss();
+    const answer = outcome.answer;
     void this.page.showToast(
       (await this.text(k + (closed ? 'the_message_has_been_reopen' : 'the_message_has_been_closed'))) +
         ' ' +
@@ -113,17 +114,17 @@ export class MessageDialogs {
   }
 
   private async decide(request: Observable<unknown>, special: boolean): Promise<unknown> {
-    const loader = await this.page.waiting();
-    await loader.present();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(request, { defaultValue: null });
-    } catch (error) {
-      await loader.dismiss();
-      await this.page.showError(error);
+    const outcome = await withLoading(this.page.waiting(), () =>
+      firstValueFrom(request, { defaultValue: null }).then(
+        (answer) => ({ ok: true as const, answer }),
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
+    );
+    if (!outcome.ok) {
+      await this.page.showError(outcome.error);
       return undefined;
     }
-    await loader.dismiss();
+    const answer = outcome.answer;
     const refused =
       special && answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
     if (refused !== undefined && refused !== null) {
