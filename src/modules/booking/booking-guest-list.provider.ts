@@ -15,10 +15,7 @@ export class BookingGuestListProvider {
     params?: ApiParams,
     options: ApiOptions = { cache: true },
   ): Observable<GuestList> {
-    const path = apiPath`booking/${id_booking}/guestlist`;
-    return options.cache
-      ? this.api.getWithCache<GuestList>(path, params, options)
-      : this.api.get<GuestList>(path, params, options);
+    return this.api.read<GuestList>(apiPath`booking/${id_booking}/guestlist`, params, options);
   }
 
   /** The signed-in user's earlier lists, offered for reuse. */

@@ -39,10 +39,7 @@ export class BookingProvider {
     params?: ApiParams,
     options: ApiOptions = { cache: true },
   ): Observable<Booking> {
-    const path = 'booking/' + encodeURIComponent(String(id_booking)) + '/book';
-    return options.cache
-      ? this.api.getWithCache<Booking>(path, params, options)
-      : this.api.get<Booking>(path, params, options);
+    return this.api.read<Booking>(apiPath`booking/${id_booking}/book`, params, options);
   }
 
   getAllResources(params: ApiParams | null = null, options = DEFAULT): Observable<BookingResource[]> {
