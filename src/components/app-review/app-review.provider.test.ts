@@ -74,8 +74,9 @@ describe('AppReviewProvider', () => {
     const { review, nav } = setup({ state: { points: 99 } });
     await firstValueFrom(review.addPoint(5));
     await firstValueFrom(review.display());
-    await settle();
-    expect(nav.openModal).toHaveBeenCalledWith('AppReviewModal', { showSkip: true }, { cssClass: 'mini' });
+    await vi.waitFor(() =>
+      expect(nav.openModal).toHaveBeenCalledWith('AppReviewModal', { showSkip: true }, { cssClass: 'mini' }),
+    );
   });
 
   it('loses no point when two screens add points at the same time', async () => {
@@ -92,8 +93,7 @@ describe('AppReviewProvider', () => {
   it('writes nothing until the caller subscribes', async () => {
     const { review, state } = setup({ state: { points: 10 } });
     const pending = review.addPoint(5);
-    await settle();
-    expect(state().points).toBe(10);
+    await vi.waitFor(() => expect(state().points).toBe(10));
     await lastValueFrom(pending);
     expect(state().points).toBe(15);
   });
@@ -118,16 +118,14 @@ describe('AppReviewProvider', () => {
       user: { last_app_review: { score: 5 } },
     });
     await firstValueFrom(review.display(true));
-    await settle();
-    expect(nav.openModal).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(nav.openModal).toHaveBeenCalledTimes(1));
     expect(storeReview.dialogRequests).toBe(0);
   });
 
   it('with the in-app rating dialog asks the store instead of the modal and notes the store opened', async () => {
     const { review, nav, storeReview, state } = setup({ inAppDialog: true, state: { points: 100 } });
     await firstValueFrom(review.display());
-    await settle();
-    expect(storeReview.dialogRequests).toBe(1);
+    await vi.waitFor(() => expect(storeReview.dialogRequests).toBe(1));
     expect(nav.openModal).not.toHaveBeenCalled();
     // The note goes through the session's write queue, which a loaded machine may not end in 30 ms.
     await vi.waitFor(() => expect(state().sharedToStore).toBe(true));
@@ -137,8 +135,7 @@ describe('AppReviewProvider', () => {
     const { review, systemAlert, storeReview } = setup({ inAppDialog: true, state: { points: 100 } });
     storeReview.failure = new Error('Play services missing');
     await firstValueFrom(review.display());
-    await settle();
-    expect(systemAlert.shown).toEqual(['Play services missing']);
+    await vi.waitFor(() => expect(systemAlert.shown).toEqual(['Play services missing']));
   });
 
   it('reset starts the state afresh', async () => {
