@@ -80,7 +80,12 @@ async function start(world: World) {
     setRoot: vi.fn(async (_name: string, _params?: unknown) => true),
     push: vi.fn(async (_name: string, _params?: unknown) => true),
     canOpen: (name: string) => REGISTERED.has(name),
-    openFromFragment: vi.fn(async (hash: string) => hash === '#/faq'),
+    opensSignedOut: (name: string) => name === 'login' || name === 'guest',
+    matchFragment: (hash: string) => {
+      const name = hash.replace(/^#\/?/, '');
+      return REGISTERED.has(name) || name === 'guest' ? { entry: { name }, params: {} } : undefined;
+    },
+    openFromFragment: vi.fn(async (hash: string) => hash === '#/faq' || hash === '#/guest'),
     syncFragment: vi.fn(),
     resolve: vi.fn(async (_name: string) => undefined),
   };
@@ -140,7 +145,22 @@ describe('root-page decision', () => {
       { stored: { user, portal: { id_portal: 21, need_to_complete_profile: true }, plg: {} } },
       'login-complete-profile',
     ],
-    ['a page parameter naming a registered page', { params: { page: 'about' } }, 'about'],
+    [
+      'a page parameter naming a registered page',
+      { params: { page: 'about' }, stored: { user, plg: {} } },
+      'about',
+    ],
+    [
+      'a page parameter naming a page that needs a session, signed out',
+      { params: { page: 'about' } },
+      'login',
+    ],
+    ['a fragment naming a page that needs a session, signed out', { fragment: '#/faq' }, 'login'],
+    [
+      'a fragment naming a page that needs a session, a record without a user',
+      { stored: { plg: {}, isInitialized: true }, fragment: '#/faq' },
+      'login',
+    ],
     ['a page parameter naming no page of the build', { params: { page: 'javascript:alert(1)' } }, 'login'],
     ['a fragment that names no page', { stored: { user, plg: {} }, fragment: '#/nothing-here' }, 'tab-page'],
   ])('%s', async (_title, world, root) => {
@@ -156,9 +176,12 @@ describe('root-page decision', () => {
     await vi.waitFor(() => expect(nav.resolve).toHaveBeenCalledWith('login'), { timeout: 5000 });
   });
 
-  it('a fragment naming a page leaves the root to the deep-link registry', async () => {
-    const { component, nav } = await start({ stored: { user, plg: {} }, fragment: '#/faq' });
-    expect(nav.openFromFragment).toHaveBeenCalledWith('#/faq');
+  it.each<[string, World]>([
+    ['signed in', { stored: { user, plg: {} }, fragment: '#/faq' }],
+    ['signed out, a page that opens without a session', { fragment: '#/guest' }],
+  ])('a fragment naming a page leaves the root to the deep-link registry: %s', async (_t, world) => {
+    const { component, nav } = await start(world);
+    expect(nav.openFromFragment).toHaveBeenCalledWith(world.fragment);
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(component.rootPage).toBeUndefined();
   });
@@ -293,8 +316,14 @@ describe('start-up from an address token', () => {
 });
 
 describe('start-up steps', () => {
-  it('without address parameters: refreshes the session in the background and resets the meeting flag', async () => {
+  it.each<[string, UrlParams]>([
+    ['without address parameters', {}],
+    // A portal id that is no number is no portal named: the stored session is refreshed as usual.
+    ['with a portal id that is no number', { id_portal: 'abc' }],
+    ['with a portal id with letters after the number', { id_portal: '15abc' }],
+  ])('%s: refreshes the session in the background and resets the meeting flag', async (_t, params) => {
     const { requests, stored, statusBar } = await start({
+      params,
       stored: { user, portal: { id_portal: 12 }, plg: {}, isInitialized: true },
       server: { 'PUT me/refresh': { body: { user: { name: 'Ana Maria' } } } },
     });

@@ -185,16 +185,20 @@ export class AppComponent implements AfterViewInit {
   /** The root-page decision. */
   async setRootPage(): Promise<void> {
     await this.attached;
+    const session = await this.storedSession();
+    // A page that needs a session, named by the address of someone signed out, would open empty.
+    const allowed = (name: string) => !!session?.user || this.navProvider.opensSignedOut(name);
     const page = text(this.urlParams, 'page');
     // Only names of pages in this build; anything else falls through to the usual decision.
-    if (page && this.navProvider.canOpen(page)) {
+    if (page && this.navProvider.canOpen(page) && allowed(page)) {
       this.rootPage = page;
       await this.navProvider.setRoot(page);
       return;
     }
     const fragment = window.location.hash;
-    if (fragment.length > 1 && (await this.navProvider.openFromFragment(fragment))) return;
-    this.rootPage = await this.decideRoot();
+    const named = fragment.length > 1 ? this.navProvider.matchFragment(fragment)?.entry.name : undefined;
+    if (named && allowed(named) && (await this.navProvider.openFromFragment(fragment))) return;
+    this.rootPage = this.decideRoot(session);
     await this.navProvider.setRoot(this.rootPage);
   }
 
@@ -227,7 +231,7 @@ export class AppComponent implements AfterViewInit {
     this.initializeURLParams();
     try {
       if (text(this.urlParams, 'token')) return await this.setSessionFromToken();
-      if (text(this.urlParams, 'id_portal')) return await this.changePortal();
+      if (portalId(this.urlParams) !== undefined) return await this.changePortal();
     } catch {
       // A store that fails mid-road must not leave the app without a root page.
       return this.setRootPage();
@@ -248,14 +252,16 @@ export class AppComponent implements AfterViewInit {
     return this.setRootPage();
   }
 
-  /** A stored record without a user (as the flag reset leaves on a fresh install) is no session. */
-  private async decideRoot(): Promise<string> {
-    let session: Session | null = null;
+  private async storedSession(): Promise<Session | null> {
     try {
-      session = await firstValueFrom(this.session.getSession());
+      return await firstValueFrom(this.session.getSession());
     } catch {
-      session = null;
+      return null;
     }
+  }
+
+  /** A stored record without a user (as the flag reset leaves on a fresh install) is no session. */
+  private decideRoot(session: Session | null): string {
     if (!session?.user) return BUILD_CONFIG.pages.login;
     if (session.portal?.need_to_complete_profile === true) return 'login-complete-profile';
     return BUILD_CONFIG.pages.home;

@@ -306,12 +306,23 @@ const STARTER_SEGMENTS: Readonly<Record<string, string>> = {
   UnitTestTipsPage: 'unit-test-tips',
 };
 
+// Pages a person who is not signed in may be sent to by an address; every other page needs a session.
+const SIGNED_OUT: ReadonlySet<string> = new Set([
+  'login',
+  'login-sign-in',
+  'login-sign-in-options',
+  'login-password-recover',
+  'access-key-guest-index',
+  'access-key-guest-selection',
+]);
+
 function entry(name: string, hasPage: boolean): DeepLinkEntry {
   return Object.freeze({
     name,
     segment: SEGMENTS[name] ?? STARTER_SEGMENTS[name] ?? name,
     hasPage,
     defaultHistory: HISTORIES[name] ?? [],
+    ...(SIGNED_OUT.has(name) ? { signedOut: true } : {}),
   });
 }
 

@@ -1,10 +1,12 @@
-import { Component, Injector, input } from '@angular/core';
+import { Component, EnvironmentInjector, Injector, Type, createComponent, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { ListComponent } from '@components/list/list.component';
 import { NavProvider, NavStack } from '@providers/nav';
 import { provideDeepLinks, providePageLoaders } from '@providers/nav-registry';
 import { DEEP_LINKS, DEEP_LINKS_BY_NAME } from './deep-links';
@@ -18,6 +20,17 @@ class FakePage {}
 @Component({ selector: 't-fake-guest', template: '' })
 class FakeGuestPage {
   readonly link = input<string>();
+}
+/** A picker that declares no inputs: its list alone knows it was opened to pick a row. */
+@Component({
+  selector: 't-fake-picker',
+  imports: [ListComponent],
+  template: `<t-list [data]="rows" [config]="config" (itemsAction)="reported.push($event)" />`,
+})
+class FakePickerPage {
+  readonly rows = [{ name: 'Ana' }];
+  readonly config = { item: { title: 'name' } };
+  readonly reported: unknown[] = [];
 }
 @Component({ selector: 't-fake-all', template: '' })
 class FakeAllParamsPage {
@@ -38,10 +51,15 @@ function setup() {
     canGoBack: vi.fn(async () => false),
   };
   const modal = {
+    dismiss: vi.fn(async () => true),
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ data: { chosen: 7 }, role: 'done' })),
   };
-  const modalCtrl = { create: vi.fn(async (_opts: { injector: Injector }) => modal) };
+  const modalCtrl = {
+    create: vi.fn(
+      async (_opts: { component: Type<unknown>; componentProps: object; injector: Injector }) => modal,
+    ),
+  };
   const popover = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ data: 'chosen', role: undefined })),
@@ -60,6 +78,7 @@ function setup() {
         messages: loader('messages', FakePage),
         'contract-view': loader('contract-view', FakePage),
         CommentModal: loader('CommentModal', FakeAllParamsPage),
+        'select-user': loader('select-user', FakePickerPage),
         // A page whose code cannot be fetched, as when the phone is offline.
         faq: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       }),
@@ -199,6 +218,33 @@ describe('NavProvider', () => {
     // The page inside finds the controller that opened it (it has no root provider).
     expect(modalCtrl.create.mock.calls[0][0].injector.get(ModalController)).toBe(modalCtrl);
   });
+
+  it.each([
+    ['opened as a picker', { 'list-mode-selector': true, portal: 12 }, true],
+    ['opened to browse', { portal: 12 }, false],
+  ])(
+    'a modal page that declares no inputs, %s, closes with the tapped row or reports it',
+    async (_t, params, closes) => {
+      const { provider, modalCtrl, modal } = setup();
+      await provider.openModal('select-user', params);
+      const { component, componentProps, injector } = modalCtrl.create.mock.calls[0][0];
+      expect(componentProps).toEqual({});
+      // Built as Ionic builds a page inside its modal element.
+      const ref = createComponent(component as Type<FakePickerPage>, {
+        environmentInjector: TestBed.inject(EnvironmentInjector),
+        elementInjector: Injector.create({
+          providers: [{ provide: IonModalToken, useValue: modal }],
+          parent: injector,
+        }),
+      });
+      ref.changeDetectorRef.detectChanges();
+      (ref.location.nativeElement as HTMLElement).querySelector<HTMLElement>('h2')!.click();
+      expect(modal.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+      if (closes) expect(modal.dismiss).toHaveBeenCalledWith({ name: 'Ana' });
+      expect(ref.instance.reported).toEqual(closes ? [] : [{ name: 'Ana' }]);
+      ref.destroy();
+    },
+  );
 
   it('opens a popover at the event, and its page can dismiss it through the same controller', async () => {
     const { provider, popoverCtrl } = setup();

@@ -6,6 +6,8 @@ export interface DeepLinkEntry {
   readonly segment: string;
   readonly hasPage: boolean;
   readonly defaultHistory: readonly string[];
+  /** Opens for a person who is not signed in (the sign-in road, a guest's key); others need a session. */
+  readonly signedOut?: boolean;
 }
 
 export type PageLoader = () => Promise<Type<unknown>>;

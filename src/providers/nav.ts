@@ -1,12 +1,13 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { decode } from './url';
 import { OverlayControllersProvider } from './overlay-controllers';
 import { DEEP_LINKS_TOKEN, DeepLinkEntry, PAGE_LOADERS_TOKEN } from './nav-registry';
 import { chunkOfLoader, preloadChunks, trackPageLoad } from './page-chunks';
+import { NavParamsRecord, propsFor, withNavParams } from './nav-params';
 
-export type NavParamsRecord = Record<string, unknown>;
+export { propsFor, type NavParamsRecord } from './nav-params';
 
 export interface ModalOpenOptions {
   cssClass?: string | string[];
@@ -28,17 +29,6 @@ export type NavStack = Pick<
 interface StackPage {
   component: Type<unknown>;
   componentProps: NavParamsRecord;
-}
-
-/** The record a page declared as inputs; the whole record goes to a `navParams` input when there is one. */
-export function propsFor(component: Type<unknown>, params: NavParamsRecord): NavParamsRecord {
-  const inputs = reflectComponentType(component)?.inputs ?? [];
-  const props: NavParamsRecord = {};
-  for (const input of inputs) {
-    if (input.templateName === 'navParams') props['navParams'] = params;
-    else if (input.templateName in params) props[input.templateName] = params[input.templateName];
-  }
-  return props;
 }
 
 /**
@@ -64,6 +54,11 @@ export class NavProvider {
   /** The deep-link name has a page in this build. */
   canOpen(name: string): boolean {
     return !!this.byName.get(name)?.hasPage && name in this.loaders;
+  }
+
+  /** The page may open for a person who is not signed in. */
+  opensSignedOut(name: string): boolean {
+    return !!this.byName.get(name)?.signedOut;
   }
 
   entry(name: string): DeepLinkEntry | undefined {
@@ -141,7 +136,7 @@ export class NavProvider {
       component,
       componentProps: propsFor(component, params),
       ...options,
-      injector,
+      injector: withNavParams(injector, params),
     });
   }
 
@@ -170,7 +165,7 @@ export class NavProvider {
       component,
       componentProps: propsFor(component, params),
       event,
-      injector,
+      injector: withNavParams(injector, params),
     });
     await popover.present();
     const { data, role } = await popover.onDidDismiss<T>();

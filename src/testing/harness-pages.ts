@@ -18,6 +18,8 @@ export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
   segment: name,
   hasPage: true,
   defaultHistory: [],
+  // Test openers set up their own session, or none.
+  signedOut: true,
 }));
 
 export const HARNESS_LOADERS: PageLoaders = {

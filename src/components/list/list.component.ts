@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider } from '@providers/events';
+import { NAV_PARAMS } from '@providers/nav-params';
 import { groupRows, isEmptyValue, readSlot } from './grouping';
 import { HtmlDirective } from '@components/html/html.directive';
 import type { ListConfig, ListRow, ListSlot } from './list.types';
@@ -32,6 +33,8 @@ const DATA_LOADED = 'InfiniteScroll:dataLoaded';
 export class ListComponent {
   private readonly events = inject(EventsProvider, { self: true });
   private readonly modal = inject(IonModalToken, { optional: true });
+  /** What the enclosing modal's page was opened with, whatever inputs that page declares. */
+  private readonly navParams = inject(NAV_PARAMS, { optional: true });
 
   readonly data = input<ListRow[] | null | undefined>();
   readonly config = input.required<ListConfig>();
@@ -92,8 +95,6 @@ export class ListComponent {
 
   /** The page in the enclosing modal was opened with "list-mode-selector". */
   private openedAsSelector(): boolean {
-    const props = (this.modal?.componentProps ?? {}) as Record<string, unknown>;
-    const navParams = props['navParams'] as Record<string, unknown> | undefined;
-    return !!props[LIST_MODE_SELECTOR] || !!navParams?.[LIST_MODE_SELECTOR];
+    return !!this.navParams?.[LIST_MODE_SELECTOR];
   }
 }

@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider, liveSubscriptions } from '@providers/events';
+import { NAV_PARAMS } from '@providers/nav-params';
 import { groupRows } from './grouping';
 import { ListComponent } from './list.component';
 import type { ListConfig, ListRow } from './list.types';
@@ -75,9 +76,12 @@ class HostComponent {
   readonly tapped: ListRow[] = [];
 }
 
-async function setup(modal?: { componentProps: Record<string, unknown>; dismiss: () => Promise<boolean> }) {
+async function setup(modal?: { dismiss: () => Promise<boolean> }, params?: Record<string, unknown>) {
   TestBed.configureTestingModule({
-    providers: modal ? [{ provide: IonModalToken, useValue: modal }] : [],
+    providers: [
+      ...(modal ? [{ provide: IonModalToken, useValue: modal }] : []),
+      ...(params ? [{ provide: NAV_PARAMS, useValue: params }] : []),
+    ],
   });
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
@@ -150,13 +154,17 @@ describe('list component', () => {
     expect(!!el.querySelector('ion-icon[slot=end]')).toBe(shown);
   });
 
-  it('closes its selector page with the tapped row instead of reporting it', async () => {
-    const modal = { componentProps: { 'list-mode-selector': true }, dismiss: vi.fn(async () => true) };
-    const { el, host, render } = await setup(modal);
+  it.each([
+    ['opened as a picker', { 'list-mode-selector': true }, true],
+    ['opened without the flag', { other: 1 }, false],
+  ])('in a modal %s: closes it with the tapped row, else reports the row', async (_t, params, closes) => {
+    const modal = { dismiss: vi.fn(async () => true) };
+    const { el, host, render } = await setup(modal, params);
     await render([{ name: 'Ana' }], { item: { title: 'name' } });
     (el.querySelector('h2') as HTMLElement).click();
-    expect(modal.dismiss).toHaveBeenCalledWith({ name: 'Ana' });
-    expect(host.tapped).toEqual([]);
+    expect(modal.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) expect(modal.dismiss).toHaveBeenCalledWith({ name: 'Ana' });
+    expect(host.tapped).toEqual(closes ? [] : [{ name: 'Ana' }]);
   });
 
   it.each(['InfiniteScroll:dataLoaded', 'List:reload'])(
