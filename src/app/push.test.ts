@@ -13,6 +13,7 @@ import { ApiProvider } from '@providers/api';
 import { NavProvider } from '@providers/nav';
 import { PortalProvider } from '@providers/portal';
 import { PushProvider } from '@providers/push';
+import { PUSH_ROUTES } from '@providers/push-routes';
 import { SessionProvider, User } from '@providers/session';
 import { DEEP_LINKS_BY_NAME } from './deep-links';
 import { PUSH_ROUTES_OF_FEATURES } from './push-routes';
@@ -398,6 +399,23 @@ describe('PushProvider module routes', () => {
     arrange(s);
     s.push.deliver({ module: 'guest_list', event: 'showed', data: { id_booking: 9 }, ...fields });
     await s.settle();
+    expect(s.nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a switch that rejects', async () => Promise.reject(new Error('no portal in the answer')), 'rejected'],
+    ['a check that yields no portal', async () => undefined, 'settled'],
+    ['a check that yields a portal without id', async () => ({ name: 'P' }), 'settled'],
+  ])('guest list after %s: no crash, nothing opens', async (_label, portal, ending) => {
+    const s = await started({ portal });
+    const route = TestBed.inject(PUSH_ROUTES).find((r) => r.module === 'guest_list')!;
+    const payload = { module: 'guest_list', event: 'showed', id_portal: 15, data: { id_booking: 9 } };
+    const outcome = route.open(payload).then(
+      () => 'settled',
+      (error: unknown) => (error instanceof TypeError ? 'crashed' : 'rejected'),
+    );
+    expect(await outcome).toBe(ending);
+    expect(s.loaders.booking).not.toHaveBeenCalled();
     expect(s.nav.push).not.toHaveBeenCalled();
   });
 

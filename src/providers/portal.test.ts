@@ -5,7 +5,7 @@ import { withLoading } from './loading';
 import { firstValueFrom } from 'rxjs';
 import { EventsProvider } from './events';
 import { PageProvider } from './page';
-import { PortalProvider } from './portal';
+import { PortalProvider, PortalSwitchError } from './portal';
 import { Portal, SESSION_UPDATE, SessionProvider } from './session';
 import { memoryStoreProviders } from './testing-stores';
 
@@ -92,6 +92,27 @@ describe('PortalProvider portal switch', () => {
     expect(pageProvider.showError).toHaveBeenCalledWith(expect.objectContaining({ status: 403 }));
     expect(loader.dismiss).toHaveBeenCalled();
     expect(await firstValueFrom(session.getPortal())).toEqual({ id_portal: 12 });
+  });
+});
+
+describe('PortalProvider switch answered without a portal', () => {
+  it.each<[string, unknown, number]>([
+    ['an answer without portal', {}, 200],
+    ['an answer whose portal is no record', { portal: 'x' }, 200],
+    ['an empty 204 answer', null, 204],
+  ])('%s: a failed switch, the alert shown, the stored portal kept', async (_t, body, status) => {
+    const { portals, http, session, loader, pageProvider, updates } = await setup({ id_portal: 12 });
+    const outcome = portals.verifyIfActualPortalIsTheSameAndChange(21).then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    await settle();
+    http.expectOne('/v1/me/change-portal').flush(body as object | null, { status, statusText: 'OK' });
+    expect(await outcome).toBeInstanceOf(PortalSwitchError);
+    expect(pageProvider.showError).toHaveBeenCalledWith(expect.any(PortalSwitchError));
+    expect(loader.dismiss).toHaveBeenCalled();
+    expect(await firstValueFrom(session.getPortal())).toEqual({ id_portal: 12 });
+    expect(updates).toEqual([]);
   });
 });
 

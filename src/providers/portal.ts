@@ -10,6 +10,19 @@ export interface ChangePortalAnswer {
   [field: string]: unknown;
 }
 
+/** A change-portal answer that names no portal: the switch did not happen. */
+export class PortalSwitchError extends Error {}
+
+/**
+ * The portal of a change-portal answer. An answer without one (an empty body, a 204) is a failed
+ * switch: storing it would erase the portal the session holds.
+ */
+export function answeredPortal(answer: unknown, failure: string): Portal {
+  const portal = answer && typeof answer === 'object' ? (answer as { portal?: unknown }).portal : undefined;
+  if (portal && typeof portal === 'object' && !Array.isArray(portal)) return portal as Portal;
+  throw new PortalSwitchError(failure);
+}
+
 /** Finding portals and switching the session to another one. */
 @Injectable({ providedIn: 'root' })
 export class PortalProvider {
@@ -43,9 +56,11 @@ export class PortalProvider {
     return this.pageProvider.withLoading(text, async () => {
       try {
         const answer = await firstValueFrom(
-          this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: idPortal }),
+          this.api.post<ChangePortalAnswer | null>('me/change-portal', { id_portal: idPortal }),
+          { defaultValue: null },
         );
-        return await firstValueFrom(this.session.changePortal(answer.portal));
+        const portal = answeredPortal(answer, await this.failureText());
+        return await firstValueFrom(this.session.changePortal(portal));
       } catch (error) {
         // The alert is up before the caller hears of the failure, so what it opens next comes after.
         await this.pageProvider.showError(error).catch(() => undefined);
@@ -62,6 +77,10 @@ export class PortalProvider {
     const current = await firstValueFrom(this.session.getPortal());
     if (current && Number(current.id_portal) === Number(idPortal)) return current;
     return this.goToPortalById(idPortal);
+  }
+
+  private failureText(): Promise<string> {
+    return firstValueFrom(this.translate.get('common.portal_change_failed'));
   }
 
   enablePayroll(idPortal: number, appUuid: string): Observable<unknown> {

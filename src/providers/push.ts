@@ -99,7 +99,8 @@ export class PushProvider {
       const id = portalId(payload.id_portal);
       // A portal id that is no number names no portal we could switch to.
       if (id === null) return;
-      // Never settles when the switch fails: the notification then stays unrouted.
+      // Rejects when the switch fails (its alert is shown): the notification then stays unrouted,
+      // and the catch of the notification handler ends it quietly.
       await this.portalProvider.verifyIfActualPortalIsTheSameAndChange(id);
     }
     await this.redirectToModel(additionalData);

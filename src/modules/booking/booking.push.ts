@@ -19,8 +19,10 @@ export const provideBookingPush = () =>
       const idBooking = payload.data?.['id_booking'];
       const id = portalId(payload.id_portal);
       if (id === null || !isSet(idBooking)) return;
-      const portal: Portal = await portals.verifyIfActualPortalIsTheSameAndChange(id);
-      const query = { id_portal: portal.id_portal };
+      // A failed switch rejects (the alert is shown) and the notification stays unrouted.
+      const portal: Portal | undefined = await portals.verifyIfActualPortalIsTheSameAndChange(id);
+      if (!isSet(portal?.id_portal)) return;
+      const query = { id_portal: portal!.id_portal };
       try {
         const key = idBooking as string | number;
         const booking = await firstValueFrom(bookings.getBooking(key, query, { cache: false }));

@@ -92,6 +92,26 @@ describe('portal selection', () => {
     t.done();
   });
 
+  it.each([
+    ['an answer without a portal', { user: { name: 'Outra' } }],
+    ['an empty answer', {}],
+    ['an empty 204 answer', null],
+  ])('%s is a failed switch: the alert, the session as it was, no root', async (_t, answer) => {
+    const t = await setup();
+    const before = { user: { id_user: 1, token: 'tok-1', name: 'Ana' }, portal: FLORES, plg: {} };
+    t.store(before);
+    t.api.answers['me/change-portal'] = () => of(answer);
+
+    await t.page.goPortal(SERENA);
+    await t.settle();
+
+    expect(t.overlays.alertMessages()).toEqual(['common.portal_change_failed']);
+    expect(t.stored()).toEqual(before);
+    expect(t.ownModal.dismissed).toBe(0);
+    expect(t.nav.roots).toEqual([]);
+    t.done();
+  });
+
   it('reads the session user when shown', async () => {
     const t = await setup();
     expect(t.page.user()).toMatchObject({ name: 'Ana' });

@@ -31,6 +31,7 @@ import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-sc
 import { ApiProvider } from '@providers/api';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
+import { answeredPortal } from '@providers/portal';
 import { Portal, SessionProvider, User } from '@providers/session';
 
 /** A row of the person's portal list. */
@@ -148,22 +149,25 @@ export class LoginPortalSelectionPage implements OnDestroy {
     const outcome = await this.pageProvider.withLoading(text, async () => {
       try {
         const answer = await firstValueFrom(
-          this.api.post<ChangePortalAnswer>('me/change-portal', { id_portal: row.id_portal }),
+          this.api.post<ChangePortalAnswer | null>('me/change-portal', { id_portal: row.id_portal }),
+          { defaultValue: null },
         );
+        // Checked before any write: an answer without a portal leaves the session as it was.
+        const portal = answeredPortal(answer, this.translate.instant('common.portal_change_failed'));
         // The merged user first; the portal only once that is stored, so neither write loses the other.
-        await firstValueFrom(this.session.registerUser(answer.user), { defaultValue: undefined });
-        await firstValueFrom(this.session.changePortal(answer.portal));
-        return { answer };
+        await firstValueFrom(this.session.registerUser(answer?.user as User), { defaultValue: undefined });
+        await firstValueFrom(this.session.changePortal(portal));
+        return { portal };
       } catch (error) {
         return { error };
       }
     });
-    if (!outcome.answer) {
+    if (!outcome.portal) {
       await this.pageProvider.showError(outcome.error);
       return;
     }
     await this.pageProvider.closeModal();
-    await this.nav.setRoot(rootAfterPortal(outcome.answer.portal));
+    await this.nav.setRoot(rootAfterPortal(outcome.portal));
   }
 
   async goRealEstate(): Promise<void> {
