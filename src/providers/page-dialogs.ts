@@ -83,6 +83,15 @@ export class PageDialogs {
     await alert.present();
   }
 
+  async closeAllLoading(): Promise<void> {
+    const loadings = await this.overlays.get('loading');
+    // Bounded, as the modals below: one that refuses to close must not hold the caller.
+    for (let i = 0; i < 20; i++) {
+      const top = await loadings.getTop();
+      if (!top || !(await top.dismiss().catch(() => false))) return;
+    }
+  }
+
   private async closeAllModals(): Promise<void> {
     const modals = await this.overlays.get('modal');
     // Bounded: a modal that refuses to close must not hold the sign-out forever.

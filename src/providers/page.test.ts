@@ -102,6 +102,7 @@ function setup(options: { native?: boolean; ownModal?: ClosableModal; openModals
     }),
     createModal: vi.fn(),
   };
+  const shownLoaders: { dismiss(): Promise<boolean> }[] = [];
   // Modals still open (the top one last); sign-out must close them all.
   const openModals = [...(options.openModals ?? [])];
   const modalCtrl = {
@@ -152,10 +153,18 @@ function setup(options: { native?: boolean; ownModal?: ClosableModal; openModals
     {
       provide: LoadingController,
       useValue: {
-        create: async (opts: { message: string }) => ({
-          present: async () => void log.push('loader:' + opts.message),
-          dismiss: async () => void log.push('loader:dismiss'),
-        }),
+        create: async (opts: { message: string }) => {
+          const loader = {
+            present: async () => void (log.push('loader:' + opts.message), shownLoaders.push(loader)),
+            dismiss: async () => {
+              log.push('loader:dismiss');
+              shownLoaders.splice(shownLoaders.indexOf(loader), 1);
+              return true;
+            },
+          };
+          return loader;
+        },
+        getTop: async () => shownLoaders.at(-1),
       },
     },
     { provide: Platform, useValue: { is: () => false } },
@@ -462,6 +471,18 @@ describe('PageProvider form sending', () => {
     expect(requests).toEqual([{ method: 'delete', url: 'pet/3' }]);
     expect(log).toContain('loader:Aguarde...');
     expect(alerts[0].message).toBe(text('common.send_error_message'));
+  });
+});
+
+describe('PageProvider loading indicators', () => {
+  it('closes every indicator still open, its own and others', async () => {
+    const { page, log } = setup();
+    await (await page.loading('Carregando...')).present();
+    await (await page.waiting()).present();
+    await page.closeAllLoading();
+    expect(log).toEqual(['loader:Carregando...', 'loader:Aguarde...', 'loader:dismiss', 'loader:dismiss']);
+    await page.closeAllLoading();
+    expect(log).toHaveLength(4);
   });
 });
 

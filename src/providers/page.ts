@@ -207,6 +207,11 @@ export class PageProvider {
     return this.dialogs.withLoading(text, work);
   }
 
+  /** Closes every loading indicator still open, whoever opened it. */
+  closeAllLoading(): Promise<void> {
+    return this.dialogs.closeAllLoading();
+  }
+
   // Files
 
   /** Fetches a file descriptor from the main-API path and offers to open the file. */

@@ -51,9 +51,10 @@ function setup(options: { session?: Session | null; moderation?: () => Observabl
     withLoading: <T>(_text: string, work: () => Promise<T>) => withLoading(loader, work),
     create: vi.fn(async () => undefined),
     openFile: vi.fn(async () => undefined),
+    closeAllLoading: vi.fn(async () => undefined),
   };
   const nav = {
-    push: vi.fn(async () => true),
+    push: vi.fn(async (_name: string, _params?: unknown) => true),
     setRoot: vi.fn(async () => true),
     openModal: vi.fn(async (): Promise<{ data?: unknown }> => ({})),
   };
@@ -311,10 +312,37 @@ describe('LoginCompleteProfilePage', () => {
     expect(pageProvider.create).toHaveBeenCalledTimes(1);
   });
 
-  it('signs out by clearing the session only, then opens login', async () => {
-    const { page, sessionProvider, nav } = setup();
+  it('a probative document the phone cannot read shows the error alert and sends nothing', async () => {
+    const { page, pageProvider } = setup();
+    await page.ionViewWillEnter();
+    const unreadable = new Error('O arquivo não pôde ser lido.');
+    const spy = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
+      this: FileReader,
+    ) {
+      Object.defineProperty(this, 'error', { value: unreadable });
+      queueMicrotask(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>));
+    });
+    try {
+      const slot = { name: 'Comprovante', file: {}, id_file_user_unit_moderation: 501 };
+      await page.uploadFileResponsible([new File(['oi'], 'conta.txt')], slot);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(pageProvider.showError).toHaveBeenCalledWith(unreadable);
+    expect(pageProvider.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cleared', () => of(undefined)],
+    ['failing to clear', () => throwError(() => new Error('store'))],
+  ])('signs out with the session store %s: every loading indicator closed, then login', async (_t, clear) => {
+    const { page, sessionProvider, pageProvider, nav } = setup();
+    sessionProvider.clearSession.mockImplementation(clear);
+    const order: string[] = [];
+    pageProvider.closeAllLoading.mockImplementation(async () => void order.push('indicators closed'));
+    nav.push.mockImplementation(async (name: string) => (order.push(`push ${name}`), true));
     await page.goLogout();
     expect(sessionProvider.clearSession).toHaveBeenCalled();
-    expect(nav.push).toHaveBeenCalledWith('login');
+    expect(order).toEqual(['indicators closed', 'push login']);
   });
 });

@@ -62,7 +62,14 @@ export class FileSlots {
   async upload(files: FileList | readonly File[] | null, entry: FileSlot): Promise<void> {
     const file = files?.[0];
     if (!file) return;
-    const content = await readAsDataUrl(file);
+    let content: string;
+    try {
+      content = await readAsDataUrl(file);
+    } catch (error) {
+      // A file the phone cannot read (moved, no permission) is told as a failed send is.
+      await this.pageProvider.showError(error);
+      return;
+    }
     const form = new FormGroup({
       id_message: new FormControl(this.host.message()?.id_message ?? null),
       file_user_unit_moderation: new FormControl(entry),

@@ -82,6 +82,8 @@ export class ProfileAccount {
     await this.pageProvider.withLoading('', () =>
       firstValueFrom(this.sessionProvider.clearSession(), { defaultValue: undefined }).catch(() => undefined),
     );
+    // An indicator another piece left open (a switch still running, say) would cover the login page.
+    await this.pageProvider.closeAllLoading().catch(() => undefined);
     await this.host.goToLogin();
   }
 }
