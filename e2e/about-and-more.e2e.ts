@@ -121,6 +121,8 @@ test.describe('about and more', () => {
     await expect(about.locator('[data-test=about-board] ion-item')).toHaveCount(3);
     await expect(about.locator('[data-test=about-employees]')).toContainText('Segunda a sexta, 8h às 17h');
     await expect(page.locator('t-home-default')).toBeHidden();
+    // The fragment follows the page on top of the tab's stack too.
+    await expect(page).toHaveURL(/#\/about$/);
     await shot(page, 'about');
 
     await about.locator('[data-test=about-search-toggle]').click();
@@ -138,6 +140,7 @@ test.describe('about and more', () => {
 
     await about.locator('ion-back-button').click();
     await expect(about).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/tab-page$/);
     await tile(page, 'Ajuda').click();
     const faq = page.locator('t-faq-index');
     await expect(faq.locator('ion-title')).toHaveText('Ajuda');
@@ -156,6 +159,11 @@ test.describe('about and more', () => {
       .filter((r) => r.url.includes('/v1/faq'))
       .map((r) => new URL(r.url, 'http://mock').searchParams.get('name'));
     expect(asked).toEqual(['', 'piscina', 'xyz']);
+
+    // A reload (or the address shared) opens the page it names.
+    await expect(page).toHaveURL(/#\/faq$/);
+    await page.reload();
+    await expect(page.locator('t-faq-index ion-card.faq-entry')).toHaveCount(10);
   });
 
   test('a tab of a module the portal lacks opens its teaser, reporting each slide', async ({

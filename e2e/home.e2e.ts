@@ -62,6 +62,14 @@ test.describe('home road', () => {
     await answerAlert(page);
     await tabBar.getByText('Inicio').click();
     await expect(home(page)).toBeVisible();
+    // A tab whose own page is not in this build leaves the tab shown before selected and on screen.
+    await tabBar.getByText('Mensagem').click();
+    await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
+    await answerAlert(page);
+    await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
+    await expect(tabBar.locator('ion-tab-button[data-tab=home]')).toHaveClass(/tab-selected/);
+    await expect(tabBar.locator('ion-tab-button[data-tab=messages]')).not.toHaveClass(/tab-selected/);
+    await shot(page, 'home-tab-not-built');
 
     // The popover of secondary actions.
     await home(page).locator('.menu-button').click();

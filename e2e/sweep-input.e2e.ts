@@ -273,6 +273,8 @@ test.describe('bad addresses', () => {
     ['a page name that is script', '/?page=javascript:__xssHit(1)', true, 'home', true],
     ['an unknown fragment', '/#/nao-existe/12', false, 'login', true],
     ['an unknown fragment, signed in', '/#/nao-existe', true, 'home', true],
+    ['a page that needs a session, signed out', '/#/about', false, 'login', true],
+    ['a page by name that needs a session, signed out', '/?page=about', false, 'login', true],
     ['a fragment with a bad escape', '/#/camera-view/%E0%A4%A', true, 'home', true],
     ['a garbage token', '/?token=lixo%3Cscript%3E', false, 'sane', true],
     // The token yields no user: the placeholder user never switches portal.

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { DEPLOYMENT } from './deployment.generated';
 
 /** Record of service bases and switches of this white-label build; fixed at build time. */
@@ -134,4 +135,10 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
   realtime_url: settings.realtime_url,
   cooperative_privacy_contact: 'privacidade@brova.com.br',
   ...(settings.facebook ? { facebook: true } : {}),
+});
+
+/** The build configuration as pages inject it, so a test can give a page another build's. */
+export const BUILD_CONFIG_TOKEN = new InjectionToken<BuildConfig>('BUILD_CONFIG', {
+  providedIn: 'root',
+  factory: () => BUILD_CONFIG,
 });

@@ -15,6 +15,7 @@ import { NavProvider } from '@providers/nav';
 /**
  * The navigation stack of one tab. It carries its own NavProvider, so the pages it holds push onto
  * this stack and not onto the root one. The root page is opened the first time the tab is shown.
+ * While the tab is shown, the address fragment follows the page on top of this stack.
  */
 @Component({
   selector: 't-tab-stack',
@@ -23,7 +24,7 @@ import { NavProvider } from '@providers/nav';
   // The stack is the `ion-nav` element itself (see NavStackDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav tNavStack [swipeGesture]="false"></ion-nav>`,
+  template: `<ion-nav tNavStack [swipeGesture]="false" (ionNavDidChange)="syncFragment()"></ion-nav>`,
   host: { '[class.tab-stack-active]': 'active()' },
   styles: `
     :host {
@@ -40,16 +41,18 @@ export class TabStackComponent implements AfterViewInit {
   readonly root = input.required<string>();
   readonly active = input(false);
 
-  private readonly nav = inject(NavProvider);
+  private readonly nav = inject(NavProvider, { self: true });
+  /** The app's root stack, on which the tab page itself sits. */
+  private readonly appNav = inject(NavProvider, { skipSelf: true });
   private readonly stack = viewChild.required(NavStackDirective);
   private readonly attached = signal(false);
-  private opened = false;
+  private opening?: Promise<boolean>;
 
   constructor() {
     effect(() => {
-      if (this.active() && this.attached() && !this.opened) {
-        this.opened = true;
-        void this.nav.setRoot(this.root());
+      if (this.active() && this.attached()) {
+        void this.open();
+        void this.syncFragment();
       }
     });
   }
@@ -57,5 +60,29 @@ export class TabStackComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attach(this.stack().element);
     this.attached.set(true);
+  }
+
+  /**
+   * Opens the tab's root page once. Resolves false when it cannot open (not in this build, or its
+   * code cannot be fetched): the person has been told, and the tab can be tried again.
+   */
+  open(): Promise<boolean> {
+    this.opening ??= this.nav.setRoot(this.root()).then(
+      (opened) => opened || this.forget(),
+      () => this.forget(),
+    );
+    return this.opening;
+  }
+
+  /** The fragment names the page on top of this stack; at the tab's own root, the tab page. */
+  async syncFragment(): Promise<void> {
+    if (!this.active()) return;
+    if (await this.nav.canGoBack()) await this.nav.syncFragment();
+    else await this.appNav.syncFragment();
+  }
+
+  private forget(): false {
+    this.opening = undefined;
+    return false;
   }
 }

@@ -98,6 +98,18 @@ describe('TabsComponent', () => {
     expect(tabs.selected()).toBe('home');
   });
 
+  it.each([
+    ['opens', true, 'booking'],
+    ['cannot open (not in this build, or offline)', false, 'home'],
+  ])('a stack tab whose page %s: the tab shown is %s', async (_t, opens, shown) => {
+    const { tabs } = await setup({ portal: portal({ booking: on }), plg: {} });
+    const stack = { open: vi.fn(async () => opens) };
+    vi.spyOn(tabs as unknown as { stackOf: () => typeof stack }, 'stackOf').mockReturnValue(stack);
+    await tabs.select(tabs.tabs()[1]);
+    expect(stack.open).toHaveBeenCalled();
+    expect(tabs.selected()).toBe(shown);
+  });
+
   it('in a browser the visitor tab opens the visitor form at once and keeps the shown tab', async () => {
     const { tabs, nav, sheets } = await setup({ portal: portal({ gatekeeper: on }), plg: {} });
     tabs.select(tabs.tabs()[3]);

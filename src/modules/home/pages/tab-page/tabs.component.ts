@@ -1,5 +1,5 @@
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -120,6 +120,7 @@ export class TabsComponent {
   });
 
   readonly stacks = computed(() => this.tabs().filter((tab) => !!tab.root));
+  private readonly stackViews = viewChildren(TabStackComponent);
 
   constructor() {
     addIcons({ calendar, home, mail, personAdd, videocam });
@@ -149,10 +150,23 @@ export class TabsComponent {
     this.isApp.set(this.pageProvider.getIsApp());
   }
 
-  /** A tab with a stack is shown; a button tab runs its action and leaves the shown tab on screen. */
-  select(tab: TabEntry): void {
-    if (tab.root) this.selected.set(tab.id);
-    else tab.action?.();
+  /**
+   * A tab with a stack is shown once its page has opened; one whose page cannot open leaves the
+   * shown tab on screen, as a button tab does after running its action.
+   */
+  async select(tab: TabEntry): Promise<void> {
+    if (!tab.root) {
+      tab.action?.();
+      return;
+    }
+    const stack = this.stackOf(tab.id);
+    if (stack && (await stack.open())) this.selected.set(tab.id);
+  }
+
+  /** The stack of a tab, once the bar is on screen. */
+  protected stackOf(id: string): Pick<TabStackComponent, 'open'> | undefined {
+    const index = this.stacks().findIndex((tab) => tab.id === id);
+    return index < 0 ? undefined : this.stackViews()[index];
   }
 
   showDemo(name: string): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILD_CONFIG } from '@config/build-config';
+import { BUILD_CONFIG, BUILD_CONFIG_TOKEN } from '@config/build-config';
 import { loginTestBed } from '@modules/login/login.test-kit';
 import { LoginIndexPage, signUpUrl } from './index.page';
 
@@ -11,22 +11,38 @@ describe('login index', () => {
     expect(signUpUrl(config)).toBe(url);
   });
 
-  it('switches the side menu off, leads to the sign-in form and opens sign-up inside the app without an address bar', async () => {
-    const t = loginTestBed();
-    const page = TestBed.createComponent(LoginIndexPage).componentInstance;
-    expect(t.menu.enabled).toEqual([false]);
+  it.each([
+    ['with a facebook entry', 'login-sign-in-options', { facebook: true }],
+    ['without a facebook entry', 'login-sign-in', { facebook: undefined }],
+  ])(
+    '%s: switches the side menu off, leads to %s and opens sign-up inside the app without an address bar',
+    async (_t, next, build) => {
+      const config = { ...BUILD_CONFIG, ...build, app_web: 'https://web.example', app_key: 'k 1' };
+      const t = loginTestBed([{ provide: BUILD_CONFIG_TOKEN, useValue: config }]);
+      const fixture = TestBed.createComponent(LoginIndexPage);
+      await fixture.whenStable();
+      expect(t.menu.enabled).toEqual([false]);
 
-    await page.goSignIn();
-    expect(t.nav.pushed).toEqual([BUILD_CONFIG.facebook ? 'login-sign-in-options' : 'login-sign-in']);
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button[color=primary]')!.click();
+      await t.settle();
+      expect(t.nav.pushed).toEqual([next]);
 
-    await page.goSignUp();
-    expect(t.browser.opened).toEqual([
-      {
-        url: new URL(signUpUrl(), 'https://app.test/').href,
-        target: '_blank',
-        options: 'location=no',
-      },
+      await fixture.componentInstance.goSignUp();
+      expect(t.browser.opened).toEqual([
+        { url: 'https://web.example/novo?fromApp=k%201', target: '_blank', options: 'location=no' },
+      ]);
+      t.done();
+    },
+  );
+
+  it('a build closed to sign-in shows only its disabled message', async () => {
+    const config = { ...BUILD_CONFIG, disable_login: true, disable_login_message: 'Use o app XYZ.' };
+    loginTestBed([{ provide: BUILD_CONFIG_TOKEN, useValue: config }]);
+    const fixture = TestBed.createComponent(LoginIndexPage);
+    await fixture.whenStable();
+    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')];
+    expect(buttons.map((b) => [b.textContent?.trim(), b.hasAttribute('disabled')])).toEqual([
+      ['Use o app XYZ.', true],
     ]);
-    t.done();
   });
 });

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MENU_SWITCH } from '@providers/menu';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BUILD_CONFIG } from '@config/build-config';
+import { BUILD_CONFIG, BUILD_CONFIG_TOKEN } from '@config/build-config';
 import { BrowserService } from '@platform/browser';
 import { NavProvider } from '@providers/nav';
 
@@ -28,8 +28,9 @@ export function signUpUrl(config: Pick<typeof BUILD_CONFIG, 'app_web' | 'app_key
 export class LoginIndexPage {
   private readonly nav = inject(NavProvider);
   private readonly browser = inject(BrowserService);
-  readonly disable_login = BUILD_CONFIG.disable_login;
-  readonly disable_login_message = BUILD_CONFIG.disable_login_message;
+  private readonly config = inject(BUILD_CONFIG_TOKEN);
+  readonly disable_login = this.config.disable_login;
+  readonly disable_login_message = this.config.disable_login_message;
 
   constructor() {
     // Nobody is signed in here; a successful sign-in switches the side menu on again.
@@ -37,10 +38,10 @@ export class LoginIndexPage {
   }
 
   goSignIn(): Promise<boolean> {
-    return this.nav.push(BUILD_CONFIG.facebook ? 'login-sign-in-options' : 'login-sign-in');
+    return this.nav.push(this.config.facebook ? 'login-sign-in-options' : 'login-sign-in');
   }
 
   goSignUp(): Promise<boolean> {
-    return this.browser.open(signUpUrl(), '_blank', 'location=no');
+    return this.browser.open(signUpUrl(this.config), '_blank', 'location=no');
   }
 }

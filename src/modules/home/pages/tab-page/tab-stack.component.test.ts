@@ -1,0 +1,57 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavProvider } from '@providers/nav';
+import { TabStackComponent } from './tab-stack.component';
+
+function setup(setRoot: () => Promise<boolean>) {
+  const tabNav = {
+    setRoot: vi.fn(setRoot),
+    attach: vi.fn(),
+    canGoBack: vi.fn(async () => false),
+    syncFragment: vi.fn(async () => undefined),
+  };
+  const appNav = { syncFragment: vi.fn(async () => undefined) };
+  const outer = Injector.create({
+    providers: [{ provide: NavProvider, useValue: appNav }],
+    parent: TestBed.inject(Injector),
+  });
+  const own = Injector.create({ providers: [{ provide: NavProvider, useValue: tabNav }], parent: outer });
+  const stack = runInInjectionContext(own, () => new TabStackComponent());
+  return { stack, tabNav, appNav };
+}
+
+describe('tab stack', () => {
+  it('opens its root page once, however often it is asked', async () => {
+    const { stack, tabNav } = setup(async () => true);
+    vi.spyOn(stack, 'root').mockReturnValue('booking');
+    expect(await Promise.all([stack.open(), stack.open()])).toEqual([true, true]);
+    expect(await stack.open()).toBe(true);
+    expect(tabNav.setRoot).toHaveBeenCalledTimes(1);
+    expect(tabNav.setRoot).toHaveBeenCalledWith('booking');
+  });
+
+  it.each([
+    ['cannot open', async () => false],
+    ['fails', async () => Promise.reject(new Error('no stack'))],
+  ])('a root page that %s answers false and is tried again next time', async (_t, setRoot) => {
+    const { stack, tabNav } = setup(setRoot);
+    vi.spyOn(stack, 'root').mockReturnValue('messages');
+    expect(await stack.open()).toBe(false);
+    tabNav.setRoot.mockImplementation(async () => true);
+    expect(await stack.open()).toBe(true);
+    expect(tabNav.setRoot).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a page pushed inside the shown tab', true, true, 'tab'],
+    ['the shown tab back at its own root', true, false, 'app'],
+    ['a hidden tab', false, true, 'none'],
+  ])('%s: the fragment follows the top of the %s stack', async (_t, active, deeper, owner) => {
+    const { stack, tabNav, appNav } = setup(async () => true);
+    vi.spyOn(stack, 'active').mockReturnValue(active);
+    tabNav.canGoBack.mockImplementation(async () => deeper);
+    await stack.syncFragment();
+    expect(tabNav.syncFragment).toHaveBeenCalledTimes(owner === 'tab' ? 1 : 0);
+    expect(appNav.syncFragment).toHaveBeenCalledTimes(owner === 'app' ? 1 : 0);
+  });
+});
