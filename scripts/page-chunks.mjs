@@ -52,7 +52,7 @@ const listOf = (chunk) =>
       return index.get(file);
     });
 
-// A page's code loads the first time it is opened, and the image cropper only with its page.
+// A page's code loads the first time it is opened, and the image cropper and the charts only with their pages.
 // The harness build swaps the contents of harness-pages.ts, under the same name.
 const registries = ['src/app/page-loaders.ts', 'src/app/harness-pages.ts'];
 const pages = Object.entries(meta.inputs)
@@ -71,11 +71,13 @@ for (const file of overlays) {
   const chunk = chunkOf(`node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`);
   if (chunk && !initial.has(chunk)) lists[`overlay:${kind}`] = listOf(chunk);
 }
-const heavy = [...startup].some((input) => input.includes('node_modules/cropperjs/'));
-if (eager.length || heavy) {
+// Libraries that only their own pages load: the image cropper and the chart drawing.
+const HEAVY = ['cropperjs', 'chart.js'];
+const heavy = HEAVY.filter((name) => [...startup].some((input) => input.includes(`node_modules/${name}/`)));
+if (eager.length || heavy.length) {
   console.error(
-    'page-chunks: in the start-up bundle, which must hold no page and no cropper: ' +
-      [...eager, ...(heavy ? ['cropperjs'] : [])].join(', ') +
+    'page-chunks: in the start-up bundle, which must hold no page, no cropper and no charts: ' +
+      [...eager, ...heavy].join(', ') +
       ' (find who imports it: tsx bench/initial-graph.ts ' +
       statsFile +
       ' --why <module>)',

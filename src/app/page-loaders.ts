@@ -50,6 +50,22 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,
     ),
+  'financial-summary': () =>
+    import('@modules/financial-summary/pages/index/index.page').then((m) => m.FinancialSummaryIndexPage),
+  'financial-summary-report': () =>
+    import('@modules/financial-summary/pages/report/report.page').then((m) => m.FinancialSummaryReportPage),
+  'financial-summary-predict': () =>
+    import('@modules/financial-summary/pages/predict/predict.page').then((m) => m.FinancialSummaryPredictPage),
+  'financial-summary-predict-view': () =>
+    import('@modules/financial-summary/pages/predict/view/view.page').then((m) => m.FinancialSummaryPredictViewPage),
+  'financial-summary-overdue': () =>
+    import('@modules/financial-summary/pages/overdue/overdue.page').then((m) => m.FinancialSummaryOverduePage),
+  'financial-summary-overdue-unit': () =>
+    import('@modules/financial-summary/pages/overdue/unit/unit.page').then((m) => m.FinancialSummaryOverdueUnitPage),
+  'financial-summary-overdue-collection': () =>
+    import('@modules/financial-summary/pages/overdue/collection/collection.page').then(
+      (m) => m.FinancialSummaryOverdueCollectionPage,
+    ),
   camera: () => import('@modules/camera/pages/index/index.page').then((m) => m.CameraIndexPage),
   booking: () => import('@modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
   'booking-form': () => import('@modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),

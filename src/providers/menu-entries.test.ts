@@ -76,7 +76,7 @@ describe('home menu entries', () => {
       ['package', 'T:common.pages.package', 'mail', undefined],
       ['contract', 'T:common.pages.contract', 'create', undefined],
       ['maintenance', 'T:common.pages.maintenance', 'construct', undefined],
-      ['financial-summary', 'T:common.pages.budget', 'pie', undefined],
+      ['financial-summary', 'T:common.pages.budget', 'pie-chart', undefined],
       ['meeting', 'T:common.pages.meeting', 'megaphone', undefined],
       ['about', 'T:common.pages.about', 'information-circle', undefined],
       ['faq', 'T:common.pages.faq', 'help-buoy', undefined],

@@ -49,7 +49,7 @@ const MODULE_ROWS: readonly ModuleRow[] = [
   { key: 'package', page: 'package', title: 'common.pages.package', icon: 'mail' },
   { key: 'contract', page: 'contract', title: 'common.pages.contract', icon: 'create' },
   { key: 'maintenance', page: 'maintenance', title: 'common.pages.maintenance', icon: 'construct' },
-  { key: 'budget', page: 'financial-summary', title: 'common.pages.budget', icon: 'pie' },
+  { key: 'budget', page: 'financial-summary', title: 'common.pages.budget', icon: 'pie-chart' },
   { key: 'meeting', page: 'meeting', title: 'common.pages.meeting', icon: 'megaphone' },
   { key: 'about', page: 'about', title: 'common.pages.about', icon: 'information-circle' },
   { key: 'faq', page: 'faq', title: 'common.pages.faq', icon: 'help-buoy' },

@@ -13,7 +13,9 @@ describe('formatMoney', () => {
     [12345.678, 0, true, 'R$ 12.346'],
     [0, 2, false, '0,00'],
     [0, 0, false, '0'],
-    [-0.001, 2, false, '-0,00'],
+    [-0.001, 2, false, '0,00'],
+    [-0.004, 2, true, 'R$ 0,00'],
+    [-0.005, 2, false, '-0,01'],
     // Rounded on the decimal value written, not on its binary neighbour.
     [1.005, 2, false, '1,01'],
     [-2.675, 2, false, '-2,68'],

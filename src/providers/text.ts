@@ -68,10 +68,23 @@ export function formatMoney(
       ? Math.min(100, Math.trunc(Math.abs(decimals)))
       : 2;
   const number = asNumber(value);
-  const sign = number < 0 ? '-' : '';
   const { int, frac } = fixed(Number.isNaN(number) ? 0 : Math.abs(number), places);
+  // An amount that rounds to zero shows no minus: -0.004 is "0,00", not "-0,00".
+  const sign = number < 0 && /[1-9]/.test(int + frac) ? '-' : '';
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, texts.thousands);
   return (withPrefix ? texts.prefix + ' ' : '') + sign + grouped + (places > 0 ? texts.decimal + frac : '');
+}
+
+/**
+ * An amount in whole cents, rounded once on its decimal form, half away from zero (1.005 -> 101,
+ * -0.005 -> -1). Text that is not a number counts as 0. Sums of cents add up to what rows show.
+ */
+export function toCents(value: unknown): number {
+  const number = asNumber(value);
+  if (Number.isNaN(number)) return 0;
+  const { int, frac } = fixed(Math.abs(number), 2);
+  const cents = Number(int + frac);
+  return number < 0 && cents !== 0 ? -cents : cents;
 }
 
 /** A pattern in the language files' letters ("DD/MM/YYYY") in the letters Angular reads ("dd/MM/yyyy"). */

@@ -1,5 +1,5 @@
 import type { RouteModule } from './index.js';
-import { HttpError, requireUser } from '../http.js';
+import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 
 type Groups = Record<string, Record<string, unknown>>;
@@ -12,6 +12,16 @@ interface ConfigSeed {
 
 function merge(into: Groups, from: Groups | undefined): void {
   for (const [group, keys] of Object.entries(from ?? {})) into[group] = { ...into[group], ...keys };
+}
+
+/** Every configuration group the user sees on the portal: the defaults, the role's, the portal's. */
+export function knownConfig(ctx: MockContext, user: Row, idPortal: unknown): Groups {
+  const seed = ctx.state.record<ConfigSeed>('config');
+  const known: Groups = {};
+  merge(known, seed.defaults);
+  merge(known, seed.roles?.[String(user['role'])]);
+  if (idPortal !== undefined) merge(known, seed.portals?.[String(Number(idPortal))]);
+  return known;
 }
 
 /** Configuration groups of a portal: the asked keys of each asked group, null for what is unknown. */
@@ -30,11 +40,7 @@ export const configRoutes: RouteModule = (app, ctx) => {
     ) {
       throw new HttpError(403, 'Você não tem acesso a este portal.');
     }
-    const seed = ctx.state.record<ConfigSeed>('config');
-    const known: Groups = {};
-    merge(known, seed.defaults);
-    merge(known, seed.roles?.[String((user as Row)['role'])]);
-    if (idPortal !== undefined) merge(known, seed.portals?.[String(Number(idPortal))]);
+    const known = knownConfig(ctx, user, idPortal);
     const answer: Groups = {};
     for (const [group, keys] of Object.entries(body as Record<string, unknown>)) {
       if (!Array.isArray(keys)) throw new HttpError(400, `O grupo ${group} deve listar as chaves.`);

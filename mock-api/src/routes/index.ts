@@ -9,6 +9,7 @@ import { cameraRoutes } from './camera.js';
 import { channelsRoutes } from './channels.js';
 import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
+import { financialSummaryRoutes } from './financial-summary.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
@@ -35,6 +36,7 @@ export const ROUTES: RouteModule[] = [
   bookingRoutes,
   peopleRoutes,
   cameraRoutes,
+  financialSummaryRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

@@ -13,7 +13,7 @@ import { ContactsPicker } from '@platform/contacts';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { Session, SessionProvider } from '@providers/session';
-import { TabStackComponent } from './tab-stack.component';
+import { TabStackComponent } from '@components/tab-stack/tab-stack.component';
 
 /** The visitor handed to the visitor form when a contact was picked (a booking guest). */
 export interface Guest {

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { open } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import type { FinancialReport } from '@modules/financial-summary/financial-summary.model';
+import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
+
+/** The report files of the portal; a tap opens one in the in-app browser. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'financial-summary-report-page',
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      @if (isLoading()) {
+        <div class="centered"><ion-spinner name="crescent" /></div>
+      } @else if (data(); as reports) {
+        <ion-list>
+          <ion-list-header>
+            <ion-label>{{ 'modules.financial-summary.pages.report.select' | translate }}</ion-label>
+          </ion-list-header>
+          @for (report of reports; track $index) {
+            <ion-item button detail="false" class="report" (click)="open(report)">
+              <ion-icon name="open" slot="start" aria-hidden="true" />
+              <ion-label>{{ report.name }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .centered {
+      display: flex;
+      justify-content: center;
+      padding: 24px;
+    }
+  `,
+})
+export class FinancialSummaryReportPage implements OnDestroy {
+  private readonly api = inject(FinancialSummaryProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private subscription?: Subscription;
+
+  readonly data = signal<FinancialReport[] | null>(null);
+  readonly isLoading = signal(true);
+
+  constructor() {
+    addIcons({ open });
+    void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    setSwipeBack(this.host, true);
+  }
+
+  ionViewDidLeave(): void {
+    setSwipeBack(this.host, false);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  async load(): Promise<void> {
+    await this.session.load();
+    const portal = this.session.portal();
+    if (!portal) {
+      // Without a portal there is nothing to ask for: the spinner ends with the alert.
+      this.isLoading.set(false);
+      await this.pageProvider.showError('Portal not found!');
+      return;
+    }
+    this.subscription = this.api.reports(portal.id_portal).subscribe({
+      next: (reports) => {
+        this.data.set(Array.isArray(reports) ? reports : null);
+        this.isLoading.set(false);
+      },
+      error: (error: unknown) => {
+        this.isLoading.set(false);
+        void this.pageProvider.showError(error);
+      },
+    });
+  }
+
+  /** Opens the file's address at once; one that is not a web address is refused and said so. */
+  async open(report: FinancialReport): Promise<void> {
+    const opened = await this.pageProvider.openFileUrlWithoutAlert(
+      String(report.url ?? ''),
+      '_blank',
+      'location=no',
+    );
+    if (!opened) {
+      await this.pageProvider.showAlert(
+        this.translate.instant('modules.financial-summary.pages.report.refused'),
+      );
+    }
+  }
+}
