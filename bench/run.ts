@@ -42,6 +42,8 @@ const BOOKING_TAB = 't-tabs ion-tab-button[data-tab="booking"]';
 const BOOKING_CARD = 'booking-index-page t-booking-resource-item ion-card';
 const CAMERA_TAB = 't-tabs ion-tab-button[data-tab="camera"]';
 const CAMERA_CARD = 't-camera-index .grid .card';
+// The finance tile opens the index; its first tab shown draws the planned versus realized chart.
+const FINANCE_CHART = 'financial-summary-predict-page .t-chart-container canvas';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -297,6 +299,16 @@ const homeToProfile = (browser: Browser, states: States, trace?: string) =>
 const homeToCameras = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(CAMERA_TAB).click(), CAMERA_CARD);
 
+/** The "Balancete interativo" tile to the first chart of the financial summary. */
+const homeToFinance = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    (page) => page.locator(TILE).filter({ hasText: 'Balancete interativo' }).click(),
+    FINANCE_CHART,
+  );
+
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
  * and the response cache as home left it (warm), and the same without the cache's database (cold).
@@ -357,6 +369,7 @@ const ROADS: Road[] = [
   { id: 'keys', name: 'keys: home key button → first device row', run: homeToKeys },
   { id: 'profile', name: 'profile: home avatar tap → own profile form', run: homeToProfile },
   { id: 'cameras', name: 'cameras: home, "Camera" tab → first camera', run: homeToCameras },
+  { id: 'finance', name: 'finance: home tile → first chart', run: homeToFinance },
 ];
 
 function stats(values: number[]) {

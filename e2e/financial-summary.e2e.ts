@@ -19,7 +19,10 @@ export async function openFinance(page: Page, who: { username: string; password:
   await storeSession(page, who, 15);
   await page.goto('/');
   await expectHome(page, AURORA);
-  await page.locator('t-home-default t-wall-icons').getByText('Balancete interativo', { exact: true }).click();
+  await page
+    .locator('t-home-default t-wall-icons')
+    .getByText('Balancete interativo', { exact: true })
+    .click();
   await expect(index(page).locator('ion-title')).toHaveText('Financeiro');
 }
 
@@ -149,7 +152,9 @@ test.describe('financial summary', () => {
 
   test('the concierge has no finance tab', async ({ page }) => {
     await openFinance(page, CONCIERGE);
-    await expect(index(page).locator('.no-tabs')).toHaveText('Você não tem acesso a nenhuma aba do financeiro.');
+    await expect(index(page).locator('.no-tabs')).toHaveText(
+      'Você não tem acesso a nenhuma aba do financeiro.',
+    );
     await expect(index(page).locator('ion-tab-bar')).toHaveCount(0);
     await still(page, 'finance-no-tabs');
   });

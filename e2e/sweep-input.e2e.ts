@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { NOVA, RESIDENT, signIn } from './session';
-import { JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
+import { MANAGER, NOVA, RESIDENT, signIn } from './session';
+import { AURORA, JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
 
@@ -318,6 +318,52 @@ test.describe('bad addresses', () => {
     await expect(page.locator('t-camera-index t-list ion-item')).toHaveCount(2);
     await checkProbes(page, info, 'camera list', planted, watch.hits, [/^cameras\.cameras\.\d+\.name$/]);
     await shot(page, 'sweep-probes-camera-list');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+});
+
+test.describe('hostile finance texts', () => {
+  test('account, unit, person and ledger texts of the financial summary stay text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    const check = (where: string, expected: RegExp[]) =>
+      checkProbes(page, info, where, planted, watch.hits, expected);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/');
+    await expectHome(page, AURORA);
+    await tile(page, 'Balancete interativo').click();
+    const months = page.locator('financial-summary-predict-page ion-item.month');
+    await expect(months).toHaveCount(3);
+    await months.first().click();
+    await expect(modal(page).locator('ion-item.account').first()).toBeVisible();
+    await check('planned versus realized accounts', [
+      /^financial-summary\.planned_carried_out\.expense\..*\.name$/,
+    ]);
+    await modal(page).locator('ion-button.close').click();
+    await expect(modal(page)).toHaveCount(0);
+
+    await page
+      .locator('financial-summary-index-page ion-tab-button')
+      .filter({ hasText: 'Inadimplência' })
+      .click();
+    const units = page.locator('financial-summary-overdue-page ion-item.unit');
+    await expect(units).toHaveCount(2);
+    await check('delinquency units', [
+      /^financial-summary\.overdue\.units\.\d+\.division$/,
+      /\.units\.\d+\.unit$/,
+    ]);
+    await units.first().click();
+    const billings = modal(page).locator('ion-item.billing');
+    await expect(billings).toHaveCount(3);
+    await check('unit in arrears', [/^financial-summary\.overdue\.units\.0\.name$/]);
+    await billings.first().click();
+    const rows = modal(page).last().locator('ion-item-divider.account-row');
+    await expect(rows).toHaveCount(3);
+    await check('bank-slip accounts', [/\.general_ledger_transactions\.\d+\.account$/, /\.history$/]);
+    await shot(page, 'sweep-probes-finance-slip');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

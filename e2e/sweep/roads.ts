@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type Person } from '../session';
 import { expect, type MockControl } from '../support';
+import { FINANCE_ROADS } from './finance-roads';
 import { dismissAlerts, type FaultName, type Target } from './world';
 
 export interface Ctx {
@@ -578,6 +579,7 @@ export const ROADS: RoadRequest[] = [
   ...BOOKING_ROADS(),
   ...PEOPLE_ROADS(),
   ...CAMERA_ROADS(),
+  ...FINANCE_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

@@ -55,13 +55,21 @@ export const PAGE_LOADERS: PageLoaders = {
   'financial-summary-report': () =>
     import('@modules/financial-summary/pages/report/report.page').then((m) => m.FinancialSummaryReportPage),
   'financial-summary-predict': () =>
-    import('@modules/financial-summary/pages/predict/predict.page').then((m) => m.FinancialSummaryPredictPage),
+    import('@modules/financial-summary/pages/predict/predict.page').then(
+      (m) => m.FinancialSummaryPredictPage,
+    ),
   'financial-summary-predict-view': () =>
-    import('@modules/financial-summary/pages/predict/view/view.page').then((m) => m.FinancialSummaryPredictViewPage),
+    import('@modules/financial-summary/pages/predict/view/view.page').then(
+      (m) => m.FinancialSummaryPredictViewPage,
+    ),
   'financial-summary-overdue': () =>
-    import('@modules/financial-summary/pages/overdue/overdue.page').then((m) => m.FinancialSummaryOverduePage),
+    import('@modules/financial-summary/pages/overdue/overdue.page').then(
+      (m) => m.FinancialSummaryOverduePage,
+    ),
   'financial-summary-overdue-unit': () =>
-    import('@modules/financial-summary/pages/overdue/unit/unit.page').then((m) => m.FinancialSummaryOverdueUnitPage),
+    import('@modules/financial-summary/pages/overdue/unit/unit.page').then(
+      (m) => m.FinancialSummaryOverdueUnitPage,
+    ),
   'financial-summary-overdue-collection': () =>
     import('@modules/financial-summary/pages/overdue/collection/collection.page').then(
       (m) => m.FinancialSummaryOverdueCollectionPage,

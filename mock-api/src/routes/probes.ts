@@ -55,9 +55,12 @@ const TEXT_FIELDS = new Set([
   'first_name',
   'last_name',
   'occupation',
+  'unit',
+  'account',
+  'history',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile and camera roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera and finance roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -71,6 +74,7 @@ const COLLECTIONS = [
   'guest-visits',
   'people',
   'cameras',
+  'financial-summary',
 ];
 
 /**
