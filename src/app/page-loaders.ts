@@ -77,6 +77,9 @@ export const PAGE_LOADERS: PageLoaders = {
   camera: () => import('@modules/camera/pages/index/index.page').then((m) => m.CameraIndexPage),
   booking: () => import('@modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
   'booking-form': () => import('@modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
+  'booking-guests': () =>
+    import('@modules/booking/pages/guests/guests.page').then((m) => m.BookingGuestsPage),
+  'booking-guest': () => import('@modules/booking/pages/guest/guest.page').then((m) => m.BookingGuestPage),
   'product-led-growth-booking': () =>
     import('@modules/product-led-growth/pages/booking/booking.page').then(
       (m) => m.ProductLedGrowthBookingPage,
