@@ -46,15 +46,16 @@ test('a resident sees the spaces and their own bookings, and cancels one', async
   await expect(resourceCard(page, 'Quadra de tênis').locator('.price')).toHaveCount(0);
   await shot(page, 'booking-resources');
 
-  // The calendar comes with a later feature: the app says so and stays usable.
+  // A card opens its calendar; closing it comes back to the cards.
   await salon.locator('ion-button.book').click();
-  const notice = await alertShown(page, 'Esta página não está disponível');
-  await notice.getByRole('button').first().click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const calendar = page.locator('ion-modal booking-view-page');
+  await expect(calendar.locator('ion-title')).toContainText('Salão de festas');
+  await calendar.locator('ion-button.close').click();
+  await expect(calendar).toHaveCount(0);
 
   await mySegment(page);
   const cards = index(page).locator('t-booking-item');
-  await expect(cards).toHaveCount(4);
+  await expect(cards).toHaveCount(6);
   // The past booking is shown, greyed and out of reach.
   const past = bookingCard(page, 'Reunião de amigos');
   await expect(past.locator('ion-card')).toHaveAttribute('inert', '');
@@ -73,7 +74,7 @@ test('a resident sees the spaces and their own bookings, and cancels one', async
   await shot(page, 'booking-cancel-question');
   await ask.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.locator('ion-toast')).toContainText('Reserva excluida com sucesso.');
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(5);
   await expect(bookingCard(page, 'Churrasco de família')).toHaveCount(0);
   const deletes = (await mock.requests()).filter((r) => r.method === 'DELETE');
   expect(deletes.map((r) => r.url)).toEqual(['/v1/booking/2/cancel?id_portal=12']);

@@ -162,6 +162,75 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('the calendar’s day list shows booking titles and owners as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="booking"]').click();
+    const card = page
+      .locator('booking-index-page t-booking-resource-item')
+      .filter({ hasText: 'Salão de festas' });
+    await card.locator('ion-button.book').click();
+    const calendar = page.locator('ion-modal booking-view-page');
+    // Three days from now in São Paulo, where the mock's days are.
+    const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' })
+      .format(new Date())
+      .split('-')
+      .map(Number);
+    const day = new Date(Date.UTC(y, m - 1, d + 3)).toISOString().slice(0, 10);
+    const cell = calendar.locator(`t-month-calendar button.day:not(.other-month)[data-day="${day}"]`);
+    await expect(calendar.locator('.day-header')).toBeVisible();
+    if (!(await cell.count())) await calendar.locator('t-month-calendar .next').click();
+    await cell.click();
+    await expect(calendar.locator('ion-item.booking').first()).toBeVisible();
+    await checkProbes(page, info, 'booking calendar', planted, watch.hits, [
+      /^bookings\.\d+\.description$/,
+      /^bookings\.\d+\.owner$/,
+      /^booking-resources\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-booking-calendar');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the guest lists, their guests and the reuse picker show server texts as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="booking"]').click();
+    const index = page.locator('booking-index-page');
+    await index.locator('ion-segment-button[value="my-bookings"]').click();
+    const card = (title: string) => index.locator('t-booking-item').filter({ hasText: title });
+    await card('Churrasco de família').locator('ion-button.guests').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    const choose = page.locator('ion-alert').filter({ hasText: 'Selecione a reserva' });
+    await expect(choose.locator('button.alert-radio-button').first()).toBeVisible();
+    await checkProbes(page, info, 'guest list reuse', planted, watch.hits, [/^guest-lists\.\d+\.name$/]);
+    await choose.locator('button.alert-radio-button').filter({ hasText: 'Reunião de amigos' }).click();
+    await choose.getByRole('button', { name: 'Reaproveitar lista' }).click();
+    const guests = page.locator('ion-modal booking-guests-page');
+    await expect(guests.locator('ion-item.guest').first()).toBeVisible();
+    await checkProbes(page, info, 'booking guests', planted, watch.hits, [
+      /^guest-lists\.\d+\.guests\.\d+\.name$/,
+      /^bookings\.\d+\.description$/,
+    ]);
+    await guests.locator('ion-item.guest').first().click();
+    await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+    await checkProbes(page, info, 'guest actions', planted, watch.hits, [
+      /^guest-lists\.\d+\.guests\.\d+\.name$/,
+    ]);
+    await page.locator('ion-action-sheet button').filter({ hasText: 'Editar convidado' }).click();
+    await expect(page.locator('ion-modal booking-guest-page')).toBeVisible();
+    await shot(page, 'sweep-probes-booking-guest');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('the access-key list and its slide-to-open screen show device names as text', async ({
     page,
     watch,

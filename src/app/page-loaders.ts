@@ -77,6 +77,7 @@ export const PAGE_LOADERS: PageLoaders = {
   camera: () => import('@modules/camera/pages/index/index.page').then((m) => m.CameraIndexPage),
   booking: () => import('@modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
   'booking-form': () => import('@modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
+  'booking-view': () => import('@modules/booking/pages/view/view.page').then((m) => m.BookingViewPage),
   'booking-guests': () =>
     import('@modules/booking/pages/guests/guests.page').then((m) => m.BookingGuestsPage),
   'booking-guest': () => import('@modules/booking/pages/guest/guest.page').then((m) => m.BookingGuestPage),

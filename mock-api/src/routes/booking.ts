@@ -8,7 +8,17 @@ import { findPortal, portalsOf } from '../users.js';
 // ("day_offset" plus "HH:mm"); they become date-time texts the first time they are read.
 
 const ZONE = 'America/Sao_Paulo';
-const PRIVATE = ['id_portal', 'id_user', 'moderated', 'rules_url', 'day_offset', 'start', 'end'];
+const PRIVATE = [
+  'id_portal',
+  'id_user',
+  'moderated',
+  'rules_url',
+  'day_offset',
+  'start',
+  'end',
+  'end_day_first',
+  'busy_as_date_time',
+];
 
 function spToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
@@ -30,11 +40,15 @@ function addDays(day: string, n: number): string {
   return new Date(Date.UTC(y, m - 1, d + n)).toISOString().slice(0, 10);
 }
 
-/** A wall-clock date-time text as a number that orders like the time (no zone involved). */
+/**
+ * A wall-clock date-time text as a number that orders like the time (no zone involved): year
+ * first, or day first with slashes as some bookings carry their end.
+ */
 function wall(text: unknown): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(
-    String(text ?? '').trim(),
-  );
+  const value = String(text ?? '').trim();
+  const dayFirst = /^(\d{2})\/(\d{2})\/(\d{4})(.*)$/.exec(value);
+  const iso = dayFirst ? `${dayFirst[3]}-${dayFirst[2]}-${dayFirst[1]}${dayFirst[4]}` : value;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(iso);
   if (!match) return NaN;
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
   return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
@@ -62,7 +76,7 @@ function bookings(ctx: MockContext): Row[] {
     if (row['start_date'] || row['day_offset'] === undefined) continue;
     const day = addDays(today, Number(row['day_offset']));
     row['start_date'] = day + ' ' + row['start'];
-    row['end_date'] = day + ' ' + row['end'];
+    row['end_date'] = (row['end_day_first'] ? dayText(day) : day) + ' ' + String(row['end']).slice(0, 5);
     if (row['guest_list_deadline_offset'] !== undefined)
       row['guest_list_deadline'] = addDays(today, Number(row['guest_list_deadline_offset'])) + ' 23:59:00';
     delete row['guest_list_deadline_offset'];
@@ -81,7 +95,30 @@ function publicResource(resource: Row): Row {
 }
 
 function guestListOf(ctx: MockContext, idBooking: unknown): Row | undefined {
-  return ctx.state.list('guest-lists').find((l) => l['id_booking'] === Number(idBooking));
+  const list = ctx.state.list('guest-lists').find((l) => l['id_booking'] === Number(idBooking));
+  // A seeded list dated like its booking takes the booking's start once that is known.
+  if (list && list['dt_booking_offset'] !== undefined) {
+    const booking = bookings(ctx).find((b) => b['id_booking'] === list['id_booking']);
+    list['dt_booking'] = booking?.['start_date'] ?? null;
+    delete list['dt_booking_offset'];
+  }
+  return list;
+}
+
+/** Why a whole guest list cannot be saved for the booking, or nothing when it can. */
+function guestListRefusal(booking: Row, list: Row | undefined, guests: Row[]): string | undefined {
+  const now = wall(spNow());
+  if (wall(booking['end_date']) < now) return 'A reserva já terminou.';
+  if (list?.['dt_booking'] && booking['guest_list_deadline'] && wall(booking['guest_list_deadline']) < now)
+    return 'O prazo para alterar a lista de convidados terminou.';
+  const known = new Set(((list?.['guests'] as Row[]) ?? []).map((g) => g['id_guest']));
+  for (const guest of guests) {
+    if (!guest || typeof guest !== 'object') return 'Convidado inválido.';
+    if (!/^\d+$/.test(String(guest['number_companions'] ?? ''))) return 'Número de acompanhantes inválido.';
+    const id = guest['id_guest'];
+    if (id !== undefined && id !== null && !known.has(id)) return 'Convidado não encontrado nesta lista.';
+  }
+  return undefined;
 }
 
 function dayText(text: unknown): string {
@@ -217,7 +254,10 @@ function registerBookingRoutes(app: FastifyInstance, ctx: MockContext): void {
   app.get('/booking/myGuestList', async (req) => {
     const user = requireUser(ctx, req);
     memberPortal(ctx, user, q(req)['id_portal']);
-    return ctx.state.list('guest-lists').filter((l) => l['id_user'] === user['id_user']);
+    return ctx.state
+      .list('guest-lists')
+      .filter((l) => l['id_user'] === user['id_user'])
+      .map((l) => guestListOf(ctx, l['id_booking']) ?? l);
   });
 
   app.get('/booking/units', async (req) => {
@@ -273,11 +313,19 @@ function registerBookingRoutes(app: FastifyInstance, ctx: MockContext): void {
     const user = requireUser(ctx, req);
     const portal = memberPortal(ctx, user, q(req)['id_portal']);
     const month = String(q(req)['date'] ?? '');
-    const days = bookings(ctx)
+    // One resource answers the first booking's date-time of each day, the others plain dates.
+    const asDateTime = !!resourceOf(ctx, req.params.id)?.['busy_as_date_time'];
+    const starts = bookings(ctx)
       .filter((b) => b['id_resource'] === Number(req.params.id) && b['id_portal'] === portal['id_portal'])
-      .map((b) => String(b['start_date']).slice(0, 10))
-      .filter((day) => day.startsWith(month));
-    return [...new Set(days)].sort();
+      .map((b) => String(b['start_date']))
+      .filter((start) => start.startsWith(month))
+      .sort();
+    const byDay = new Map<string, string>();
+    for (const start of starts) {
+      const day = start.slice(0, 10);
+      if (!byDay.has(day)) byDay.set(day, asDateTime ? (start + ':00').slice(0, 19) : day);
+    }
+    return [...byDay.values()];
   });
 
   app.get<{ Params: { id: string } }>('/booking/:id/rules', async (req, reply) => {
@@ -321,6 +369,9 @@ function registerBookingRoutes(app: FastifyInstance, ctx: MockContext): void {
     const body = (req.body ?? {}) as Row;
     const guests = Array.isArray(body['guests']) ? (body['guests'] as Row[]) : [];
     let list = guestListOf(ctx, booking['id_booking']);
+    const why = guestListRefusal(booking, list, guests);
+    if (why) throw new HttpError(400, why);
+    const stored = new Map(((list?.['guests'] as Row[]) ?? []).map((g) => [g['id_guest'], g]));
     if (!list) {
       const resource = resourceOf(ctx, booking['id_resource']) ?? {};
       list = {
@@ -333,11 +384,18 @@ function registerBookingRoutes(app: FastifyInstance, ctx: MockContext): void {
       };
       ctx.state.list('guest-lists').push(list);
     }
-    list['guests'] = guests.map((g) => ({
-      ...g,
-      id_guest: g['id_guest'] ?? ctx.state.nextId(),
-      id_guest_list: list!['id_guest_list'],
-    }));
+    // The whole list replaces the old one; entries and exits are the concierge's, never the sender's.
+    list['guests'] = guests.map((g) => {
+      const before = stored.get(g['id_guest']);
+      return {
+        ...g,
+        number_companions: Number(g['number_companions']),
+        id_guest: g['id_guest'] ?? ctx.state.nextId(),
+        id_guest_list: list!['id_guest_list'],
+        entry: before?.['entry'] ?? null,
+        exit: before?.['exit'] ?? null,
+      };
+    });
     return { success: true };
   });
 

@@ -70,6 +70,7 @@ const COLLECTIONS = [
   'meetings',
   'booking-resources',
   'bookings',
+  'guest-lists',
   'access-devices',
   'guest-visits',
   'people',

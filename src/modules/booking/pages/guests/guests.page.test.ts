@@ -166,13 +166,14 @@ describe('booking guest list', () => {
     expect(calls(providers['getGuestList'])[0]).toEqual([9, { id_portal: 12 }, { cache: false }]);
   });
 
-  it('removes a guest at once, saves the rest, and after a refused save shows the server’s list again', async () => {
+  it('removes a guest at once, saves the rest, and after a failed save shows the guest again', async () => {
     const list = ownList([guest(1), guest(2), guest(3)]);
     const { guests, page, settle, press } = open({
       booking: booking({ guest_list: list }),
       guestList: list,
       saved: () => throwError(() => ({ status: 400, description: 'Prazo encerrado' })),
-      reloaded: () => of(booking({ guest_list: list })),
+      // Offline: the reload fails too.
+      reloaded: () => throwError(() => ({ status: 0 })),
     });
     await settle();
     await guests.openGuestEditActions(list.guests[1]);

@@ -206,14 +206,15 @@ export class BookingGuestsPage implements OnInit {
     const rest = this.guests().filter((entry) => entry !== guest);
     const list = this.guestList();
     if (list) this.guestList.set({ ...list, guests: rest } as GuestList);
-    return this.save(rest);
+    // Refused or unsent, the guest comes back even before the server's list does.
+    return this.save(rest, () => this.guestList.set(list));
   }
 
   /**
    * Saves the whole list, then reads the booking again. A failed save is reported and the server's
    * list is read back, so the screen never shows a change that did not happen.
    */
-  async save(guests: Guest[]): Promise<void> {
+  async save(guests: Guest[], undo?: () => void): Promise<void> {
     const form = new GuestListForm();
     form.id_booking = this.booking().id_booking;
     form.guests = guests;
@@ -223,6 +224,7 @@ export class BookingGuestsPage implements OnInit {
         { defaultValue: null },
       );
     } catch (error) {
+      undo?.();
       void this.refreshGuestList(true);
       await this.pageProvider.showError(error);
       return;
