@@ -282,6 +282,23 @@ describe('booking guest list', () => {
     expect(modals).toEqual([]);
   });
 
+  it('takes the add button away when the end passes while the page is open', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      vi.setSystemTime(new Date(2030, 4, 20, 11, 59, 30));
+      const list = ownList([guest(1)]);
+      const { guests, fixture } = open({ booking: booking({ guest_list: list }), guestList: list });
+      fixture.detectChanges();
+      expect(guests.changeable()).toBe(true);
+      await vi.advanceTimersByTimeAsync(31_000);
+      fixture.detectChanges();
+      expect(guests.changeable()).toBe(false);
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-fab-button.add')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('closes its modal, or goes back when it was pushed', async () => {
     const { guests, page, nav } = open({ guestList: ownList([]) });
     await guests.close();

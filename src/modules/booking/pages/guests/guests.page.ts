@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   input,
+  model,
   signal,
 } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -78,12 +79,11 @@ export class BookingGuestsPage implements OnInit {
   private readonly guestListProvider = inject(BookingGuestListProvider);
   private readonly actions = new GuestActions(this);
 
-  readonly bookingParam = input<Booking | null>(null, { alias: 'booking' });
-  readonly guestListParam = input<GuestList | null | undefined>(undefined, { alias: 'guestList' });
+  // Given by the opener, then replaced by each reload.
+  readonly booking = model<Booking>({ id_booking: 0 } as Booking);
+  readonly guestList = model<GuestList | null | undefined>(undefined);
   readonly portal = input<Portal | null>(null);
 
-  readonly booking = signal<Booking>({ id_booking: 0 } as Booking);
-  readonly guestList = signal<GuestList | null>(null);
   readonly isLoading = signal(true);
   readonly loadFailed = signal(false);
   readonly isApp = signal(false);
@@ -119,9 +119,7 @@ export class BookingGuestsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const booking = this.bookingParam();
-    if (booking) this.booking.set(booking);
-    const given = this.guestListParam();
+    const given = this.guestList();
     if (isGivenList(given)) {
       const list = this.prepareGuestList(given);
       this.guestList.set(list);
@@ -129,6 +127,7 @@ export class BookingGuestsPage implements OnInit {
       if (!this.booking().guest_list) void this.save(list.guests ?? []);
       this.isLoading.set(false);
     } else {
+      this.guestList.set(null);
       void this.loadGuestList();
     }
   }
@@ -188,7 +187,7 @@ export class BookingGuestsPage implements OnInit {
   async openGuest(guest?: Guest | null): Promise<void> {
     const params: Record<string, unknown> = {
       booking: this.booking(),
-      guestList: this.guestList(),
+      guestList: this.guestList() ?? null,
       portal: this.portal(),
     };
     if (guest) params['guest'] = guest;
