@@ -85,7 +85,7 @@ export interface ControlExtension {
 export function faultHook(controls: Controls) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.url.startsWith('/__control')) return;
-    if (req.url.startsWith('/v1/') || req.url.startsWith('/connector/')) {
+    if (req.url.startsWith('/v1/') || req.url.startsWith('/connector/') || req.url.startsWith('/voice/')) {
       controls.requests.push({ method: req.method, url: req.url, headers: req.headers, body: req.body });
     }
     const fault = controls.take(req.method, pathOf(req.url));

@@ -75,6 +75,9 @@ export const PAGE_LOADERS: PageLoaders = {
       (m) => m.FinancialSummaryOverdueCollectionPage,
     ),
   camera: () => import('@modules/camera/pages/index/index.page').then((m) => m.CameraIndexPage),
+  'camera-view': () => import('@modules/camera/pages/view/view.page').then((m) => m.CameraViewPage),
+  'voice-incoming': () =>
+    import('@modules/voice-incoming/pages/index/index.page').then((m) => m.VoiceIncomingIndexPage),
   booking: () => import('@modules/booking/pages/index/index.page').then((m) => m.BookingIndexPage),
   'booking-form': () => import('@modules/booking/pages/form/form.page').then((m) => m.BookingFormPage),
   'booking-view': () => import('@modules/booking/pages/view/view.page').then((m) => m.BookingViewPage),

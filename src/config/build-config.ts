@@ -33,6 +33,8 @@ export interface BuildConfig {
   readonly store_urls: Readonly<Record<string, string>>;
   /** Realtime gateway address (WebSocket). */
   readonly realtime_url: string;
+  /** The intercom's phone-call service: "user_token", "join" and the voice client's socket. */
+  readonly voice_url: string;
   /** Social sign-in is offered only when the build sets this. */
   readonly facebook?: boolean;
   /** Where people of a cooperative portal ask about their personal data (shown as a mail link). */
@@ -133,6 +135,7 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
     ios: settings.store_url_ios ?? '',
   }),
   realtime_url: settings.realtime_url,
+  voice_url: settings.voice_url,
   cooperative_privacy_contact: 'privacidade@brova.com.br',
   ...(settings.facebook ? { facebook: true } : {}),
 });

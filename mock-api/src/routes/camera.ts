@@ -17,6 +17,30 @@ const files = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixture
 const frame = (name: string) => readFileSync(join(files, name + '.jpg'));
 const FRAMES = ['frame-1', 'frame-2', 'frame-3'].map(frame);
 const CONNECTOR = frame('connector');
+// The live stream: committed 2 s MPEG-TS segments played round as a sliding window.
+const SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(files, 'stream', `segment-${n}.ts`)));
+const SEGMENT_SECONDS = 2;
+const WINDOW = 3;
+
+/**
+ * A live playlist: the window moves one segment every 2 s. The files start over after the last
+ * one, so their clock goes back: each round after the first is marked as a discontinuity.
+ */
+export function livePlaylist(elapsedMs: number): string {
+  const first = Math.floor(elapsedMs / 1000 / SEGMENT_SECONDS);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENTS.length)}`,
+  ];
+  for (let seq = first; seq < first + WINDOW; seq++) {
+    if (seq > first && seq % SEGMENTS.length === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `segment-${seq}.ts`);
+  }
+  return lines.join('\n') + '\n';
+}
 
 interface CameraSeed {
   authorizations: Record<string, string>;
@@ -101,9 +125,13 @@ export const cameraRoutes: RouteModule = (app, ctx) => {
   });
 
   let tick = 0;
+  let streamStart = Date.now();
+  const started = (id: string) =>
+    (seed(ctx).cameras ?? []).find((c) => String(c['id_camera']) === id && c['status'] === 'started');
   return {
     reset() {
       tick = 0;
+      streamStart = Date.now();
     },
     register(root) {
       // The camera service's snapshots: no credentials, a new frame on every request.
@@ -114,6 +142,20 @@ export const cameraRoutes: RouteModule = (app, ctx) => {
         if (!camera || camera['status'] !== 'started') return reply.code(404).send('');
         tick = (tick + 1) % FRAMES.length;
         return reply.header('cache-control', 'no-store').type('image/jpeg').send(FRAMES[tick]);
+      });
+      // The stream of a started camera: no credentials, like the snapshots.
+      root.get('/camera-feed/:id/live.m3u8', async (req, reply) => {
+        if (!started((req.params as { id: string }).id)) return reply.code(404).send('');
+        return reply
+          .header('cache-control', 'no-store')
+          .type('application/vnd.apple.mpegurl')
+          .send(livePlaylist(Date.now() - streamStart));
+      });
+      root.get('/camera-feed/:id/:segment', async (req, reply) => {
+        const { id, segment } = req.params as { id: string; segment: string };
+        const seq = /^segment-(\d{1,9})\.ts$/.exec(segment)?.[1];
+        if (!started(id) || seq === undefined) return reply.code(404).send('');
+        return reply.type('video/mp2t').send(SEGMENTS[Number(seq) % SEGMENTS.length]);
       });
       // The connector's picture: only with the camera's own Authorization.
       root.get('/connector/camera/:id/picture', async (req, reply) => {

@@ -18,6 +18,7 @@ import { messageRoutes } from './message.js';
 import { peopleRoutes } from './people.js';
 import { probeRoutes } from './probes.js';
 import { uploadRoutes } from './upload.js';
+import { voiceRoutes } from './voice.js';
 
 /** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
 export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExtension | void;
@@ -37,6 +38,7 @@ export const ROUTES: RouteModule[] = [
   peopleRoutes,
   cameraRoutes,
   financialSummaryRoutes,
+  voiceRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

@@ -59,3 +59,9 @@ export function asText(value: unknown): string {
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 }
+
+/** A connector that answers 422 or 503 cannot be reached right now. */
+export function unreachable(error: unknown): boolean {
+  const status = (error as { status?: number } | null)?.status;
+  return status === 422 || status === 503;
+}

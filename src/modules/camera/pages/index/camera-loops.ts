@@ -6,6 +6,7 @@ import {
   OUTPUT_TYPE_JPG,
   STATUS_STARTED,
   TEVIRA_TYPE,
+  unreachable,
 } from '@modules/camera/camera.provider';
 
 export interface LoopHost {
@@ -17,10 +18,6 @@ export interface LoopHost {
   changed(): void;
 }
 
-const unreachable = (error: unknown) => {
-  const status = (error as { status?: number } | null)?.status;
-  return status === 422 || status === 503;
-};
 export { unreachable };
 
 /**

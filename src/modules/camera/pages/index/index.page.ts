@@ -4,20 +4,23 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  OnInit,
   inject,
   input,
   signal,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { happy, videocam } from 'ionicons/icons';
+import { call as callIcon, close, happy, micOff, radio, videocam, warning } from 'ionicons/icons';
 import { Subscription, concatMap, firstValueFrom } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { EmptyComponent } from '@components/empty/empty.component';
@@ -39,7 +42,10 @@ import {
   asText,
   narrowAccessKey,
 } from '@modules/camera/camera.provider';
+import { IntercomProvider } from '@modules/camera/intercom.provider';
+import { VoiceClientProvider } from '@modules/camera/voice-client.provider';
 import { CameraLoops, unreachable } from './camera-loops';
+import { IntercomCall } from './intercom-call';
 import { OnScreen } from './on-screen';
 
 /** The portal's active cameras: snapshots in a grid, streams in a list; each opens the viewer. */
@@ -49,6 +55,8 @@ import { OnScreen } from './on-screen';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
     IonSpinner,
@@ -57,11 +65,12 @@ import { OnScreen } from './on-screen';
     EmptyComponent,
     ListComponent,
   ],
+  providers: [VoiceClientProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './index.page.html',
   styleUrl: './index.page.scss',
 })
-export class CameraIndexPage implements AfterViewChecked, OnDestroy {
+export class CameraIndexPage implements OnInit, AfterViewChecked, OnDestroy {
   private readonly cameraProvider = inject(CameraProvider);
   private readonly accessKeys = inject(AccessKeyProvider);
   private readonly session = inject(SessionProvider);
@@ -70,6 +79,8 @@ export class CameraIndexPage implements AfterViewChecked, OnDestroy {
   private readonly appReview = inject(AppReviewProvider);
   private readonly platform = inject(Platform);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly intercom = inject(IntercomProvider);
+  private readonly voice = inject(VoiceClientProvider);
 
   readonly inVoiceConnection = input<boolean | string | undefined>(undefined);
   readonly call_token = input<string | undefined>(undefined);
@@ -81,6 +92,8 @@ export class CameraIndexPage implements AfterViewChecked, OnDestroy {
   readonly isLoading = signal(true);
   /** Moves when a record changed in place. */
   readonly tick = signal(0);
+  /** The call mode's state; set up once the navigation parameters are in. */
+  call!: IntercomCall;
 
   readonly onScreen = new OnScreen((id) => this.loops.visible(Number(id)));
   readonly loops = new CameraLoops(
@@ -117,7 +130,7 @@ export class CameraIndexPage implements AfterViewChecked, OnDestroy {
   private left = false;
 
   constructor() {
-    addIcons({ videocam, happy });
+    addIcons({ videocam, happy, call: callIcon, close, 'mic-off': micOff, radio, warning });
     this.appReview
       .addPoint(5)
       .pipe(concatMap(() => this.appReview.display()))
@@ -132,6 +145,17 @@ export class CameraIndexPage implements AfterViewChecked, OnDestroy {
     });
   }
 
+  ngOnInit(): void {
+    const mode = this.inVoiceConnection();
+    this.call = new IntercomCall(
+      this.intercom,
+      this.voice,
+      () => firstValueFrom(this.session.getUser()),
+      this.call_token(),
+      mode === true || mode === 'true',
+    );
+  }
+
   ionViewWillEnter(): void {
     setSwipeBack(this.host, true);
   }
@@ -141,10 +165,12 @@ export class CameraIndexPage implements AfterViewChecked, OnDestroy {
     this.firstLoad = false;
     void this.loadData();
     void this.loadDevices();
+    void this.call.start();
   }
 
   ionViewWillLeave(): void {
     this.loops.stop();
+    if (this.call.in()) this.call.hangUp();
   }
 
   ionViewDidLeave(): void {
@@ -158,6 +184,7 @@ export class CameraIndexPage implements AfterViewChecked, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.loops.stop();
+    if (this.call?.in()) this.call.hangUp();
     this.onScreen.disconnect();
     for (const s of this.subscriptions) s.unsubscribe();
   }

@@ -1,0 +1,123 @@
+import { signal } from '@angular/core';
+import type { VoiceCall, VoiceCallClient, VoiceEvent } from '@platform/voice-call';
+import { IntercomProvider, IntercomRefusal } from '@modules/camera/intercom.provider';
+import type { VoiceClientProvider } from '@modules/camera/voice-client.provider';
+
+export const TOKEN_FAILED = 'Um erro desconhecido aconteceu quando tentamos criar uma sessão';
+export const JOIN_FAILED = 'Um erro desconhecido aconteceu quando tentamos entrar na sessão';
+const SPEAKER_DELAY = 500;
+const LOGGED_EVENTS: VoiceEvent[] = ['offline', 'error', 'connect', 'disconnect', 'cancel'];
+
+function refusal(error: unknown, fallback: string): string {
+  return error instanceof IntercomRefusal && error.description ? error.description : fallback;
+}
+
+/**
+ * The call mode of the camera list: joins the intercom call through the phone-call service and
+ * takes the one incoming call of that call token on the voice client.
+ */
+export class IntercomCall {
+  readonly in = signal(false);
+  readonly starting = signal(false);
+  readonly mute = signal(false);
+  readonly speaker = signal(false);
+  readonly error = signal<string | null>(null);
+  readonly accepted = signal(false);
+  readonly connected = signal(false);
+  connection?: VoiceCall;
+  private client?: VoiceCallClient;
+  private speakerTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly intercom: IntercomProvider,
+    private readonly voice: VoiceClientProvider,
+    private readonly user: () => Promise<{ id_user?: unknown } | null>,
+    readonly token: string | undefined,
+    inCall: boolean,
+  ) {
+    this.in.set(inCall);
+  }
+
+  get hasSpeaker(): boolean {
+    return this.voice.hasSpeaker;
+  }
+
+  async start(): Promise<void> {
+    if (!this.in()) return;
+    this.starting.set(true);
+    const token = this.token ?? '';
+    let clientToken: string;
+    try {
+      clientToken = await this.intercom.userToken(token, (await this.user())?.id_user);
+    } catch (error) {
+      this.error.set(refusal(error, TOKEN_FAILED));
+      this.starting.set(false);
+      return;
+    }
+    // Hung up while the token was on its way.
+    if (!this.in()) return;
+    const client = this.voice.get();
+    this.client = client;
+    client.on('ready', () => void this.join());
+    client.onIncoming((call) => this.incoming(call));
+    for (const event of LOGGED_EVENTS) client.on(event, () => console.debug('voice', event));
+    client.setup(clientToken);
+    console.debug('voice status', client.status());
+  }
+
+  toggleMute(): void {
+    const mute = !this.mute();
+    this.mute.set(mute);
+    if (mute) this.connection?.mute();
+    else this.connection?.unmute();
+  }
+
+  toggleSpeaker(): void {
+    const call = this.connection;
+    if (!this.hasSpeaker || !call?.setSpeaker) return;
+    const on = !this.speaker();
+    this.speaker.set(on);
+    call.setSpeaker(on ? 'on' : 'off');
+  }
+
+  hangUp(): void {
+    clearTimeout(this.speakerTimer);
+    this.connection?.disconnect();
+    this.connection = undefined;
+    this.in.set(false);
+    this.accepted.set(false);
+    this.connected.set(false);
+    this.mute.set(false);
+    this.starting.set(false);
+    this.error.set(null);
+    if (this.client) this.client.disconnectAll();
+    this.client = undefined;
+  }
+
+  private async join(): Promise<void> {
+    try {
+      await this.intercom.join(this.token ?? '', (await this.user())?.id_user);
+    } catch (error) {
+      if (!this.in()) return;
+      this.error.set(refusal(error, JOIN_FAILED));
+      this.starting.set(false);
+      return;
+    }
+    if (this.in()) this.connected.set(true);
+  }
+
+  private incoming(call: VoiceCall): void {
+    if (!this.in() || this.accepted()) return;
+    // Only the intercom call this screen was opened for is taken; any other is turned down.
+    if (!this.token || call.parameters['call_token'] !== this.token) {
+      call.reject();
+      return;
+    }
+    this.accepted.set(true);
+    this.connection = call;
+    call.accept().catch((error: unknown) => console.debug('voice accept failed', error));
+    this.starting.set(false);
+    call.onDisconnect(() => console.debug('voice call disconnected'));
+    this.speakerTimer = setTimeout(() => this.toggleSpeaker(), SPEAKER_DELAY);
+  }
+}
