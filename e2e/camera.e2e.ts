@@ -65,3 +65,85 @@ test.describe('camera list', () => {
     await shot(page, 'camera-list');
   });
 });
+
+const viewer = (page: Page) => page.locator('t-camera-view');
+
+/** The modal's opening animation is over, so a screenshot shows the viewer itself. */
+const presented = (page: Page) =>
+  page
+    .locator('ion-modal')
+    .last()
+    .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
+
+/** The stream's playback position, which moves while it plays. */
+const position = (page: Page) =>
+  viewer(page)
+    .locator('video#vid1')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+test.describe('camera viewer', () => {
+  test('the stream plays and opens a gate, without the device the resident may not open', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, RESIDENT, 12);
+    await openCameras(page);
+    await list(page).locator('t-list ion-item').filter({ hasText: 'Hall de entrada' }).click();
+    await expect(viewer(page).locator('ion-title')).toHaveText('Hall de entrada');
+
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.5);
+    const first = await position(page);
+    await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(first + 0.5);
+    const requests = await mock.requests();
+    expect(requests.filter((r) => r.url === '/v1/camera/4').length).toBeGreaterThan(0);
+
+    // The server lists two devices; the viewer offers only the one in the resident's own list.
+    const devices = viewer(page).locator('[data-test="devices"] ion-item');
+    await expect(devices).toHaveCount(1);
+    await expect(devices).toContainText('Portão da garagem');
+    await shot(page, 'camera-view-stream');
+    await devices.locator('[data-test="open-device"]').click();
+    await expect(page.locator('ion-toast')).toContainText('Sucesso ao abrir');
+    const open = (await mock.requests()).find(
+      (r) =>
+        r.url.startsWith('/v1/application/input-request/execute') && JSON.stringify(r.body).includes('Open'),
+    );
+    expect(JSON.stringify(open?.body)).toContain('12_1_2');
+
+    await viewer(page).locator('[data-test="close"]').click();
+    await expect(viewer(page)).toHaveCount(0);
+  });
+
+  test('a camera in error shows the error card; "Tentar novamente" starts it and it plays', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, RESIDENT, 12);
+    await openCameras(page);
+    await list(page).locator('t-list ion-item').filter({ hasText: 'Quadra' }).click();
+    const card = viewer(page).locator('[data-test="error-card"]');
+    await expect(card).toContainText('Erro ao carregar câmera');
+    await expect(viewer(page).locator('[data-test="picture"]')).toBeHidden();
+    await presented(page);
+    await shot(page, 'camera-view-error');
+    await card.locator('[data-test="retry"]').click();
+    await expect(viewer(page).locator('[data-test="loading"]')).toBeVisible();
+    await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await expect(card).toHaveCount(0);
+    expect((await mock.requests()).some((r) => r.url === '/v1/camera/5/start')).toBe(true);
+  });
+
+  test('a snapshot camera refreshes its picture in the viewer', async ({ page }) => {
+    await storeSession(page, RESIDENT, 12);
+    await openCameras(page);
+    await expect.poll(() => picture(page, 1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+    await picture(page, 1).click();
+    const image = viewer(page).locator('img#view_1');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+    const src = await image.getAttribute('src');
+    await expect.poll(() => image.getAttribute('src')).not.toBe(src);
+    await expect(viewer(page).locator('[data-test="devices"] ion-item')).toHaveText([/Portão social/]);
+    await presented(page);
+    await shot(page, 'camera-view-snapshot');
+  });
+});

@@ -100,6 +100,7 @@ export const cameraRoutes: RouteModule = (app, ctx) => {
         camera['status'] = 'started';
         if (camera['output_type'] === 'jpg' && camera['type'] !== 'connector')
           camera['jpg'] = `@feed/${camera['id_camera']}/snapshot.jpg`;
+        else if (camera['output_type'] !== 'jpg') camera['hls'] = `@feed/${camera['id_camera']}/live.m3u8`;
       }
     }
     return publicCamera(ctx, req, camera);

@@ -21,7 +21,9 @@ const jpg = (over: Partial<Camera> = {}): Camera => ({
 });
 const connector: Camera = { id_camera: 3, type: 'connector', output_type: 'jpg', url: 'https://c.example/3' };
 
-function setup(options: { reads?: (Camera | null)[]; head?: number; image?: () => Observable<ArrayBuffer> } = {}) {
+function setup(
+  options: { reads?: (Camera | null)[]; head?: number; image?: () => Observable<ArrayBuffer> } = {},
+) {
   const reads = [...(options.reads ?? [])];
   const cameras = {
     read: vi.fn(() => of(reads.length > 1 ? reads.shift()! : reads[0])),

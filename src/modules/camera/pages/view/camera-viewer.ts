@@ -228,6 +228,9 @@ export class CameraViewer {
 
   private narrowed(fresh: Camera): Camera {
     const keys = Array.isArray(fresh.access_key) ? fresh.access_key : [];
-    return { ...fresh, access_key: keys.filter((key) => !!key?.unique_id && this.allowed.has(key.unique_id)) };
+    return {
+      ...fresh,
+      access_key: keys.filter((key) => !!key?.unique_id && this.allowed.has(key.unique_id)),
+    };
   }
 }

@@ -17,6 +17,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -76,6 +77,7 @@ export class CameraViewPage implements OnInit, OnDestroy {
   private readonly accessKeys = inject(AccessKeyProvider);
   private readonly session = inject(SessionProvider);
   private readonly pageProvider = inject(PageProvider);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly translate = inject(TranslateService);
   private readonly appReview = inject(AppReviewProvider);
   private readonly platform = inject(Platform);
@@ -134,7 +136,7 @@ export class CameraViewPage implements OnInit, OnDestroy {
   }
 
   close(): Promise<boolean> {
-    return this.pageProvider.closeModal();
+    return this.pageProvider.closeModal(this.ownModal);
   }
 
   retry(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { call, checkmark, close } from 'ionicons/icons';
 import { NavProvider } from '@providers/nav';
@@ -20,6 +21,7 @@ export const CALLER_LABEL = 'Portaria';
 })
 export class VoiceIncomingIndexPage {
   private readonly pageProvider = inject(PageProvider);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly nav = inject(NavProvider);
 
   readonly call_token = input<string | undefined>(undefined);
@@ -31,13 +33,13 @@ export class VoiceIncomingIndexPage {
   }
 
   refuse(): Promise<boolean> {
-    return this.pageProvider.closeModal();
+    return this.pageProvider.closeModal(this.ownModal);
   }
 
   async answer(): Promise<void> {
     if (this.answered) return;
     this.answered = true;
-    await this.pageProvider.closeModal();
+    await this.pageProvider.closeModal(this.ownModal);
     await this.nav.push('camera', { inVoiceConnection: true, call_token: this.call_token() });
   }
 }

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { RESIDENT } from './session';
+import { openAt, storeSession } from './sweep/roads';
+import { NETWORK_NOISE, expect, shot, test } from './support';
+
+// Chromium's own test microphone, so answering a call takes a real audio track.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
+  },
+});
+
+const TOKEN = 'interfone-12-portaria';
+const incoming = (page: Page) => page.locator('t-voice-incoming-index');
+const cameras = (page: Page) => page.locator('t-camera-index').last();
+const panel = (page: Page) => cameras(page).locator('[data-test="call-panel"]');
+
+interface Calls {
+  calls: { sid: string; call_token: string; state: string }[];
+  joins: { call_token: string; id_user: number }[];
+}
+
+async function calls(page: Page): Promise<Calls> {
+  return (await page.request.get('/__control/intercom/calls')).json();
+}
+
+async function ring(page: Page, call_token: string): Promise<number> {
+  const answer = await page.request.post('/__control/intercom/ring', { data: { call_token } });
+  return ((await answer.json()) as { rung: number }).rung;
+}
+
+/** The intercom's notification, delivered through the push harness. */
+async function notify(page: Page, call_token: string, signIn = true): Promise<void> {
+  if (signIn) await storeSession(page, RESIDENT, 12);
+  await openAt(page, '/#/push-harness');
+  const harness = page.locator('t-push-harness');
+  await expect(harness.locator('[data-test="state"]')).toHaveText('registrado');
+  await harness
+    .locator('[data-test="payload"]')
+    .fill(JSON.stringify({ module: 'intercom', modal: 'voice-incoming', data: { call_token } }));
+  await harness.locator('[data-test="deliver"]').click();
+  await expect(incoming(page)).toContainText('Interfone chamando...');
+}
+
+test.describe('intercom call', () => {
+  test('a notification rings; answering joins the call, takes only its own call, mutes, and leaving hangs up', async ({
+    page,
+    mock,
+  }) => {
+    await notify(page, TOKEN);
+    await page
+      .locator('ion-modal')
+      .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await shot(page, 'intercom-incoming');
+    await incoming(page).locator('[data-test="answer"]').click();
+    await expect(incoming(page)).toHaveCount(0);
+    await expect(cameras(page).locator('ion-title')).toHaveText('Interfone digital');
+    await expect(panel(page)).toContainText('Conectado');
+    expect((await calls(page)).joins).toEqual([{ id_user: 1, call_token: TOKEN }]);
+    const asked = (await mock.requests()).filter((r) => r.url.startsWith('/voice/'));
+    expect(asked.map((r) => r.url)).toEqual([
+      `/voice/user_token?call_token=${TOKEN}&user=1`,
+      `/voice/join?call_token=${TOKEN}&user=1`,
+    ]);
+    // No token of the app goes to the phone-call service.
+    expect(asked.every((r) => r.headers['authorization'] === undefined)).toBe(true);
+
+    // A call for another intercom token is turned down; the panel waits on.
+    expect(await ring(page, 'interfone-12-garagem')).toBe(1);
+    await expect.poll(async () => (await calls(page)).calls.map((c) => c.state)).toEqual(['rejected']);
+    await expect(panel(page)).toContainText('Conectado');
+
+    expect(await ring(page, TOKEN)).toBe(1);
+    await expect(panel(page).locator('[data-test="mute"]')).toBeVisible();
+    await expect(panel(page).locator('[data-test="hang-up"]')).toBeVisible();
+    // A browser has no loudspeaker to switch.
+    await expect(panel(page).locator('[data-test="speaker"]')).toHaveCount(0);
+    await expect
+      .poll(async () => (await calls(page)).calls.map((c) => c.state))
+      .toEqual(['rejected', 'accepted']);
+    await panel(page).locator('[data-test="mute"]').click();
+    await expect(panel(page).locator('[data-test="mute"]')).toHaveClass(/active/);
+    await shot(page, 'intercom-call-panel');
+    await panel(page).locator('[data-test="mute"]').click();
+    await expect(panel(page).locator('[data-test="mute"]')).not.toHaveClass(/active/);
+
+    await cameras(page).locator('ion-back-button').click();
+    await expect
+      .poll(async () => (await calls(page)).calls.map((c) => c.state))
+      .toEqual(['rejected', 'ended']);
+    await expect(page.locator('t-push-harness')).toBeVisible();
+  });
+
+  test('"Recusar" closes the screen and asks nothing; an unknown call token shows the service\'s refusal', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(NETWORK_NOISE);
+    await notify(page, TOKEN);
+    await incoming(page).locator('[data-test="refuse"]').click();
+    await expect(incoming(page)).toHaveCount(0);
+    expect((await mock.requests()).filter((r) => r.url.startsWith('/voice/'))).toEqual([]);
+
+    await notify(page, 'chamada-encerrada', false);
+    await incoming(page).locator('[data-test="answer"]').click();
+    await expect(panel(page)).toContainText('Chamada não encontrada ou já encerrada.');
+    await shot(page, 'intercom-refused');
+  });
+});

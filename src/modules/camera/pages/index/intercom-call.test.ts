@@ -1,0 +1,164 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FakeVoiceCallClient } from '@platform/voice-call-fake';
+import { IntercomProvider } from '@modules/camera/intercom.provider';
+import type { VoiceClientProvider } from '@modules/camera/voice-client.provider';
+import { IntercomCall, JOIN_FAILED, TOKEN_FAILED } from './intercom-call';
+
+function setup(options: { speaker?: boolean; token?: string; inCall?: boolean } = {}) {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  const http = TestBed.inject(HttpTestingController);
+  const client = new FakeVoiceCallClient(options.speaker ?? false);
+  const voice = { get: () => client, hasSpeaker: client.hasSpeaker } as unknown as VoiceClientProvider;
+  const call = new IntercomCall(
+    TestBed.inject(IntercomProvider),
+    voice,
+    async () => ({ id_user: 7 }),
+    'token' in options ? options.token : 'chamada 12/portaria',
+    options.inCall ?? true,
+  );
+  return { http, client, call };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const TOKEN_URL = '/voice/user_token?call_token=chamada%2012%2Fportaria&user=7';
+const JOIN_URL = '/voice/join?call_token=chamada%2012%2Fportaria&user=7';
+
+/** Answers the token request with 200 and the client's token. */
+async function connect(http: HttpTestingController, call: IntercomCall) {
+  const started = call.start();
+  await settle();
+  const request = http.expectOne(TOKEN_URL);
+  expect(request.request.headers.keys()).toEqual([]);
+  request.flush('vt-1');
+  await started;
+}
+
+describe('IntercomCall', () => {
+  it.each<[string, string | object, number, string]>([
+    ['a JSON refusal', { error: 'x' }, 500, 'x'],
+    ['a refusal that is no JSON', '<html>oops</html>', 500, TOKEN_FAILED],
+    ['a JSON refusal without its text', { message: 'y' }, 404, TOKEN_FAILED],
+  ])('the token step shows %s', async (_name, body, status, shown) => {
+    const { http, client, call } = setup();
+    const started = call.start();
+    expect(call.starting()).toBe(true);
+    await settle();
+    http
+      .expectOne(TOKEN_URL)
+      .flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'No' });
+    await started;
+    expect(call.error()).toBe(shown);
+    expect(call.starting()).toBe(false);
+    expect(client.tokens).toEqual([]);
+  });
+
+  it('joins on ready: "Conectando..." then "Conectado"; a refused join shows its text or the fixed one', async () => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    expect(client.tokens).toEqual(['vt-1']);
+    expect(call.connected()).toBe(false);
+    client.emit('ready');
+    await settle();
+    http.expectOne(JOIN_URL).flush('ok');
+    await settle();
+    expect(call.connected()).toBe(true);
+    expect(call.starting()).toBe(true);
+
+    client.emit('ready');
+    await settle();
+    http.expectOne(JOIN_URL).flush('', { status: 502, statusText: 'Bad gateway' });
+    await settle();
+    expect(call.error()).toBe(JOIN_FAILED);
+    expect(call.starting()).toBe(false);
+  });
+
+  it('accepts only the call of its own token, turns others down and ignores a second one', async () => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    const other = client.ring({ call_token: 'interfone-12-garagem' });
+    const bare = client.ring({});
+    expect(other.rejected && bare.rejected).toBe(true);
+    expect(call.accepted()).toBe(false);
+    const mine = client.ring({ call_token: 'chamada 12/portaria' });
+    expect(mine.accepted).toBe(true);
+    expect(call.accepted()).toBe(true);
+    expect(call.starting()).toBe(false);
+    const second = client.ring({ call_token: 'chamada 12/portaria' });
+    expect(second.accepted || second.rejected).toBe(false);
+  });
+
+  it('mute twice mutes and unmutes the call', async () => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    const mine = client.ring({ call_token: 'chamada 12/portaria' });
+    call.toggleMute();
+    expect(call.mute()).toBe(true);
+    call.toggleMute();
+    expect(call.mute()).toBe(false);
+    expect(mine.muted).toEqual([true, false]);
+  });
+
+  it('the loudspeaker comes on 500 ms after accepting in the app, and never in a browser', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const speaker of [true, false]) {
+        TestBed.resetTestingModule();
+        const { http, client, call } = setup({ speaker });
+        const started = call.start();
+        await vi.advanceTimersByTimeAsync(0);
+        http.expectOne(TOKEN_URL).flush('vt-1');
+        await started;
+        const mine = client.ring({ call_token: 'chamada 12/portaria' });
+        await vi.advanceTimersByTimeAsync(499);
+        expect(call.speaker()).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(call.speaker()).toBe(speaker);
+        expect(mine.speaker).toEqual(speaker ? ['on'] : []);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hanging up ends the call and all calls of a set-up client; without one it only resets', async () => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    const mine = client.ring({ call_token: 'chamada 12/portaria' });
+    call.toggleMute();
+    call.hangUp();
+    expect(mine.disconnected).toBe(true);
+    expect(client.endedAll).toBe(1);
+    expect([call.in(), call.accepted(), call.mute(), call.starting()]).toEqual([false, false, false, false]);
+
+    TestBed.resetTestingModule();
+    const early = setup();
+    const started = early.call.start();
+    early.call.hangUp();
+    await settle();
+    early.http.expectOne(TOKEN_URL).flush('vt-2');
+    await started;
+    expect(early.client.tokens).toEqual([]);
+    expect(early.client.endedAll).toBe(0);
+  });
+
+  it('outside call mode nothing is asked', async () => {
+    const { http, call } = setup({ inCall: false });
+    await call.start();
+    http.verify();
+    expect(call.starting()).toBe(false);
+  });
+});
+
+describe('IntercomProvider', () => {
+  it('reads the refusal text of an error answered as JSON', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpTestingController);
+    const join = TestBed.inject(IntercomProvider).join('a&b=c', 1);
+    http
+      .expectOne('/voice/join?call_token=a%26b%3Dc&user=1')
+      .flush({ error: 'Chamada encerrada' }, { status: 404, statusText: 'Not found' });
+    await expect(join).rejects.toMatchObject({ description: 'Chamada encerrada' });
+  });
+});
