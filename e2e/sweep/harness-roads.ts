@@ -40,7 +40,48 @@ const rulesOpened = (page: Page) =>
     .pages()
     .some((p) => p.url().includes('regras.brova.test'));
 
+const callPanel = (page: Page) => page.locator('t-camera-index [data-test="call-panel"]');
+
+/** The intercom's notification through the push harness, and its incoming-call screen. */
+async function ringing(page: Page, signIn = true): Promise<void> {
+  if (signIn) await storeSession(page, RESIDENT, 12);
+  await openAt(page, '/#/push-harness');
+  const harness = page.locator('t-push-harness');
+  await expect(harness.locator('[data-test="state"]')).toHaveText('registrado');
+  const payload = {
+    module: 'intercom',
+    modal: 'voice-incoming',
+    data: { call_token: 'interfone-12-portaria' },
+  };
+  await harness.locator('[data-test="payload"]').fill(JSON.stringify(payload));
+  await harness.locator('[data-test="deliver"]').click();
+  await expect(page.locator('t-voice-incoming-index [data-test="answer"]')).toBeVisible();
+}
+
+const answer = (page: Page) => page.locator('t-voice-incoming-index [data-test="answer"]').click();
+
+/** A failed set-up is not tried again on the page: the call is answered anew. */
+async function answerAgain(page: Page): Promise<void> {
+  await ringing(page, false);
+  await answer(page);
+}
+
+function INTERCOM_ROADS(): RoadRequest[] {
+  return ['/voice/user_token', '/voice/join'].map((path) => ({
+    road: 'intercom call',
+    request: { method: 'GET', path },
+    report: 'card' as const,
+    // The panel shows "Conectando..." while it waits: it is the panel's own waiting state.
+    quiet: true,
+    reach: ({ page }: { page: Page }) => ringing(page),
+    act: ({ page }: { page: Page }) => answer(page),
+    done: async ({ page }: { page: Page }) => await expect(callPanel(page)).toContainText('Conectado'),
+    retry: ({ page }: { page: Page }) => answerAgain(page),
+  }));
+}
+
 export const HARNESS_ROADS: RoadRequest[] = [
+  ...INTERCOM_ROADS(),
   {
     road: 'booking form',
     request: { method: 'GET', path: '/v1/booking/units' },

@@ -1249,8 +1249,103 @@ async function reachHomeJardim(page: Page): Promise<void> {
   await expectHome(page, JARDIM);
 }
 
+const cameraViewer = (page: Page) => page.locator('t-camera-view');
+
+/** The camera list, then the viewer of one of its stream rows. */
+async function openStreamViewer(page: Page, name: string): Promise<void> {
+  await reachHomeJardim(page);
+  await cameraTab(page);
+  await expect(cameraList(page).locator('t-list ion-item')).toHaveCount(2);
+  await cameraList(page).locator('t-list ion-item').filter({ hasText: name }).click();
+}
+
+const streamPosition = (page: Page) =>
+  cameraViewer(page)
+    .locator('video#vid1')
+    .evaluate((video: HTMLVideoElement) => video.currentTime);
+
+async function streamPlays(page: Page): Promise<void> {
+  await expect.poll(() => streamPosition(page), { timeout: 15_000 }).toBeGreaterThan(0.2);
+}
+
+/** Closes the viewer if it is open and opens it again from the list. */
+async function reopenViewer(page: Page, name: string): Promise<void> {
+  if (await cameraViewer(page).isVisible()) {
+    await cameraViewer(page).locator('[data-test="close"]').click();
+    await expect(cameraViewer(page)).toHaveCount(0);
+  }
+  await cameraList(page).locator('t-list ion-item').filter({ hasText: name }).click();
+}
+
 function CAMERA_ROADS(): RoadRequest[] {
   return [
+    {
+      road: 'camera viewer',
+      request: { method: 'GET', path: '/v1/camera/4' },
+      report: 'card',
+      // Offline the viewer's own code may not be on the phone yet: opening it reports.
+      offlineReport: 'alert',
+      reach: async ({ page }) => {
+        await reachHomeJardim(page);
+        await cameraTab(page);
+        await expect(cameraList(page).locator('t-list ion-item')).toHaveCount(2);
+      },
+      act: ({ page }) =>
+        cameraList(page).locator('t-list ion-item').filter({ hasText: 'Hall de entrada' }).click(),
+      done: ({ page }) => streamPlays(page),
+      retry: async ({ page }) => {
+        if (await cameraViewer(page).locator('[data-test="retry"]').isVisible())
+          await cameraViewer(page).locator('[data-test="retry"]').click();
+        else await reopenViewer(page, 'Hall de entrada');
+      },
+    },
+    {
+      road: 'camera viewer: stream',
+      request: { method: 'GET', path: '/camera-feed/4/live.m3u8' },
+      report: 'card',
+      offlineReport: 'alert',
+      reach: async ({ page }) => {
+        await reachHomeJardim(page);
+        await cameraTab(page);
+        await expect(cameraList(page).locator('t-list ion-item')).toHaveCount(2);
+      },
+      act: ({ page }) =>
+        cameraList(page).locator('t-list ion-item').filter({ hasText: 'Hall de entrada' }).click(),
+      done: ({ page }) => streamPlays(page),
+      retry: async ({ page }) => {
+        if (await cameraViewer(page).locator('[data-test="retry"]').isVisible())
+          await cameraViewer(page).locator('[data-test="retry"]').click();
+        else await reopenViewer(page, 'Hall de entrada');
+      },
+    },
+    {
+      road: 'camera viewer: start',
+      request: { method: 'GET', path: '/v1/camera/5/start' },
+      // A start that fails is not reported: the loading panel stays until the viewer is closed.
+      report: 'silent',
+      spinnerMayStay: true,
+      reach: async ({ page }) => {
+        await openStreamViewer(page, 'Quadra');
+        await expect(cameraViewer(page).locator('[data-test="error-card"]')).toBeVisible();
+      },
+      act: ({ page }) => cameraViewer(page).locator('[data-test="retry"]').click(),
+      done: ({ page }) => streamPlays(page),
+      retry: async ({ page }) => {
+        await reopenViewer(page, 'Quadra');
+        await cameraViewer(page).locator('[data-test="retry"]').click();
+      },
+    },
+    {
+      road: 'camera viewer: open a gate',
+      request: { method: 'POST', path: '/v1/application/input-request/execute' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await openStreamViewer(page, 'Hall de entrada');
+        await expect(cameraViewer(page).locator('[data-test="open-device"]')).toBeVisible();
+      },
+      act: ({ page }) => cameraViewer(page).locator('[data-test="open-device"]').click(),
+      done: async ({ page }) => await expect(page.locator('ion-toast')).toContainText('Sucesso ao abrir'),
+    },
     {
       road: 'cameras',
       request: { method: 'GET', path: '/v1/camera' },

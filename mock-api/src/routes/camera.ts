@@ -17,8 +17,9 @@ const files = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixture
 const frame = (name: string) => readFileSync(join(files, name + '.jpg'));
 const FRAMES = ['frame-1', 'frame-2', 'frame-3'].map(frame);
 const CONNECTOR = frame('connector');
-// The live stream: committed 2 s MPEG-TS segments played round as a sliding window.
-const SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(files, 'stream', `segment-${n}.ts`)));
+// The live stream: committed 2 s MPEG-TS segments played round as a sliding window. On disk they
+// are .mpegts, so no tool takes them for TypeScript.
+const SEGMENTS = [0, 1, 2, 3].map((n) => readFileSync(join(files, 'stream', `segment-${n}.mpegts`)));
 const SEGMENT_SECONDS = 2;
 const WINDOW = 3;
 

@@ -6,7 +6,8 @@ import type { VoiceClientProvider } from '@modules/camera/voice-client.provider'
 export const TOKEN_FAILED = 'Um erro desconhecido aconteceu quando tentamos criar uma sessão';
 export const JOIN_FAILED = 'Um erro desconhecido aconteceu quando tentamos entrar na sessão';
 const SPEAKER_DELAY = 500;
-const LOGGED_EVENTS: VoiceEvent[] = ['offline', 'error', 'connect', 'disconnect', 'cancel'];
+/** The client's troubles go to the console as warnings; its other events change nothing here. */
+const WARNED_EVENTS: VoiceEvent[] = ['offline', 'error'];
 
 function refusal(error: unknown, fallback: string): string {
   return error instanceof IntercomRefusal && error.description ? error.description : fallback;
@@ -60,9 +61,9 @@ export class IntercomCall {
     this.client = client;
     client.on('ready', () => void this.join());
     client.onIncoming((call) => this.incoming(call));
-    for (const event of LOGGED_EVENTS) client.on(event, () => console.debug('voice', event));
+    for (const event of WARNED_EVENTS)
+      client.on(event, () => console.warn('voice client', event, client.status()));
     client.setup(clientToken);
-    console.debug('voice status', client.status());
   }
 
   toggleMute(): void {
@@ -115,9 +116,8 @@ export class IntercomCall {
     }
     this.accepted.set(true);
     this.connection = call;
-    call.accept().catch((error: unknown) => console.debug('voice accept failed', error));
+    call.accept().catch(() => console.warn('voice call: no microphone'));
     this.starting.set(false);
-    call.onDisconnect(() => console.debug('voice call disconnected'));
     this.speakerTimer = setTimeout(() => this.toggleSpeaker(), SPEAKER_DELAY);
   }
 }
