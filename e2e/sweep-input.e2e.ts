@@ -390,6 +390,23 @@ test.describe('bad addresses', () => {
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
+
+  test('the camera viewer shows the camera and device names as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="camera"]').click();
+    await page.locator('t-camera-index t-list ion-item').first().click();
+    await expect(page.locator('t-camera-view [data-test="open-device"]')).toHaveCount(1);
+    await checkProbes(page, info, 'camera viewer', planted, watch.hits, [
+      /^cameras\.cameras\.\d+\.name$/,
+      /^cameras\.cameras\.\d+\.access_key\.\d+\.name_device$/,
+    ]);
+    await shot(page, 'sweep-probes-camera-view');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
 });
 
 test.describe('hostile finance texts', () => {
