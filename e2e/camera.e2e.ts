@@ -146,4 +146,15 @@ test.describe('camera viewer', () => {
     await presented(page);
     await shot(page, 'camera-view-snapshot');
   });
+
+  test('opened by its address without a camera, the viewer shows the error card and goes back', async ({
+    page,
+  }) => {
+    await storeSession(page, RESIDENT, 12);
+    await page.goto('/#/camera-view/4');
+    await expect(viewer(page).locator('[data-test="error-card"]')).toContainText('Erro ao carregar câmera');
+    await viewer(page).locator('[data-test="close"]').click();
+    await expect(list(page).locator('ion-title')).toHaveText('Câmera');
+    await expect(viewer(page)).toHaveCount(0);
+  });
 });

@@ -344,7 +344,7 @@ test.describe('bad addresses', () => {
     ['an unknown fragment, signed in', '/#/nao-existe', true, 'home', true],
     ['a page that needs a session, signed out', '/#/about', false, 'login', true],
     ['a page by name that needs a session, signed out', '/?page=about', false, 'login', true],
-    ['a fragment with a bad escape', '/#/camera-view/%E0%A4%A', true, 'home', true],
+    ['a fragment with a bad escape', '/#/user-update/%E0%A4%A', true, 'home', true],
     ['a garbage token', '/?token=lixo%3Cscript%3E', false, 'sane', true],
     // The token yields no user: the placeholder user never switches portal.
     ['a garbage token and a portal', '/?token=lixo&id_portal=15', false, 'sane', true],

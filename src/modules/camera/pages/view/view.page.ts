@@ -31,6 +31,7 @@ import { close, key, lockClosed, play, pulse, refresh, videocam } from 'ionicons
 import { Subscription, concatMap, firstValueFrom } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { AccessKeyProvider, Device, OpenAnswer, lower } from '@providers/access-key';
+import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
 import { Camera, CameraProvider, httpAddress, unreachable } from '@modules/camera/camera.provider';
@@ -78,6 +79,7 @@ export class CameraViewPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly nav = inject(NavProvider);
   private readonly translate = inject(TranslateService);
   private readonly appReview = inject(AppReviewProvider);
   private readonly platform = inject(Platform);
@@ -135,8 +137,10 @@ export class CameraViewPage implements OnInit, OnDestroy {
     for (const s of this.subscriptions) s.unsubscribe();
   }
 
-  close(): Promise<boolean> {
-    return this.pageProvider.closeModal(this.ownModal);
+  /** Opened by its address it is a page of the stack, not a modal: closing goes back. */
+  async close(): Promise<void> {
+    if (this.ownModal) await this.pageProvider.closeModal(this.ownModal);
+    else await this.nav.pop();
   }
 
   retry(): void {
