@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
-import { JARDIM, expectHome, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
 const list = (page: Page) => page.locator('t-camera-index');
@@ -151,7 +151,7 @@ test.describe('camera viewer', () => {
     page,
   }) => {
     await storeSession(page, RESIDENT, 12);
-    await page.goto('/#/camera-view/4');
+    await openAt(page, '/#/camera-view/4');
     await expect(viewer(page).locator('[data-test="error-card"]')).toContainText('Erro ao carregar câmera');
     await viewer(page).locator('[data-test="close"]').click();
     await expect(list(page).locator('ion-title')).toHaveText('Câmera');
