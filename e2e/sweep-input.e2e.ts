@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { MANAGER, NOVA, RESIDENT, signIn } from './session';
+import { MANAGER, NOVA, RESIDENT, signIn, tokenOf } from './session';
 import { AURORA, JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
@@ -294,6 +294,46 @@ test.describe('hostile server texts', () => {
       firstName!.text,
     );
     await shot(page, 'sweep-probes-own-profile');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test("the others tab shows the person's vehicles, pets and devices as text", async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    // A pet whose texts carry markup, as another app could have saved it.
+    const token = await tokenOf(page, RESIDENT);
+    const petName = `Rex <img src=x onerror="__xssHit('q1x')">`;
+    const traits = 'Manso <a target=_blank href="https://probe.invalid/q2x">q2x</a>';
+    const saved = await page.request.post('/v1/me/pet', {
+      data: { id_pet_type: 1, name: petName, characteristics: traits, file: '' },
+      headers: { Authorization: token },
+    });
+    expect(saved.ok()).toBe(true);
+    planted.push(
+      { id: 'q1x', kind: 'img', at: 'pet.name', text: petName },
+      { id: 'q2x', kind: 'blank', at: 'pet.characteristics', text: traits },
+    );
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await home(page).locator('ion-avatar.avatar').click();
+    await page.locator('t-me-index ion-segment-button[value="others"]').click();
+    await expect(page.locator('t-other-form .pets h2')).toBeVisible();
+    await checkProbes(page, info, 'own profile: others', planted, watch.hits, [
+      /^people\.0\.vehicles\.0\.(model|license_plate|brand\.brand)$/,
+      /^people\.0\.devices\.0\.(app|manufacturer|model)$/,
+      /^pet\.(name|characteristics)$/,
+    ]);
+    await shot(page, 'sweep-probes-others-tab');
+    // The action sheet's title is the vehicle's model, as text too.
+    await page.locator('t-other-form .vehicles h2').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await checkProbes(page, info, 'own profile: vehicle actions', planted, watch.hits, [
+      /^people\.0\.vehicles\.0\.model$/,
+    ]);
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

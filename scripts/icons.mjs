@@ -11,6 +11,9 @@ export const ICON_ALIASES = {
   pie: 'pie-chart',
   swap: 'swap-horizontal',
   redo: 'arrow-redo',
+  more: 'ellipsis-horizontal',
+  'ios-car': 'car',
+  'md-help': 'help-circle',
 };
 
 /** Writes the aliases into public/svg, which the build copies beside the icon set. */

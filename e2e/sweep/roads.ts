@@ -580,6 +580,7 @@ export const ROADS: RoadRequest[] = [
   ...GUEST_ROADS(),
   ...CALENDAR_ROADS(),
   ...PEOPLE_ROADS(),
+  ...OTHER_DATA_ROADS(),
   ...CAMERA_ROADS(),
   ...FINANCE_ROADS(),
   {
@@ -1231,6 +1232,108 @@ function PEOPLE_ROADS(): RoadRequest[] {
         ).toBeVisible(),
       // The data are saved: opening the app again lets the person in.
       retry: ({ page }) => openAt(page, '/'),
+    },
+  ];
+}
+
+// The "others" tab of the own profile: vehicles, pets and devices with their forms.
+const otherForm = (page: Page) => page.locator('t-me-index t-other-form');
+const vehicleForm = (page: Page) => page.locator('ion-modal t-vehicle-form');
+
+async function reachOthers(ctx: Ctx): Promise<void> {
+  await reachMe(ctx);
+  await ctx.page.locator('t-me-index ion-segment-button[value="others"]').click();
+  await expect(otherForm(ctx.page).locator('.vehicles h2')).toHaveText('Fiat Argo');
+}
+
+async function openVehicleForm({ page }: Ctx): Promise<void> {
+  await otherForm(page).locator('.vehicles ion-button.add').click();
+}
+
+async function chooseOption(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-alert .alert-radio-label').filter({ hasText: option }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+function OTHER_DATA_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'vehicle form',
+      request: { method: 'POST', path: '/v1/config' },
+      // The form keeps its spinner and its close button, and says nothing.
+      report: 'silent',
+      spinnerMayStay: true,
+      // Offline the form's own code may not be on the phone yet: the opening reports.
+      offlineReport: 'alert',
+      reach: reachOthers,
+      act: openVehicleForm,
+      done: async ({ page }) =>
+        await expect(vehicleForm(page).locator('t-item-group[name="type"] ion-select')).toBeVisible(),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== 'offline') await expect(vehicleForm(page).locator('ion-spinner')).toBeVisible();
+      },
+      retry: async (ctx) => {
+        const close = vehicleForm(ctx.page).locator('ion-button.close');
+        if (await close.isVisible()) await close.click();
+        await expect(vehicleForm(ctx.page)).toHaveCount(0);
+        await openVehicleForm(ctx);
+      },
+    },
+    {
+      road: 'vehicle form',
+      request: { method: 'POST', path: '/v1/me/vehicle' },
+      report: 'alert',
+      reach: async (ctx) => {
+        await reachOthers(ctx);
+        await openVehicleForm(ctx);
+        const form = vehicleForm(ctx.page);
+        await chooseOption(ctx.page, form.locator('t-item-group[name="type"] ion-select'), 'Motocicleta');
+        await form.locator('ion-input[formcontrolname="model"] input').fill('CG 160');
+      },
+      act: ({ page }) => vehicleForm(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) =>
+        await expect(page.locator('ion-toast')).toContainText('O veículo foi adicionado com sucesso'),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(vehicleForm(page).locator('ion-input[formcontrolname="model"] input')).toHaveValue(
+            'CG 160',
+          );
+      },
+    },
+    {
+      road: 'own profile: vehicles',
+      request: { method: 'DELETE', path: '/v1/me/vehicle/81' },
+      report: 'alert',
+      reach: reachOthers,
+      act: async ({ page }) => {
+        await otherForm(page).locator('.vehicles h2').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Apagar' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+      },
+      done: async ({ page }) => await expect(otherForm(page).locator('.vehicles ion-radio')).toHaveCount(2),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(otherForm(page).locator('.vehicles h2')).toHaveText('Fiat Argo');
+      },
+    },
+    {
+      road: 'own profile: pets',
+      request: { method: 'PUT', path: '/v1/me/pet/ignore/1' },
+      // A declaration the server refused is reported and taken back.
+      report: 'alert',
+      quiet: true,
+      reach: reachOthers,
+      act: ({ page }) => otherForm(page).locator('.pets ion-radio[value="no"]').click(),
+      done: async ({ page }) => {
+        await expect(otherForm(page).locator('.pets ion-radio-group')).toHaveJSProperty('value', 'no');
+        await page.waitForTimeout(300);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      },
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(otherForm(page).locator('.pets ion-radio-group')).not.toHaveJSProperty('value', 'no');
+      },
     },
   ];
 }

@@ -33,6 +33,9 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/user/pages/change-password/change-password-modal.page').then(
       (m) => m.ChangePasswordModalPage,
     ),
+  'pet-form': () => import('@modules/user/pages/form-pages/pets/pet-form.page').then((m) => m.PetFormPage),
+  'vehicle-form': () =>
+    import('@modules/user/pages/form-pages/vehicles/vehicle-form.page').then((m) => m.VehicleFormPage),
   't-toggle-menu': () =>
     import('@components/toggle-menu/toggle-menu.component').then((m) => m.ToggleMenuComponent),
   CommentModal: () => import('@components/comment/comment-modal.page').then((m) => m.CommentModalPage),

@@ -43,13 +43,14 @@ function setup(portal: { id_portal: number } | null = { id_portal: 12 }) {
 }
 
 /** Runs one load and collects what reached the page once things have settled. */
-async function load(loader: ConfigLoader, request: Record<string, string[]>) {
+async function load(loader: ConfigLoader, request: Record<string, string[]>, silent = false) {
   const answers: ConfigAnswer[] = [];
   const errors: unknown[] = [];
   loader.load(
     request,
     (answer) => answers.push(answer),
     (error) => errors.push(error),
+    { silent },
   );
   await new Promise((resolve) => setTimeout(resolve, 10));
   return { answers, errors };
@@ -103,6 +104,10 @@ describe('ConfigLoader', () => {
     answerWith(() => throwError(() => failure));
     expect(await load(loader, { budget: ['has_budget'] })).toEqual({ answers: [], errors: [failure] });
     expect(shown).toEqual([failure]);
+    // A silent load still ends the page's waiting, but shows nothing.
+    shown.length = 0;
+    expect(await load(loader, { pet: ['types'] }, true)).toEqual({ answers: [], errors: [failure] });
+    expect(shown).toEqual([]);
   });
 
   it('on a failure after a stored answer, keeps the stored answer and shows nothing', async () => {

@@ -36,17 +36,19 @@ export class ConfigLoader {
   /**
    * `callback` runs with each answer (up to two). When the request fails, `onError` runs so the
    * page can end its loading state; when no answer reached the page at all, the failure is also
-   * shown in the error alert.
+   * shown in the error alert, unless `silent` is set: forms whose choices never came keep their
+   * spinner and their close button, and say nothing.
    */
   load(
     request: ConfigRequest,
     callback: (answer: ConfigAnswer) => void,
     onError?: (error: unknown) => void,
+    options: { silent?: boolean } = {},
   ): void {
     let answered = false;
     const fail = (error: unknown) => {
       onError?.(error);
-      if (!answered) void this.pageProvider.showError(error);
+      if (!answered && !options.silent) void this.pageProvider.showError(error);
     };
     void (async () => {
       const portal = await firstValueFrom(this.session.getPortal());

@@ -16,6 +16,7 @@ import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
 import { peopleRoutes } from './people.js';
+import { peopleRecordRoutes } from './people-records.js';
 import { probeRoutes } from './probes.js';
 import { uploadRoutes } from './upload.js';
 import { voiceRoutes } from './voice.js';
@@ -36,6 +37,7 @@ export const ROUTES: RouteModule[] = [
   messageRoutes,
   bookingRoutes,
   peopleRoutes,
+  peopleRecordRoutes,
   cameraRoutes,
   financialSummaryRoutes,
   voiceRoutes,

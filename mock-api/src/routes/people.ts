@@ -53,6 +53,15 @@ function writePerson(ctx: MockContext, user: Row, data: Row): void {
   user['name'] = [person['first_name'], person['last_name']].filter(Boolean).join(' ');
 }
 
+/** What the person declared in that portal: no vehicle, no pet. */
+function declared(ctx: MockContext, user: Row, portal: Row): Row {
+  const answers = ctx.state
+    .list('moderation_answers')
+    .find((r) => r['id_user'] === user['id_user'] && r['id_portal'] === portal['id_portal']);
+  const ignore = (answers?.['ignore'] as Row | undefined) ?? {};
+  return { vehicles_ignore: ignore['vehicles'] === true, pets_ignore: ignore['pets'] === true };
+}
+
 function requirePersonFields(data: Row): void {
   if (!text(data['first_name']).trim() || !text(data['email']).trim()) {
     throw new HttpError(400, 'Informe o nome e o e-mail.');
@@ -67,7 +76,8 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     // Without a person: the signed-in user as sign-in answers it.
     if (q['id_user'] === undefined) return publicUser(user);
     const portal = memberPortal(ctx, user, q['id_portal']);
-    if (Number(q['id_user']) === user['id_user']) return fullRecord(ctx, user);
+    if (Number(q['id_user']) === user['id_user'])
+      return { ...fullRecord(ctx, user), ...declared(ctx, user, portal) };
     const person = findUser(ctx, q['id_user']);
     if (!person || !portalsOf(ctx, person).includes(portal) || !isManagerOf(ctx, user, portal))
       throw denied();

@@ -58,6 +58,12 @@ const TEXT_FIELDS = new Set([
   'unit',
   'account',
   'history',
+  'model',
+  'license_plate',
+  'brand',
+  'characteristics',
+  'app',
+  'manufacturer',
 ]);
 
 /** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera and finance roads. */

@@ -27,6 +27,8 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
           size: content.length,
           mime_type: part.mimetype,
           id_user: user['id_user'],
+          // Kept so a stored picture (a pet's photo) can be shown again.
+          bytes: content,
         };
         ctx.state.list('uploads').push(stored);
         return { uuid: stored.uuid, name: stored.name, size: stored.size, mime_type: stored.mime_type };

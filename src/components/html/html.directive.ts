@@ -10,6 +10,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 @Directive({ selector: '[tHtml]' })
 export class HtmlDirective {
   readonly tHtml = input<unknown>();
+  /** Writes the value as plain text: for texts people typed, which must never become markup. */
+  readonly tHtmlAsText = input(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -17,6 +19,10 @@ export class HtmlDirective {
     effect(() => {
       const value = this.tHtml();
       const text = value === null || value === undefined ? '' : String(value);
+      if (this.tHtmlAsText()) {
+        this.host.textContent = text;
+        return;
+      }
       this.host.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
       for (const link of Array.from(this.host.querySelectorAll('a[target]'))) {
         if (link.getAttribute('target')?.toLowerCase() === '_blank') {

@@ -38,6 +38,8 @@ export class ListComponent {
 
   readonly data = input<ListRow[] | null | undefined>();
   readonly config = input.required<ListConfig>();
+  /** Slots and divider labels shown as plain text: rows whose texts people typed. */
+  readonly textOnly = input(false);
   readonly itemsAction = output<ListRow>();
 
   /** Moves on the bus notices: rows changed in place show only then. */

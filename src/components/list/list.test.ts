@@ -66,13 +66,14 @@ describe('list grouping', () => {
 @Component({
   imports: [ListComponent],
   template: `@if (shown()) {
-    <t-list [data]="rows()" [config]="config()" (itemsAction)="tapped.push($event)" />
+    <t-list [data]="rows()" [config]="config()" [textOnly]="textOnly()" (itemsAction)="tapped.push($event)" />
   }`,
 })
 class HostComponent {
   readonly shown = signal(true);
   readonly rows = signal<ListRow[] | undefined>([]);
   readonly config = signal<ListConfig>({ item: { title: 'name' } });
+  readonly textOnly = signal(false);
   readonly tapped: ListRow[] = [];
 }
 
@@ -110,6 +111,22 @@ describe('list component', () => {
     const [blank, scripted] = [...el.querySelectorAll('p a')];
     expect(blank.getAttribute('rel')).toContain('noopener');
     expect(scripted.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('in text-only mode writes slots and divider labels as typed, never as markup', async () => {
+    const { el, host, render } = await setup();
+    host.textOnly.set(true);
+    const name = '<b>Ana</b><img src=x onerror="window.hacked=3">';
+    await render([{ name, unit: '<i>101</i>', division: '<u>Torre</u>' }], {
+      dividedBy: 'division',
+      dividedByLabel: 'division',
+      item: { title: 'name', subtitle: 'unit', badgeRight: 'unit' },
+    });
+    expect(el.querySelector('h2')?.textContent).toBe(name);
+    expect(el.querySelector('ion-label p')?.textContent).toBe('<i>101</i>');
+    expect(el.querySelector('ion-item-divider')?.textContent).toBe('<u>Torre</u>');
+    expect(el.querySelector('b, img, i, u')).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 

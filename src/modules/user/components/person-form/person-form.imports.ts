@@ -38,6 +38,7 @@ import { ImageEditorLinkComponent } from '@components/image-editor/image-editor-
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
 import { SendButtonComponent } from '@components/send-button/send-button.component';
 import { FormatDayPipe } from '@components/format-day/format-day.pipe';
+import { OtherFormComponent } from '@modules/user/components/other-form/other-form.component';
 
 /** What the person form's screen uses. */
 export const PERSON_FORM_IMPORTS = [
@@ -68,6 +69,7 @@ export const PERSON_FORM_IMPORTS = [
   ItemGroupComponent,
   SendButtonComponent,
   FormatDayPipe,
+  OtherFormComponent,
 ];
 
 export function registerPersonFormIcons(): void {

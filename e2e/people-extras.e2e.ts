@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { signIn } from './session';
+import { expect, shot, test } from './support';
+
+const JARDIM = 'Residencial Jardim das Flores';
+const home = (page: Page) => page.locator('t-home-default');
+const others = (page: Page) => page.locator('t-me-index t-other-form');
+
+/** A screenshot once the loading indicators and transitions have gone. */
+async function still(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
+/** Picks an option of a select in its alert. */
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-radio-label').filter({ hasText: option }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** A small PNG, as the phone's picker hands it over. */
+const PICTURE = {
+  name: 'rex.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+async function requestsTo(
+  mock: { requests(): Promise<{ method: string; url: string; body: unknown }[]> },
+  method: string,
+  path: RegExp,
+) {
+  return (await mock.requests()).filter((r) => r.method === method && path.test(r.url.split('?')[0]));
+}
+
+test.describe('vehicles, pets and devices', () => {
+  test('a resident adds a pet with a picture and deletes the vehicle, whose choices come back', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page, undefined, JARDIM);
+    await home(page).locator('ion-avatar.avatar').click();
+    await page.locator('t-me-index ion-segment-button[value="others"]').click();
+    await expect(others(page).locator('.vehicles h2')).toHaveText('Fiat Argo');
+    await expect(others(page).locator('.vehicles ion-label p').first()).toHaveText('ABC1D23');
+    await expect(others(page).locator('.devices h2')).toHaveText('Brova Condomínios - Samsung (Galaxy A54)');
+    await expect(others(page).locator('.devices ion-label p').nth(1)).toHaveText('Instalado em 02/03/2024');
+    await expect(others(page).locator('.pets ion-radio')).toHaveCount(2);
+    await still(page, 'people-others-tab');
+
+    // "I have a pet" opens the form and declares it.
+    await others(page).locator('.pets ion-radio[value="yes"]').click();
+    const form = page.locator('ion-modal t-pet-form');
+    await expect(form.locator('ion-title')).toHaveText('Adicionar animal de estimação');
+    await expect(form.locator('t-send-button')).toHaveCount(0);
+    await choose(page, form.locator('t-item-group[name="id_pet_type"] ion-select'), 'Cachorro');
+    await choose(page, form.locator('t-item-group[name="gender"] ion-select'), 'Macho');
+    await form.locator('ion-input[formcontrolname="name"] input').fill('Rex');
+    await form.locator('ion-textarea[formcontrolname="characteristics"] textarea').fill('Manso');
+    await form.locator('t-item-file input[type="file"]').setInputFiles(PICTURE);
+    await expect(form.locator('t-item-file')).toContainText('rex.png');
+    // One picture at most: the picker button is gone.
+    await expect(form.getByText('Selecionar arquivo')).toHaveCount(0);
+    await still(page, 'people-pet-form');
+    await form.locator('t-send-button ion-button').click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'O animal de estimação foi adicionado com sucesso.',
+    );
+    await expect(form).toHaveCount(0);
+
+    await expect(others(page).locator('.pets h2')).toHaveText('Rex');
+    await expect(others(page).locator('.pets ion-avatar img')).toHaveAttribute(
+      'src',
+      /\/v1\/people\/uploads\//,
+    );
+    await expect
+      .poll(() =>
+        others(page)
+          .locator('.pets ion-avatar img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(1);
+    const [declared] = await requestsTo(mock, 'PUT', /\/v1\/me\/pet\/ignore\/0$/);
+    expect(declared).toBeTruthy();
+    const [posted] = await requestsTo(mock, 'POST', /\/v1\/me\/pet$/);
+    expect(posted.body).toMatchObject({ id_pet_type: 1, name: 'Rex', gender: 'M', characteristics: 'Manso' });
+    expect((posted.body as { file: string }).file).toMatch(/^[0-9a-f-]{36}$/);
+    await still(page, 'people-pet-added');
+
+    // Deleting the only vehicle brings the two choices back.
+    await others(page).locator('.vehicles h2').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Argo');
+    await sheet.getByRole('button', { name: 'Apagar' }).click();
+    const ask = page.locator('ion-alert');
+    await expect(ask).toContainText('Você deseja excluir esse veículo?');
+    await ask.getByRole('button', { name: 'Sim' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Veículo excluído com sucesso');
+    await expect(others(page).locator('.vehicles ion-radio')).toHaveCount(2);
+    await expect(others(page).locator('.vehicles t-list')).toHaveCount(0);
+    expect(await requestsTo(mock, 'DELETE', /\/v1\/me\/vehicle\/81$/)).toHaveLength(1);
+    await still(page, 'people-vehicle-deleted');
+
+    // Declared no vehicle: the choice shows again when the profile is opened anew.
+    await others(page).locator('.vehicles ion-radio[value="no"]').click();
+    await expect
+      .poll(async () => (await requestsTo(mock, 'PUT', /\/v1\/me\/vehicle\/ignore\/1$/)).length)
+      .toBe(1);
+    await page.locator('t-me-index ion-back-button').click();
+    await home(page).locator('ion-avatar.avatar').click();
+    await page.locator('t-me-index ion-segment-button[value="others"]').click();
+    await expect(others(page).locator('.vehicles ion-radio-group')).toHaveJSProperty('value', 'no');
+  });
+});
