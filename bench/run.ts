@@ -46,6 +46,9 @@ const CAMERA_CARD = 't-camera-index .grid .card';
 const FINANCE_CHART = 'financial-summary-predict-page .t-chart-container canvas';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */
+const MENU_BUTTON = 't-home-default .menu-button';
+const OTHERS_ENTRY = 'ion-popover ion-item:has-text("Outros moradores")';
+const OTHERS_UNIT = 't-others-users-index ion-item-group.unit';
 const CACHE_DB = 'tevira_cache';
 
 interface Sample {
@@ -295,6 +298,18 @@ const homeToBookings = (browser: Browser, states: States, trace?: string) =>
 /** The avatar on home opens the own profile: its page, the person's record and the form. */
 const homeToProfile = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(AVATAR).click(), PROFILE_FIELD);
+/** The menu's "Outros moradores" to the first unit with its people. */
+const homeToOthers = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    async (page) => {
+      await page.locator(MENU_BUTTON).click();
+      await page.locator(OTHERS_ENTRY).click();
+    },
+    OTHERS_UNIT,
+  );
 /** The "Camera" tab to the first camera of the grid. */
 const homeToCameras = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(CAMERA_TAB).click(), CAMERA_CARD);
@@ -370,6 +385,7 @@ const ROADS: Road[] = [
   { id: 'profile', name: 'profile: home avatar tap → own profile form', run: homeToProfile },
   { id: 'cameras', name: 'cameras: home, "Camera" tab → first camera', run: homeToCameras },
   { id: 'finance', name: 'finance: home tile → first chart', run: homeToFinance },
+  { id: 'others', name: 'others: home menu, "Outros moradores" → first unit', run: homeToOthers },
 ];
 
 function stats(values: number[]) {

@@ -17,7 +17,7 @@ async function still(page: Page, name: string): Promise<void> {
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
   const alert = page.locator('ion-alert');
-  await alert.locator('.alert-radio-label').filter({ hasText: option }).click();
+  await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -117,5 +117,70 @@ test.describe('vehicles, pets and devices', () => {
     await home(page).locator('ion-avatar.avatar').click();
     await page.locator('t-me-index ion-segment-button[value="others"]').click();
     await expect(others(page).locator('.vehicles ion-radio-group')).toHaveJSProperty('value', 'no');
+  });
+});
+
+test.describe('other people of my units', () => {
+  test('a resident sees the people of each unit and registers one more in "Outros moradores"', async ({
+    page,
+    mock,
+  }) => {
+    await signIn(page, undefined, JARDIM);
+    await home(page).locator('.menu-button').click();
+    await page.locator('ion-popover').getByText('Outros moradores').click();
+    const index = page.locator('t-others-users-index');
+    await expect(index.locator('ion-title')).toHaveText('Outros usuários');
+    const flat = index.locator('ion-item-group[data-unit="1201"]');
+    await expect(flat.locator('ion-item-divider')).toHaveText('Bloco A - 101');
+    await expect(flat.locator('.person h2')).toHaveText(['Ana Moradora', 'Lucas Moradora']);
+    // A role shows only when there is one.
+    await expect(flat.locator('.person').nth(0).locator('p')).toHaveText('Proprietário');
+    await expect(flat.locator('.person').nth(1).locator('p')).toHaveCount(0);
+    // A unit with nobody responsible still shows its block and its button.
+    const shop = index.locator('ion-item-group[data-unit="1204"]');
+    await expect(shop.locator('ion-item-divider')).toHaveText('Bloco B - Loja 1');
+    await expect(shop.locator('.responsibles')).toHaveCount(1);
+    await expect(shop.locator('.person')).toHaveCount(0);
+    await still(page, 'people-others-users');
+
+    await flat.locator('ion-button.add').click();
+    const form = page.locator('ion-modal t-others-users-form');
+    await expect(form.locator('ion-title')).toHaveText('Criar usuário');
+    const field = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
+    // Nothing chosen: nothing is sent and no alert, each required field says so.
+    await form.locator('t-send-button ion-button').click();
+    await expect(form.getByText('Campo obrigatório.')).toHaveCount(3);
+    await choose(page, form.locator('t-item-group[name="profile"] ion-select'), 'Residente');
+    await field('first_name').fill('Marta');
+    await field('last_name').fill('Lopes');
+    await field('email').fill('marta@brova');
+    await form.locator('t-send-button ion-button').click();
+    await expect(form.locator('ion-item.has-danger')).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsTo(mock, 'POST', /\/v1\/users\/other$/)).toHaveLength(0);
+    await still(page, 'people-other-form-invalid');
+
+    await field('email').fill('marta@brova.test');
+    await expect(form.locator('ion-item.has-danger')).toHaveCount(0);
+    await form.locator('t-send-button ion-button').click();
+    await expect(page.locator('ion-toast')).toContainText('O usuário foi cadastrado com sucesso');
+    await expect(form).toHaveCount(0);
+    const [sent] = await requestsTo(mock, 'POST', /\/v1\/users\/other$/);
+    expect(sent.body).toEqual({
+      first_name: 'Marta',
+      last_name: 'Lopes',
+      email: 'marta@brova.test',
+      profile: 'Residente',
+      id_unit: 1201,
+    });
+    // The page reads the units again: the new person is listed with her role.
+    await expect(flat.locator('.person h2')).toHaveText(['Ana Moradora', 'Lucas Moradora', 'Marta Lopes']);
+    await expect(flat.locator('.person').nth(2).locator('p')).toHaveText('Residente');
+
+    // The search narrows the people listed, accents and case aside.
+    await index.locator('[data-test="others-users-search-toggle"]').click();
+    await index.locator('ion-searchbar input').fill('LUCAS');
+    await expect(flat.locator('.person h2')).toHaveText(['Lucas Moradora']);
+    await still(page, 'people-others-users-searched');
   });
 });

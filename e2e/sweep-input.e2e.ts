@@ -338,6 +338,25 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('"Outros moradores" shows units and the people of each as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await home(page).locator('.menu-button').click();
+    await page.locator('ion-popover ion-item').nth(2).click();
+    const index = page.locator('t-others-users-index');
+    await expect(index.locator('.person').first()).toBeVisible();
+    await checkProbes(page, info, 'other people of my units', planted, watch.hits, [
+      /^units\.\d+\.(name|division)$/,
+      /^users\.\d+\.name$/,
+      /^units\.\d+\.responsibles\.\d+\.responsibility$/,
+    ]);
+    await shot(page, 'sweep-probes-others-users');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('an error description from the server shows as text in the alert', async ({
     page,
     mock,

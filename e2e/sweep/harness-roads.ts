@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { RESIDENT } from '../session';
+import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
 import { openAt, storeSession, type RoadRequest } from './roads';
 
@@ -84,8 +84,52 @@ function INTERCOM_ROADS(): RoadRequest[] {
   }));
 }
 
+const residentPicker = (page: Page) => page.locator('ion-modal t-select-user-unit');
+const unitPicker = (page: Page) => page.locator('ion-modal t-user-unit-view-from-unit');
+
+/** Closes the picker left open by a failure (if any) and opens it again. */
+async function reopen(page: Page, picker: ReturnType<Page['locator']>, opener: string): Promise<void> {
+  const close = picker.locator('ion-button.close');
+  if (await close.isVisible()) await close.click();
+  await expect(picker).toHaveCount(0);
+  await page.locator(opener).click();
+}
+
 export const HARNESS_ROADS: RoadRequest[] = [
   ...INTERCOM_ROADS(),
+  {
+    road: 'resident picker',
+    request: { method: 'GET', path: '/v1/user_unit/active' },
+    report: 'alert',
+    offlineReport: 'alert',
+    // The paged list keeps its spinner until a later load brings rows.
+    spinnerMayStay: true,
+    reach: async ({ page }) => {
+      await storeSession(page, MANAGER, 15);
+      await openAt(page, '/#/people-pickers-harness');
+      await expect(page.locator('[data-test="resident-picker"]')).toBeVisible();
+    },
+    act: ({ page }) => page.locator('[data-test="resident-picker"]').click(),
+    done: async ({ page }) =>
+      await expect(residentPicker(page).locator('ion-card ion-list-header').first()).toHaveText('Torre 1'),
+    retry: ({ page }) => reopen(page, residentPicker(page), '[data-test="resident-picker"]'),
+  },
+  {
+    road: 'people of a unit',
+    request: { method: 'GET', path: '/v1/me/unit/1201/user' },
+    report: 'alert',
+    offlineReport: 'alert',
+    spinnerMayStay: true,
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await openAt(page, '/#/people-pickers-harness');
+      await expect(page.locator('[data-test="unit-picker"]')).toBeVisible();
+    },
+    act: ({ page }) => page.locator('[data-test="unit-picker"]').click(),
+    done: async ({ page }) =>
+      await expect(unitPicker(page).locator('t-list h2')).toHaveText(['Lucas Moradora']),
+    retry: ({ page }) => reopen(page, unitPicker(page), '[data-test="unit-picker"]'),
+  },
   {
     road: 'booking form',
     request: { method: 'GET', path: '/v1/booking/units' },

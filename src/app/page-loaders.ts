@@ -34,6 +34,16 @@ export const PAGE_LOADERS: PageLoaders = {
       (m) => m.ChangePasswordModalPage,
     ),
   'pet-form': () => import('@modules/user/pages/form-pages/pets/pet-form.page').then((m) => m.PetFormPage),
+  'others-users': () =>
+    import('@modules/others-users/pages/index/others-users-index.page').then((m) => m.OthersUsersIndexPage),
+  'others-users-form': () =>
+    import('@modules/others-users/pages/form/others-users-form.page').then((m) => m.OthersUsersFormPage),
+  'user-unit-view-from-unit': () =>
+    import('@modules/user-unit/pages/view-from-unit/user-unit-view-from-unit.page').then(
+      (m) => m.UserUnitViewFromUnitPage,
+    ),
+  'select-user-unit': () =>
+    import('@modules/select-user-unit/pages/index/select-user-unit.page').then((m) => m.SelectUserUnitPage),
   'vehicle-form': () =>
     import('@modules/user/pages/form-pages/vehicles/vehicle-form.page').then((m) => m.VehicleFormPage),
   't-toggle-menu': () =>

@@ -11,6 +11,7 @@ const names = [
   'push-harness',
   'push-target',
   'booking-form-harness',
+  'people-pickers-harness',
 ];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
@@ -35,4 +36,6 @@ export const HARNESS_LOADERS: PageLoaders = {
   'push-target': () => import('./harness/push/push-target.page').then((m) => m.PushTargetPage),
   'booking-form-harness': () =>
     import('./harness/booking/booking-form-harness.page').then((m) => m.BookingFormHarnessPage),
+  'people-pickers-harness': () =>
+    import('./harness/people/people-pickers-harness.page').then((m) => m.PeoplePickersHarnessPage),
 };

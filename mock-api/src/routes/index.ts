@@ -16,6 +16,7 @@ import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
 import { peopleRoutes } from './people.js';
+import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
 import { probeRoutes } from './probes.js';
 import { uploadRoutes } from './upload.js';
@@ -38,6 +39,7 @@ export const ROUTES: RouteModule[] = [
   bookingRoutes,
   peopleRoutes,
   peopleRecordRoutes,
+  peopleListRoutes,
   cameraRoutes,
   financialSummaryRoutes,
   voiceRoutes,

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
-import { HttpError, currentToken, matchesSearch, requireUser, type MockContext } from '../http.js';
+import { HttpError, currentToken, matchesSearch, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { memberView } from '../people.js';
 import { findPortal, portalsOf, publicUser } from '../users.js';
@@ -38,6 +38,23 @@ function unitsOf(ctx: MockContext, user: Row, idPortal?: number): Row[] {
     );
 }
 
+/** The people responsible for a unit: as seeded, with each one's role, else its members. */
+function responsiblesOf(ctx: MockContext, members: unknown, seeded: unknown): Row[] {
+  const users = ctx.state.list('users');
+  const entries = Array.isArray(seeded)
+    ? (seeded as Row[])
+    : ((members as number[] | undefined) ?? []).map((id) => ({ id_user: id, responsibility: '' }));
+  return entries
+    .map((entry) => ({ entry, person: users.find((u) => u['id_user'] === entry['id_user']) }))
+    .filter(({ person }) => !!person)
+    .map(({ entry, person }) => ({
+      id_user: person!['id_user'],
+      name: person!['name'],
+      photo: person!['photo'] ?? '',
+      responsibility: entry['responsibility'] ?? '',
+    }));
+}
+
 /** The signed-in person, the portal switch and refresh, portals and installed applications. */
 export const meRoutes: RouteModule = (app, ctx) => {
   app.put('/me/refresh', async (req) => {
@@ -73,27 +90,37 @@ export const meRoutes: RouteModule = (app, ctx) => {
     const q = query(req);
     const idPortal = q['id_portal'] === undefined ? undefined : Number(q['id_portal']);
     if (idPortal !== undefined) memberPortal(ctx, user, idPortal);
-    const users = ctx.state.list('users');
     return unitsOf(ctx, user, idPortal).map((unit) => {
-      const { users: members, ...rest } = unit;
+      const { users: members, responsibles: seeded, ...rest } = unit;
       if (q['responsibles'] !== 'true') return rest;
-      const responsibles = ((members as number[] | undefined) ?? [])
-        .map((id) => users.find((u) => u['id_user'] === id))
-        .filter((u): u is Row => !!u)
-        .map((u) => publicUser(u));
-      return { ...rest, responsibles };
+      return { ...rest, responsibles: responsiblesOf(ctx, members, seeded) };
     });
   });
 
-  app.get<{ Params: { id: string } }>('/me/unit/:id/user', async (req) => {
+  // The people of one of the caller's units, a page at a time; the caller too with `show_all`.
+  app.get<{ Params: { id: string } }>('/me/unit/:id/user', async (req, reply) => {
     const user = requireUser(ctx, req);
+    const q = query(req);
     const unit = unitsOf(ctx, user).find((u) => u['id_unit'] === Number(req.params.id));
     if (!unit) throw new HttpError(403, 'Você não pertence a esta unidade.');
-    const ids = ((unit['users'] as number[] | undefined) ?? []).filter((id) => id !== user['id_user']);
-    return ctx.state
+    if (q['status'] !== undefined && q['status'] !== 'active') return paged(reply, [], q['page']);
+    const roles = new Map(
+      ((unit['responsibles'] as Row[] | undefined) ?? []).map((r) => [r['id_user'], r['responsibility']]),
+    );
+    const ids = ((unit['users'] as number[] | undefined) ?? []).filter(
+      (id) => q['show_all'] === 'true' || id !== user['id_user'],
+    );
+    const rows = ctx.state
       .list('users')
       .filter((u) => ids.includes(u['id_user'] as number))
-      .map((u) => publicUser(u));
+      .map((u) => ({
+        id_user: u['id_user'],
+        name: u['name'],
+        photo: u['photo'] ?? '',
+        profile: roles.get(u['id_user']) ?? '',
+      }))
+      .filter((u) => matchesSearch(u, q['name'], ['name']));
+    return paged(reply, rows, q['page']);
   });
 
   app.get('/portal', async (req) => {

@@ -64,6 +64,7 @@ const TEXT_FIELDS = new Set([
   'characteristics',
   'app',
   'manufacturer',
+  'responsibility',
 ]);
 
 /** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera and finance roads. */
@@ -82,6 +83,8 @@ const COLLECTIONS = [
   'people',
   'cameras',
   'financial-summary',
+  'units',
+  'user-units',
 ];
 
 /**

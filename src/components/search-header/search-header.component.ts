@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { close, search } from 'ionicons/icons';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 
 /** After the search bar opens: long enough for it to be shown before it takes the focus. */
@@ -47,7 +47,15 @@ export const SEARCH_FOCUS_DELAY = 500;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button /><t-toggle-menu /></ion-buttons>
+      <ion-buttons slot="start">
+        @if (closable()) {
+          <ion-button class="close" (click)="closed.emit()" [attr.aria-label]="'common.close' | translate">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        } @else {
+          <ion-back-button /><t-toggle-menu />
+        }
+      </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
         <ion-button
@@ -82,13 +90,16 @@ export class SearchHeaderComponent implements OnDestroy {
   readonly enabled = model(false);
   /** The search bar's own input event, with the text in `detail.value`. */
   readonly searched = output<Event>();
+  /** A modal's header: a close button in place of back and menu. */
+  readonly closable = input(false);
+  readonly closed = output<void>();
 
   private readonly searchbar = viewChild(IonSearchbar);
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     defineCustomElement();
-    addIcons({ search });
+    addIcons({ close, search });
   }
 
   toggle(): void {
