@@ -165,18 +165,24 @@ test.describe('home road', () => {
     await expect(gate.locator('.card-pets')).toBeVisible();
     expect((await mock.requests()).filter((r) => r.url.includes('/ignore/'))).toHaveLength(0);
     await expect(gate.locator('.card-pets ion-radio[value="no"]')).toHaveClass(/radio-checked/);
-    // The pet form belongs to a later feature: its alert, and both options are free again.
+    // "Yes" opens the pet form; closed without a pet, both options are free again.
     await gate.locator('.card-pets ion-radio[value="yes"]').click();
-    await answerAlert(page);
+    const petForm = page.locator('ion-modal t-pet-form');
+    await expect(petForm.locator('ion-title')).toHaveText('Adicionar animal de estimação');
+    await petForm.locator('ion-button.close').click();
+    await expect(petForm).toHaveCount(0);
     await gate.locator('.card-pets ion-radio[value="no"]').click();
     await expect(page.locator('ion-alert')).toContainText('Confirmo que não possuo nenhum pet');
     await answerAlert(page, 'Confirmar');
     await expect(gate.locator('.card-pets')).toHaveCount(0);
 
-    // "Yes" opens a form of a later feature: the alert, and the choice is cleared again.
+    // "Yes" opens the vehicle form; closed without a vehicle, the card stays.
     await gate.locator('.card-vehicles ion-radio[value="yes"]').click();
-    await answerAlert(page);
-    await expect(gate.locator('.card-vehicles ion-radio[value="yes"]')).not.toHaveClass(/radio-checked/);
+    const vehicleForm = page.locator('ion-modal t-vehicle-form');
+    await expect(vehicleForm.locator('ion-title')).toHaveText('Adicionar veículo');
+    await vehicleForm.locator('ion-button.close').click();
+    await expect(vehicleForm).toHaveCount(0);
+    await expect(gate.locator('.card-vehicles')).toBeVisible();
     await gate.locator('.card-vehicles ion-radio[value="no"]').click();
     await answerAlert(page, 'Confirmar');
     await expect(gate.locator('.card-vehicles')).toHaveCount(0);
