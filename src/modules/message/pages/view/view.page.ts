@@ -1,0 +1,277 @@
+import { DatePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  attach,
+  checkmark,
+  ellipsisHorizontal,
+  handLeft,
+  mailOpen,
+  notifications,
+  starOutline,
+  statsChart,
+  timeOutline,
+} from 'ionicons/icons';
+import { concatMap } from 'rxjs';
+import { AppReviewProvider } from '@components/app-review/app-review.provider';
+import { HtmlDirective } from '@components/html/html.directive';
+import { BrowserService } from '@platform/browser';
+import { EventsProvider } from '@providers/events';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { SessionProvider, User } from '@providers/session';
+import type { Message } from '@modules/message/message.model';
+import { MessageProvider } from '@modules/message/message.provider';
+import { ThreadAttachments, ThreadFile } from './thread-attachments';
+import { showLinkOnBody } from './thread-text';
+import {
+  NO_FLAGS,
+  ThreadFlags,
+  attachmentsLabel,
+  closedBar,
+  deriveFlags,
+  headerIcons,
+  isCommentEnabled,
+  isSurvey,
+  loadableId,
+} from './thread-state';
+import { TimeAgoPipe } from './time-ago.pipe';
+
+/** The thread of one message: the message as the first bubble, its files, survey and state. */
+@Component({
+  selector: 't-message-view',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonFooter,
+    TranslatePipe,
+    DatePipe,
+    HtmlDirective,
+    TimeAgoPipe,
+  ],
+  providers: [PageProvider, ThreadAttachments],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './view.page.html',
+  styleUrl: './view.page.scss',
+})
+export class MessageViewPage implements OnInit, OnDestroy {
+  private readonly messageProvider = inject(MessageProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly appReview = inject(AppReviewProvider);
+  private readonly browser = inject(BrowserService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly attachments = inject(ThreadAttachments);
+
+  /** The message to show, as the opener had it; shown until the loaded record arrives. */
+  readonly message = input<Message | null | undefined>(undefined);
+
+  readonly data = signal<Message | undefined>(undefined);
+  readonly isLoading = signal(true);
+  readonly flags = signal<ThreadFlags>(NO_FLAGS);
+  readonly buttonsActionModal = computed(() => headerIcons(this.flags()));
+  readonly isSurvey = computed(() => isSurvey(this.data()));
+  readonly isCommentEnabled = computed(() => isCommentEnabled(this.data(), this.flags().isClosed));
+  readonly closedBar = computed(() => closedBar(this.data(), this.flags().isClosed));
+  readonly attachmentsLabel = attachmentsLabel;
+
+  urlToGetReplies?: string;
+  user: User | null = null;
+
+  private id?: number;
+  private delivered = false;
+  private left = false;
+  private readonly subscriptions: { unsubscribe(): void }[] = [];
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    // Under the names the thread's state and buttons use.
+    addIcons({
+      attach,
+      checkmark,
+      more: ellipsisHorizontal,
+      hand: handLeft,
+      'mail-open': mailOpen,
+      'ios-notifications': notifications,
+      'star-outline': starOutline,
+      'ios-stats': statsChart,
+      clock: timeOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    const given = this.message();
+    this.id = loadableId(given);
+    if (this.id === undefined) {
+      this.isLoading.set(false);
+      void this.close();
+      return;
+    }
+    this.data.set(given as Message);
+    this.urlToGetReplies = 'message/' + this.id + '/replies';
+    this.getMessage(true);
+    this.session.load().then(
+      () => (this.user = this.session.user()),
+      () => undefined,
+    );
+    this.subscriptions.push(
+      this.appReview
+        .addPoint(2)
+        .pipe(concatMap(() => this.appReview.display()))
+        .subscribe({ error: () => undefined }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  /** Every answer (the stored copy, then the server's) replaces the message shown. */
+  getMessage(cache = true): void {
+    if (this.id === undefined || this.left) return;
+    this.subscriptions.push(
+      this.messageProvider.getSingle(this.id, { cache }).subscribe({
+        next: (answer) => this.apply(answer),
+        error: (error) => this.failed(error),
+      }),
+    );
+  }
+
+  apply(answer: Message | null | undefined): void {
+    if (this.left || !answer || typeof answer !== 'object') return;
+    this.delivered = true;
+    const record: Message = { ...answer };
+    if (record.body) record.body = showLinkOnBody(record.body);
+    if (record.description) record.description = showLinkOnBody(record.description);
+    this.data.set(record);
+    this.isLoading.set(false);
+    this.loadAllDatas();
+  }
+
+  loadAllDatas(): void {
+    const record = this.data();
+    if (!record) return;
+    this.flags.set(deriveFlags(record, this.flags()));
+    if (this.id !== undefined) this.attachments.load(this.id);
+    this.isLoading.set(false);
+  }
+
+  /** The header bar: any tap but the back button's opens the message's handling panel. */
+  onHeaderTap(event: Event): void {
+    if ((event.target as Element | null)?.closest?.('ion-back-button')) return;
+    void this.openMessageActionsModal();
+  }
+
+  async openMessageActionsModal(): Promise<HTMLIonModalElement | undefined> {
+    const modal = await this.pageProvider.createModal(
+      'message-view-actions-modal',
+      { message: this.data(), ...this.flags() },
+      { backdropDismiss: false },
+    );
+    if (!modal) return undefined;
+    void modal.onWillDismiss<Partial<ThreadFlags>>().then(({ data }) => {
+      if (!data || typeof data !== 'object' || this.left) return;
+      this.flags.set({
+        isFollowing: !!data.isFollowing,
+        isStarred: !!data.isStarred,
+        isSnoozed: !!data.isSnoozed,
+        isClosed: !!data.isClosed,
+      });
+      this.getMessage(false);
+    });
+    await modal.present();
+    return modal;
+  }
+
+  /** The vote works on the message's own survey; nothing is read again when it closes. */
+  async openVote(): Promise<void> {
+    const modal = await this.pageProvider.createModal('message-vote', { survey: this.data()?.survey });
+    await modal?.present();
+  }
+
+  async toggleClose(): Promise<void> {
+    const record = this.data();
+    if (!record) return;
+    const changed = await this.messageProvider.closeMessage(record);
+    if (!changed || typeof changed !== 'object' || this.left) return;
+    const closed =
+      changed.close_date !== undefined && changed.close_date !== null && changed.close_date !== '';
+    this.flags.update((flags) => ({ ...flags, isClosed: closed }));
+    this.reloadInfiniteScroll();
+  }
+
+  doRefresh(event: Event): void {
+    this.getMessage(true);
+    this.reloadInfiniteScroll();
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    this.timers.push(setTimeout(() => void refresher?.complete(), 2000));
+  }
+
+  reloadInfiniteScroll(): void {
+    this.events.get().publish('InfiniteScroll:reload');
+  }
+
+  /** A tapped link opens in the phone's browser; any other tap shows the text's pictures. */
+  onTextTap(event: Event, text: string | null | undefined): void {
+    const link = (event.target as Element | null)?.closest?.('a[href]');
+    if (link && this.host.contains(link)) {
+      event.preventDefault();
+      void this.browser.open(link.getAttribute('href') ?? '', '_system');
+      return;
+    }
+    void this.attachments.clickOnBody(text, this.data()?.subject);
+  }
+
+  openAttachments(list: readonly ThreadFile[]): Promise<void> {
+    return this.attachments.openAttachments(list);
+  }
+
+  /** Its own modal when it is one, else the stack: the page goes without asking anything. */
+  private async close(): Promise<void> {
+    if (!(await this.pageProvider.closeModal())) await this.nav.pop();
+  }
+
+  /** With nothing shown from a stored copy, a failed load says why instead of spinning on. */
+  private failed(error: unknown): void {
+    if (this.left || this.delivered) return;
+    this.delivered = true;
+    this.isLoading.set(false);
+    void this.pageProvider.showError(error);
+  }
+}
