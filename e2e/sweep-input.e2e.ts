@@ -95,6 +95,46 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('the thread the profile gate opens shows its texts as text, its body as sanitised markup', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 21);
+    await openAt(page, '/');
+    await page
+      .locator('t-login-complete-profile')
+      .getByRole('button', { name: 'Fale com a administração' })
+      .click();
+    const thread = page.locator('t-message-view');
+    await expect(thread.locator('[data-test="message-body"]')).toBeVisible();
+    const markup = (p: { at: string }) => /^messages\.\d+\.(body|description)$/.test(p.at);
+    await checkProbes(
+      page,
+      info,
+      'message thread',
+      planted.filter((p) => !markup(p)),
+      watch.hits,
+      [/^messages\.0\.subject$/, /^messages\.0\.owner\.name$/, /^messages\.0\.status\.name$/],
+    );
+    // Bodies are the server's markup by design: shown sanitised, nothing may act, the words stay.
+    await checkProbes(
+      page,
+      info,
+      'message thread',
+      planted.filter(markup),
+      watch.hits,
+      [/^messages\.0\.body$/],
+      {
+        html: true,
+      },
+    );
+    await page.waitForTimeout(500);
+    await shot(page, 'sweep-probes-message-thread');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test("the meeting list, room, attachments and comment thread show the meetings' texts as text", async ({
     page,
     watch,

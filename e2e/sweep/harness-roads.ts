@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, RESIDENT } from '../session';
+import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import { openAt, storeSession, type RoadRequest } from './roads';
 
@@ -33,6 +33,31 @@ async function fillBookingForm(page: Page): Promise<void> {
   await form(page).locator('t-item-group[name="description"] input').fill('Almoço');
   await form(page).locator('.terms .agree').click();
 }
+
+const thread = (page: Page) => page.locator('t-message-view');
+const pushHarness = (page: Page) => page.locator('t-push-harness');
+
+async function openPushHarness(page: Page, who: Person): Promise<void> {
+  await storeSession(page, who, 12);
+  await openAt(page, '/#/push-harness');
+  await expect(pushHarness(page).locator('[data-test="state"]')).toHaveText('registrado');
+}
+
+/** A notification tapped in the tray; back to the harness first when a thread is open over it. */
+async function deliver(page: Page, payload: unknown): Promise<void> {
+  if (await thread(page).count()) await page.locator('ion-back-button:visible').first().click();
+  await pushHarness(page).locator('[data-test="payload"]').fill(JSON.stringify(payload));
+  await pushHarness(page).locator('[data-test="deliver"]').click();
+}
+
+// A notification naming the page itself: the thread reads the message with nothing stored.
+const OPEN_7101 = {
+  module: 'x',
+  page: 'message-view',
+  data: { message: { id_message: 7101, subject: 'Vazamento na garagem' } },
+};
+const OPEN_7102 = { module: 'message', id_portal: 12, data: { id_message: 7102 } };
+const reopen = (page: Page) => thread(page).locator('[data-test="reopen"]');
 
 const rulesOpened = (page: Page) =>
   page
@@ -177,5 +202,37 @@ export const HARNESS_ROADS: RoadRequest[] = [
     afterFailure: async ({ page }, fault) => {
       if (fault !== '401') expect(rulesOpened(page)).toBe(false);
     },
+  },
+  {
+    road: 'message thread',
+    request: { method: 'GET', path: '/v1/message/7101' },
+    report: 'alert',
+    reach: ({ page }) => openPushHarness(page, RESIDENT),
+    act: ({ page }) => deliver(page, OPEN_7101),
+    done: async ({ page }) =>
+      await expect(thread(page).locator('[data-test="message-owner"]')).toHaveText('Carla Síndica'),
+    // The page stays with what the notification named, and no spinner.
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== 'offline')
+        await expect(thread(page).locator('[data-test="thread-subject"]')).toHaveText('Vazamento na garagem');
+    },
+  },
+  {
+    road: 'message thread: reopening',
+    request: { method: 'POST', path: '/v1/message/7102/toggle-close/false' },
+    report: 'notice',
+    notice: 'Não é possível reabrir essa mensagem',
+    reach: async ({ page }) => {
+      await openPushHarness(page, MANAGER);
+      await deliver(page, OPEN_7102);
+      await expect(reopen(page)).toBeVisible();
+    },
+    act: async ({ page }) => {
+      await reopen(page).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Não notificar' }).click();
+    },
+    done: async ({ page }) => await expect(thread(page).locator('[data-test="closed-bar"]')).toHaveCount(0),
+    // Still closed, still to be reopened.
+    afterFailure: async ({ page }) => await expect(reopen(page)).toBeVisible(),
   },
 ];

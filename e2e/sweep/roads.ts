@@ -584,6 +584,7 @@ export const ROADS: RoadRequest[] = [
   ...OTHER_PEOPLE_ROADS(),
   ...CAMERA_ROADS(),
   ...FINANCE_ROADS(),
+  ...MESSAGE_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },
@@ -1582,6 +1583,53 @@ function CAMERA_ROADS(): RoadRequest[] {
         await expectHome(page, JARDIM);
         await cameraTab(page);
       },
+    },
+  ];
+}
+
+// The message thread, opened from the profile gate's "talk to the administration" button.
+const thread = (page: Page) => page.locator('t-message-view');
+
+async function reachGateMessage({ page }: Ctx): Promise<void> {
+  await storeSession(page, RESIDENT, 21);
+  await openAt(page, '/');
+  await expect(gate(page).getByRole('button', { name: 'Fale com a administração' })).toBeVisible();
+}
+
+async function openGateMessage({ page }: Ctx): Promise<void> {
+  if (await thread(page).count()) await back(page);
+  await gate(page).getByRole('button', { name: 'Fale com a administração' }).click();
+}
+
+function MESSAGE_ROADS(): RoadRequest[] {
+  const shown = async ({ page }: Ctx) =>
+    await expect(thread(page).locator('[data-test="message-owner"]')).toHaveText('Administração Vila Serena');
+  return [
+    {
+      road: 'message thread',
+      request: { method: 'GET', path: '/v1/message/9001/file' },
+      // The files are a side read: the message shows without them.
+      report: 'silent',
+      // Offline, the thread's own code may not have come yet.
+      offlineReport: 'alert',
+      reach: reachGateMessage,
+      act: openGateMessage,
+      done: shown,
+      retry: openGateMessage,
+    },
+    {
+      road: 'message thread',
+      request: { method: 'GET', path: '/v1/message/9001' },
+      // The gate has just read it: the stored copy shows, the failed refresh of it says nothing.
+      report: 'silent',
+      offlineReport: 'alert',
+      reach: reachGateMessage,
+      act: openGateMessage,
+      done: shown,
+      afterFailure: async (ctx, fault) => {
+        if (fault !== 'offline') await shown(ctx);
+      },
+      retry: openGateMessage,
     },
   ];
 }

@@ -44,6 +44,7 @@ const TEXT_FIELDS = new Set([
   'city',
   'modality',
   'subject',
+  'body',
   'original_name',
   'hint',
   'owner',
@@ -67,7 +68,7 @@ const TEXT_FIELDS = new Set([
   'responsibility',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera and finance roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance and message roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -85,6 +86,8 @@ const COLLECTIONS = [
   'financial-summary',
   'units',
   'user-units',
+  'messages',
+  'message_files',
 ];
 
 /**

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -27,6 +28,7 @@ import { addIcons } from 'ionicons';
 import {
   attach,
   checkmark,
+  close,
   ellipsisHorizontal,
   handLeft,
   mailOpen,
@@ -96,6 +98,8 @@ export class MessageViewPage implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly attachments = inject(ThreadAttachments);
+  /** Shown as a modal (the meeting agenda does), it closes itself instead of going back. */
+  readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   /** The message to show, as the opener had it; shown until the loaded record arrives. */
   readonly message = input<Message | null | undefined>(undefined);
@@ -123,6 +127,7 @@ export class MessageViewPage implements OnInit, OnDestroy {
     addIcons({
       attach,
       checkmark,
+      close,
       more: ellipsisHorizontal,
       hand: handLeft,
       'mail-open': mailOpen,
@@ -194,7 +199,7 @@ export class MessageViewPage implements OnInit, OnDestroy {
 
   /** The header bar: any tap but the back button's opens the message's handling panel. */
   onHeaderTap(event: Event): void {
-    if ((event.target as Element | null)?.closest?.('ion-back-button')) return;
+    if ((event.target as Element | null)?.closest?.('ion-back-button, .close-thread')) return;
     void this.openMessageActionsModal();
   }
 
@@ -263,7 +268,7 @@ export class MessageViewPage implements OnInit, OnDestroy {
   }
 
   /** Its own modal when it is one, else the stack: the page goes without asking anything. */
-  private async close(): Promise<void> {
+  async close(): Promise<void> {
     if (!(await this.pageProvider.closeModal())) await this.nav.pop();
   }
 
