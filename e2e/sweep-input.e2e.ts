@@ -118,17 +118,9 @@ test.describe('hostile server texts', () => {
       [/^messages\.0\.subject$/, /^messages\.0\.owner\.name$/, /^messages\.0\.status\.name$/],
     );
     // Bodies are the server's markup by design: shown sanitised, nothing may act, the words stay.
-    await checkProbes(
-      page,
-      info,
-      'message thread',
-      planted.filter(markup),
-      watch.hits,
-      [/^messages\.0\.body$/],
-      {
-        html: true,
-      },
-    );
+    // (A script probe leaves no words of its own, so the body's words are checked themselves.)
+    await checkProbes(page, info, 'message thread', planted.filter(markup), watch.hits, [], { html: true });
+    await expect(thread.locator('[data-test="message-body"]')).toContainText('Recebemos o seu cadastro');
     await page.waitForTimeout(500);
     await shot(page, 'sweep-probes-message-thread');
     expect(watch.hits).toEqual([]);
