@@ -136,4 +136,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-key/pages/guest/key-selection/key-selection.page').then(
       (m) => m.AccessKeyGuestSelectionPage,
     ),
+  document: () => import('@modules/document/pages/index/index.page').then((m) => m.DocumentIndexPage),
+  'document-list-view': () =>
+    import('@modules/document/pages/view/list-view.page').then((m) => m.DocumentListViewPage),
+  'document-view': () => import('@modules/document/pages/view/view.page').then((m) => m.DocumentViewPage),
+  'document-information-modal': () =>
+    import('@modules/document/pages/view/information-modal.page').then((m) => m.DocumentInformationModalPage),
 };

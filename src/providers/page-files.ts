@@ -62,21 +62,23 @@ export class PageFiles {
   private async openDescriptor(descriptor: FileDescriptor): Promise<void> {
     if (!descriptor || typeof descriptor !== 'object') return;
     if (!this.native || !descriptor.type) {
-      await this.openFileUrlWithoutAlert(descriptor.url);
+      // An address the browser layer refuses (not a web address) must not look like a success.
+      if (!(await this.openFileUrlWithoutAlert(descriptor.url))) await this.downloadFailed();
       return;
     }
     const type = descriptor.type;
     const local = await this.dialogs.withLoading(this.dialogs.waitText(), () =>
       this.files.download(descriptor.url, descriptor.original_name ?? '').catch(() => null),
     );
-    if (local === null) {
-      await this.dialogs.showError(await this.dialogs.text('common.download_error'));
-      return;
-    }
+    if (local === null) return this.downloadFailed();
     try {
       await this.files.open(local, type);
     } catch {
       await this.openFileUrlWithoutAlert(descriptor.url);
     }
+  }
+
+  private async downloadFailed(): Promise<void> {
+    await this.dialogs.showError(await this.dialogs.text('common.download_error'));
   }
 }

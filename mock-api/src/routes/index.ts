@@ -9,6 +9,7 @@ import { cameraRoutes } from './camera.js';
 import { channelsRoutes } from './channels.js';
 import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
+import { documentRoutes } from './document.js';
 import { financialSummaryRoutes } from './financial-summary.js';
 import { homeRoutes } from './home.js';
 import { loginRoutes } from './login.js';
@@ -43,6 +44,7 @@ export const ROUTES: RouteModule[] = [
   cameraRoutes,
   financialSummaryRoutes,
   voiceRoutes,
+  documentRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

@@ -1,0 +1,207 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cloudDownload, folder, happy, search } from 'ionicons/icons';
+import { concatMap } from 'rxjs';
+import { AppReviewProvider } from '@components/app-review/app-review.provider';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { ListComponent } from '@components/list/list.component';
+import type { ListConfig, ListRow } from '@components/list/list.types';
+import { SearchHeaderComponent } from '@components/search-header/search-header.component';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { ConfigLoader } from '@providers/config';
+import { PageProvider } from '@providers/page';
+import {
+  Document,
+  DocumentConfiguration,
+  DocumentType,
+  sortTypes,
+  typeBadge,
+} from '@modules/document/document.model';
+import { documentListConfig } from '@modules/document/document-rows';
+
+export const NAME_TAB_DIRECTORY = 'directory';
+export const NAME_TAB_RECENT = 'recent';
+export type DocumentTab = typeof NAME_TAB_DIRECTORY | typeof NAME_TAB_RECENT;
+
+/** The documents of the portal: its categories, and the documents themselves with a search by name. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'document-index-page',
+  imports: [
+    SearchHeaderComponent,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    EmptyComponent,
+    ListComponent,
+    InfiniteScrollComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './index.page.html',
+  styleUrl: './index.page.scss',
+})
+export class DocumentIndexPage implements AfterViewInit, OnDestroy {
+  private readonly pageProvider = inject(PageProvider);
+  private readonly configLoader = inject(ConfigLoader);
+  private readonly appReview = inject(AppReviewProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly header = viewChild(SearchHeaderComponent, { read: ElementRef });
+  private readonly searchHeader = viewChild(SearchHeaderComponent);
+
+  readonly tab = signal<DocumentTab>(NAME_TAB_DIRECTORY);
+  readonly searchEnabled = signal(false);
+  readonly searchTerm = signal('');
+  readonly id_document_type = '';
+  readonly typeData = signal<DocumentType[] | undefined>(undefined);
+  readonly data = signal<Document[] | undefined>(undefined);
+  readonly isLoading = signal(true);
+  readonly configuration = signal<DocumentConfiguration | undefined>(undefined);
+  readonly isManager = computed(() => this.configuration()?.has_manager_access === true);
+
+  readonly showCategories = computed(() => this.tab() === NAME_TAB_DIRECTORY && !this.searchEnabled());
+  /** A new record on each change of the term: the paged list reloads after its pause. */
+  readonly documentQuery = computed(() => ({
+    name: this.searchTerm(),
+    id_document_type: this.id_document_type,
+  }));
+
+  readonly typeConfig = computed<ListConfig>(() => {
+    const configuration = this.configuration();
+    const inactive = this.translate.instant('modules.document.index.inactive_directory');
+    return {
+      item: {
+        title: 'name',
+        iconLeft: 'folder',
+        textWrap: true,
+        badgeRight: (row: ListRow) => typeBadge(row as DocumentType, configuration, inactive).text,
+        badgeClass: (row: ListRow) => typeBadge(row as DocumentType, configuration, inactive).cls,
+      },
+    };
+  });
+  readonly config = documentListConfig(this.translate);
+
+  // The back button closes an open search instead of leaving the page.
+  private readonly backWhileSearching = (event: Event) => {
+    if (!this.searchEnabled() || !(event.target as Element | null)?.closest?.('ion-back-button')) return;
+    event.stopPropagation();
+    event.preventDefault();
+    this.toggleSearch(false);
+  };
+
+  constructor() {
+    addIcons({ folder, happy, search, 'cloud-download': cloudDownload });
+    this.appReview
+      .addPoint(5)
+      .pipe(concatMap(() => this.appReview.display()))
+      .subscribe({ error: () => undefined });
+    this.configLoader.load(
+      { document: ['has_manager_access'] },
+      (answer) => {
+        if (answer?.document) this.configuration.set(answer.document as DocumentConfiguration);
+        this.isLoading.set(false);
+      },
+      () => undefined,
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.header()?.nativeElement.addEventListener('click', this.backWhileSearching, true);
+  }
+
+  ngOnDestroy(): void {
+    this.header()?.nativeElement.removeEventListener('click', this.backWhileSearching, true);
+  }
+
+  ionViewWillEnter(): void {
+    setSwipeBack(this.host, true);
+  }
+
+  ionViewDidLeave(): void {
+    setSwipeBack(this.host, false);
+    this.searchHeader()?.cancelFocus();
+  }
+
+  loadTypeData(rows: unknown): void {
+    this.typeData.set(sortTypes(rows as DocumentType[]));
+    this.isLoading.set(false);
+  }
+
+  loadData(rows: unknown): void {
+    // A copy: the paged list appends further pages to its own array.
+    this.data.set(Array.isArray(rows) ? ([...rows] as Document[]) : []);
+    this.isLoading.set(false);
+  }
+
+  /** The header's search button (the header moves the focus into the field itself). */
+  toggleSearch(value?: boolean): void {
+    const on = value ?? !this.searchEnabled();
+    this.searchEnabled.set(on);
+    if (on) this.tab.set(NAME_TAB_RECENT);
+  }
+
+  disableSearch(choice?: unknown): void {
+    const tab = choice === NAME_TAB_DIRECTORY || choice === NAME_TAB_RECENT ? choice : this.tab();
+    if (tab === NAME_TAB_DIRECTORY) this.searchEnabled.set(false);
+  }
+
+  chooseTab(value: unknown): void {
+    if (value !== NAME_TAB_DIRECTORY && value !== NAME_TAB_RECENT) return;
+    this.tab.set(value);
+    this.disableSearch(value);
+  }
+
+  onSearchInput(event: Event): void {
+    this.searchTerm.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  typeAction(row: ListRow): Promise<void> {
+    return this.openThenReload('document-list-view', { document_type: row });
+  }
+
+  async itemAction(row: ListRow): Promise<void> {
+    const modal = await this.pageProvider.createModal('document-view', { document: row });
+    await modal?.present();
+  }
+
+  upload(): Promise<void> {
+    return this.openThenReload('document-upload-form', {});
+  }
+
+  addCategory(): Promise<void> {
+    return this.openThenReload('category-form', {});
+  }
+
+  /**
+   * Once the modal is gone the lists load again through their own loaders, so the search term and
+   * the disabled categories stay (a bare re-read would drop both).
+   */
+  private async openThenReload(name: string, params: Record<string, unknown>): Promise<void> {
+    const modal = await this.pageProvider.createModal(name, params);
+    if (!modal) return;
+    void modal.onDidDismiss().then(() => this.pageProvider.reloadInfiniteScroll());
+    await modal.present();
+  }
+}
