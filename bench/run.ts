@@ -44,6 +44,7 @@ const CAMERA_TAB = 't-tabs ion-tab-button[data-tab="camera"]';
 const CAMERA_CARD = 't-camera-index .grid .card';
 // The finance tile opens the index; its first tab shown draws the planned versus realized chart.
 const FINANCE_CHART = 'financial-summary-predict-page .t-chart-container canvas';
+const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */
 const MENU_BUTTON = 't-home-default .menu-button';
@@ -324,6 +325,16 @@ const homeToFinance = (browser: Browser, states: States, trace?: string) =>
     FINANCE_CHART,
   );
 
+/** The "Documentos" tile to the first document category. */
+const homeToDocuments = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    (page) => page.locator(TILE).filter({ hasText: 'Documentos' }).click(),
+    DOCUMENT_CATEGORY,
+  );
+
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
  * and the response cache as home left it (warm), and the same without the cache's database (cold).
@@ -386,6 +397,7 @@ const ROADS: Road[] = [
   { id: 'cameras', name: 'cameras: home, "Camera" tab → first camera', run: homeToCameras },
   { id: 'finance', name: 'finance: home tile → first chart', run: homeToFinance },
   { id: 'others', name: 'others: home menu, "Outros moradores" → first unit', run: homeToOthers },
+  { id: 'documents', name: 'documents: home "Documentos" tile → first category', run: homeToDocuments },
 ];
 
 function stats(values: number[]) {

@@ -24,6 +24,7 @@ function setup(overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Typ
       return type;
     });
   const loaders = {
+    actionSheet: loader('actionSheet', RootAlerts),
     alert: loader('alert', RootAlerts),
     loading: loader('loading', RootAlerts),
     modal: loader('modal', Modals),
@@ -74,11 +75,11 @@ describe('OverlayControllersProvider', () => {
     });
     const { overlays, loads } = setup({ toast });
     await overlays.preload();
-    expect([...loads].sort()).toEqual(['alert', 'loading', 'modal', 'popover']);
+    expect([...loads].sort()).toEqual(['actionSheet', 'alert', 'loading', 'modal', 'popover']);
     // Already there: using them loads nothing more.
     await overlays.get('alert');
     await overlays.get('modal');
-    expect(loads).toHaveLength(4);
+    expect(loads).toHaveLength(5);
     await expect(overlays.get('toast')).rejects.toThrow('offline');
   });
 

@@ -27,7 +27,7 @@ interface Controllers {
 
 export type OverlayKind = keyof Controllers;
 
-const KINDS: readonly OverlayKind[] = ['alert', 'loading', 'modal', 'popover', 'toast'];
+const KINDS: readonly OverlayKind[] = ['actionSheet', 'alert', 'loading', 'modal', 'popover', 'toast'];
 
 export type OverlayLoaders = { readonly [K in OverlayKind]: () => Promise<Type<Controllers[K]>> };
 

@@ -12,6 +12,9 @@ export interface ConfirmQuestion {
   message?: string;
 }
 
+/** The role of the modals a sign-out closes. */
+export const SIGN_OUT_ROLE = 'sign-out';
+
 // Several requests can fail with 401 at once; the user is signed out once.
 let signingOut: Promise<void> | null = null;
 
@@ -97,7 +100,7 @@ export class PageDialogs {
     // Bounded: a modal that refuses to close must not hold the sign-out forever.
     for (let i = 0; i < 20; i++) {
       const top = await modals.getTop();
-      if (!top || !(await top.dismiss(undefined, 'sign-out'))) return;
+      if (!top || !(await top.dismiss(undefined, SIGN_OUT_ROLE))) return;
     }
   }
 

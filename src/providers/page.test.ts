@@ -537,6 +537,14 @@ describe('PageProvider modals and messages', () => {
     dismiss();
     await flush();
     expect(reloads).toEqual([[false]]);
+
+    // A sign-out closes the modal: nothing may ask again without a session.
+    let signOut!: (result: { role: string }) => void;
+    nav.createModal.mockResolvedValue({ onDidDismiss: () => new Promise((resolve) => (signOut = resolve)) });
+    await page.createModalAndReloadInfiniteScroll('pet-form');
+    signOut({ role: 'sign-out' });
+    await flush();
+    expect(reloads).toEqual([[false]]);
     list.ngOnDestroy();
   });
 
@@ -634,6 +642,14 @@ describe('PageProvider files', () => {
     await flush();
     expect(files.downloads).toEqual([]);
     expect(browser.opened.map((o) => o.url)).toEqual([descriptor.url]);
+  });
+
+  it('says the download failed when the address is no web address, and opens nothing', async () => {
+    const { alerts, browser, press } = await openFile({}, of({ ...descriptor, url: 'javascript:alert(1)' }));
+    press(alerts[0], 'Abrir');
+    await flush();
+    expect(browser.opened).toEqual([]);
+    expect(alerts[1]).toEqual({ header: 'Ops..', message: text('common.download_error'), buttons: ['Ok'] });
   });
 
   it('shows the error of a failed GET and dismisses the loader', async () => {

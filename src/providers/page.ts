@@ -6,7 +6,7 @@ import { ApiProvider } from './api';
 import { EventsProvider } from './events';
 import { FormSender, SendMethod, SendableForm, FileFieldItem } from './form-sender';
 import { ModalOpenOptions, NavParamsRecord, NavProvider } from './nav';
-import { ConfirmQuestion, PageDialogs } from './page-dialogs';
+import { ConfirmQuestion, PageDialogs, SIGN_OUT_ROLE } from './page-dialogs';
 import { isDarkColor, errorMessage } from './page-errors';
 import { PageFiles } from './page-files';
 import type { SendButtonControl } from './send-button-control';
@@ -14,6 +14,7 @@ import type { SendButtonControl } from './send-button-control';
 export type { FileFieldItem, SendMethod, SendableForm, UploadResult } from './form-sender';
 export { isFileFieldItem } from './form-sender';
 export type { ConfirmQuestion } from './page-dialogs';
+export { SIGN_OUT_ROLE } from './page-dialogs';
 export { errorCode, errorMessage, isDarkColor } from './page-errors';
 export type { FileDescriptor } from './page-files';
 
@@ -138,7 +139,10 @@ export class PageProvider {
     options: ModalOpenOptions = {},
   ): Promise<HTMLIonModalElement | undefined> {
     const modal = await this.createModal(page, params, options);
-    void modal?.onDidDismiss().then(() => this.reloadInfiniteScroll());
+    // A sign-out closes every modal: the lists beneath must not ask again without a session.
+    void modal
+      ?.onDidDismiss()
+      .then((result) => result?.role !== SIGN_OUT_ROLE && this.reloadInfiniteScroll());
     return modal;
   }
 

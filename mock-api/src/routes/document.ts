@@ -179,7 +179,7 @@ function registerDocumentRoutes(app: FastifyInstance, ctx: MockContext): void {
     return reply.type('application/pdf').send(fixture('regulamento-interno.pdf'));
   });
 
-  app.post('/document/:id/communicate', async (req) => {
+  app.post('/document/:id/communicate', async (req, reply) => {
     const { user, doc } = ownDocument(ctx, req);
     requireManager(user);
     const body = (req.body ?? {}) as Row;
@@ -193,7 +193,9 @@ function registerDocumentRoutes(app: FastifyInstance, ctx: MockContext): void {
     const already = new Set(sent.map((r) => r['email']));
     const to = body['sent_to_all'] === 1 ? residents : residents.filter((u) => !already.has(u['user']));
     for (const u of to) sent.push({ name: u['name'], email: u['user'], send_date: '01/01/2027 10:00' });
-    return `E-mail enviado para ${to.length} condômino(s).`;
+    // A JSON text, as the real server answers it.
+    const text = `E-mail enviado para ${to.length} condômino(s): ${doc['name']}.`;
+    return reply.type('application/json').send(JSON.stringify(text));
   });
 
   app.delete('/document/:id/remove', async (req) => {

@@ -68,7 +68,7 @@ const TEXT_FIELDS = new Set([
   'responsibility',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance and message roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance, message and document roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -88,6 +88,7 @@ const COLLECTIONS = [
   'user-units',
   'messages',
   'message_files',
+  'documents',
 ];
 
 /**

@@ -19,11 +19,11 @@ describe('t-item', () => {
     const rows = (fixture.nativeElement as HTMLElement).querySelectorAll('t-item');
     expect(rows).toHaveLength(2);
     const [first, second] = Array.from(rows);
-    expect(first.querySelector('ion-label')?.textContent).toBe('Tipo <b>do</b> documento');
+    expect(first.querySelector('ion-label')?.innerHTML).toContain('Tipo &lt;b&gt;do&lt;/b&gt; documento');
     expect(first.querySelector('ion-label b')).toBeNull();
     expect(first.querySelector('.item-value')?.innerHTML).toBe('Atas <b>2024</b>');
     // No caption, no content: both lines are still there, empty.
-    expect(second.querySelector('ion-label')?.textContent).toBe('');
+    expect(second.querySelector('ion-label')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('');
     expect(second.querySelector('.item-value')?.textContent).toBe('');
   });
 });

@@ -27,7 +27,7 @@ import type { ListConfig, ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ConfigLoader } from '@providers/config';
-import { PageProvider } from '@providers/page';
+import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
 import {
   Document,
   DocumentConfiguration,
@@ -201,7 +201,9 @@ export class DocumentIndexPage implements AfterViewInit, OnDestroy {
   private async openThenReload(name: string, params: Record<string, unknown>): Promise<void> {
     const modal = await this.pageProvider.createModal(name, params);
     if (!modal) return;
-    void modal.onDidDismiss().then(() => this.pageProvider.reloadInfiniteScroll());
+    void modal
+      .onDidDismiss()
+      .then((result) => result?.role !== SIGN_OUT_ROLE && this.pageProvider.reloadInfiniteScroll());
     await modal.present();
   }
 }
