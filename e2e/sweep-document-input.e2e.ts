@@ -101,4 +101,40 @@ test.describe('hostile document texts', () => {
     expect(tabs).toEqual([]);
     expect(watch.hits).toEqual([]);
   });
+
+  test('a name and description typed with markup stay text in the lists and the view', async ({
+    page,
+    watch,
+  }) => {
+    const name = `Ata <img src=x onerror="__xssHit('typed-name')">`;
+    const description = `Pauta <script>__xssHit('typed-description')</script><a href="javascript:__xssHit('typed-link')">link</a>`;
+    await openDocuments(page, MANAGER, 15);
+    await index(page).locator('[data-test="document-upload"]').click();
+    const form = page.locator('ion-modal document-upload-form');
+    await form.locator('ion-input[formcontrolname="name"] input').fill(name);
+    await form.locator('ion-textarea[formcontrolname="description"] textarea').fill(description);
+    await form.locator('ion-select[formcontrolname="id_document_type"]').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Atas' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    await form
+      .locator('t-item-file input.picker')
+      .setInputFiles('mock-api/fixtures/files/documents/regulamento-interno.pdf');
+    await form.locator('t-send-button ion-button').click();
+    await expect(form).toHaveCount(0);
+
+    await rowOf(index(page), 'Atas').click();
+    await expect(listView(page).locator('t-list ion-item')).toHaveCount(2);
+    await index(page).page().waitForTimeout(300);
+    await rowOf(listView(page), 'Ata').first().click();
+    const details = view(page).locator('t-item .item-value');
+    await expect(details.nth(0)).toHaveText(name);
+    await expect(details.nth(3)).toHaveText(description);
+    await shot(page, 'sweep-probes-document-typed');
+    const live = await page.evaluate(
+      () => document.querySelectorAll('img[onerror], a[href^="javascript:"], t-list script').length,
+    );
+    expect(live).toBe(0);
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
 });

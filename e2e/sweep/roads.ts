@@ -3,6 +3,7 @@ import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type
 import { expect, type MockControl } from '../support';
 import { FINANCE_ROADS } from './finance-roads';
 import { dismissAlerts, type FaultName, type Target } from './world';
+import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
 
 export interface Ctx {
@@ -587,6 +588,7 @@ export const ROADS: RoadRequest[] = [
   ...FINANCE_ROADS(),
   ...MESSAGE_ROADS(),
   ...DOCUMENT_ROADS(),
+  ...DOCUMENT_FORM_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

@@ -142,4 +142,10 @@ export const PAGE_LOADERS: PageLoaders = {
   'document-view': () => import('@modules/document/pages/view/view.page').then((m) => m.DocumentViewPage),
   'document-information-modal': () =>
     import('@modules/document/pages/view/information-modal.page').then((m) => m.DocumentInformationModalPage),
+  'document-upload-form': () =>
+    import('@modules/document/pages/upload/upload-form.page').then((m) => m.UploadFormPage),
+  'category-form': () =>
+    import('@modules/document/pages/category/category-form.page').then((m) => m.CategoryFormPage),
+  'document-form': () =>
+    import('@modules/document/pages/form/document-form.page').then((m) => m.DocumentFormPage),
 };

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, matchesSearch, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
+import { uploadedFile } from './upload.js';
 
 /**
  * Documents and their categories over documents.json. Files are the fixtures under
@@ -155,7 +156,8 @@ function registerDocumentRoutes(app: FastifyInstance, ctx: MockContext): void {
     if (!doc || key !== keyOf(doc['id_document']))
       return reply.code(404).send({ description: 'Arquivo não encontrado.' });
     const stored = (doc['stored'] ?? {}) as Row;
-    const bytes = fixture(String(stored['file_name'] ?? ''));
+    const upload = uploadedFile(stored['uuid']);
+    const bytes = upload ? upload.bytes : fixture(String(stored['file_name'] ?? ''));
     return reply.type(String(stored['mime'] ?? 'application/octet-stream')).send(bytes);
   });
 
@@ -219,4 +221,118 @@ function registerDocumentRoutes(app: FastifyInstance, ctx: MockContext): void {
     type['active'] = 0;
     return publicType(ctx, type);
   });
+
+  app.post('/document', async (req) => {
+    const { user, id } = member(ctx, req, (req.query as Row)['id_portal']);
+    requireManager(user);
+    const body = checkedDocument(ctx, id, req.body);
+    const upload = uploadedFile(body['file']);
+    if (!upload || upload.id_user !== user['id_user'])
+      throw new HttpError(422, 'Envie o arquivo do documento.');
+    const doc = newDocument(ctx, id, body, upload, body['file'] as string);
+    if (body['to_notify'] === true) notifyAll(ctx, doc);
+    return publicDocument(ctx, doc);
+  });
+
+  app.put('/document/:id/update', async (req) => {
+    const { user, doc } = ownDocument(ctx, req);
+    requireManager(user);
+    const body = checkedDocument(ctx, Number(doc['id_portal']), req.body);
+    // The file stays as it is: an edit sends none.
+    Object.assign(doc, {
+      name: body['name'],
+      description: body['description'] ?? '',
+      id_document_type: Number(body['id_document_type']),
+    });
+    if (body['to_notify'] === true) notifyAll(ctx, doc);
+    return publicDocument(ctx, doc);
+  });
+
+  app.post('/portal/:id/document', async (req) => {
+    const { user, id } = member(ctx, req, (req.params as { id: string }).id);
+    requireManager(user);
+    const body = checkedDocument(ctx, id, req.body);
+    const upload = uploadedFile(body['file']);
+    if (!upload || upload.id_user !== user['id_user'])
+      throw new HttpError(422, 'Envie o arquivo do documento.');
+    return publicDocument(ctx, newDocument(ctx, id, body, upload, body['file'] as string));
+  });
+
+  app.post('/document-type', async (req) => {
+    const { user, id } = member(ctx, req, (req.query as Row)['id_portal']);
+    requireManager(user);
+    const body = (req.body ?? {}) as Row;
+    const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
+    if (!name) throw new HttpError(422, 'Informe o nome da categoria.');
+    const types = documentSeed(ctx).types;
+    if (
+      body['id_document_type'] === '' ||
+      body['id_document_type'] === undefined ||
+      body['id_document_type'] === null
+    ) {
+      const type = { id_document_type: ctx.state.nextId(), id_portal: id, name, active: 1 };
+      types.push(type);
+      return publicType(ctx, type);
+    }
+    const type = types.find((t) => String(t['id_document_type']) === String(body['id_document_type']));
+    if (!type || type['id_portal'] !== id) throw new HttpError(404, 'Categoria não encontrada.');
+    type['name'] = name;
+    return publicType(ctx, type);
+  });
+}
+
+/** A document body: a name and a category of the portal, else 422 with what is missing. */
+function checkedDocument(ctx: MockContext, idPortal: number, raw: unknown): Row {
+  const body = (raw ?? {}) as Row;
+  if (typeof body['name'] !== 'string' || !body['name'].trim())
+    throw new HttpError(422, 'Informe o nome do documento.');
+  const type = documentSeed(ctx).types.find(
+    (t) => String(t['id_document_type']) === String(body['id_document_type']) && t['id_portal'] === idPortal,
+  );
+  if (!type) throw new HttpError(422, 'Escolha uma categoria do condomínio.');
+  return body;
+}
+
+function newDocument(
+  ctx: MockContext,
+  idPortal: number,
+  body: Row,
+  upload: { name: string; mime: string; bytes: Buffer },
+  uuid: string,
+): Row {
+  const extension = upload.name.includes('.') ? upload.name.split('.').pop()!.toLowerCase() : '';
+  const doc: Row = {
+    id_document: ctx.state.nextId(),
+    id_portal: idPortal,
+    id_document_type: Number(body['id_document_type']),
+    name: body['name'],
+    description: typeof body['description'] === 'string' ? body['description'] : '',
+    created: new Date().toISOString(),
+    file: { type: extension, size: Math.max(1, Math.round(upload.bytes.length / 1024)) },
+    stored: { uuid, mime: upload.mime, original_name: upload.name },
+  };
+  // The newest heads the list.
+  documentSeed(ctx).documents.unshift(doc);
+  return doc;
+}
+
+/** Every resident of the portal joins the document's sent list. */
+function notifyAll(ctx: MockContext, doc: Row): void {
+  const residents = ctx.state
+    .list('users')
+    .filter(
+      (u) =>
+        u['role'] !== 'manager' &&
+        ((u['portals'] as number[] | undefined) ?? []).includes(Number(doc['id_portal'])),
+    );
+  const access = documentSeed(ctx).access;
+  const report = (access[String(doc['id_document'])] ??= {
+    emails_sended: [],
+    unique_access: [],
+    total_sended: 0,
+    total_viewed: 0,
+  });
+  const sent = report['emails_sended'] as Row[];
+  for (const u of residents) sent.push({ name: u['name'], email: u['user'], send_date: '01/01/2027 10:00' });
+  report['total_sended'] = sent.length;
 }

@@ -5,6 +5,28 @@ import { HttpError, requireUser } from '../http.js';
 
 const MAX_FILE_BYTES = 20971520;
 
+/** The kinds of file the app's file field offers, by extension. */
+const ALLOWED = new Set(
+  (
+    'jpg jpeg png gif bmp webp heic heif pdf doc docx odt rtf xls xlsx ods csv ppt pptx pps ppsx odp ' +
+    'txt rar zip mp4 mov avi mkv webm 3gp m4v'
+  ).split(' '),
+);
+
+export interface UploadedFile {
+  name: string;
+  mime: string;
+  bytes: Buffer;
+  id_user: unknown;
+}
+
+/** The bytes of this run's uploads, by uuid (gone at the next reset, like every change). */
+const uploaded = new Map<string, UploadedFile>();
+
+export function uploadedFile(uuid: unknown): UploadedFile | undefined {
+  return typeof uuid === 'string' ? uploaded.get(uuid) : undefined;
+}
+
 /**
  * File uploads: one multipart form per file (field "file"), authorised by the Authorization
  * header. The answer names the stored file by its uuid; a failure answers with a `message`, which
@@ -20,6 +42,8 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
         const user = requireUser(ctx, req);
         const part = await req.file();
         if (!part) throw new HttpError(400, 'Nenhum arquivo enviado.');
+        const extension = part.filename.includes('.') ? part.filename.split('.').pop()!.toLowerCase() : '';
+        if (!ALLOWED.has(extension)) throw new HttpError(415, 'Tipo de arquivo não permitido.');
         const content = await part.toBuffer();
         const stored = {
           uuid: randomUUID(),
@@ -31,6 +55,12 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
           bytes: content,
         };
         ctx.state.list('uploads').push(stored);
+        uploaded.set(stored.uuid, {
+          name: part.filename,
+          mime: part.mimetype,
+          bytes: content,
+          id_user: user['id_user'],
+        });
         return { uuid: stored.uuid, name: stored.name, size: stored.size, mime_type: stored.mime_type };
       } catch (err) {
         const status =
@@ -45,4 +75,5 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
       }
     });
   });
+  return { register: () => undefined, reset: () => uploaded.clear() };
 };
