@@ -42,8 +42,8 @@ const BOOKING_TAB = 't-tabs ion-tab-button[data-tab="booking"]';
 const BOOKING_CARD = 'booking-index-page t-booking-resource-item ion-card';
 const CAMERA_TAB = 't-tabs ion-tab-button[data-tab="camera"]';
 const CAMERA_CARD = 't-camera-index .grid .card';
-// The finance tile opens the index; its first tab shown draws the planned versus realized chart.
-const FINANCE_CHART = 'financial-summary-predict-page .t-chart-container canvas';
+// The finance tile opens the index; its first tab draws the revenue and expenses chart.
+const FINANCE_CHART = 'financial-summary-revenue-expenses-page .t-chart-container canvas';
 const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
 
 /** The databases of the app's stores (Ionic Storage over IndexedDB). */

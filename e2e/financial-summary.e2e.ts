@@ -53,7 +53,11 @@ test.describe('financial summary', () => {
       'Pasta Digital',
       'Autorização de Pagamentos',
     ]);
-    // The first tab built is on screen: expense view, three months, the chart drawn.
+    // The first tab is revenue and expenses; planned versus realized opens on the expense view.
+    await expect(
+      page.locator('financial-summary-revenue-expenses-page ion-item.month').first(),
+    ).toBeVisible();
+    await tabButton(page, 'Orçado e realizado').click();
     const months = predict(page).locator('ion-item.month');
     await expect(months).toHaveCount(3);
     await expect(months.first()).toContainText('JAN 24');

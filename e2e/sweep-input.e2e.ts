@@ -512,6 +512,39 @@ test.describe('hostile finance texts', () => {
     await openAt(page, '/');
     await expectHome(page, AURORA);
     await tile(page, 'Balancete interativo').click();
+    const yearMonths = page.locator('financial-summary-revenue-expenses-page ion-item.month');
+    await expect(yearMonths).toHaveCount(5);
+    await yearMonths.nth(2).click();
+    await expect(modal(page).locator('ion-item.group').first()).toBeVisible();
+    await check('month groups', [/^budget\.months\.2024\.\d+\.groups\.\d+\.title$/]);
+    // The comment thread shows its texts as sanitised markup by design: nothing may act.
+    await modal(page).locator('.header-comment t-button-comment ion-button').click();
+    await expect(modal(page).last().locator('[data-test="comment-close"]')).toBeVisible();
+    await checkProbes(
+      page,
+      info,
+      'month comments',
+      planted,
+      watch.hits,
+      [/^budget\.comments\..*\.comment$/],
+      {
+        html: true,
+      },
+    );
+    await modal(page).last().locator('[data-test="comment-close"]').click();
+    await expect(modal(page)).toHaveCount(1);
+    await modal(page).locator('ion-item.group').filter({ hasText: 'Despesas com pessoal' }).click();
+    await modal(page).last().locator('ion-item.group').filter({ hasText: 'Salários' }).click();
+    await expect(modal(page).last().locator('ion-item.transaction')).toHaveCount(30);
+    await check('ledger entries', [/^budget\.transactions\.\d+\.description$/, /\.files\.\d+\.title$/]);
+    for (const left of [2, 1, 0]) {
+      await modal(page).last().locator('ion-button.close').click();
+      await expect(modal(page)).toHaveCount(left);
+    }
+    await page
+      .locator('financial-summary-index-page ion-tab-button')
+      .filter({ hasText: 'Orçado e realizado' })
+      .click();
     const months = page.locator('financial-summary-predict-page ion-item.month');
     await expect(months).toHaveCount(3);
     await months.first().click();

@@ -40,18 +40,93 @@ async function retryOr(page: Page, again: () => Promise<void>): Promise<void> {
   else await again();
 }
 
+const yearMonths = (page: Page) => page.locator('financial-summary-revenue-expenses-page ion-item.month');
+const groupView = (page: Page) =>
+  page.locator('ion-modal').last().locator('financial-summary-group-view-page');
+
+/** From home to the group level of March's personnel expenses. */
+async function reachGroup(page: Page): Promise<void> {
+  await reachHomeAurora(page);
+  await openIndex(page);
+  await yearMonths(page).nth(2).click();
+  await groupView(page).locator('ion-item.group').filter({ hasText: 'Despesas com pessoal' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(2);
+}
+
 export function FINANCE_ROADS(): RoadRequest[] {
   return [
+    {
+      road: 'finance: years with postings',
+      request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_postings_years' },
+      report: 'card',
+      offlineReport: 'alert',
+      reach: ({ page }) => reachHomeAurora(page),
+      act: async ({ page }) => await tile(page).click(),
+      done: async ({ page }) => await expect(yearMonths(page)).toHaveCount(5),
+      retry: ({ page }) => retryOr(page, () => reopenIndex(page)),
+    },
+    {
+      road: 'finance: realized by month',
+      request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/realize_by_month' },
+      report: 'card',
+      offlineReport: 'alert',
+      reach: ({ page }) => reachHomeAurora(page),
+      act: async ({ page }) => await tile(page).click(),
+      done: async ({ page }) => await expect(yearMonths(page)).toHaveCount(5),
+      retry: ({ page }) => retryOr(page, () => reopenIndex(page)),
+    },
+    {
+      road: 'finance: ledger entries',
+      request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_transactions' },
+      report: 'alert',
+      reach: ({ page }) => reachGroup(page),
+      act: async ({ page }) =>
+        await groupView(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click(),
+      done: async ({ page }) => await expect(groupView(page).locator('ion-item.transaction')).toHaveCount(30),
+      // The level is opened again.
+      retry: async ({ page }) => {
+        if ((await page.locator('ion-modal').count()) === 3)
+          await groupView(page).locator('ion-button.close').click();
+        await expect(page.locator('ion-modal')).toHaveCount(2);
+        await groupView(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click();
+      },
+    },
+    {
+      road: 'finance: opinion',
+      request: { method: 'POST', path: '/v1/portal/15/budget/approval' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await yearMonths(page).nth(2).click();
+        await groupView(page).locator('ion-segment-button[value="opinion"]').click();
+        await expect(groupView(page).locator('ion-item.mine ion-button.approve')).toContainText('Aprovar');
+      },
+      act: async ({ page }) => await groupView(page).locator('ion-item.mine ion-button.approve').click(),
+      done: async ({ page }) =>
+        await expect(groupView(page).locator('ion-item.mine ion-button.approve')).toContainText('Aprovado'),
+      // The failed send put the row back: the same tap sends again.
+      afterFailure: async ({ page }) =>
+        await expect(groupView(page).locator('ion-item.mine ion-button.approve')).toContainText('Aprovar'),
+    },
     {
       road: 'finance: planned versus realized',
       request: { method: 'GET', path: '/v1/portal/15/report/planned_carried_out' },
       report: 'card',
       // Offline the tab's own code may not be on the phone yet.
       offlineReport: 'alert',
-      reach: ({ page }) => reachHomeAurora(page),
-      act: async ({ page }) => await tile(page).click(),
+      reach: async ({ page }) => {
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await expect(yearMonths(page)).toHaveCount(5);
+      },
+      act: ({ page }) => tab(page, 'Orçado e realizado'),
       done: async ({ page }) => await expect(months(page)).toHaveCount(3),
-      retry: ({ page }) => retryOr(page, () => reopenIndex(page)),
+      retry: ({ page }) =>
+        retryOr(page, async () => {
+          await reopenIndex(page);
+          await tab(page, 'Orçado e realizado');
+        }),
     },
     {
       road: 'finance: delinquency',
@@ -61,7 +136,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       reach: async ({ page }) => {
         await reachHomeAurora(page);
         await openIndex(page);
-        await expect(months(page)).toHaveCount(3);
+        await expect(yearMonths(page)).toHaveCount(5);
       },
       act: ({ page }) => tab(page, 'Inadimplência'),
       done: async ({ page }) => await expect(units(page)).toHaveCount(2),

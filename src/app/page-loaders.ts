@@ -66,6 +66,14 @@ export const PAGE_LOADERS: PageLoaders = {
     ),
   'financial-summary': () =>
     import('@modules/financial-summary/pages/index/index.page').then((m) => m.FinancialSummaryIndexPage),
+  'financial-summary-revenue-expenses': () =>
+    import('@modules/financial-summary/pages/revenue-expenses/revenue-expenses.page').then(
+      (m) => m.FinancialSummaryRevenueExpensesPage,
+    ),
+  'financial-summary-group-view': () =>
+    import('@modules/financial-summary/pages/group-view/group-view.page').then(
+      (m) => m.FinancialSummaryGroupViewPage,
+    ),
   'financial-summary-report': () =>
     import('@modules/financial-summary/pages/report/report.page').then((m) => m.FinancialSummaryReportPage),
   'financial-summary-predict': () =>

@@ -5,6 +5,7 @@ import { aboutRoutes } from './about.js';
 import { accessDeviceRoutes } from './access-devices.js';
 import { authRoutes } from './auth.js';
 import { bookingRoutes } from './booking.js';
+import { budgetRoutes } from './budget.js';
 import { cameraRoutes } from './camera.js';
 import { channelsRoutes } from './channels.js';
 import { commentsRoutes } from './comments.js';
@@ -45,6 +46,7 @@ export const ROUTES: RouteModule[] = [
   financialSummaryRoutes,
   voiceRoutes,
   documentRoutes,
+  budgetRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

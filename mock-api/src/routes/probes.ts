@@ -66,9 +66,10 @@ const TEXT_FIELDS = new Set([
   'app',
   'manufacturer',
   'responsibility',
+  'comment',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance, message and document roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message and document roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -89,6 +90,7 @@ const COLLECTIONS = [
   'messages',
   'message_files',
   'documents',
+  'budget',
 ];
 
 /**

@@ -1,0 +1,115 @@
+import { of } from 'rxjs';
+import type { BudgetCommentSet } from '@modules/financial-summary/budget.model';
+import { GroupComments, extractAccounts, extractTransactions, mapComments } from './budget-comments';
+
+const SET: BudgetCommentSet = {
+  month: [{ id_comment: 1, comment: 'mês', me: true, user: { name: 'Carla' } }],
+  general_ledger_account: [
+    {
+      id_comment: 2,
+      id_general_ledger_account: 10,
+      general_ledger_account: { id_general_ledger_account: 10, name: 'Água' },
+    },
+    {
+      id_comment: 3,
+      id_general_ledger_account: '10',
+      general_ledger_account: { id_general_ledger_account: '10', name: 'Água' },
+    },
+    {
+      id_comment: 4,
+      id_general_ledger_account: 10,
+      general_ledger_account: { id_general_ledger_account: 10, name: 'Água' },
+    },
+  ],
+  general_ledger_transaction: [
+    {
+      id_comment: 5,
+      id_general_ledger_transaction: 7,
+      general_ledger_transaction: { description: 'Conta de luz' },
+    },
+    {
+      id_comment: 6,
+      id_general_ledger_transaction: '7',
+      general_ledger_transaction: { description: 'Conta de luz' },
+    },
+  ],
+};
+
+function level(type: 'month' | 'group' | 'transaction', opener?: BudgetCommentSet) {
+  const request = vi.fn((_year: unknown, _month: unknown) => of(SET));
+  const state = new GroupComments(
+    { level: type, data: { year: 2024, month: 3, id: '10' }, request, me: () => 'Eu' },
+    opener,
+  );
+  return { state, request };
+}
+
+describe('group view comments', () => {
+  it('maps a comment, "Eu" for the own one', () => {
+    expect(mapComments(SET.month, 'Eu')[0]).toMatchObject({
+      id_comment: 1,
+      author: 'Eu',
+      text: 'mês',
+      me: true,
+    });
+  });
+
+  it('a level opened with the set asks nothing; the header lists the level own comments', () => {
+    const { state, request } = level('group', SET);
+    state.loadComments();
+    expect(request).not.toHaveBeenCalled();
+    // Loose: "10" and 10 are the same account.
+    expect(state.title().map((c) => c.id_comment)).toEqual([2, 3, 4]);
+  });
+
+  it('a level without a set asks once; the month header lists the month comments', () => {
+    const { state, request } = level('month');
+    state.loadComments();
+    expect(request).toHaveBeenCalledWith(2024, 3);
+    expect(state.title().map((c) => c.id_comment)).toEqual([1]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['closed by the back action: asks again', undefined, 1],
+    ['a new comment (no id): forces a read', [{ id_comment: 1 }, { text: 'novo' }], 1],
+    ['every entry with an id: nothing', [{ id_comment: 1 }], 0],
+  ])('comment modal %s', (_name, result, requests) => {
+    const { state, request } = level('group', SET);
+    state.commentsOnDidDismiss(result);
+    expect(request).toHaveBeenCalledTimes(requests);
+    expect(state.set()).toBeTruthy();
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a child with its set: adopted, no request', { comments: { month: [] } }, 0],
+    ['a child without a set: asks again', { comments: undefined }, 1],
+    ['a child closed without result: asks again', undefined, 1],
+  ])('%s', (_name, result, requests) => {
+    const { state, request } = level('month', SET);
+    state.reloadResponseComments(result);
+    expect(request).toHaveBeenCalledTimes(requests);
+  });
+
+  it('an answer without a body is a set without lists', () => {
+    const request = vi.fn(() => of(null));
+    const state = new GroupComments({ level: 'month', data: {}, request, me: () => 'Eu' });
+    state.loadComments();
+    expect([state.set(), state.title(), state.loading()]).toEqual([{}, [], false]);
+  });
+
+  it('distinct accounts and transactions by strict id, in order of first appearance', () => {
+    expect(extractAccounts(SET).map((a) => a.id_general_ledger_account)).toEqual([10, '10']);
+    const transactions = extractTransactions(SET, 'Eu');
+    expect(transactions.map((t) => t.id_general_ledger_transaction)).toEqual([7, '7']);
+    expect(transactions[0].comments).toHaveLength(2);
+    expect(extractAccounts({})).toEqual([]);
+  });
+
+  it('attaches each transaction its comments only while a transaction list is held', () => {
+    const { state } = level('transaction', SET);
+    const rows = state.attach([{ id_general_ledger_transaction: '7' }, { id_general_ledger_transaction: 8 }]);
+    expect(rows.map((r) => r.comments?.length)).toEqual([2, 0]);
+    const bare = level('transaction', { month: [] }).state.attach([{ id_general_ledger_transaction: 7 }]);
+    expect(bare[0].comments).toBeUndefined();
+  });
+});
