@@ -238,7 +238,8 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
       comments: this.commentState.set(),
       ...(type === 'group' ? { ordered_by: this.order() } : {}),
     });
-    this.commentState.reloadResponseComments(data);
+    // A sign-out closes every level at once: nothing is read again for a session that is gone.
+    if (this.session.portal()) this.commentState.reloadResponseComments(data);
   }
 
   loadDataTransactions(rows: unknown[] | null | undefined): void {
