@@ -53,8 +53,48 @@ async function reachGroup(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(2);
 }
 
+const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
+
 export function FINANCE_ROADS(): RoadRequest[] {
   return [
+    {
+      road: 'finance: accountability folders',
+      request: { method: 'GET', path: '/v1/portal/15/report/digital_accountability' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await expect(yearMonths(page)).toHaveCount(5);
+      },
+      act: ({ page }) => tab(page, 'Pasta Digital'),
+      done: async ({ page }) => await expect(folders(page)).toHaveCount(3),
+      // The empty state asks again; offline the tab itself may not have opened.
+      retry: async ({ page }) => {
+        const empty = page.locator('financial-summary-digital-accountability-page t-empty');
+        if (await empty.isVisible()) return empty.click();
+        await reopenIndex(page);
+        await tab(page, 'Pasta Digital');
+      },
+    },
+    {
+      road: 'finance: folder access',
+      request: { method: 'POST', path: '/v1/digital-accountability/31/register-access' },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await page
+          .context()
+          .route('https://arquivos.brova.test/**', (route) =>
+            route.fulfill({ status: 200, contentType: 'text/plain', body: 'pasta' }),
+          );
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await tab(page, 'Pasta Digital');
+        await expect(folders(page)).toHaveCount(3);
+      },
+      act: async ({ page }) => await folders(page).first().locator('ion-button.view').click(),
+      done: async ({ page }) => await expect.poll(() => page.context().pages().length).toBeGreaterThan(1),
+      quiet: true,
+    },
     {
       road: 'finance: years with postings',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_postings_years' },

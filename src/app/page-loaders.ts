@@ -74,6 +74,18 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/financial-summary/pages/group-view/group-view.page').then(
       (m) => m.FinancialSummaryGroupViewPage,
     ),
+  'financial-summary-digital-accountability': () =>
+    import('@modules/financial-summary/pages/digital-accountability/digital-accountability.page').then(
+      (m) => m.FinancialSummaryDigitalAccountabilityPage,
+    ),
+  'digital-accountability-modal': () =>
+    import('@modules/financial-summary/pages/digital-accountability/information/information.page').then(
+      (m) => m.DigitalAccountabiltyInformationModalPage,
+    ),
+  'digital-accountability-approve-modal': () =>
+    import('@modules/financial-summary/pages/digital-accountability/approve/approve.page').then(
+      (m) => m.DigitalAccountabilityApproveModalPage,
+    ),
   'financial-summary-report': () =>
     import('@modules/financial-summary/pages/report/report.page').then((m) => m.FinancialSummaryReportPage),
   'financial-summary-predict': () =>

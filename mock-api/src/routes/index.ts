@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ControlExtension } from '../control.js';
 import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
+import { accountabilityRoutes } from './accountability.js';
 import { accessDeviceRoutes } from './access-devices.js';
 import { authRoutes } from './auth.js';
 import { bookingRoutes } from './booking.js';
@@ -47,6 +48,7 @@ export const ROUTES: RouteModule[] = [
   voiceRoutes,
   documentRoutes,
   budgetRoutes,
+  accountabilityRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

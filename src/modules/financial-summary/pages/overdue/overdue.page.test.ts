@@ -119,7 +119,9 @@ describe('delinquency tab and unit view errors', () => {
     const { api, pageProvider } = setup({
       unit: throwError(() => ({ status: 404, error: { description: 'Não há' } })),
     });
-    TestBed.overrideComponent(FinancialSummaryOverdueUnitPage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(FinancialSummaryOverdueUnitPage, {
+      set: { template: '', imports: [], providers: [] },
+    });
     const fixture = TestBed.createComponent(FinancialSummaryOverdueUnitPage);
     fixture.componentRef.setInput('unit', { unique_id: 'A/1', division: 'Bloco A', unit: '101' });
     fixture.componentInstance.ngOnInit();

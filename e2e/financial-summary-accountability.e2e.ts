@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { MANAGER } from './session';
+import { AURORA, expectHome, storeSession } from './sweep/roads';
+import { expect, shot, test } from './support';
+
+const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
+const modal = (page: Page) => page.locator('ion-modal');
+
+async function openFolders(page: Page): Promise<void> {
+  await storeSession(page, MANAGER, 15);
+  await page.goto('/');
+  await expectHome(page, AURORA);
+  await page
+    .locator('t-home-default t-wall-icons')
+    .getByText('Balancete interativo', { exact: true })
+    .click();
+  await page
+    .locator('financial-summary-index-page ion-tab-button')
+    .filter({ hasText: 'Pasta Digital' })
+    .click();
+  await expect(folders(page)).toHaveCount(3);
+}
+
+async function still(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
+test.describe('digital accountability', () => {
+  test('the manager opens a folder, comments on its month, gives the opinion and is listed as a viewer', async ({
+    page,
+    context,
+    mock,
+  }) => {
+    await context.route('https://arquivos.brova.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'pasta' }),
+    );
+    await openFolders(page);
+    const march = folders(page).first();
+    await expect(march.locator('.title')).toHaveText('Março 2024');
+    await still(page, 'finance-accountability');
+
+    // The access is recorded before the document opens.
+    const popup = page.waitForEvent('popup');
+    await march.locator('ion-button.view').click();
+    expect((await popup).url()).toBe('https://arquivos.brova.test/pasta-digital/2024-03.pdf');
+    const log = await mock.requests();
+    expect(
+      log.some(
+        (r) => r.method === 'POST' && r.url.startsWith('/v1/digital-accountability/31/register-access'),
+      ),
+    ).toBe(true);
+
+    // The month's thread, where the manager writes.
+    await march.locator('ion-button.comment').click();
+    const thread = modal(page).last();
+    await expect(thread).toContainText('Mês com despesas acima do previsto.');
+    await thread.locator('[data-test="compose-field"]').fill('Pasta conferida.');
+    await thread.locator('[data-test="compose-right"]').click();
+    await expect(thread).toContainText('Pasta conferida.');
+    await thread.locator('[data-test="comment-close"]').click();
+    await expect(modal(page)).toHaveCount(0);
+    const posted = (await mock.requests()).find((r) => r.method === 'POST' && /budget\/comment/.test(r.url));
+    expect(posted?.body).toMatchObject({ comment: 'Pasta conferida.', year: 2024, month: '03' });
+
+    // The opinion, with the month as the folder holds it.
+    await march.locator('ion-button.feedback').click();
+    const mine = modal(page).last().locator('t-financial-summary-opinion ion-item.mine');
+    await mine.locator('ion-button.approve').click();
+    await expect(mine.locator('ion-button.approve')).toContainText('Aprovado');
+    const opinion = (await mock.requests()).find(
+      (r) => r.method === 'POST' && /budget\/approval/.test(r.url),
+    );
+    expect(opinion?.body).toEqual({ year: 2024, month: '03', opinion: 'approved' });
+    await still(page, 'finance-accountability-opinion');
+    await modal(page).last().locator('ion-button.close').click();
+    await expect(modal(page)).toHaveCount(0);
+
+    // The access report lists the manager among the viewers.
+    await march.locator('ion-button.access-report').click();
+    const report = modal(page).last().locator('digital-accountability-modal');
+    await expect(report.locator('ion-item.access-row')).toHaveCount(3);
+    await expect(report.locator('.send-notification')).toHaveCount(0);
+    await report.locator('ion-segment-button[value="who_viewed"]').click();
+    await expect(report.locator('ion-item.access-row').filter({ hasText: 'Carla Síndica' })).toBeVisible();
+    await still(page, 'finance-accountability-report');
+  });
+});
