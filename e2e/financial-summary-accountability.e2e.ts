@@ -69,10 +69,12 @@ test.describe('digital accountability', () => {
     const mine = modal(page).last().locator('t-financial-summary-opinion ion-item.mine');
     await mine.locator('ion-button.approve').click();
     await expect(mine.locator('ion-button.approve')).toContainText('Aprovado');
-    const opinion = (await mock.requests()).find(
-      (r) => r.method === 'POST' && /budget\/approval/.test(r.url),
-    );
-    expect(opinion?.body).toEqual({ year: 2024, month: '03', opinion: 'approved' });
+    await expect
+      .poll(
+        async () =>
+          (await mock.requests()).find((r) => r.method === 'POST' && /budget\/approval/.test(r.url))?.body,
+      )
+      .toEqual({ year: 2024, month: '03', opinion: 'approved' });
     await still(page, 'finance-accountability-opinion');
     await modal(page).last().locator('ion-button.close').click();
     await expect(modal(page)).toHaveCount(0);

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
@@ -45,6 +46,27 @@ export const accountabilityRoutes: RouteModule = (app, ctx) => {
     return seed(ctx).folders;
   });
 
+  // These two are posted without a body (a JSON content type all the same): only here an empty
+  // body reads as none.
+  void app.register(async (bare) => {
+    bare.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+      try {
+        done(null, body ? JSON.parse(String(body)) : undefined);
+      } catch (error) {
+        done(error as Error, undefined);
+      }
+    });
+    registerBare(bare, ctx);
+  });
+
+  app.get('/digital-accountability/:id/register-access', async (req) => {
+    const user = requireUser(ctx, req);
+    member(user, (req.query as Row)['id_portal']);
+    return folderReport(ctx, (req.params as { id: string }).id);
+  });
+};
+
+function registerBare(app: FastifyInstance, ctx: MockContext): void {
   app.post('/digital-accountability/:id/register-access', async (req) => {
     const user = requireUser(ctx, req);
     member(user, (req.query as Row)['id_portal']);
@@ -62,12 +84,6 @@ export const accountabilityRoutes: RouteModule = (app, ctx) => {
     return { ok: true };
   });
 
-  app.get('/digital-accountability/:id/register-access', async (req) => {
-    const user = requireUser(ctx, req);
-    member(user, (req.query as Row)['id_portal']);
-    return folderReport(ctx, (req.params as { id: string }).id);
-  });
-
   app.post('/digital-accountability/:id/send-notification', async (req) => {
     const user = requireUser(ctx, req);
     const idPortal = (req.query as Row)['id_portal'];
@@ -79,4 +95,4 @@ export const accountabilityRoutes: RouteModule = (app, ctx) => {
     folderReport(ctx, (req.params as { id: string }).id);
     return { ok: true };
   });
-};
+}
