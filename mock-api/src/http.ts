@@ -4,6 +4,8 @@ import type { MockState, Row } from './state.js';
 /** What feature routes may do with the realtime gateway (set once the gateway is up). */
 export interface RealtimePublisher {
   publish(channel: string, event: string, data: unknown): number;
+  /** Who is connected, and on which channels. */
+  connections(): { id_user: unknown; authorized: boolean; channels: string[] }[];
 }
 
 export interface MockContext {

@@ -60,6 +60,9 @@ export const PAGE_LOADERS: PageLoaders = {
   faq: () => import('@modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
   meeting: () => import('@modules/meeting/pages/index/index.page').then((m) => m.MeetingIndexPage),
   'meeting-view': () => import('@modules/meeting/pages/view/view.page').then((m) => m.MeetingViewPage),
+  'meeting-vote': () => import('@modules/meeting/pages/vote/vote.page').then((m) => m.MeetingVotePage),
+  'meeting-participants': () =>
+    import('@modules/meeting/pages/participants/participants.page').then((m) => m.MeetingParticipantsPage),
   'service-module-directory': () =>
     import('@modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,

@@ -14,7 +14,7 @@ const DATE_FIELDS = ['begin', 'end', 'vote_begin', 'vote_end', 'conference_begin
 /** Fields of the seed the mock keeps to itself. */
 const PRIVATE_MEETING = new Set(['users', 'participants', 'agenda', 'id_portal']);
 const PRIVATE_ITEM = new Set(['files_on_release']);
-const PRIVATE_SURVEY = new Set(['voters']);
+const PRIVATE_SURVEY = new Set(['voters', 'choices']);
 
 type Kind = 'attachments' | 'conversation' | 'votation';
 
@@ -44,9 +44,20 @@ function threadOf(ctx: MockContext, id_agenda_meeting: unknown): Row[] {
   return thread['comments'] as Row[];
 }
 
+/** The items this user chose in the survey, by `id_survey_item`. */
+function choicesOf(survey: Row, user?: Row): unknown[] {
+  const choices = (survey['choices'] as Record<string, unknown[]> | undefined) ?? {};
+  return user ? (choices[String(user['id_user'])] ?? []) : [];
+}
+
 function publicSurvey(survey: Row, user?: Row): Row {
+  const chosen = choicesOf(survey, user);
+  const items = survey['items'] as Row[] | undefined;
   return {
     ...without(survey, PRIVATE_SURVEY),
+    ...(Array.isArray(items)
+      ? { items: items.map((i) => ({ ...i, selected: chosen.includes(i['id_survey_item']) })) }
+      : {}),
     me_voted: !!user && votersOf(survey).includes(user['id_user'] as number),
   };
 }
@@ -270,14 +281,23 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
       );
     });
 
-    scope.get('/meeting/:id/attendance', async (req) => {
+    scope.get('/meeting/:id/attendance', async (req, reply) => {
       const user = requireUser(ctx, req);
       const portal = portalOf(ctx, req, user);
       const meeting = meetingOf(ctx, (req.params as Row)['id'], portal);
       const people = ctx.state.list('users');
-      return participantsOf(meeting).map((id) => {
+      const channel = 'meeting:' + String(meeting['uuid']);
+      const online = new Set(
+        (ctx.realtime?.connections() ?? [])
+          .filter((c) => c.authorized && c.channels.includes(channel))
+          .map((c) => c.id_user),
+      );
+      const signed = participantsOf(meeting);
+      // Nobody signed yet: no content, as the service answers.
+      if (!signed.length) return reply.code(204).send();
+      return signed.map((id) => {
         const person = people.find((u) => u['id_user'] === id);
-        return { name: person?.['name'] ?? '', photo: person?.['photo'] ?? '', is_online: false };
+        return { name: person?.['name'] ?? '', photo: person?.['photo'] ?? '', is_online: online.has(id) };
       });
     });
 
@@ -307,11 +327,18 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
           const survey = surveysOf(item).find((s) => String(s['id_survey']) === id);
           if (!survey) continue;
           requireMember(ctx, user, meeting);
-          if (!item['can_vote'] || !survey['can_vote']) throw new HttpError(403, 'Votação não disponível.');
+          if (!item['can_vote'] || !survey['can_vote']) throw new HttpError(400, 'Votação não disponível.');
           const chosen = Array.isArray(req.body) ? (req.body as Row[]) : [];
           const known = ((survey['items'] as Row[] | undefined) ?? []).map((i) => i['id_survey_item']);
-          if (!chosen.length || chosen.some((c) => !known.includes(c['id_survey_item'])))
+          if (!chosen.length || chosen.some((c) => !c || !known.includes(c['id_survey_item'])))
             throw new HttpError(400, 'Escolha uma opção válida.');
+          if (survey['type'] !== 'multiple' && chosen.length > 1)
+            throw new HttpError(400, 'Esta votação aceita uma única opção.');
+          const choices = (survey['choices'] as Record<string, unknown[]> | undefined) ?? {};
+          survey['choices'] = {
+            ...choices,
+            [String(user['id_user'])]: chosen.map((c) => c['id_survey_item']),
+          };
           const voters = votersOf(survey);
           const event = voters.includes(user['id_user'] as number) ? 'vote_activated' : 'vote_saved';
           if (event === 'vote_saved') survey['voters'] = [...voters, user['id_user']];

@@ -45,6 +45,7 @@ const TEXT_FIELDS = new Set([
   'modality',
   'subject',
   'body',
+  'option',
   'original_name',
   'hint',
   'owner',

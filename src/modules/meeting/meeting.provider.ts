@@ -58,6 +58,11 @@ export class MeetingProvider {
     return this.api.post(buildQueryPath(apiPath`meeting/${id_meeting}/attendance`, { id_portal }));
   }
 
+  /** A vote in a survey: the ticked items in the order of the survey's items. */
+  vote(id_survey: Id, id_portal: Id, body: { id_survey_item: number }[]): Observable<unknown> {
+    return this.api.post(buildQueryPath(apiPath`survey/${id_survey}/vote`, { id_portal }), body);
+  }
+
   /** Where an agenda item's comment thread reads and posts. */
   commentsPath(id_agenda_meeting: Id, id_portal: Id): string {
     return buildQueryPath(apiPath`meeting/agenda/${id_agenda_meeting}/comments`, { id_portal });
