@@ -27,11 +27,14 @@ async function openVote(page: Page, subject: string): Promise<void> {
   await expect(vote(page).locator('ion-title')).toHaveText(subject);
 }
 
-const presented = (page: Page) =>
-  page
+/** The modal's opening animation is over, so a screenshot shows the page itself. */
+async function presented(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await page
     .locator('ion-modal')
     .last()
     .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
 
 test.describe('meeting vote', () => {
   test('the resident moves a single choice, votes, and votes again after confirming', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { MANAGER, NOVA, RESIDENT, signIn, tokenOf } from './session';
+import { MANAGER, NOVA, OWNER, RESIDENT, signIn, tokenOf } from './session';
 import { AURORA, JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
@@ -168,6 +168,50 @@ test.describe('hostile server texts', () => {
       /^meetings\.0\.agenda\.0\.subject$/,
       /^meetings\.0\.agenda\.0\.description$/,
     ]);
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the meeting vote, its results and the participants show their texts as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, OWNER, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await tile(page, 'Assembleia').click();
+    const cards = page.locator('t-meeting-index [data-test="meeting-card"]');
+    await expect(cards).toHaveCount(3);
+    await cards.filter({ hasText: 'obras da fachada' }).click();
+    const room = page.locator('t-meeting-view');
+    await expect(room.locator('[data-test="meeting-summary"]')).toBeVisible();
+    const party = room.locator('[data-test="agenda-item"]').filter({ hasText: 'Regras do salão' });
+    await party.locator('.item-head').click();
+    await party.locator('[data-test="item-vote"]').click();
+    await expect(page.locator('t-meeting-vote [data-test="survey"]')).toHaveCount(2);
+    await checkProbes(page, info, 'meeting vote', planted, watch.hits, [
+      /^meetings\.0\.agenda\.3\.subject$/,
+      /^meetings\.0\.agenda\.3\.surveys\.\d+\.subject$/,
+      /^meetings\.0\.agenda\.3\.surveys\.\d+\.items\.\d+\.option$/,
+    ]);
+    await page.locator('t-meeting-vote [data-test="close"]').click();
+    await room.locator('[data-test="counter-participants"]').click();
+    await expect(page.locator('t-meeting-participants .participant')).toHaveCount(1);
+    await checkProbes(page, info, 'meeting participants', planted, watch.hits, [/^users\.\d+\.name$/]);
+    await page.locator('t-meeting-participants [data-test="close"]').click();
+
+    await room.locator('ion-back-button').click();
+    await cards.filter({ hasText: 'instalação' }).click();
+    const convention = room.locator('[data-test="agenda-item"]').first();
+    await convention.locator('.item-head').click();
+    await convention.locator('[data-test="item-vote"]').click();
+    await page.locator('t-meeting-vote [data-test="result-row"]').first().click();
+    await checkProbes(page, info, 'meeting results', planted, watch.hits, [
+      /^meetings\.2\.agenda\.0\.surveys\.0\.items\.\d+\.option$/,
+      /^meetings\.2\.agenda\.0\.surveys\.0\.items\.0\.result\.units\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-meeting-results');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

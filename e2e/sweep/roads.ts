@@ -742,8 +742,56 @@ async function watchWindows(page: Page): Promise<void> {
   });
 }
 
+const voteModal = (page: Page) => page.locator('t-meeting-vote');
+const participantsModal = (page: Page) => page.locator('t-meeting-participants');
+const improvements = (page: Page) =>
+  voteModal(page).locator('[data-test="survey"]').filter({ hasText: 'Melhorias desejadas' });
+
+/** The owner's ballot of the party-room rules, with one improvement ticked. */
+async function openBallot(page: Page): Promise<void> {
+  await openRoom(page);
+  await agendaItem(page, 'Regras do salão de festas').locator('.item-head').click();
+  await agendaItem(page, 'Regras do salão de festas').locator('[data-test="item-vote"]').click();
+  await improvements(page).locator('ion-checkbox').filter({ hasText: 'Churrasqueira' }).click();
+  await expect(improvements(page).locator('[data-test="register"]')).not.toHaveAttribute('disabled');
+}
+
+async function openParticipants(page: Page): Promise<void> {
+  if (await participantsModal(page).count()) {
+    await participantsModal(page).locator('[data-test="close"]').click();
+    await expect(participantsModal(page)).toHaveCount(0);
+  }
+  await meetingRoom(page).locator('[data-test="counter-participants"]').click();
+}
+
 function MEETING_ROADS(): RoadRequest[] {
   return [
+    {
+      road: 'meeting vote',
+      request: { method: 'POST', path: '/v1/survey/604/vote' },
+      report: 'alert',
+      reach: ({ page }) => openBallot(page),
+      act: ({ page }) => improvements(page).locator('[data-test="register"]').click(),
+      done: async ({ page }) =>
+        await expect(page.locator('ion-toast')).toContainText('Voto registrado com sucesso'),
+      // The choice stays ticked, so the vote can be sent again as it was.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(improvements(page).locator('ion-checkbox.checkbox-checked')).toHaveText([
+            'Churrasqueira',
+          ]);
+      },
+    },
+    {
+      road: 'meeting participants',
+      request: { method: 'GET', path: '/v1/meeting/301/attendance' },
+      report: 'alert',
+      reach: ({ page }) => openRoom(page),
+      act: ({ page }) => meetingRoom(page).locator('[data-test="counter-participants"]').click(),
+      done: async ({ page }) =>
+        await expect(participantsModal(page).locator('.participant')).toContainText(['Bruno Proprietário']),
+      retry: ({ page }) => openParticipants(page),
+    },
     {
       road: 'meeting list',
       request: { method: 'GET', path: '/v1/meeting' },
