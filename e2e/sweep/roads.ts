@@ -785,7 +785,9 @@ function MEETING_ROADS(): RoadRequest[] {
     {
       road: 'meeting participants',
       request: { method: 'GET', path: '/v1/meeting/301/attendance' },
-      report: 'alert',
+      // The page's own text, whatever the failure, as the room's comment thread does.
+      report: 'notice',
+      notice: 'Erro ao tentar listar os presentes',
       reach: ({ page }) => openRoom(page),
       act: ({ page }) => meetingRoom(page).locator('[data-test="counter-participants"]').click(),
       done: async ({ page }) =>
