@@ -788,6 +788,8 @@ function MEETING_ROADS(): RoadRequest[] {
       // The page's own text, whatever the failure, as the room's comment thread does.
       report: 'notice',
       notice: 'Erro ao tentar listar os presentes',
+      // Offline the list's own code may not be on the phone yet: opening it reports.
+      offlineReport: 'alert',
       reach: ({ page }) => openRoom(page),
       act: ({ page }) => meetingRoom(page).locator('[data-test="counter-participants"]').click(),
       done: async ({ page }) =>
