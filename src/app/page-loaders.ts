@@ -171,4 +171,31 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/document/pages/category/category-form.page').then((m) => m.CategoryFormPage),
   'document-form': () =>
     import('@modules/document/pages/form/document-form.page').then((m) => m.DocumentFormPage),
+  'access-control-integration-index': () =>
+    import('@modules/access-control-integration/pages/index/index.page').then(
+      (m) => m.AccessControlIndexPage,
+    ),
+  'access-control-integration-compatibilization': () =>
+    import('@modules/access-control-integration/pages/compatibilization/compatibilization.page').then(
+      (m) => m.AccessControlCompatibilizationPage,
+    ),
+  'access-control-integration-compatibilization-structure': () =>
+    import('@modules/access-control-integration/pages/compatibilization-structure/compatibilization-structure.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationStructurePage,
+    ),
+  'access-control-integration-compatibilization-profile': () =>
+    import('@modules/access-control-integration/pages/compatibilization-profile/compatibilization-profile.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationProfilePage,
+    ),
+  'compatibilization-select-user-unit': () =>
+    import('@modules/access-control-integration/pages/compatibilization/select-user/select-user.page').then(
+      (m) => m.CompatibilizationSelectUserUnitPage,
+    ),
+  'compatibilization-access-key-user-list': () =>
+    import('@modules/access-control-integration/pages/compatibilization/select-user/user-list/user-list.page').then(
+      (m) => m.CompatibilizationUserListPage,
+    ),
+  'select-user': () =>
+    import('@modules/select-user/pages/select-user/select-user.page').then((m) => m.SelectUserPage),
+  'user-view': () => import('@components/user-view/user-view.component').then((m) => m.UserViewComponent),
 };

@@ -128,3 +128,16 @@ export class TextProvider {
     return typeof text === 'string' && text !== key ? text : fallback;
   }
 }
+
+/** Sorts in place by `name` in plain code-unit order (capitals first); equal names keep their order. */
+export function sortByName<T>(list: T[]): T[] {
+  const name = (row: T) => {
+    const value = (row as { name?: unknown } | null)?.name;
+    return typeof value === 'string' ? value : '';
+  };
+  return list.sort((a, b) => {
+    const x = name(a);
+    const y = name(b);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IntegrationTab,
+  IntegrationTabsComponent,
+} from '@modules/access-control-integration/pages/compatibilization-structure/tabbed';
+
+/** The default access profiles per division, unit and resource as tabs. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
+  selector: 'access-control-integration-compatibilization-profile-page',
+  imports: [IntegrationTabsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<t-integration-tabs [tabs]="tabs" />`,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+  `,
+})
+export class AccessControlIntegrationCompatibilizationProfilePage {
+  readonly tabs: IntegrationTab[] = [
+    {
+      title: 'Divisão',
+      icon: 'business',
+      root: 'access-control-integration-compatibilization-division-profile',
+    },
+    { title: 'Unidade', icon: 'home', root: 'access-control-integration-compatibilization-unit-profile' },
+    { title: 'Recurso', icon: 'cube', root: 'access-control-integration-compatibilization-resource-profile' },
+  ];
+}
