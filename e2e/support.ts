@@ -4,6 +4,7 @@ import { startMock, type MockServer } from './mock-server';
 export interface FaultSpec {
   method: string;
   path: string;
+  event?: string;
   status?: number;
   body?: unknown;
   delay?: number;

@@ -542,6 +542,24 @@ test.describe('bad addresses', () => {
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
+
+  test("the integration index shows the applications' names and menu titles as text", async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/#/access-control-integration-index');
+    const index = page.locator('access-control-integration-index');
+    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(7);
+    await checkProbes(page, info, 'integration index', planted, watch.hits, [
+      /^installs\.\d+\.application\.name$/,
+      /^installs\.\d+\.application\.configuration\.menu\.\d+\.title$/,
+    ]);
+    await shot(page, 'sweep-probes-integration-index');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
 });
 
 test.describe('hostile finance texts', () => {

@@ -157,10 +157,15 @@ function unexpectedErrors(watch: Watch, from: number): string[] {
   return watch.errors.slice(from).filter((line) => !isNetworkNoise(line));
 }
 
+/** The connector event a target names, by its last two parts ("Compatibilize\\Ping"). */
+function eventName(target: Target): string {
+  return target.event ? ' ' + target.event.split('\\').slice(-2).join('\\') : '';
+}
+
 /** One test per road request and fault of the world: the app reports it as the road says and gets over it. */
 export function sweepRoads(roads: RoadRequest[]): void {
   for (const road of roads) {
-    test.describe(`${road.road}: ${road.request.method} ${road.request.path}`, () => {
+    test.describe(`${road.road}: ${road.request.method} ${road.request.path}${eventName(road.request)}`, () => {
       for (const fault of FAULTS) {
         if (road.skip?.includes(fault)) continue;
         test(fault, async ({ page, mock, watch }, info) => {

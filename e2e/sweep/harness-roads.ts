@@ -3,6 +3,9 @@ import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import { openAt, storeSession, type RoadRequest } from './roads';
 
+const PING_INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
+const ping = (page: Page) => page.locator('access-control-integration-siam-ping');
+
 // Roads of pages that no page of the app opens yet, walked through the harness build's openers.
 
 const form = (page: Page) => page.locator('ion-modal booking-form-page');
@@ -234,5 +237,27 @@ export const HARNESS_ROADS: RoadRequest[] = [
     done: async ({ page }) => await expect(thread(page).locator('[data-test="closed-bar"]')).toHaveCount(0),
     // Still closed, still to be reopened.
     afterFailure: async ({ page }) => await expect(reopen(page)).toBeVisible(),
+  },
+  {
+    road: 'connector ping',
+    request: {
+      method: 'POST',
+      path: `/v1/application/input-request/execute/${PING_INSTALL}`,
+      event: 'Tevira\\Vendor\\Api\\AccessControl\\Compatibilize\\Ping',
+    },
+    // The ping's own danger card tells of the failure, with the button that checks again.
+    report: 'card',
+    skip: ['offline'],
+    reach: ({ page }) => storeSession(page, MANAGER, 15),
+    act: ({ page }) => openAt(page, '/#/ping-harness'),
+    done: async ({ page }) =>
+      await expect(ping(page).locator('[data-test="ping-message"]')).toHaveText(
+        'Conexão com a SIAM verificada: versão 5.2 suportada.',
+      ),
+    retry: ({ page }) => ping(page).locator('[data-test="ping-refresh"]').click(),
+    afterFailure: async ({ page }) =>
+      await expect(ping(page).locator('[data-test="ping-title"]')).toHaveText(
+        'Recomendamos não prosseguir com a compatibilização.',
+      ),
   },
 ];

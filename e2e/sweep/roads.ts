@@ -589,6 +589,7 @@ export const ROADS: RoadRequest[] = [
   ...MESSAGE_ROADS(),
   ...DOCUMENT_ROADS(),
   ...DOCUMENT_FORM_ROADS(),
+  ...INTEGRATION_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },
@@ -1686,6 +1687,34 @@ function MESSAGE_ROADS(): RoadRequest[] {
         if (fault !== 'offline') await shown(ctx);
       },
       retry: openGateMessage,
+    },
+  ];
+}
+
+// The access-control integration: its index, opened by address, reads the portal's installs.
+const integrationIndex = (page: Page) => page.locator('access-control-integration-index');
+
+function INTEGRATION_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'access-control integration index',
+      request: { method: 'GET', path: '/v1/portal/15/application' },
+      // The index names the failure in its own words, whatever it was.
+      report: 'notice',
+      notice: 'Falha ao buscar portal.',
+      // Opened by address: offline, the document itself does not load.
+      skip: ['offline'],
+      reach: ({ page }) => storeSession(page, MANAGER, 15),
+      act: ({ page }) => openAt(page, '/#/access-control-integration-index'),
+      done: async ({ page }) =>
+        await expect(
+          integrationIndex(page).locator('[data-test="integration-card"] ion-card-title'),
+        ).toHaveText('Controle de Acesso SIAM'),
+      // The portal row and the empty state stay; no card.
+      afterFailure: async ({ page }) => {
+        await expect(integrationIndex(page).locator('[data-test="portal"]')).toContainText(AURORA);
+        await expect(integrationIndex(page).locator('t-empty')).toBeVisible();
+      },
     },
   ];
 }

@@ -14,6 +14,8 @@ export interface Target {
   method: string;
   /** Path without the query, as the mock matches it. */
   path: string;
+  /** Only the connector requests of this event (every one goes to the same execute path). */
+  event?: string;
   times?: number;
 }
 

@@ -10,6 +10,8 @@ export interface Fault {
   delay?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** Only requests whose JSON body names this connector `event` (one execute path serves them all). */
+  event?: string;
   /** How many requests it applies to; unlimited when missing. */
   times?: number;
 }
@@ -25,9 +27,12 @@ export class Controls {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
 
-  take(method: string, path: string): Fault | undefined {
+  take(method: string, path: string, event?: unknown): Fault | undefined {
     const i = this.faults.findIndex(
-      (f) => (f.method === '*' || f.method.toUpperCase() === method) && f.path === path,
+      (f) =>
+        (f.method === '*' || f.method.toUpperCase() === method) &&
+        f.path === path &&
+        (f.event === undefined || f.event === event),
     );
     if (i < 0) return undefined;
     const fault = this.faults[i];
@@ -88,7 +93,8 @@ export function faultHook(controls: Controls) {
     if (req.url.startsWith('/v1/') || req.url.startsWith('/connector/') || req.url.startsWith('/voice/')) {
       controls.requests.push({ method: req.method, url: req.url, headers: req.headers, body: req.body });
     }
-    const fault = controls.take(req.method, pathOf(req.url));
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const fault = controls.take(req.method, pathOf(req.url), body['event']);
     if (!fault) return;
     if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay));
     if (fault.drop) {

@@ -12,6 +12,7 @@ const names = [
   'push-target',
   'booking-form-harness',
   'people-pickers-harness',
+  'ping-harness',
 ];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
@@ -38,4 +39,5 @@ export const HARNESS_LOADERS: PageLoaders = {
     import('./harness/booking/booking-form-harness.page').then((m) => m.BookingFormHarnessPage),
   'people-pickers-harness': () =>
     import('./harness/people/people-pickers-harness.page').then((m) => m.PeoplePickersHarnessPage),
+  'ping-harness': () => import('./harness/ping/ping-harness.page').then((m) => m.PingHarnessPage),
 };

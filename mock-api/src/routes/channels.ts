@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
@@ -6,6 +7,7 @@ import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { DEVICE_ALL, DEVICE_OPEN, deviceAnswer } from './access-devices.js';
+import { byPortal, byUuid, type Reply } from '../connector/access.js';
 
 /** Path of the realtime gateway on the mock's own server (the local build's realtime setting). */
 export const REALTIME_PATH = '/realtime';
@@ -144,6 +146,15 @@ function connectorAnswer(ctx: MockContext, body: unknown): unknown {
   return answers[event];
 }
 
+/** The connector model's answer, or a connection that drops as an away connector's does. */
+function deliver(reply: NonNullable<Reply>, req: FastifyRequest, out: FastifyReply): unknown {
+  if (reply.kind === 'drop') {
+    req.raw.socket.destroy();
+    return out.hijack();
+  }
+  return reply.body;
+}
+
 /** Push-token registration, connector input requests and the realtime gateway. */
 export const channelsRoutes: RouteModule = (app, ctx) => {
   const gateway = new RealtimeGateway(ctx);
@@ -170,7 +181,7 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     return { success: true };
   });
 
-  app.post('/application/input-request/execute', async (req) => {
+  app.post('/application/input-request/execute', async (req, reply) => {
     const user = requireUser(ctx, req);
     const query = req.query as Record<string, unknown>;
     if (query['id_provider'] !== undefined && query['id_provider'] !== '')
@@ -179,6 +190,8 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     if (!portal) throw new HttpError(404, 'Condomínio não encontrado.');
     if (!portalsOf(ctx, user).some((p) => p['id_portal'] === portal['id_portal']))
       throw new HttpError(403, 'Você não tem acesso a este condomínio.');
+    const integration = byPortal(ctx, req, user, portal['id_portal']);
+    if (integration) return deliver(integration, req, reply);
     const event = (req.body as Row | undefined)?.['event'];
     // The access-control connector answers by the devices the session's user may open.
     if (event === DEVICE_ALL || event === DEVICE_OPEN)
@@ -186,11 +199,13 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     return connectorAnswer(ctx, req.body);
   });
 
-  app.post('/application/input-request/execute/:uuid', async (req) => {
-    requireUser(ctx, req);
+  app.post('/application/input-request/execute/:uuid', async (req, reply) => {
+    const user = requireUser(ctx, req);
     const { uuid } = req.params as { uuid: string };
-    if (!ctx.state.list('installs').some((i) => i['uuid'] === uuid))
-      throw new HttpError(404, 'Aplicativo instalado não encontrado.');
+    const install = ctx.state.list('installs').find((i) => i['uuid'] === uuid);
+    if (!install) throw new HttpError(404, 'Aplicativo instalado não encontrado.');
+    const integration = byUuid(ctx, req, user, install);
+    if (integration) return deliver(integration, req, reply);
     return connectorAnswer(ctx, req.body);
   });
 

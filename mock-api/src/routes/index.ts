@@ -14,6 +14,7 @@ import { configRoutes } from './config.js';
 import { documentRoutes } from './document.js';
 import { financialSummaryRoutes } from './financial-summary.js';
 import { homeRoutes } from './home.js';
+import { integrationRoutes } from './integration.js';
 import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
@@ -49,6 +50,7 @@ export const ROUTES: RouteModule[] = [
   documentRoutes,
   budgetRoutes,
   accountabilityRoutes,
+  integrationRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

@@ -150,10 +150,12 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
   app.get('/division', async (req) => {
     const portal = memberPortal(ctx, requireUser(ctx, req), query(req)['id_portal']);
     const withUnits = query(req)['with_units'] === 'true';
-    const units = ctx.state.list('units').filter((u) => u['id_portal'] === portal['id_portal']);
+    const units = ctx.state
+      .list('units')
+      .filter((u) => u['id_portal'] === portal['id_portal'] && u['administrative'] !== true);
     return ctx.state
       .list('divisions')
-      .filter((d) => d['id_portal'] === portal['id_portal'])
+      .filter((d) => d['id_portal'] === portal['id_portal'] && d['administrative'] !== true)
       .map((d) => {
         const answer: Row = { id_division: d['id_division'], name: d['name'] };
         if (!withUnits) return answer;

@@ -92,6 +92,8 @@ const COLLECTIONS = [
   'message_files',
   'documents',
   'budget',
+  'installs',
+  'connector',
 ];
 
 /**

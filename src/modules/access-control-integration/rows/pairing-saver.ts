@@ -18,6 +18,15 @@ function description(error: unknown): string | undefined {
   return text === undefined || text === null || text === '' ? undefined : String(text);
 }
 
+/** The text a failure leaves in its row's log: the server's description, else the helper's text. */
+export async function describeFailure(error: unknown, text: (key: string) => Promise<string>): Promise<string> {
+  if (error instanceof RowRefusal) return text(error.key);
+  const described = description(error);
+  if (described !== undefined) return described;
+  if (statusOf(error) === 0) return text('common.send_error_message');
+  return errorMessage(error) ?? '';
+}
+
 /**
  * Runs a grid's save behind one loading indicator whose text follows the pass, then tells how it
  * ended. Built in a page's injection context. A save asked for while one runs joins it.
@@ -37,13 +46,8 @@ export class PairingSaver {
     return this.running;
   }
 
-  /** The text a failure leaves in its row's log: the server's description, else the helper's text. */
-  async describe(error: unknown): Promise<string> {
-    if (error instanceof RowRefusal) return this.text(error.key);
-    const text = description(error);
-    if (text !== undefined) return text;
-    if (statusOf(error) === 0) return this.text('common.send_error_message');
-    return errorMessage(error) ?? '';
+  describe(error: unknown): Promise<string> {
+    return describeFailure(error, (key) => this.text(key));
   }
 
   private async run<R extends PairingRow<object>>(

@@ -1,0 +1,92 @@
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from './index.js';
+import { HttpError, requireUser, type MockContext } from '../http.js';
+import { isManagerOf } from '../people.js';
+import type { Row } from '../state.js';
+import { findPortal, portalsOf } from '../users.js';
+import { setAway, stateOf } from '../connector/access.js';
+
+// What the access-control integration reads of the main API: the portal's people, units and
+// divisions, and the creation of app users; plus the test controls of the connector model.
+
+const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
+
+function memberPortal(ctx: MockContext, user: Row, id: unknown): Row {
+  const portal = findPortal(ctx, id);
+  if (!portal) throw new HttpError(404, 'Portal não encontrado.');
+  if (!portalsOf(ctx, user).includes(portal)) throw new HttpError(403, 'Você não tem acesso a este portal.');
+  return portal;
+}
+
+/** Administrative units and divisions come only when asked for. */
+function withAdministrative(req: FastifyRequest, row: Row): boolean {
+  return row['administrative'] !== true || query(req)['with_administrative'] === 'true';
+}
+
+const NO_DOCUMENTS = { cpf: '', rg: '' };
+
+export const integrationRoutes: RouteModule = (app, ctx) => {
+  app.get('/users/active', async (req) => {
+    const user = requireUser(ctx, req);
+    const portal = memberPortal(ctx, user, query(req)['id_portal']);
+    const manager = isManagerOf(ctx, user, portal);
+    return ctx.state
+      .list('portal-people')
+      .filter((p) => p['id_portal'] === portal['id_portal'] && p['active'] !== false)
+      .map(({ id_portal: _portal, active: _active, ...person }) =>
+        // Other people's documents are for the portal's management only.
+        manager || person['id_user'] === user['id_user'] ? person : { ...person, documents: NO_DOCUMENTS },
+      );
+  });
+
+  app.post('/users/create', async (req) => {
+    const user = requireUser(ctx, req);
+    const portal = findPortal(ctx, user['current_portal']);
+    if (!portal || !isManagerOf(ctx, user, portal))
+      throw new HttpError(403, 'Apenas a administração do condomínio pode cadastrar usuários.');
+    const body = (req.body ?? {}) as Row;
+    const record: Row = { ...body, id_user: ctx.state.nextId(), id_portal: portal['id_portal'] };
+    ctx.state.list('portal-people').push(record);
+    return { success: true, id_user: record['id_user'] };
+  });
+
+  app.get<{ Params: { id: string } }>('/portal/:id/unit', async (req) => {
+    const portal = memberPortal(ctx, requireUser(ctx, req), req.params.id);
+    return ctx.state
+      .list('units')
+      .filter((u) => u['id_portal'] === portal['id_portal'] && withAdministrative(req, u))
+      .map(({ users: _users, ...unit }) => unit);
+  });
+
+  app.get<{ Params: { id: string } }>('/portal/:id/division', async (req) => {
+    const portal = memberPortal(ctx, requireUser(ctx, req), req.params.id);
+    return ctx.state
+      .list('divisions')
+      .filter((d) => d['id_portal'] === portal['id_portal'] && withAdministrative(req, d))
+      .map(({ keyed_units: _keyed, ...division }) => division);
+  });
+
+  return {
+    register(control) {
+      // Test control: what the connector's health check answers for an install.
+      control.post('/__control/connector/ping', async (req) => {
+        const body = (req.body ?? {}) as Row;
+        if (typeof body['uuid'] !== 'string' || !body['answer'] || typeof body['answer'] !== 'object')
+          throw new HttpError(400, 'uuid and answer are required');
+        stateOf(ctx, body['uuid']).ping = body['answer'] as Row;
+        return { ok: true };
+      });
+      // Test control: the connector answers `after` more requests, then fails (a status, or drops).
+      control.post('/__control/connector/away', async (req) => {
+        const body = (req.body ?? {}) as Row;
+        setAway({
+          after: Number(body['after'] ?? 0),
+          status: body['status'] === undefined ? undefined : Number(body['status']),
+          drop: body['drop'] === true,
+        });
+        return { ok: true };
+      });
+    },
+    reset: () => setAway(null),
+  };
+};
