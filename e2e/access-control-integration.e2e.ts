@@ -116,7 +116,28 @@ test.describe('access-control integration: index and hub', () => {
       },
     });
     expect(links.status()).toBe(403);
+    // The people of the portal: others' documents and new accounts are the management's.
+    const people = await page.request.get('/v1/users/active?id_portal=15&all=true', {
+      headers: { Authorization: token },
+    });
+    const helena = ((await people.json()) as { name: string; documents: unknown }[]).find(
+      (p) => p.name === 'Helena Duarte',
+    );
+    expect(helena?.documents).toEqual({ cpf: '', rg: '' });
+    const create = await page.request.post('/v1/users/create', {
+      headers: { Authorization: token },
+      data: { name: 'Novo', email: 'novo@aurora.test' },
+    });
+    expect(create.status()).toBe(403);
     const manager = await tokenOf(page, MANAGER);
+    const managed = await page.request.get('/v1/users/active?id_portal=15&all=true', {
+      headers: { Authorization: manager },
+    });
+    expect(
+      ((await managed.json()) as { name: string; documents: { cpf: string } }[]).find(
+        (p) => p.name === 'Helena Duarte',
+      )?.documents.cpf,
+    ).toBe('123.456.789-09');
     const withoutCategory = await page.request.post('/v1/application/input-request/execute?id_portal=15', {
       headers: { Authorization: manager },
       data: {

@@ -25,6 +25,13 @@ function withAdministrative(req: FastifyRequest, row: Row): boolean {
 
 const NO_DOCUMENTS = { cpf: '', rg: '' };
 
+/** The record without the mock's own bookkeeping fields. */
+function without(row: Row, fields: string[]): Row {
+  const out: Row = {};
+  for (const [k, v] of Object.entries(row)) if (!fields.includes(k)) out[k] = v;
+  return out;
+}
+
 export const integrationRoutes: RouteModule = (app, ctx) => {
   app.get('/users/active', async (req) => {
     const user = requireUser(ctx, req);
@@ -33,10 +40,13 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
     return ctx.state
       .list('portal-people')
       .filter((p) => p['id_portal'] === portal['id_portal'] && p['active'] !== false)
-      .map(({ id_portal: _portal, active: _active, ...person }) =>
+      .map((row) => {
+        const person = without(row, ['id_portal', 'active']);
         // Other people's documents are for the portal's management only.
-        manager || person['id_user'] === user['id_user'] ? person : { ...person, documents: NO_DOCUMENTS },
-      );
+        return manager || person['id_user'] === user['id_user']
+          ? person
+          : { ...person, documents: NO_DOCUMENTS };
+      });
   });
 
   app.post('/users/create', async (req) => {
@@ -55,7 +65,7 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
     return ctx.state
       .list('units')
       .filter((u) => u['id_portal'] === portal['id_portal'] && withAdministrative(req, u))
-      .map(({ users: _users, ...unit }) => unit);
+      .map((unit) => without(unit, ['users']));
   });
 
   app.get<{ Params: { id: string } }>('/portal/:id/division', async (req) => {
@@ -63,7 +73,7 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
     return ctx.state
       .list('divisions')
       .filter((d) => d['id_portal'] === portal['id_portal'] && withAdministrative(req, d))
-      .map(({ keyed_units: _keyed, ...division }) => division);
+      .map((division) => without(division, ['keyed_units']));
   });
 
   return {

@@ -57,13 +57,16 @@ describe('pairing row', () => {
     ['delete', 'false', false, 'false', 'do_not_do_anything'],
     ['fail', 'new', false, 'new', 'fail'],
   ];
-  it.each(toggles)('delete() on %s with %s (link %s) leaves %s and %s', (before, choice, withLink, after, status) => {
-    const item = row(before, choice, withLink);
-    item.delete();
-    expect(item.userVendor).toBe(choices[after]());
-    expect(item.status).toBe(status);
-    expect(item.link).toBe(withLink ? link : undefined);
-  });
+  it.each(toggles)(
+    'delete() on %s with %s (link %s) leaves %s and %s',
+    (before, choice, withLink, after, status) => {
+      const item = row(before, choice, withLink);
+      item.delete();
+      expect(item.userVendor).toBe(choices[after]());
+      expect(item.status).toBe(status);
+      expect(item.link).toBe(withLink ? link : undefined);
+    },
+  );
 
   it('tells unset, "new", a record and false apart strictly', () => {
     const item = new CompatibilizationItem();
@@ -82,10 +85,31 @@ describe('pairing row', () => {
     ['created', (r) => r.created(vendor), 'created', 'green', 'Compatibilizado', [false, false, false]],
     ['broken', (r) => r.broken(), 'broken', 'red', 'Compatibilização com falha', [false, false, false]],
     ['create', (r) => r.create(), 'create', 'grey', 'Criar', [false, true, false]],
-    ['compatibilize', (r) => r.compatibilize(vendor), 'compatibilize', 'grey', 'Compatibilizar', [false, false, true]],
+    [
+      'compatibilize',
+      (r) => r.compatibilize(vendor),
+      'compatibilize',
+      'grey',
+      'Compatibilizar',
+      [false, false, true],
+    ],
     ['reset', (r) => r.reset(), 'do_not_do_anything', 'grey', 'Sem ação', [false, false, false]],
-    ['doNotDoNothing', (r) => r.doNotDoNothing(), 'do_not_do_anything', 'grey', 'Sem ação', [false, false, false]],
-    ['delete', (r) => r.setStatus('delete'), 'delete', 'red', 'Remover compatibilização', [true, false, false]],
+    [
+      'doNotDoNothing',
+      (r) => r.doNotDoNothing(),
+      'do_not_do_anything',
+      'grey',
+      'Sem ação',
+      [false, false, false],
+    ],
+    [
+      'delete',
+      (r) => r.setStatus('delete'),
+      'delete',
+      'red',
+      'Remover compatibilização',
+      [true, false, false],
+    ],
     [
       'delete_broken',
       (r) => r.setStatus('delete_broken'),
@@ -96,15 +120,18 @@ describe('pairing row', () => {
     ],
     ['fail', (r) => r.setStatus('fail'), 'fail', 'red', 'Falha no processamento', [false, false, false]],
   ];
-  it.each(operations)('%s gives its status, colour and label', (_name, run, status, colour, label, actions) => {
-    const item = row('fail', 'new', false, ['erro antigo']);
-    run(item);
-    expect([item.status, item.class, item.status_label]).toEqual([status, colour, label]);
-    expect([item.isToDelete(), item.isToCreate(), item.isToCompatibilize()]).toEqual(actions);
-    // Only "fail" keeps the errors it found.
-    expect(item.log).toEqual(status === 'fail' ? ['erro antigo'] : []);
-    expect(item.hasError).toBe(status === 'fail');
-  });
+  it.each(operations)(
+    '%s gives its status, colour and label',
+    (_name, run, status, colour, label, actions) => {
+      const item = row('fail', 'new', false, ['erro antigo']);
+      run(item);
+      expect([item.status, item.class, item.status_label]).toEqual([status, colour, label]);
+      expect([item.isToDelete(), item.isToCreate(), item.isToCompatibilize()]).toEqual(actions);
+      // Only "fail" keeps the errors it found.
+      expect(item.log).toEqual(status === 'fail' ? ['erro antigo'] : []);
+      expect(item.hasError).toBe(status === 'fail');
+    },
+  );
 
   it('accumulates errors in order while failing, and a later choice clears them', () => {
     const item = new CompatibilizationItem();
@@ -133,28 +160,36 @@ describe('pairing row', () => {
 
   describe('unit and division variants', () => {
     it.each([
-      ['unit', () => new UnitCompatibilizationItem({ id_unit: 5, name: '101' }), 'unitVendor', 'Unidade: 5 - 101'],
+      [
+        'unit',
+        () => new UnitCompatibilizationItem({ id_unit: 5, name: '101' }),
+        'unitVendor',
+        'Unidade: 5 - 101',
+      ],
       [
         'division',
         () => new DivisionCompatibilizationItem({ id_division: 9, name: 'Torre 1' }),
         'divisionVendor',
         'Divisão: 9 - Torre 1',
       ],
-    ] as const)('%s rows run the same machine on their own fields; broken is green', (_kind, make, field, heading) => {
-      const item = make();
-      item.broken();
-      expect([item.class, item.status_label]).toEqual(['green', 'Compatibilização com falha']);
-      item.delete();
-      expect(item.status).toBe('delete_broken');
-      expect((item as unknown as Record<string, unknown>)[field]).toBe(false);
-      item.create();
-      expect((item as unknown as Record<string, unknown>)[field]).toBe('new');
-      expect(item.isToCreate()).toBe(true);
-      item.addError('x');
-      expect(item.class).toBe('red');
-      expect(item.errorHeading()).toBe(heading);
-      expect('reset' in item).toBe(false);
-      expect('doNotDoNothing' in item).toBe(false);
-    });
+    ] as const)(
+      '%s rows run the same machine on their own fields; broken is green',
+      (_kind, make, field, heading) => {
+        const item = make();
+        item.broken();
+        expect([item.class, item.status_label]).toEqual(['green', 'Compatibilização com falha']);
+        item.delete();
+        expect(item.status).toBe('delete_broken');
+        expect((item as unknown as Record<string, unknown>)[field]).toBe(false);
+        item.create();
+        expect((item as unknown as Record<string, unknown>)[field]).toBe('new');
+        expect(item.isToCreate()).toBe(true);
+        item.addError('x');
+        expect(item.class).toBe('red');
+        expect(item.errorHeading()).toBe(heading);
+        expect('reset' in item).toBe(false);
+        expect('doNotDoNothing' in item).toBe(false);
+      },
+    );
   });
 });

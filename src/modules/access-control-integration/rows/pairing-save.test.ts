@@ -85,13 +85,20 @@ describe('the three-pass save', () => {
 
   it('creates in pass 2 and links the created records in pass 3 of the same save', async () => {
     const connector = fakeConnector({
-      [E.portal_user_create]: (call) => ({ id_user: 900, unique_id: 'new-900', name: (call.body as { name: string }).name }),
+      [E.portal_user_create]: (call) => ({
+        id_user: 900,
+        unique_id: 'new-900',
+        name: (call.body as { name: string }).name,
+      }),
       [E.connector_link_compatibilize]: linked,
     });
     const row = user(1);
     row.create();
     expect(await save([row], connector.send).outcome).toEqual({ kind: 'done' });
-    expect(connector.calls.map((c) => c.event)).toEqual([E.portal_user_create, E.connector_link_compatibilize]);
+    expect(connector.calls.map((c) => c.event)).toEqual([
+      E.portal_user_create,
+      E.connector_link_compatibilize,
+    ]);
     expect(connector.calls[0].body).toEqual({ id_user: 1, name: 'U1' });
     expect([row.status, row.userVendor, row.link?.id_vendor]).toEqual([
       'created',
@@ -149,23 +156,57 @@ describe('the three-pass save', () => {
 
   // How the connector fails in pass 2 → the outcome and the text in the row's log.
   const away: [string, () => never, string, string][] = [
-    ['answers with a description', () => { throw failure(422, 'Usuário já existe na SIAM.'); }, 'failed', 'Usuário já existe na SIAM.'],
-    ['answers 503 without a body', () => { throw failure(503); }, 'failed', 'Http failure response for /x: 503 undefined'],
-    ['drops the connection', () => { throw failure(0); }, 'failed', '«common.send_error_message»'],
-    ['says the session expired', () => { throw failure(401, 'Sessão expirada.'); }, 'signed-out', 'Sessão expirada.'],
+    [
+      'answers with a description',
+      () => {
+        throw failure(422, 'Usuário já existe na SIAM.');
+      },
+      'failed',
+      'Usuário já existe na SIAM.',
+    ],
+    [
+      'answers 503 without a body',
+      () => {
+        throw failure(503);
+      },
+      'failed',
+      'Http failure response for /x: 503 undefined',
+    ],
+    [
+      'drops the connection',
+      () => {
+        throw failure(0);
+      },
+      'failed',
+      '«common.send_error_message»',
+    ],
+    [
+      'says the session expired',
+      () => {
+        throw failure(401, 'Sessão expirada.');
+      },
+      'signed-out',
+      'Sessão expirada.',
+    ],
   ];
-  it.each(away)('the connector away in pass 2 (%s): the save ends there', async (_what, fail, kind, logged) => {
-    const connector = fakeConnector({ [E.portal_user_create]: fail, [E.connector_link_compatibilize]: linked });
-    const creating = user(1);
-    creating.create();
-    const linking = user(2, { id_user: 8, unique_id: 'u-8' });
-    const result = await save([creating, linking], connector.send).outcome;
-    expect(result.kind).toBe(kind);
-    expect([creating.status, creating.log]).toEqual(['fail', [logged]]);
-    // Pass 3 never ran: the row waiting for its link still waits.
-    expect(linking.status).toBe('compatibilize');
-    expect(connector.calls.map((c) => c.event)).toEqual([E.portal_user_create]);
-  });
+  it.each(away)(
+    'the connector away in pass 2 (%s): the save ends there',
+    async (_what, fail, kind, logged) => {
+      const connector = fakeConnector({
+        [E.portal_user_create]: fail,
+        [E.connector_link_compatibilize]: linked,
+      });
+      const creating = user(1);
+      creating.create();
+      const linking = user(2, { id_user: 8, unique_id: 'u-8' });
+      const result = await save([creating, linking], connector.send).outcome;
+      expect(result.kind).toBe(kind);
+      expect([creating.status, creating.log]).toEqual(['fail', [logged]]);
+      // Pass 3 never ran: the row waiting for its link still waits.
+      expect(linking.status).toBe('compatibilize');
+      expect(connector.calls.map((c) => c.event)).toEqual([E.portal_user_create]);
+    },
+  );
 
   it('a save with nothing to do runs through its three passes without a request', async () => {
     const connector = fakeConnector({});

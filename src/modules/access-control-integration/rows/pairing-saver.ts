@@ -19,7 +19,10 @@ function description(error: unknown): string | undefined {
 }
 
 /** The text a failure leaves in its row's log: the server's description, else the helper's text. */
-export async function describeFailure(error: unknown, text: (key: string) => Promise<string>): Promise<string> {
+export async function describeFailure(
+  error: unknown,
+  text: (key: string) => Promise<string>,
+): Promise<string> {
   if (error instanceof RowRefusal) return text(error.key);
   const described = description(error);
   if (described !== undefined) return described;
