@@ -116,7 +116,7 @@ const residentPicker = (page: Page) => page.locator('ion-modal t-select-user-uni
 const unitPicker = (page: Page) => page.locator('ion-modal t-user-unit-view-from-unit');
 
 /** Closes the picker left open by a failure (if any) and opens it again. */
-async function reopen(page: Page, picker: ReturnType<Page['locator']>, opener: string): Promise<void> {
+async function reopenPicker(page: Page, picker: ReturnType<Page['locator']>, opener: string): Promise<void> {
   const close = picker.locator('ion-button.close');
   if (await close.isVisible()) await close.click();
   await expect(picker).toHaveCount(0);
@@ -140,7 +140,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     act: ({ page }) => page.locator('[data-test="resident-picker"]').click(),
     done: async ({ page }) =>
       await expect(residentPicker(page).locator('ion-card ion-list-header').first()).toHaveText('Torre 1'),
-    retry: ({ page }) => reopen(page, residentPicker(page), '[data-test="resident-picker"]'),
+    retry: ({ page }) => reopenPicker(page, residentPicker(page), '[data-test="resident-picker"]'),
   },
   {
     road: 'people of a unit',
@@ -156,7 +156,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     act: ({ page }) => page.locator('[data-test="unit-picker"]').click(),
     done: async ({ page }) =>
       await expect(unitPicker(page).locator('t-list h2')).toHaveText(['Lucas Moradora']),
-    retry: ({ page }) => reopen(page, unitPicker(page), '[data-test="unit-picker"]'),
+    retry: ({ page }) => reopenPicker(page, unitPicker(page), '[data-test="unit-picker"]'),
   },
   {
     road: 'booking form',
