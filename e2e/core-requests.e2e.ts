@@ -137,3 +137,54 @@ test.describe('opening the app from an address', () => {
     await shot(page, 'core-requests-401-login');
   });
 });
+
+test.describe('the stores on the phone', () => {
+  test('a session written by the earlier store layer (Ionic Storage over localforage) is read, and stays readable to it', async ({
+    page,
+  }) => {
+    const token = await tokenOf(page, RESIDENT);
+    const change = await page.request.post('/v1/me/change-portal', {
+      data: { id_portal: 12 },
+      headers: { Authorization: token },
+    });
+    const { portal, user } = await change.json();
+    // A page of the app's origin that runs none of its code: the store is written before it starts.
+    await page.route('**/store-writer', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>w</title>' }),
+    );
+    await page.goto('/store-writer');
+    await page.addScriptTag({ path: 'node_modules/localforage/dist/localforage.js' });
+    const earlier = `(() => {
+      const lf = window.localforage;
+      return lf.createInstance({ name: 'tevira_app', storeName: '_ionickv', driver: lf.INDEXEDDB });
+    })()`;
+    await page.evaluate(
+      async ([make, session]) => {
+        const store = (0, eval)(make) as {
+          ready(): Promise<void>;
+          setItem(k: string, v: unknown): Promise<unknown>;
+        };
+        await store.ready();
+        await store.setItem('__session', session);
+      },
+      [earlier, { user: { ...user, token }, portal, plg: {} }] as const,
+    );
+
+    await page.goto('/');
+    const home = page.locator('t-home-default');
+    await expect(home.locator('ion-title')).toContainText('Residencial Jardim das Flores');
+    await expect(home.locator('.greeting')).toContainText('Ana Moradora');
+
+    // What this build wrote back (the meeting flag, the refreshed user) the earlier layer still reads.
+    await page.goto('/store-writer');
+    await page.addScriptTag({ path: 'node_modules/localforage/dist/localforage.js' });
+    const back = (await page.evaluate(async (make) => {
+      const store = (0, eval)(make) as { ready(): Promise<void>; getItem(k: string): Promise<unknown> };
+      await store.ready();
+      return store.getItem('__session');
+    }, earlier)) as { user?: { token?: string }; portal?: { id_portal?: number }; isInitialized?: boolean };
+    expect(back.user?.token).toBe(token);
+    expect(back.portal?.id_portal).toBe(12);
+    expect(back.isInitialized).toBe(false);
+  });
+});

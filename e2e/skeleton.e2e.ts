@@ -9,6 +9,38 @@ test.describe('app shell', () => {
     await shot(page, 'skeleton-login');
   });
 
+  test('paints its shell before the app runs, and asks for the first page’s chunks as it loads', async ({
+    page,
+  }) => {
+    // The app's own code is held back: what shows and loads meanwhile is index.html's doing.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[^/]*\.js$/, async (route) => (await held, route.continue()));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('.app-shell img')).toBeVisible();
+    const asked = async () => {
+      const map = await page.evaluate(() => JSON.parse(document.getElementById('page-chunks')!.textContent!));
+      const links = await page.evaluate(() =>
+        [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')),
+      );
+      return {
+        links,
+        out: map.s.out.map((i: number) => map.f[i]),
+        into: map.s.in.map((i: number) => map.f[i]),
+      };
+    };
+    // No session stored: the login page's chunks.
+    await expect.poll(async () => (await asked()).links.length).toBeGreaterThan(0);
+    const first = await asked();
+    expect(first.out.length).toBeGreaterThan(0);
+    expect(first.links).toEqual(expect.arrayContaining(first.out));
+    expect(first.links.filter((l) => first.into.includes(l) && !first.out.includes(l))).toEqual([]);
+    await shot(page, 'skeleton-shell');
+    release();
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    await expect(page.locator('.app-shell')).toHaveCount(0);
+  });
+
   test('opens a page named by the address fragment', async ({ page }) => {
     await page.goto('/#/login');
     await expect(page.getByRole('button', { name: 'QUERO ME CADASTRAR' })).toBeVisible();

@@ -85,7 +85,61 @@ if (eager.length || heavy.length) {
   process.exit(1);
 }
 
-const json = JSON.stringify({ f: files, p: lists }).replace(/</g, '\\u003c');
+// The first page's chunks are fetched while main.js is still being evaluated, instead of after it,
+// when the app first asks for the page: index.html looks for a stored session and asks for the
+// login page's chunks without one, for home's with one (key "s" of the list: out, in).
+const loaderSource = readFileSync('src/app/page-loaders.ts', 'utf8');
+function pageFiles(name) {
+  const source = new RegExp(
+    `(?:^|[\\s{,])'?${name}'?\\s*:\\s*\\(\\)\\s*=>\\s*import\\('@modules/([^']+)'\\)`,
+    'm',
+  ).exec(loaderSource)?.[1];
+  const chunk = source && chunkOf(`src/modules/${source}.ts`);
+  if (!chunk || initial.has(chunk)) {
+    console.warn(`page-chunks: no chunk found for the start page "${name}".`);
+    return [];
+  }
+  return [...closure(chunk)].filter((f) => !initial.has(f));
+}
+const startOut = pageFiles('login');
+const startIn = [...new Set([...pageFiles('tab-page'), ...pageFiles('home-default')])];
+const startFiles = startOut;
+const indexOf = (file) => {
+  if (!index.has(file)) index.set(file, files.push(file) - 1);
+  return index.get(file);
+};
+const starts = { out: startOut.map(indexOf), in: startIn.map(indexOf) };
+
+// Budget of each lazily loaded chunk: a page's own code stays small, and a heavy library (cropper,
+// charts, video, maps) lives only in the chunks of the pages that use it, never in a chunk the
+// start road loads nor in one that several pages share.
+const LAZY_CHUNK_MAX = 240 * 1000;
+const HEAVY = ['cropperjs', 'chart.js', 'hls.js', 'leaflet', 'maplibre-gl'];
+const heavyIn = (file) =>
+  HEAVY.filter((lib) =>
+    Object.keys(meta.outputs[file]?.inputs ?? {}).some((i) => i.includes(`node_modules/${lib}/`)),
+  );
+const listsHolding = new Map();
+for (const list of Object.values(lists))
+  for (const i of list) listsHolding.set(i, (listsHolding.get(i) ?? 0) + 1);
+const overBudget = [];
+for (const [i, count] of listsHolding) {
+  const file = files[i];
+  const bytes = meta.outputs[file]?.bytes ?? 0;
+  if (bytes > LAZY_CHUNK_MAX)
+    overBudget.push(`${file}: ${(bytes / 1000).toFixed(1)} kB over ${LAZY_CHUNK_MAX / 1000} kB`);
+  const libs = heavyIn(file);
+  if (libs.length && (count > 1 || startFiles.includes(file)))
+    overBudget.push(
+      `${file}: ${libs.join(', ')} in a chunk ${count > 1 ? `${count} pages share` : 'the start page loads'}`,
+    );
+}
+if (overBudget.length) {
+  console.error('page-chunks: lazy chunk budget exceeded:\n  ' + overBudget.join('\n  '));
+  process.exit(1);
+}
+
+const json = JSON.stringify({ f: files, p: lists, s: starts }).replace(/</g, '\\u003c');
 const tag = `<script type="application/json" id="page-chunks">${json}</script>`;
 let html = readFileSync(indexFile, 'utf8').replace(
   /<script type="application\/json" id="page-chunks">.*?<\/script>/s,
@@ -95,5 +149,5 @@ html = html.replace('</head>', `${tag}</head>`);
 writeFileSync(indexFile, html);
 console.log(
   `page-chunks: ${pages.length} pages in ${Object.keys(lists).length} lazily loaded chunks and overlays, ` +
-    `${files.length} chunks listed in ${indexFile}`,
+    `${files.length} chunks listed in ${indexFile}; first pages: ${startOut.length} chunks signed out, ${startIn.length} signed in`,
 );

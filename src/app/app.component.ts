@@ -89,6 +89,8 @@ export class AppComponent implements AfterViewInit {
     // Overlays load on first use to keep start-up light; fetch them now that start-up is done, so
     // that alerts still open once the phone goes offline. So too, after them, the login page, where
     // every sign-out ends.
+    // The shell index.html paints before the app runs lies under the root page from now on.
+    void this.started.finally(() => document.querySelector('.app-shell')?.remove()).catch(() => undefined);
     void this.started
       .then(() => this.overlays.preload())
       .then(() => this.navProvider.resolve(BUILD_CONFIG.pages.login))

@@ -5,15 +5,12 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
-  importProvidersFrom,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { HOSTED_AUTH_SETTINGS, hostedAuthSettings } from '@platform/social-sign-in';
 import { ApiInterceptor } from '@providers/api-interceptor';
-import { APP_STORE_NAME } from '@providers/key-value-store';
 import { MAP_PLACE_URL } from '@providers/map-place';
 import { BUILD_CONFIG } from '@config/build-config';
 import { provideIonic } from '@platform/ionic';
@@ -36,7 +33,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     // Comes after the framework's own interceptors: it decides the headers of main-API requests.
     { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
-    importProvidersFrom(IonicStorageModule.forRoot({ name: APP_STORE_NAME })),
     provideTranslateService({
       lang: 'pt',
       fallbackLang: 'pt',

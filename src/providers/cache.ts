@@ -2,7 +2,7 @@ import { HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, take } from 'rxjs';
 import { EventsProvider } from './events';
-import { CACHE_STORE, IonicKeyValueStore } from './key-value-store';
+import { CACHE_STORE, IndexedDbKeyValueStore } from './key-value-store';
 
 export interface CacheOptions {
   /** Entries of one group are removed together by `clearGroup`. */
@@ -69,7 +69,7 @@ export class CacheProvider {
   private enabled = true;
 
   constructor() {
-    if (this.store instanceof IonicKeyValueStore) {
+    if (this.store instanceof IndexedDbKeyValueStore) {
       void this.store.opened().then((ok) => (this.enabled = ok));
     }
   }

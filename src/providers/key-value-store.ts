@@ -1,5 +1,5 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { InjectionToken } from '@angular/core';
+import { UseStore, clear, createStore, del, get, keys, set } from 'idb-keyval';
 
 /** A persistent key-value store on the phone, as the session and the response cache use it. */
 export interface KeyValueStore {
@@ -11,46 +11,56 @@ export interface KeyValueStore {
   length(): Promise<number>;
 }
 
-/** Ionic Storage behind the store interface; the backing database opens on first use. */
-export class IonicKeyValueStore implements KeyValueStore {
-  private readonly ready: Promise<Storage>;
+/**
+ * The object store every database of the app keeps its values in. Earlier builds wrote through
+ * Ionic Storage's IndexedDB driver, which names it so and stores each value as it is under its
+ * key: the same database, store and key read what those builds wrote.
+ */
+export const STORE_OBJECTS = '_ionickv';
 
-  constructor(storage: Storage) {
-    this.ready = storage.create();
-    // A store that fails to open makes each operation fail; nobody must see an unhandled rejection.
-    this.ready.catch(() => undefined);
+/** One IndexedDB database behind the store interface; it opens on first use. */
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private readonly store: UseStore;
+  private openedOnce?: Promise<boolean>;
+
+  constructor(readonly name: string) {
+    this.store = createStore(name, STORE_OBJECTS);
   }
 
-  /** Settles once the store has opened or failed to. */
+  /** Settles once the store has opened (true) or failed to (false). */
   opened(): Promise<boolean> {
-    return this.ready.then(
+    this.openedOnce ??= keys(this.store).then(
       () => true,
       () => false,
     );
+    return this.openedOnce;
   }
 
+  /** The stored value; null when there is none, as the store of earlier builds answered. */
   async get(key: string): Promise<unknown> {
-    return (await this.ready).get(key);
+    return (await get(key, this.store)) ?? null;
   }
 
   async set(key: string, value: unknown): Promise<unknown> {
-    return (await this.ready).set(key, value);
+    // The earlier store kept a missing value as null.
+    await set(key, value === undefined ? null : value, this.store);
+    return value;
   }
 
-  async remove(key: string): Promise<unknown> {
-    return (await this.ready).remove(key);
+  remove(key: string): Promise<void> {
+    return del(key, this.store);
   }
 
-  async clear(): Promise<void> {
-    return (await this.ready).clear();
+  clear(): Promise<void> {
+    return clear(this.store);
   }
 
   async keys(): Promise<string[]> {
-    return (await this.ready).keys();
+    return (await keys(this.store)).map(String);
   }
 
   async length(): Promise<number> {
-    return (await this.ready).length();
+    return (await keys(this.store)).length;
   }
 }
 
@@ -90,12 +100,11 @@ export const CACHE_STORE_NAME = 'tevira_cache';
 /** The app store "tevira_app": the session record and the network flag. */
 export const APP_STORE = new InjectionToken<KeyValueStore>('APP_STORE', {
   providedIn: 'root',
-  factory: () =>
-    new IonicKeyValueStore(inject(Storage, { optional: true }) ?? new Storage({ name: APP_STORE_NAME })),
+  factory: () => new IndexedDbKeyValueStore(APP_STORE_NAME),
 });
 
 /** The response cache store "tevira_cache", kept apart from the app store. */
 export const CACHE_STORE = new InjectionToken<KeyValueStore>('CACHE_STORE', {
   providedIn: 'root',
-  factory: () => new IonicKeyValueStore(new Storage({ name: CACHE_STORE_NAME })),
+  factory: () => new IndexedDbKeyValueStore(CACHE_STORE_NAME),
 });
