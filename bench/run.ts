@@ -1,8 +1,12 @@
 // Start-up benchmark under a mid-range phone profile. Prints a table; asserts nothing about time.
 // Usage: npm run bench [-- --runs 5] [-- --roads 1,2a] [-- --trace dir] [-- --json file] [-- --tasks]
-//   BENCH_PORT (8400), BENCH_APP_DIR (dist/app: what `npm run build` makes), CHROMIUM_PATH.
+//   BENCH_PORT (8400; the reference app takes the next one), BENCH_APP_DIR (dist/app: what
+//   `npm run build` makes), CHROMIUM_PATH.
+// Each run also builds and measures a reference: a minimal Angular + Ionic app of the same versions
+// showing one button (bench/reference). Road 1 is printed as a ratio to it, so figures taken on
+// machines of different speed or load compare.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +27,10 @@ const SHOW_TASKS = process.argv.includes('--tasks');
 const PORT = Number(process.env['BENCH_PORT'] ?? 8400);
 const APP_DIR = process.env['BENCH_APP_DIR'] ?? 'dist/app';
 const BASE = `http://127.0.0.1:${PORT}`;
+const REFERENCE_PORT = PORT + 1;
+const REFERENCE_DIR = 'dist/bench-reference';
+const REFERENCE_BASE = `http://127.0.0.1:${REFERENCE_PORT}`;
+const REFERENCE_BUTTON = 'ion-button.reference-button';
 /** A demo owner of the mock with one portal that needs no profile completion. */
 const USER = { username: 'proprietario@brova.test', password: 'dono123' };
 
@@ -188,6 +196,7 @@ async function coldOpen(
   selector: string,
   state: StorageState | undefined,
   trace?: string,
+  base = BASE,
 ): Promise<Sample> {
   const context = await newPhone(browser, state);
   try {
@@ -198,7 +207,7 @@ async function coldOpen(
     const cdp = await throttle(page);
     const traffic = countTraffic(cdp);
     return await traced(browser, page, trace, async () => {
-      await page.goto(BASE + '/', { waitUntil: 'commit' });
+      await page.goto(base + '/', { waitUntil: 'commit' });
       await page.waitForFunction('window.__bench && window.__bench.target > 0', undefined, {
         timeout: 60_000,
         polling: 50,
@@ -373,6 +382,12 @@ async function prepareStates(browser: Browser): Promise<States> {
   }
 }
 
+const REFERENCE: Road = {
+  id: 'ref',
+  name: 'ref minimal Angular + Ionic app → its button',
+  run: (b, _s, t) => coldOpen(b, REFERENCE_BUTTON, undefined, t, REFERENCE_BASE),
+};
+
 const ROADS: Road[] = [
   {
     id: '1',
@@ -435,22 +450,23 @@ function table(results: { road: Road; samples: Sample[] }[]): string {
   );
 }
 
-async function startMock(): Promise<ChildProcess> {
+async function startMock(port = PORT, appDir = APP_DIR): Promise<ChildProcess> {
+  const base = `http://127.0.0.1:${port}`;
   try {
-    await fetch(BASE + '/');
-    throw new Error(`Port ${PORT} is taken; set BENCH_PORT to a free one`);
+    await fetch(base + '/');
+    throw new Error(`Port ${port} is taken; set BENCH_PORT to a free one`);
   } catch (error) {
     if (error instanceof Error && error.message.startsWith('Port')) throw error;
   }
   // Its own process group, so that stopping it stops the runner's children too.
   const child = spawn(process.execPath, ['--import', 'tsx', 'mock-api/src/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), MOCK_APP_DIR: APP_DIR },
+    env: { ...process.env, PORT: String(port), MOCK_APP_DIR: appDir },
     stdio: 'ignore',
     detached: true,
   });
   for (let i = 0; i < 150; i++) {
     try {
-      const answer = await fetch(BASE + '/');
+      const answer = await fetch(base + '/');
       if (answer.ok && (await answer.text()).includes('<t-root')) return child;
     } catch {
       // not up yet
@@ -458,7 +474,32 @@ async function startMock(): Promise<ChildProcess> {
     await sleep(200);
   }
   stopMock(child);
-  throw new Error(`The mock did not serve the app from ${APP_DIR} (build it first: npm run build)`);
+  throw new Error(`The mock did not serve the app from ${appDir} (build it first: npm run build)`);
+}
+
+/** Builds the reference app of this run (same Angular and Ionic as the app). */
+function buildReference(): void {
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/@angular/cli/bin/ng.js', 'build', 'bench-reference'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (built.status !== 0) throw new Error('The reference app did not build (ng build bench-reference)');
+}
+
+/** Each figure of road 1 divided by the reference's, medians of the same run. */
+function ratios(results: { road: Road; samples: Sample[] }[]): string | undefined {
+  const of = (id: string) => results.find((r) => r.road.id === id)?.samples;
+  const app = of('1');
+  const ref = of('ref');
+  if (!app || !ref) return undefined;
+  const median = (samples: Sample[], key: keyof Sample) => stats(samples.map((x) => x[key]))?.median ?? NaN;
+  const parts = (['target', 'fcp', 'bytes'] as const).map(
+    (key) => `${FORMAT[key][0]} ${(median(app, key) / median(ref, key)).toFixed(2)}x`,
+  );
+  return `Road 1 against the reference app (medians, lower is better): ${parts.join(', ')}`;
 }
 
 function stopMock(child: ChildProcess): void {
@@ -471,7 +512,10 @@ function stopMock(child: ChildProcess): void {
 }
 
 async function main() {
+  const withReference = !ONLY || ONLY.includes('1') || ONLY.includes('ref');
+  if (withReference) buildReference();
   const mock = await startMock();
+  const referenceMock = withReference ? await startMock(REFERENCE_PORT, REFERENCE_DIR) : undefined;
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     args: [
@@ -487,7 +531,10 @@ async function main() {
   });
   try {
     const states = await prepareStates(browser);
-    const roads = ROADS.filter((r) => !ONLY || ONLY.includes(r.id));
+    const roads = [
+      ...(withReference ? [REFERENCE] : []),
+      ...ROADS.filter((r) => !ONLY || ONLY.includes(r.id)),
+    ];
     const results: { road: Road; samples: Sample[] }[] = [];
     for (const road of roads) {
       await road.run(browser, states); // warm-up: the mock's and the machine's caches
@@ -507,6 +554,8 @@ async function main() {
         `machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores\n`,
     );
     console.log(table(results));
+    const ratio = ratios(results);
+    if (ratio) console.log('\n' + ratio);
     if (JSON_OUT) {
       const raw = Object.fromEntries(results.map(({ road, samples }) => [road.id, samples]));
       writeFileSync(JSON_OUT, JSON.stringify(raw, null, 2));
@@ -514,6 +563,7 @@ async function main() {
   } finally {
     await browser.close();
     stopMock(mock);
+    if (referenceMock) stopMock(referenceMock);
   }
 }
 
