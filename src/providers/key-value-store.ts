@@ -29,7 +29,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   /** Settles once the store has opened (true) or failed to (false). */
   opened(): Promise<boolean> {
-    this.openedOnce ??= keys(this.store).then(
+    // Without IndexedDB (some private modes, tests) opening throws at once: that is a failure too.
+    this.openedOnce ??= this.keys().then(
       () => true,
       () => false,
     );
@@ -47,11 +48,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     return value;
   }
 
-  remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
     return del(key, this.store);
   }
 
-  clear(): Promise<void> {
+  async clear(): Promise<void> {
     return clear(this.store);
   }
 
