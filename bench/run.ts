@@ -479,14 +479,12 @@ async function startMock(port = PORT, appDir = APP_DIR): Promise<ChildProcess> {
 
 /** Builds the reference app of this run (same Angular and Ionic as the app). */
 function buildReference(): void {
-  const built = spawnSync(
-    process.execPath,
-    ['node_modules/@angular/cli/bin/ng.js', 'build', 'bench-reference'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (built.status !== 0) throw new Error('The reference app did not build (ng build bench-reference)');
+  // A workspace of its own (bench/reference/angular.json): the app's stays a single project.
+  const built = spawnSync(process.execPath, ['../../node_modules/@angular/cli/bin/ng.js', 'build'], {
+    cwd: 'bench/reference',
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (built.status !== 0) throw new Error('The reference app did not build (cd bench/reference && ng build)');
 }
 
 /** Each figure of road 1 divided by the reference's, medians of the same run. */
