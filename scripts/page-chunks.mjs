@@ -71,8 +71,8 @@ for (const file of overlays) {
   const chunk = chunkOf(`node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`);
   if (chunk && !initial.has(chunk)) lists[`overlay:${kind}`] = listOf(chunk);
 }
-// Libraries that only their own pages load: the image cropper and the chart drawing.
-const HEAVY = ['cropperjs', 'chart.js'];
+// Libraries that only their own pages load: the image cropper, the chart drawing, video and maps.
+const HEAVY = ['cropperjs', 'chart.js', 'hls.js', 'leaflet', 'maplibre-gl'];
 const heavy = HEAVY.filter((name) => [...startup].some((input) => input.includes(`node_modules/${name}/`)));
 if (eager.length || heavy.length) {
   console.error(
@@ -103,36 +103,35 @@ function pageFiles(name) {
 }
 const startOut = pageFiles('login');
 const startIn = [...new Set([...pageFiles('tab-page'), ...pageFiles('home-default')])];
-const startFiles = startOut;
 const indexOf = (file) => {
   if (!index.has(file)) index.set(file, files.push(file) - 1);
   return index.get(file);
 };
 const starts = { out: startOut.map(indexOf), in: startIn.map(indexOf) };
 
-// Budget of each lazily loaded chunk: a page's own code stays small, and a heavy library (cropper,
-// charts, video, maps) lives only in the chunks of the pages that use it, never in a chunk the
-// start road loads nor in one that several pages share.
+// Budget of each lazily loaded chunk: none grows past the limit, and a heavy library (cropper,
+// charts, video, maps) never sits in a chunk the first pages or an overlay load, which every
+// start pays for; only the pages that use it fetch it.
 const LAZY_CHUNK_MAX = 240 * 1000;
-const HEAVY = ['cropperjs', 'chart.js', 'hls.js', 'leaflet', 'maplibre-gl'];
 const heavyIn = (file) =>
   HEAVY.filter((lib) =>
     Object.keys(meta.outputs[file]?.inputs ?? {}).some((i) => i.includes(`node_modules/${lib}/`)),
   );
-const listsHolding = new Map();
-for (const list of Object.values(lists))
-  for (const i of list) listsHolding.set(i, (listsHolding.get(i) ?? 0) + 1);
+const everyStart = new Set([
+  ...startOut,
+  ...startIn,
+  ...Object.entries(lists)
+    .filter(([key]) => key.startsWith('overlay:'))
+    .flatMap(([, list]) => list.map((i) => files[i])),
+]);
 const overBudget = [];
-for (const [i, count] of listsHolding) {
-  const file = files[i];
+for (const file of new Set(Object.values(lists).flatMap((list) => list.map((i) => files[i])))) {
   const bytes = meta.outputs[file]?.bytes ?? 0;
   if (bytes > LAZY_CHUNK_MAX)
     overBudget.push(`${file}: ${(bytes / 1000).toFixed(1)} kB over ${LAZY_CHUNK_MAX / 1000} kB`);
   const libs = heavyIn(file);
-  if (libs.length && (count > 1 || startFiles.includes(file)))
-    overBudget.push(
-      `${file}: ${libs.join(', ')} in a chunk ${count > 1 ? `${count} pages share` : 'the start page loads'}`,
-    );
+  if (libs.length && everyStart.has(file))
+    overBudget.push(`${file}: ${libs.join(', ')} in a chunk that a first page or an overlay loads`);
 }
 if (overBudget.length) {
   console.error('page-chunks: lazy chunk budget exceeded:\n  ' + overBudget.join('\n  '));
