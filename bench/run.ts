@@ -54,10 +54,11 @@ const CAMERA_CARD = 't-camera-index .grid .card';
 const FINANCE_CHART = 'financial-summary-revenue-expenses-page .t-chart-container canvas';
 const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
 
-/** The databases of the app's stores (Ionic Storage over IndexedDB). */
 const MENU_BUTTON = 't-home-default .menu-button';
 const OTHERS_ENTRY = 'ion-popover ion-item:has-text("Outros moradores")';
 const OTHERS_UNIT = 't-others-users-index ion-item-group.unit';
+
+/** The databases of the app's stores (IndexedDB). */
 const CACHE_DB = 'tevira_cache';
 
 interface Sample {

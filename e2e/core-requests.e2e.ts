@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, tokenOf } from './session';
 import { expect, shot, test } from './support';
 
-/** Reads one value of an Ionic Storage database in the page. */
+/** Reads one value of one of the app's IndexedDB stores in the page. */
 async function stored(page: Page, database: string, key: string): Promise<unknown> {
   return page.evaluate(
     ([db, k]) =>

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { OWNER, RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
 
-/** A stored value of the app's key-value store "tevira_app" (Ionic Storage over IndexedDB). */
+/** A stored value of the app's key-value store "tevira_app" (IndexedDB). */
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     (key) =>
