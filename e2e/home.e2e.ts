@@ -56,10 +56,12 @@ test.describe('home road', () => {
     await answerAlert(page);
     await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
 
-    // A feature tab whose page a later feature brings: the same alert, and the bar stays usable.
+    // The visitor tab opens the visitor form over home; closed, the bar stays usable.
     await tabBar.getByText('Visitante').click();
-    await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
-    await answerAlert(page);
+    const visitorForm = page.locator('ion-modal t-gatekeeper-form');
+    await expect(visitorForm.locator('ion-title')).toHaveText('Adicionar visitante');
+    await visitorForm.locator('ion-button.close').click();
+    await expect(visitorForm).toHaveCount(0);
     await tabBar.getByText('Inicio').click();
     await expect(home(page)).toBeVisible();
     // A tab whose own page is not in this build leaves the tab shown before selected and on screen.

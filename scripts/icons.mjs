@@ -12,6 +12,9 @@ export const ICON_ALIASES = {
   swap: 'swap-horizontal',
   redo: 'arrow-redo',
   more: 'ellipsis-horizontal',
+  contact: 'person-circle',
+  quote: 'chatbox',
+  'arrow-dropdown': 'caret-down',
   'ios-car': 'car',
   'md-help': 'help-circle',
 };

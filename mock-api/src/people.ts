@@ -57,6 +57,14 @@ export function memberView(ctx: MockContext, user: Row, portal: Row): Row {
     is_employee: member?.['is_employee'] === true,
     permissions: (member?.['permissions'] as Row | undefined) ?? {},
     units: (member?.['units'] as Row[] | undefined) ?? null,
+    // The portal's residents a manager may act for.
+    units_with_user_responsible:
+      member?.['is_manager'] === true
+        ? ctx.state
+            .list('user-units')
+            .filter((u) => u['id_portal'] === portal['id_portal'])
+            .map((u) => ({ id_user_unit: u['id_user_unit'], name: u['name_with_division_unit'] }))
+        : null,
   };
 }
 

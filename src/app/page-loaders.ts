@@ -44,6 +44,20 @@ export const PAGE_LOADERS: PageLoaders = {
     ),
   'select-user-unit': () =>
     import('@modules/select-user-unit/pages/index/select-user-unit.page').then((m) => m.SelectUserUnitPage),
+  gatekeeper: () =>
+    import('@modules/gatekeeper/pages/index/gatekeeper-index.page').then((m) => m.GatekeeperIndexPage),
+  'gatekeeper-list': () =>
+    import('@modules/gatekeeper/pages/auth-person/list/gatekeeper-list.page').then(
+      (m) => m.GatekeeperListPage,
+    ),
+  'gatekeeper-form': () =>
+    import('@modules/gatekeeper/pages/auth-person/form/gatekeeper-form.page').then(
+      (m) => m.GatekeeperFormPage,
+    ),
+  'auth-person-view': () =>
+    import('@modules/gatekeeper/pages/auth-person/view/auth-person-view.page').then(
+      (m) => m.AuthPersonViewPage,
+    ),
   'vehicle-form': () =>
     import('@modules/user/pages/form-pages/vehicles/vehicle-form.page').then((m) => m.VehicleFormPage),
   't-toggle-menu': () =>

@@ -6,6 +6,8 @@ export interface BuildConfig {
   readonly api: string;
   readonly app_web: string;
   readonly app_key: string;
+  /** Application keys of the access-control provider whose installation offers visitors' access hours. */
+  readonly access_control_app_keys: readonly string[];
   readonly connector_url: string;
   /** Web map page of a place; the address is appended, encoded. */
   readonly map_place_url: string;
@@ -53,6 +55,7 @@ export interface AuthServiceConfig {
 // Settings a deployment file may leave out.
 const settings: typeof DEPLOYMENT & {
   facebook?: boolean;
+  access_control_app_keys?: readonly string[];
   store_url_android?: string;
   store_url_ios?: string;
 } = DEPLOYMENT;
@@ -66,6 +69,7 @@ export const BUILD_CONFIG: BuildConfig = Object.freeze({
   api: settings.api,
   app_web: settings.app_web,
   app_key: settings.app_key,
+  access_control_app_keys: Object.freeze([...(settings.access_control_app_keys ?? [])]),
   connector_url: settings.connector_url,
   map_place_url: settings.map_place_url,
   has_insurance: false,

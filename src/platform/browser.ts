@@ -5,8 +5,8 @@ import { Capacitor } from '@capacitor/core';
 /** "_system": the phone's browser (or the app registered for the address); "_blank": inside the app. */
 export type BrowserTarget = '_system' | '_blank';
 
-/** Map addresses the phone hands to its map app; only the system browser takes them. */
-const SYSTEM_ONLY_SCHEMES = ['geo:', 'maps:'];
+/** Map and WhatsApp addresses the phone hands to its apps; only the system browser takes them. */
+const SYSTEM_ONLY_SCHEMES = ['geo:', 'maps:', 'whatsapp:'];
 
 /**
  * The address as it may be handed to a browser, or null. Web addresses (absolute, or relative to the

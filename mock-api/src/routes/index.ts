@@ -13,6 +13,7 @@ import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
 import { documentRoutes } from './document.js';
 import { financialSummaryRoutes } from './financial-summary.js';
+import { gatekeeperRoutes } from './gatekeeper.js';
 import { homeRoutes } from './home.js';
 import { integrationRoutes } from './integration.js';
 import { loginRoutes } from './login.js';
@@ -44,6 +45,7 @@ export const ROUTES: RouteModule[] = [
   peopleRoutes,
   peopleRecordRoutes,
   peopleListRoutes,
+  gatekeeperRoutes,
   cameraRoutes,
   financialSummaryRoutes,
   voiceRoutes,
