@@ -433,6 +433,58 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('visitor authorisations show visitors, notes and labels as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await home(page).locator('t-wall-icons').getByText('Portaria', { exact: true }).click();
+    await page.locator('t-gatekeeper-index').getByText('Convidar visitantes').click();
+    const list = page.locator('t-gatekeeper-list');
+    await expect(list.locator('t-list h2').first()).toBeVisible();
+    await checkProbes(page, info, 'visitor authorisations', planted, watch.hits, [
+      /^gatekeeper\.\d+\.visitor$/,
+    ]);
+    await shot(page, 'sweep-probes-visitors');
+    for (const [row, fields] of [
+      [0, [/^gatekeeper\.0\.(visitor|observation)$/]],
+      [7, [/^gatekeeper\.8\.(recurrence_label|hour_prevision_range_label)$/]],
+    ] as const) {
+      await list.locator('t-list h2').nth(row).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Detalhar' }).click();
+      const detail = page.locator('ion-modal t-auth-person-view');
+      await expect(detail.locator('ion-item.observation')).toBeVisible();
+      await checkProbes(page, info, 'visitor detail', planted, watch.hits, [...fields]);
+      await detail.locator('ion-button.close').click();
+      await expect(detail).toHaveCount(0);
+    }
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the concierge picks a resident whose name shows as text in the visitor form', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, { username: 'portaria@brova.test', password: 'portaria123' }, 15);
+    await openAt(page, '/');
+    await tile(page, 'Portaria').click();
+    await page.locator('t-gatekeeper-index').getByText('Convidar visitantes').click();
+    await page.locator('t-gatekeeper-list ion-fab-button.add').click();
+    const form = page.locator('ion-modal t-gatekeeper-form');
+    await form.locator('ion-radio[value="Unique"]').click();
+    await form.locator('ion-item.resident').click();
+    await page.locator('ion-modal t-select-user-unit ion-item.resident').first().click();
+    await expect(form.locator('.picked')).not.toBeEmpty();
+    await checkProbes(page, info, 'visitor form', planted, watch.hits, [
+      /^user-units\.\d+\.name_with_division_unit$/,
+    ]);
+    await shot(page, 'sweep-probes-visitor-form');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('an error description from the server shows as text in the alert', async ({
     page,
     mock,

@@ -68,6 +68,10 @@ const TEXT_FIELDS = new Set([
   'manufacturer',
   'responsibility',
   'comment',
+  'observation',
+  'recurrence_label',
+  'hour_prevision_range_label',
+  'name_with_division_unit',
 ]);
 
 /** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message and document roads. */
@@ -94,6 +98,7 @@ const COLLECTIONS = [
   'budget',
   'installs',
   'connector',
+  'gatekeeper',
 ];
 
 /**

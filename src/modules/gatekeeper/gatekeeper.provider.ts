@@ -25,6 +25,11 @@ export class GatekeeperProvider {
   private readonly shareSheet = inject(ShareService);
   private readonly clipboard = inject(ClipboardService);
 
+  constructor() {
+    // Sharing and row actions open action sheets: their code is fetched now, while surely online.
+    this.overlays.get('actionSheet').catch(() => undefined);
+  }
+
   /** The plain read: never answered from the cache, whatever `cache` says. */
   findAll(id_portal: number, active = true, options: ApiOptions = { cache: true }): Observable<AuthPerson[]> {
     return this.api.get<AuthPerson[]>(

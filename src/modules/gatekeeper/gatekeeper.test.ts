@@ -88,6 +88,7 @@ describe('key sharing', () => {
         {
           provide: OverlayControllersProvider,
           useValue: {
+            get: async () => ({}),
             actionSheet: async (options: (typeof sheets)[number]) => {
               sheets.push(options);
               return { present: async () => undefined };

@@ -144,8 +144,12 @@ export class GatekeeperListPage {
       formatDay(visit.prevision_start, this.texts().pattern),
       visit.prevision_hour ?? '',
     ].join(' ');
-    const sheet = await this.overlays.actionSheet({ header, buttons });
-    await sheet.present();
+    try {
+      const sheet = await this.overlays.actionSheet({ header, buttons });
+      await sheet.present();
+    } catch (error) {
+      await this.pageProvider.showError(error);
+    }
   }
 
   async view(visit: AuthPerson): Promise<void> {
