@@ -57,6 +57,7 @@ const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
 const MENU_BUTTON = 't-home-default .menu-button';
 const OTHERS_ENTRY = 'ion-popover ion-item:has-text("Outros moradores")';
 const OTHERS_UNIT = 't-others-users-index ion-item-group.unit';
+const CONCIERGE_TILE = 't-gatekeeper-index t-wall-icons ion-card.tile';
 
 /** The databases of the app's stores (IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -321,6 +322,15 @@ const homeToOthers = (browser: Browser, states: States, trace?: string) =>
     },
     OTHERS_UNIT,
   );
+/** The "Portaria" tile to the concierge's own tiles. */
+const homeToConcierge = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    (page) => page.locator(TILE).filter({ hasText: 'Portaria' }).click(),
+    CONCIERGE_TILE,
+  );
 /** The "Camera" tab to the first camera of the grid. */
 const homeToCameras = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(CAMERA_TAB).click(), CAMERA_CARD);
@@ -414,6 +424,7 @@ const ROADS: Road[] = [
   { id: 'finance', name: 'finance: home tile → first chart', run: homeToFinance },
   { id: 'others', name: 'others: home menu, "Outros moradores" → first unit', run: homeToOthers },
   { id: 'documents', name: 'documents: home "Documentos" tile → first category', run: homeToDocuments },
+  { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
 ];
 
 function stats(values: number[]) {

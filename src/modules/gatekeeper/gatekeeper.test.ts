@@ -11,6 +11,7 @@ import { PageProvider } from '@providers/page';
 import type { AuthPerson, VisitorAccessKey } from './gatekeeper.model';
 import { GatekeeperProvider } from './gatekeeper.provider';
 import { invitation, keyAddress, shareMessage } from './invitation';
+import { conciergeEntries } from './pages/index/gatekeeper-index.page';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -149,5 +150,18 @@ describe('key sharing', () => {
     await gatekeeper.share({ ...visit(), access_keys: [key('QR Code')] });
     expect(share.shared).toEqual([]);
     expect(sheets).toHaveLength(1);
+  });
+});
+
+describe('concierge index', () => {
+  it.each([
+    [{}, ['gatekeeper-list', 'messages']],
+    [
+      { access_control: { show: true }, package: { show: true } },
+      ['gatekeeper-list', 'messages', 'access-key-user-index', 'package'],
+    ],
+    [{ package: { show: true } }, ['gatekeeper-list', 'messages', 'package']],
+  ])('a portal with %o shows %o', (modules, pages) => {
+    expect(conciergeEntries((k) => k, modules).map((e) => e.page)).toEqual(pages);
   });
 });
