@@ -53,6 +53,8 @@ const CAMERA_CARD = 't-camera-index .grid .card';
 // The finance tile opens the index; its first tab draws the revenue and expenses chart.
 const FINANCE_CHART = 'financial-summary-revenue-expenses-page .t-chart-container canvas';
 const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
+const MESSAGES_TAB = 't-tabs ion-tab-button[data-tab="messages"]';
+const MESSAGE_ROW = 't-message-index t-list ion-item';
 
 const MENU_BUTTON = 't-home-default .menu-button';
 const OTHERS_ENTRY = 'ion-popover ion-item:has-text("Outros moradores")';
@@ -334,6 +336,9 @@ const homeToConcierge = (browser: Browser, states: States, trace?: string) =>
 /** The "Camera" tab to the first camera of the grid. */
 const homeToCameras = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(CAMERA_TAB).click(), CAMERA_CARD);
+/** The "Mensagem" tab to the first message row. */
+const homeToMessages = (browser: Browser, states: States, trace?: string) =>
+  fromHome(browser, states, trace, (page) => page.locator(MESSAGES_TAB).click(), MESSAGE_ROW);
 
 /** The "Balancete interativo" tile to the first chart of the financial summary. */
 const homeToFinance = (browser: Browser, states: States, trace?: string) =>
@@ -425,6 +430,7 @@ const ROADS: Road[] = [
   { id: 'others', name: 'others: home menu, "Outros moradores" → first unit', run: homeToOthers },
   { id: 'documents', name: 'documents: home "Documentos" tile → first category', run: homeToDocuments },
   { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
+  { id: 'messages', name: 'messages: home, "Mensagem" tab → first message row', run: homeToMessages },
 ];
 
 function stats(values: number[]) {

@@ -50,7 +50,7 @@ test.describe('home road', () => {
     await shot(page, 'home-default');
 
     // A tile whose page a later feature brings is not in this build: an alert, nothing breaks.
-    await tiles.getByText('Mensagens', { exact: true }).click();
+    await tiles.getByText('Boletos', { exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Esta página não está disponível');
     await answerAlert(page);
@@ -64,14 +64,13 @@ test.describe('home road', () => {
     await expect(visitorForm).toHaveCount(0);
     await tabBar.getByText('Inicio').click();
     await expect(home(page)).toBeVisible();
-    // A tab whose own page is not in this build leaves the tab shown before selected and on screen.
-    await tabBar.getByText('Mensagem').click();
-    await expect(page.locator('ion-alert')).toContainText('Esta página não está disponível');
-    await answerAlert(page);
-    await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
     await expect(tabBar.locator('ion-tab-button[data-tab=home]')).toHaveClass(/tab-selected/);
-    await expect(tabBar.locator('ion-tab-button[data-tab=messages]')).not.toHaveClass(/tab-selected/);
-    await shot(page, 'home-tab-not-built');
+    // The messages tab opens the message list.
+    await tabBar.getByText('Mensagem').click();
+    await expect(page.locator('t-message-index')).toBeVisible();
+    await expect(tabBar.locator('ion-tab-button[data-tab=messages]')).toHaveClass(/tab-selected/);
+    await tabBar.getByText('Inicio').click();
+    await expect(home(page)).toBeVisible();
 
     // The popover of secondary actions.
     await home(page).locator('.menu-button').click();

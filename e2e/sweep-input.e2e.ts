@@ -127,6 +127,76 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('the message list shows subjects and names sanitised, box titles and the queue as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    const inList = (p: { at: string }) =>
+      /^(messages\.\d+\.(subject|owner\.name|type\.name)|message-boxes\.)/.test(p.at);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+    const list = page.locator('t-message-index');
+    await expect(list.locator('t-list ion-item').first()).toBeVisible();
+    await expect(list.locator('[data-test="box-chooser"]')).toBeVisible();
+    // Rows go through the list's sanitiser by design: nothing may act, the words stay.
+    await checkProbes(
+      page,
+      info,
+      'message list',
+      planted.filter((p) => inList(p) && !p.at.startsWith('message-boxes.')),
+      watch.hits,
+      [/^messages\.\d+\.subject$/, /^messages\.\d+\.owner\.name$/],
+      { html: true },
+    );
+    await checkProbes(
+      page,
+      info,
+      'message list',
+      planted.filter((p) => p.at.startsWith('message-boxes.')),
+      watch.hits,
+      [/^message-boxes\.boxes\.0\.title$/],
+    );
+    await shot(page, 'sweep-probes-message-list');
+    await list.locator('[data-test="box-chooser"]').click();
+    const menu = page.locator('ion-modal t-message-menu');
+    await expect(menu.locator('t-list ion-item').first()).toBeVisible();
+    await checkProbes(
+      page,
+      info,
+      'message menu',
+      planted.filter((p) => p.at.startsWith('message-boxes.')),
+      watch.hits,
+      [/^message-boxes\.boxes\.\d+\.title$/],
+      { html: true },
+    );
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the moderation queue shows its titles and authors as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/');
+    await expectHome(page, AURORA);
+    await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+    const queue = page.locator('t-message-index [data-test="moderation"]');
+    await expect(queue.locator('ion-item-sliding').first()).toBeVisible();
+    await checkProbes(
+      page,
+      info,
+      'moderation queue',
+      planted.filter((p) => /^messages\.\d+\.moderation\./.test(p.at)),
+      watch.hits,
+      [/^messages\.\d+\.moderation\.title$/, /^messages\.\d+\.moderation\.by$/],
+    );
+    await shot(page, 'sweep-probes-moderation-queue');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test("the meeting list, room, attachments and comment thread show the meetings' texts as text", async ({
     page,
     watch,

@@ -17,6 +17,11 @@ export const ICON_ALIASES = {
   'arrow-dropdown': 'caret-down',
   'ios-car': 'car',
   'md-help': 'help-circle',
+  // Message boxes name their icons after older sets.
+  contact: 'person-circle',
+  filing: 'file-tray',
+  clock: 'time',
+  paper: 'newspaper',
 };
 
 /** Writes the aliases into public/svg, which the build copies beside the icon set. */

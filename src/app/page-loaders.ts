@@ -69,6 +69,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@components/image-editor/image-editor.page').then((m) => m.ImageEditorPage),
   'image-gallery': () =>
     import('@components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
+  messages: () => import('@modules/message/pages/index/index.page').then((m) => m.MessageIndexPage),
+  'message-menu': () => import('@modules/message/pages/menu/menu.page').then((m) => m.MessageMenuPage),
   'message-view': () => import('@modules/message/pages/view/view.page').then((m) => m.MessageViewPage),
   about: () => import('@modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
   faq: () => import('@modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),

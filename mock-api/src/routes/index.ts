@@ -20,6 +20,7 @@ import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
+import { messageListRoutes } from './message-list.js';
 import { peopleRoutes } from './people.js';
 import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
@@ -41,6 +42,7 @@ export const ROUTES: RouteModule[] = [
   meRoutes,
   meetingRoutes,
   messageRoutes,
+  messageListRoutes,
   bookingRoutes,
   peopleRoutes,
   peopleRecordRoutes,

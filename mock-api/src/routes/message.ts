@@ -14,7 +14,7 @@ function filesBase(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/v1/message-files`;
 }
 
-function isManagerOf(user: Row, idPortal: unknown): boolean {
+export function isManagerOf(user: Row, idPortal: unknown): boolean {
   return (
     user['role'] === 'manager' && ((user['portals'] as number[] | undefined) ?? []).includes(Number(idPortal))
   );
@@ -25,7 +25,7 @@ function ownerId(message: Row): unknown {
 }
 
 /** Who may read a message: its author, its recipients and the managers of its portal. */
-function canSee(user: Row, message: Row): boolean {
+export function canSee(user: Row, message: Row): boolean {
   const to = (message['to_users'] as number[] | undefined) ?? [];
   return (
     ownerId(message) === user['id_user'] ||
@@ -35,9 +35,11 @@ function canSee(user: Row, message: Row): boolean {
 }
 
 /** The message as its requester gets it: the flags the server works out per person. */
-function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
+export function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
   const visible: Row = { ...message };
   delete visible['to_users'];
+  // The queue's own line about the message.
+  delete visible['moderation'];
   const base = filesBase(req);
   for (const field of ['body', 'description']) {
     if (typeof visible[field] === 'string')
@@ -52,7 +54,7 @@ function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
   };
 }
 
-function findVisible(ctx: MockContext, user: Row, id: string): Row {
+export function findVisible(ctx: MockContext, user: Row, id: string): Row {
   const message = ctx.state.list('messages').find((m) => String(m['id_message']) === id);
   // Not found and not allowed read alike, so ids cannot be probed.
   if (!message || !canSee(user, message)) throw new HttpError(404, 'Mensagem não encontrada.');

@@ -46,6 +46,7 @@ const TEXT_FIELDS = new Set([
   'subject',
   'body',
   'option',
+  'by',
   'original_name',
   'hint',
   'owner',
@@ -99,6 +100,7 @@ const COLLECTIONS = [
   'installs',
   'connector',
   'gatekeeper',
+  'message-boxes',
 ];
 
 /**

@@ -273,8 +273,12 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private async presentLoader(): Promise<void> {
     this.loaderWanted = true;
     const loader = await this.pageProvider.waiting();
-    // The answer may have come while the indicator was being made.
-    if (!this.loaderWanted) return;
+    // The answer may have come while the indicator was being made: it is made but never shown, so
+    // it leaves the page at once instead of staying in the document.
+    if (!this.loaderWanted) {
+      loader.remove();
+      return;
+    }
     this.loader = loader;
     await loader.present();
   }

@@ -59,7 +59,7 @@ const buses: EventsProvider[] = [];
 
 async function setup(inputs: Record<string, unknown> = {}) {
   const api = new FakeApi();
-  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
   const pageProvider = { showError: vi.fn(async () => undefined), waiting: vi.fn(async () => loader) };
   const portal = { id_portal: 12 };
   TestBed.configureTestingModule({
@@ -201,6 +201,22 @@ describe('paged list', () => {
     answer(t.api.calls[2], rows(7), 1);
     expect(t.emitted.at(-1)).toEqual(rows(7));
     expect(t.loader.dismiss).toHaveBeenCalled();
+  });
+
+  it('an indicator made only after the answer came is taken away, never shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' } });
+    answer(t.api.calls[0], rows(1), 1);
+    let made: (value: typeof t.loader) => void = () => undefined;
+    t.pageProvider.waiting.mockImplementationOnce(() => new Promise((resolve) => (made = resolve)));
+    t.fixture.componentRef.setInput('updateInternalVal', { name: 'a' });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(700);
+    answer(t.api.calls[1], rows(2), 1);
+    made(t.loader);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.loader.present).not.toHaveBeenCalled();
+    expect(t.loader.remove).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the answer of the latest query when an older one arrives after it', async () => {

@@ -1,0 +1,238 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { addIcons } from 'ionicons';
+import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { Portal, SessionProvider } from '@providers/session';
+import type { Message, ModerationEntry } from '@modules/message/message.model';
+import {
+  LoadedBoxes,
+  MessageBox,
+  MessageCategory,
+  MessageMenuProvider,
+  MessageResource,
+  MessageStatusFilter,
+} from '@modules/message/message-menu.provider';
+import { MessageProvider } from '@modules/message/message.provider';
+import { MESSAGE_INDEX_IMPORTS } from './index.imports';
+import { MESSAGE_ROWS, boxTitle } from './index-rules';
+
+const SEARCH_FOCUS_MS = 500;
+
+/** The user's messages of one box and status, the moderation queue, search and the composer. */
+@Component({
+  selector: 't-message-index',
+  imports: MESSAGE_INDEX_IMPORTS,
+  providers: [PageProvider, MessageMenuProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './index.page.html',
+  styleUrl: './index.page.scss',
+})
+export class MessageIndexPage implements OnInit, OnDestroy {
+  private readonly messageProvider = inject(MessageProvider);
+  private readonly messageMenuProvider = inject(MessageMenuProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  readonly listConfig = MESSAGE_ROWS;
+  readonly isApp = this.pageProvider.getIsApp();
+
+  portal: Portal | null = null;
+  readonly menu = signal<MessageBox[] | undefined>(undefined);
+  readonly menuSelected = signal<MessageBox | undefined>({ title: 'Entrada', code: 'entrada' });
+  readonly menuStatus = signal<MessageStatusFilter[] | undefined>(undefined);
+  readonly statusSelected = signal<MessageStatusFilter | undefined>({ title: 'Em aberto', code: 'opened' });
+  categories?: MessageCategory[];
+  indicationTypeCategories?: unknown[];
+  providerCategories: unknown[] = [];
+  readonly isManager = signal(false);
+  readonly messagesToModerate = signal<ModerationEntry[]>([]);
+  readonly filteredData = signal<Message[]>([]);
+  readonly apiToGetMessages = 'message';
+  readonly searchTerm = signal('');
+  readonly searchEnabled = signal(false);
+  readonly isLoading = signal(true);
+  private inDoRefresh = false;
+  readonly loadingBoxes = signal(true);
+  private boxesFailed = false;
+  private left = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+
+  /** The paged list's filter: a new record whenever one of its three values changes. */
+  readonly filters = computed(
+    () => ({
+      subject: this.searchTerm(),
+      situation: this.statusSelected()?.code,
+      box: this.menuSelected()?.code,
+    }),
+    { equal: (a, b) => a.subject === b.subject && a.situation === b.situation && a.box === b.box },
+  );
+  readonly showModeration = computed(() => !!this.portalIsManager() && this.messagesToModerate().length > 0);
+  readonly chooserTitle = computed(() => boxTitle(this.menuSelected()?.title, this.isApp));
+  private readonly portalIsManager = signal(false);
+
+  constructor() {
+    addIcons({
+      search,
+      create,
+      'thumbs-up': thumbsUp,
+      'thumbs-down': thumbsDown,
+      'ios-arrow-down': chevronDown,
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.session.load();
+    } catch {
+      return;
+    }
+    this.portal = this.session.portal();
+    this.portalIsManager.set(!!this.portal?.is_manager);
+    if (!this.portal || this.left) return;
+    this.loadModeration();
+    const status = this.messageMenuProvider.loadStatusMenu();
+    this.menuStatus.set(status);
+    this.statusSelected.set(status[0]);
+    void this.loadBoxes();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  async loadBoxes(): Promise<void> {
+    if (!this.portal) return;
+    let answer: LoadedBoxes;
+    try {
+      answer = await this.messageMenuProvider.loadMessageMenu(this.portal.id_portal);
+    } catch (error) {
+      // Said once; the next pull-to-refresh asks again.
+      if (!this.left && !this.boxesFailed) void this.pageProvider.showError(error);
+      this.boxesFailed = true;
+      return;
+    }
+    if (this.left) return;
+    this.boxesFailed = false;
+    if (answer.is_manager === true) this.isManager.set(true);
+    if (answer.menu) {
+      this.menu.set(answer.menu);
+      this.menuSelected.set(answer.menu[0]);
+    }
+    if (answer.categories) this.categories = answer.categories;
+    if (answer.indication_type_categories) this.indicationTypeCategories = answer.indication_type_categories;
+    if (answer.provider_categories) this.providerCategories = answer.provider_categories;
+    this.loadingBoxes.set(false);
+  }
+
+  loadModeration(): void {
+    if (!this.portal) return;
+    this.messageProvider.getAllToModerate({ id_portal: this.portal.id_portal }).subscribe({
+      next: (queue) => {
+        if (!this.left) this.messagesToModerate.set(Array.isArray(queue) ? queue : []);
+      },
+      // The queue keeps what it had.
+      error: () => undefined,
+    });
+  }
+
+  /** Rows of the paged list; the emptying that starts a pull-to-refresh keeps the loading state. */
+  loadData(rows: unknown[] | null | undefined): void {
+    if (this.inDoRefresh) this.inDoRefresh = false;
+    else this.isLoading.set(false);
+    this.filteredData.set(Array.isArray(rows) ? (rows as Message[]) : []);
+  }
+
+  /** A failed page ends the loading state, so the rows or the empty state come back. */
+  loadError(): void {
+    this.inDoRefresh = false;
+    this.isLoading.set(false);
+  }
+
+  async openMenu(): Promise<void> {
+    const { data } = await this.nav.openModal<{
+      menuSelected?: MessageBox;
+      statusSelected?: MessageStatusFilter;
+    }>('message-menu', {
+      menu: this.menu(),
+      status: this.menuStatus(),
+      menuSelected: this.menuSelected(),
+      statusSelected: this.statusSelected(),
+    });
+    if (!data || this.left) return;
+    if (data.menuSelected) this.menuSelected.set(data.menuSelected);
+    if (data.statusSelected) this.statusSelected.set(data.statusSelected);
+  }
+
+  toggleSearch(): void {
+    this.searchEnabled.update((on) => !on);
+    if (this.searchEnabled())
+      this.timers.push(setTimeout(() => void this.searchbar()?.setFocus(), SEARCH_FOCUS_MS));
+  }
+
+  searched(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchTerm.set(value ?? '');
+  }
+
+  doRefresh(event: Event): void {
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+    if (this.isLoading()) return;
+    this.inDoRefresh = true;
+    this.isLoading.set(true);
+    this.loadModeration();
+    if (this.boxesFailed) void this.loadBoxes();
+    this.pageProvider.reloadInfiniteScroll();
+  }
+
+  openMessage(message: unknown): void {
+    void this.nav.push('message-view', { message });
+  }
+
+  /** Only the slide options moderate; the queue reloads when the decision had an outcome. */
+  async moderate(
+    entry: ModerationEntry,
+    approve: boolean,
+    sliding?: { close(): Promise<unknown> },
+  ): Promise<void> {
+    void sliding?.close();
+    const outcome = await this.messageProvider.sendToModerate(entry, approve);
+    if (outcome !== undefined && !this.left) this.loadModeration();
+  }
+
+  async openForm(): Promise<void> {
+    if (this.loadingBoxes()) return;
+    const modal = await this.pageProvider.createModal('message-form', {
+      messageResource: new MessageResource(),
+      portal: this.portal,
+      menu: this.categories,
+      indication_type_categories: this.indicationTypeCategories,
+      provider_categories: this.providerCategories,
+      is_manager: this.isManager(),
+    });
+    if (!modal) return;
+    void modal.onWillDismiss().then(() => {
+      if (!this.left) void this.loadBoxes();
+    });
+    void modal.onDidDismiss<Message>().then(({ data }) => {
+      if (!data || typeof data !== 'object' || this.left) return;
+      this.openMessage(data);
+      this.loadModeration();
+      this.pageProvider.reloadInfiniteScroll();
+    });
+    await modal.present();
+  }
+}
