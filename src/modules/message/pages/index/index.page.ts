@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -11,6 +12,7 @@ import {
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
@@ -45,6 +47,7 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavProvider);
   private readonly session = inject(SessionProvider);
   private readonly searchbar = viewChild(IonSearchbar);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly listConfig = MESSAGE_ROWS;
   readonly isApp = this.pageProvider.getIsApp();
@@ -107,6 +110,14 @@ export class MessageIndexPage implements OnInit, OnDestroy {
     this.menuStatus.set(status);
     this.statusSelected.set(status[0]);
     void this.loadBoxes();
+  }
+
+  ionViewWillEnter(): void {
+    setSwipeBack(this.host, true);
+  }
+
+  ionViewDidLeave(): void {
+    setSwipeBack(this.host, false);
   }
 
   ngOnDestroy(): void {
