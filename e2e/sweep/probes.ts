@@ -63,7 +63,9 @@ function renderedProbes(page: Page): Promise<{ live: string[]; markup: string[] 
           const id = idIn(el.getAttribute('onerror')) ?? idIn(el.parentElement?.textContent ?? '');
           if (id) (el.hasAttribute('onerror') ? live : markup).push(id);
         }
-        if (tag === 'SCRIPT' && idIn(el.textContent)) markup.push(idIn(el.textContent)!);
+        // The page's own chunk list holds hashed file names, never server text.
+        if (tag === 'SCRIPT' && el.id !== 'page-chunks' && idIn(el.textContent))
+          markup.push(idIn(el.textContent)!);
         if (tag === 'A' && idIn(href)) {
           const id = idIn(href)!;
           const script = /^\s*javascript:/i.test(href);

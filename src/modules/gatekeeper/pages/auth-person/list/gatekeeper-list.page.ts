@@ -89,9 +89,12 @@ export class GatekeeperListPage {
 
   ionViewWillEnter(): void {
     setSwipeBack(this.host, true);
-    this.tabChanged();
-    // Coming back to the page: its rows come again (the first entry has its own first load).
-    if (this.entered) this.pageProvider.reloadInfiniteScroll();
+    // Coming back to the page: its rows come again. The first entry has its own first load, which
+    // may already have answered: clearing the rows then would leave the list empty.
+    if (this.entered) {
+      this.tabChanged();
+      this.pageProvider.reloadInfiniteScroll();
+    }
     this.entered = true;
   }
 
