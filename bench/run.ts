@@ -59,7 +59,6 @@ const MESSAGE_ROW = 't-message-index t-list ion-item';
 const MENU_BUTTON = 't-home-default .menu-button';
 const OTHERS_ENTRY = 'ion-popover ion-item:has-text("Outros moradores")';
 const OTHERS_UNIT = 't-others-users-index ion-item-group.unit';
-const CONCIERGE_TILE = 't-gatekeeper-index t-wall-icons ion-card.tile';
 
 /** The databases of the app's stores (IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -324,15 +323,6 @@ const homeToOthers = (browser: Browser, states: States, trace?: string) =>
     },
     OTHERS_UNIT,
   );
-/** The "Portaria" tile to the concierge's own tiles. */
-const homeToConcierge = (browser: Browser, states: States, trace?: string) =>
-  fromHome(
-    browser,
-    states,
-    trace,
-    (page) => page.locator(TILE).filter({ hasText: 'Portaria' }).click(),
-    CONCIERGE_TILE,
-  );
 /** The "Camera" tab to the first camera of the grid. */
 const homeToCameras = (browser: Browser, states: States, trace?: string) =>
   fromHome(browser, states, trace, (page) => page.locator(CAMERA_TAB).click(), CAMERA_CARD);
@@ -429,7 +419,6 @@ const ROADS: Road[] = [
   { id: 'finance', name: 'finance: home tile → first chart', run: homeToFinance },
   { id: 'others', name: 'others: home menu, "Outros moradores" → first unit', run: homeToOthers },
   { id: 'documents', name: 'documents: home "Documentos" tile → first category', run: homeToDocuments },
-  { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
   { id: 'messages', name: 'messages: home, "Mensagem" tab → first message row', run: homeToMessages },
 ];
 
