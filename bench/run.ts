@@ -59,6 +59,7 @@ const MESSAGE_ROW = 't-message-index t-list ion-item';
 const MENU_BUTTON = 't-home-default .menu-button';
 const OTHERS_ENTRY = 'ion-popover ion-item:has-text("Outros moradores")';
 const OTHERS_UNIT = 't-others-users-index ion-item-group.unit';
+const CONCIERGE_TILE = 't-gatekeeper-index t-wall-icons ion-card.tile';
 
 /** The databases of the app's stores (IndexedDB). */
 const CACHE_DB = 'tevira_cache';
@@ -249,6 +250,7 @@ async function signInToHome(browser: Browser, _states: States, trace?: string): 
     return await traced(browser, page, trace, async () => {
       const start = (await page.evaluate('performance.now()')) as number;
       const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(TILE)})`);
+      shown.catch(() => undefined);
       await page.locator(SEND).click();
       await page.locator(PORTAL_ROW).first().click({ timeout: 60_000 });
       await shown;
@@ -281,6 +283,8 @@ async function fromHome(
     return await traced(browser, page, trace, async () => {
       const start = (await page.evaluate('performance.now()')) as number;
       const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(target)})`);
+      // A failed tap is the road's error: the watch it leaves waiting must not hide it.
+      shown.catch(() => undefined);
       await tap(page);
       await shown;
       return finish(page, cdp, traffic, start, false);
@@ -322,6 +326,20 @@ const homeToOthers = (browser: Browser, states: States, trace?: string) =>
       await page.locator(OTHERS_ENTRY).click();
     },
     OTHERS_UNIT,
+  );
+/** The "Portaria" tile to the concierge's own tiles. */
+const homeToConcierge = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    // "Avisar a portaria" is a tile of its own.
+    (page) =>
+      page
+        .locator(TILE)
+        .filter({ has: page.getByText('Portaria', { exact: true }) })
+        .click(),
+    CONCIERGE_TILE,
   );
 /** The "Camera" tab to the first camera of the grid. */
 const homeToCameras = (browser: Browser, states: States, trace?: string) =>
@@ -419,6 +437,7 @@ const ROADS: Road[] = [
   { id: 'finance', name: 'finance: home tile → first chart', run: homeToFinance },
   { id: 'others', name: 'others: home menu, "Outros moradores" → first unit', run: homeToOthers },
   { id: 'documents', name: 'documents: home "Documentos" tile → first category', run: homeToDocuments },
+  { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
   { id: 'messages', name: 'messages: home, "Mensagem" tab → first message row', run: homeToMessages },
 ];
 
