@@ -3,6 +3,7 @@ import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type
 import { expect, type MockControl } from '../support';
 import { FINANCE_ROADS } from './finance-roads';
 import { dismissAlerts, type FaultName, type Target } from './world';
+import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
 
@@ -592,6 +593,7 @@ export const ROADS: RoadRequest[] = [
   ...DOCUMENT_FORM_ROADS(),
   ...INTEGRATION_ROADS(),
   ...MESSAGE_LIST_ROADS(),
+  ...COMPOSE_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

@@ -70,6 +70,7 @@ export const PAGE_LOADERS: PageLoaders = {
   'image-gallery': () =>
     import('@components/image-gallery/image-gallery.page').then((m) => m.ImageGalleryPage),
   messages: () => import('@modules/message/pages/index/index.page').then((m) => m.MessageIndexPage),
+  'message-form': () => import('@modules/message/pages/form/form.page').then((m) => m.MessageFormPage),
   'message-menu': () => import('@modules/message/pages/menu/menu.page').then((m) => m.MessageMenuPage),
   'message-view': () => import('@modules/message/pages/view/view.page').then((m) => m.MessageViewPage),
   about: () => import('@modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),

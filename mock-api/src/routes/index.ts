@@ -20,6 +20,7 @@ import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
+import { messageFormRoutes } from './message-form.js';
 import { messageListRoutes } from './message-list.js';
 import { peopleRoutes } from './people.js';
 import { peopleListRoutes } from './people-lists.js';
@@ -43,6 +44,7 @@ export const ROUTES: RouteModule[] = [
   meetingRoutes,
   messageRoutes,
   messageListRoutes,
+  messageFormRoutes,
   bookingRoutes,
   peopleRoutes,
   peopleRecordRoutes,

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
-import { PageProvider } from '@providers/page';
+import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
 import type { Message, ModerationEntry } from '@modules/message/message.model';
 import {
@@ -235,8 +235,9 @@ export class MessageIndexPage implements OnInit, OnDestroy {
       is_manager: this.isManager(),
     });
     if (!modal) return;
-    void modal.onWillDismiss().then(() => {
-      if (!this.left) void this.loadBoxes();
+    // A sign-out closes the composer too: nothing is asked without a session.
+    void modal.onWillDismiss().then(({ role }) => {
+      if (!this.left && role !== SIGN_OUT_ROLE) void this.loadBoxes();
     });
     void modal.onDidDismiss<Message>().then(({ data }) => {
       if (!data || typeof data !== 'object' || this.left) return;

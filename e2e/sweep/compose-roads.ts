@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { MANAGER } from '../session';
+import { expect } from '../support';
+import { AURORA, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
+
+// The new-message composer, opened from the message list as a manager of portal 15.
+
+const list = (page: Page) => page.locator('t-message-index');
+const composer = (page: Page) => page.locator('ion-modal t-message-form');
+const toField = (page: Page) => composer(page).locator('[data-test="message-form-to"]');
+const SUBJECT = 'Limpeza da caixa d’água';
+
+async function listUp({ page, mock }: Ctx): Promise<void> {
+  await storeSession(page, MANAGER, 15);
+  await page.goto('/');
+  await expectHome(page, AURORA);
+  await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+  await expect(list(page).locator('[data-test="message-create"]')).not.toHaveClass(/fab-button-disabled/);
+  // The first box's own page comes a moment after the boxes: let it come before any fault.
+  await expect
+    .poll(async () => (await mock.requests()).some((r) => r.url.includes('box=inbox&page=1')))
+    .toBe(true);
+}
+
+async function openComposer({ page }: Ctx): Promise<void> {
+  await list(page).locator('[data-test="message-create"]').click();
+}
+
+const composerShown = async ({ page }: Ctx) =>
+  await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+
+async function reopen(ctx: Ctx): Promise<void> {
+  if (await composer(ctx.page).count()) await composer(ctx.page).locator('ion-button.close').click();
+  await expect(composer(ctx.page)).toHaveCount(0);
+  // Closing reloads the boxes; the button waits for them.
+  await expect(list(ctx.page).locator('[data-test="message-create"]')).not.toHaveClass(/fab-button-disabled/);
+  await openComposer(ctx);
+}
+
+async function chooseCategory(page: Page, name: string): Promise<void> {
+  await composer(page).locator('[data-test="message-form-type"]').click();
+  const chooser = page.locator('ion-alert');
+  await chooser.getByRole('radio', { name }).click();
+  await chooser.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(chooser).toHaveCount(0);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.locator('ion-action-sheet').evaluate((el: HTMLIonActionSheetElement) => el.dismiss());
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Writing to every resident is offered once the permissions have come. */
+async function everyoneOffered({ page }: Ctx): Promise<void> {
+  await composerShown({ page } as Ctx);
+  await chooseCategory(page, 'Avisos oficiais');
+  await expect(async () => {
+    await toField(page).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button').first()).toBeVisible();
+    const offered = await sheet.getByRole('button', { name: 'Todos os usuários' }).count();
+    await closeSheet(page);
+    expect(offered).toBe(1);
+  }).toPass({ timeout: 10_000 });
+}
+
+async function written(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  await listUp(ctx);
+  await openComposer(ctx);
+  await everyoneOffered(ctx);
+  await toField(page).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Todos os usuários' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await composer(page).locator('[data-test="message-form-subject"] input').fill(SUBJECT);
+  await composer(page).locator('[data-test="message-form-description"] textarea').fill('Na sexta.');
+}
+
+export function COMPOSE_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'message composer: administration',
+      request: { method: 'GET', path: '/v1/portal/15/about' },
+      report: 'alert',
+      // The composer is usable at once; the administration comes in the background.
+      quiet: true,
+      reach: listUp,
+      act: openComposer,
+      done: composerShown,
+      retry: reopen,
+      afterFailure: async ({ page }, fault) => {
+        // Offline, the composer's own code may not have come: the list is left as it was.
+        if (fault !== '401' && fault !== 'offline')
+          await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+      },
+    },
+    {
+      road: 'message composer: whom the writer may address',
+      request: { method: 'POST', path: '/v1/config' },
+      report: 'silent',
+      offlineReport: 'alert',
+      reach: listUp,
+      act: openComposer,
+      done: everyoneOffered,
+      retry: reopen,
+    },
+    {
+      road: 'message composer: sending',
+      request: { method: 'POST', path: '/v1/message' },
+      report: 'alert',
+      reach: written,
+      act: ({ page }) => composer(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) => {
+        await expect(page.locator('t-message-view')).toContainText(SUBJECT);
+        await expect(composer(page)).toHaveCount(0);
+      },
+      // Everything typed is still there, to be sent again.
+      afterFailure: async ({ page }, fault) => {
+        if (fault === '401') return;
+        await expect(composer(page).locator('[data-test="message-form-subject"] input')).toHaveValue(SUBJECT);
+        await expect(toField(page).locator('input')).toHaveValue('Todos os usuários');
+      },
+    },
+  ];
+}

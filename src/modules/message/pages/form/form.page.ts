@@ -1,0 +1,294 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AppReviewProvider } from '@components/app-review/app-review.provider';
+import { AboutProvider, type PortalAbout } from '@providers/about';
+import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
+import { OverlayControllersProvider } from '@providers/overlay-controllers';
+import { PageProvider, type SendableForm } from '@providers/page';
+import { Portal, SessionProvider } from '@providers/session';
+import { MessageMenuProvider, type MessageCategory } from '@modules/message/message-menu.provider';
+import { MessageCanSendTo, MessageProvider } from '@modules/message/message.provider';
+import { MessageToResource, type MessageTo } from '@modules/message/message-to.model';
+import {
+  CLASSIFIED_DEFAULTS,
+  ChosenIndication,
+  ResourceFields,
+  applyTypeRequirements,
+  buildMessageForm,
+  messageBody,
+  sendableOf,
+} from './form-build';
+import {
+  AdministrativeCategory,
+  ProviderCategoryEntry,
+  ProviderOfType,
+  administrativeOf,
+  providersOf,
+} from './form-categories';
+import { ToOption, addProviderOnTo, composerToText, toOptions } from './form-recipients';
+import { MESSAGE_FORM_IMPORTS, registerMessageFormIcons } from './form.imports';
+import { readBack } from './form-sent';
+
+const T = 'modules.message.form.';
+
+/** The new-message composer: a category, its fields, the recipients, subject, text and files. */
+@Component({
+  selector: 't-message-form',
+  imports: MESSAGE_FORM_IMPORTS,
+  providers: [PageProvider, MessageMenuProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './form.page.html',
+  styleUrl: './form.page.scss',
+})
+export class MessageFormPage {
+  private readonly params: NavParamsRecord = inject(NAV_PARAMS, { optional: true }) ?? {};
+  readonly pageProvider = inject(PageProvider);
+  private readonly session = inject(SessionProvider);
+  readonly messageProvider = inject(MessageProvider);
+  private readonly messageMenuProvider = inject(MessageMenuProvider);
+  private readonly about = inject(AboutProvider);
+  private readonly appReview = inject(AppReviewProvider);
+  private readonly overlays = inject(OverlayControllersProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private left = false;
+
+  menu: MessageCategory[];
+  readonly isManager: boolean;
+  userPortal: Portal | null;
+  readonly messageResource: ResourceFields;
+  readonly messageForm: FormGroup;
+  readonly allowedFileType = ['image', 'pdf', 'doc', 'xls', 'ppt'];
+  menuAdministrative: AdministrativeCategory[] = [];
+  idsMenuProvider: ProviderOfType[] = [];
+  indicationsTypeCategories: unknown[];
+  selectedIndicationTypeCategories: ChosenIndication[] = [];
+  shareIndication = true;
+  providerCategories: ProviderCategoryEntry[];
+  selectedProviderCategory?: { title?: string; [field: string]: unknown };
+  idProviderSelected?: number;
+  /** Whether the chosen category asks for one of its provider's categories. */
+  providerRule = false;
+  to: MessageTo;
+  canSendTo?: MessageCanSendTo;
+  allAdministration?: PortalAbout['users'];
+  /** What the page helper sends: the body as it stands at the moment of sending. */
+  readonly sendable: SendableForm;
+  private lastType: number | null = null;
+
+  constructor() {
+    registerMessageFormIcons();
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+    const p = this.params;
+    this.menu = Array.isArray(p['menu']) ? [...(p['menu'] as MessageCategory[])] : [];
+    this.isManager = p['is_manager'] === true;
+    this.userPortal = (p['portal'] as Portal | null | undefined) ?? null;
+    this.messageResource = (p['messageResource'] as ResourceFields | undefined) ?? {};
+    this.indicationsTypeCategories = (p['indication_type_categories'] as unknown[] | undefined) ?? [];
+    this.providerCategories = (p['provider_categories'] as ProviderCategoryEntry[] | undefined) ?? [];
+    this.to = new MessageToResource();
+    this.loadMessageMenu();
+    this.messageForm = this.buildForm();
+    void this.loadAdministration();
+    void this.loadCanSendTo();
+    void this.loadPortal();
+    this.messageForm.controls['id_message_type'].valueChanges.subscribe(() => this.validateMenu());
+    this.sendable = sendableOf(this.messageForm, () => this.body());
+  }
+
+  loadMessageMenu(): void {
+    this.removeDefaultsOptionsMenu();
+    this.menuAdministrative = administrativeOf(this.menu);
+    this.idsMenuProvider = providersOf(this.menu);
+  }
+
+  removeDefaultsOptionsMenu(): void {
+    this.menu = this.messageMenuProvider.removeDefaultsOptionsMenu(this.menu, this.isManager);
+  }
+
+  clearMessageResourceConfig(): void {
+    this.messageResource.category_config = { ...CLASSIFIED_DEFAULTS };
+  }
+
+  buildForm(): FormGroup {
+    this.clearMessageResourceConfig();
+    return buildMessageForm(this.messageResource);
+  }
+
+  async loadPortal(): Promise<void> {
+    const portal = await firstValueFrom(this.session.getPortal()).catch(() => null);
+    if (portal) this.userPortal = portal;
+  }
+
+  async loadAdministration(): Promise<void> {
+    try {
+      const portal = await firstValueFrom(this.session.getPortal());
+      if (!portal) return;
+      const answer = await firstValueFrom(this.about.get(portal.id_portal), { defaultValue: null });
+      // A portal without a record answers a list.
+      this.allAdministration = answer && !Array.isArray(answer) ? (answer as PortalAbout).users : undefined;
+    } catch (error) {
+      if (!this.left) void this.pageProvider.showError(error);
+    }
+  }
+
+  async loadCanSendTo(): Promise<void> {
+    const id = (this.params['portal'] as Portal | undefined)?.id_portal ?? this.userPortal?.id_portal;
+    if (id === undefined) return;
+    const allowed = await this.messageProvider.returnCanSendTo(id);
+    if (allowed) this.canSendTo = allowed;
+  }
+
+  chosenType(): number | null {
+    const value = this.messageForm.controls['id_message_type'].value;
+    return value === null || value === undefined || value === '' ? null : Number(value);
+  }
+
+  /** The steps of a change of category; the category already chosen changes nothing. */
+  validateMenu(): void {
+    const type = this.chosenType();
+    if (type === this.lastType) return;
+    this.lastType = type;
+    this.providerRule = this.hasProviderCategories();
+    applyTypeRequirements(this.messageForm, type, this.providerRule);
+    if (this.idProviderSelected !== undefined) this.addRememberedProvider();
+    this.changed();
+  }
+
+  /** Remembers the chosen category's provider; holds while that provider has categories. */
+  hasProviderCategories(): boolean {
+    if (!this.providerCategories?.length || !this.idsMenuProvider.length) return false;
+    const type = this.chosenType();
+    const pairs = this.idsMenuProvider.filter((pair) => pair.id_message_type === type);
+    if (!pairs.length) return false;
+    this.idProviderSelected = pairs[0].id_provider;
+    return this.providerCategories.some((entry) => entry?.id_provider === this.idProviderSelected);
+  }
+
+  private addRememberedProvider(): void {
+    const provider = (this.allAdministration?.providers ?? []).find(
+      (p) => p.id_provider === this.idProviderSelected,
+    );
+    if (!provider) return;
+    addProviderOnTo(this.to, provider, (a, b) => this.messageProvider.filterUser(a, b));
+    this.refreshTo();
+  }
+
+  toString(): string {
+    return composerToText(this.to, this.translate.instant(T + 'to_options.all_users_unit'));
+  }
+
+  /** The recipients field holds the recipients' text, so it counts as chosen while it is not empty. */
+  refreshTo(): void {
+    this.messageForm.controls['to'].setValue(this.toString());
+    this.changed();
+  }
+
+  async openToOptions(): Promise<false | void> {
+    if (!this.chosenType()) {
+      const alert = await this.overlays.alert({
+        header: this.translate.instant(T + 'fields.attention'),
+        message: this.translate.instant(T + 'fields.type'),
+        buttons: ['Ok'],
+      });
+      await alert.present();
+      return false;
+    }
+    const buttons = toOptions(this.to, this.canSendTo).map((option) => ({
+      text: this.translate.instant(T + 'to_options.' + option),
+      handler: () => void this.runToOption(option),
+    }));
+    const sheet = await this.overlays.actionSheet({
+      header: this.translate.instant(T + 'to_options.title'),
+      buttons,
+    });
+    await sheet.present();
+  }
+
+  async runToOption(option: ToOption): Promise<void> {
+    switch (option) {
+      case 'administration':
+        return this.openAdministrationOptions();
+      case 'choise_users_unit':
+        return this.openResidentsOptions();
+      case 'see_selection':
+        return this.showSelectedResidents();
+      case 'all_users_unit':
+      case 'clear_selection':
+        this.to.manager = this.to.all_users = option === 'all_users_unit';
+        return this.refreshTo();
+    }
+  }
+
+  openAdministrationOptions(): Promise<void> {
+    return this.openPicker('message-administration', {
+      to: this.to,
+      allAdministration: this.allAdministration,
+      can_send_to: this.canSendTo,
+    });
+  }
+
+  openResidentsOptions(): Promise<void> {
+    return this.openPicker('message-residents', { to: this.to, portal: this.userPortal });
+  }
+
+  async showSelectedResidents(): Promise<void> {
+    const modal = await this.pageProvider.createModal('message-view-selection', { to: this.to });
+    await modal?.present();
+  }
+
+  /** The picker edits the record itself; a record handed back replaces it. */
+  private async openPicker(name: string, params: NavParamsRecord): Promise<void> {
+    const modal = await this.pageProvider.createModal(name, params);
+    if (!modal) return;
+    await modal.present();
+    const { data } = await modal.onDidDismiss<MessageTo>();
+    if (this.left) return;
+    if (data && typeof data === 'object') this.to = data;
+    this.refreshTo();
+  }
+
+  body(): Record<string, unknown> {
+    return messageBody(this.messageForm.value as Record<string, unknown>, {
+      to: this.to,
+      selectedIndicationTypeCategories: this.selectedIndicationTypeCategories,
+      shareIndication: this.shareIndication,
+      providerRuleHolds: this.providerRule,
+      selectedProviderCategory: this.selectedProviderCategory,
+    });
+  }
+
+  /** An invalid form sends nothing: its submission has already marked the fields. */
+  async save(): Promise<void> {
+    if (!this.messageForm.valid) return this.changed();
+    const id = this.userPortal?.id_portal;
+    await this.pageProvider.create(
+      'message?id_portal=' + encodeURIComponent(String(id)),
+      this.sendable,
+      (answer) => void this.created(answer),
+    );
+  }
+
+  private async created(answer: unknown): Promise<void> {
+    this.appReview.addPoint(18).subscribe({ error: () => undefined });
+    const id = (answer as { id_message?: number } | null)?.id_message;
+    const loading = await this.pageProvider.loading(
+      this.translate.instant(T + 'messages.success') +
+        '\n' +
+        this.translate.instant(T + 'messages.loading') +
+        '...',
+    );
+    await loading.present();
+    readBack(this.pageProvider, this.messageProvider, id);
+  }
+
+  closeForm(): void {
+    void this.pageProvider.closeModal();
+  }
+
+  private changed(): void {
+    this.cdr.markForCheck();
+  }
+}
