@@ -76,8 +76,44 @@ async function written(ctx: Ctx): Promise<void> {
   await composer(page).locator('[data-test="message-form-description"] textarea').fill('Na sexta.');
 }
 
+const residents = (page: Page) => page.locator('ion-modal t-message-residents');
+
+/** The residents picker from the recipients sheet. */
+async function openResidents({ page }: Ctx): Promise<void> {
+  await toField(page).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Escolha os usuários' }).click();
+}
+
+async function reopenResidents(ctx: Ctx): Promise<void> {
+  if (await residents(ctx.page).count()) await residents(ctx.page).locator('ion-button.close').click();
+  await expect(residents(ctx.page)).toHaveCount(0);
+  await openResidents(ctx);
+}
+
 export function COMPOSE_ROADS(): RoadRequest[] {
   return [
+    {
+      road: 'message composer: residents',
+      request: { method: 'GET', path: '/v1/users/active' },
+      report: 'alert',
+      reach: async (ctx) => {
+        await listUp(ctx);
+        await openComposer(ctx);
+        await everyoneOffered(ctx);
+      },
+      act: openResidents,
+      done: async ({ page }) =>
+        await expect(residents(page).locator('[data-test="residents-division"]').first()).toBeVisible(),
+      retry: reopenResidents,
+      // The paged list keeps its spinner until a load succeeds.
+      spinnerMayStay: true,
+      afterFailure: async ({ page }, fault) => {
+        // Offline, the picker's own code may not have come: the composer is left as it was.
+        if (fault === '401') return;
+        if (fault === 'offline') await expect(composer(page).or(residents(page)).first()).toBeVisible();
+        else await expect(residents(page).locator('ion-title')).toContainText('Selecione os usuários');
+      },
+    },
     {
       road: 'message composer: administration',
       request: { method: 'GET', path: '/v1/portal/15/about' },

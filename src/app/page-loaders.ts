@@ -72,6 +72,16 @@ export const PAGE_LOADERS: PageLoaders = {
   messages: () => import('@modules/message/pages/index/index.page').then((m) => m.MessageIndexPage),
   'message-form': () => import('@modules/message/pages/form/form.page').then((m) => m.MessageFormPage),
   'message-menu': () => import('@modules/message/pages/menu/menu.page').then((m) => m.MessageMenuPage),
+  'message-administration': () =>
+    import('@modules/message/pages/select-administration/administration.page').then(
+      (m) => m.MessageAdministrationPage,
+    ),
+  'message-residents': () =>
+    import('@modules/message/pages/select-residents/residents.page').then((m) => m.MessagResidentsPage),
+  'message-view-selection': () =>
+    import('@modules/message/pages/select-view-selection/view-selection.page').then(
+      (m) => m.MessageViewSelectionPage,
+    ),
   'message-view': () => import('@modules/message/pages/view/view.page').then((m) => m.MessageViewPage),
   about: () => import('@modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
   faq: () => import('@modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
-import { HttpError, requireUser, type MockContext } from '../http.js';
+import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
@@ -25,6 +25,14 @@ function withAdministrative(req: FastifyRequest, row: Row): boolean {
 
 const NO_DOCUMENTS = { cpf: '', rg: '' };
 
+/** Trimmed, without accents, lower case: the search matches as people type. */
+const folded = (text: unknown) =>
+  String(text ?? '')
+    .trim()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
 /** The record without the mock's own bookkeeping fields. */
 function without(row: Row, fields: string[]): Row {
   const out: Row = {};
@@ -33,13 +41,15 @@ function without(row: Row, fields: string[]): Row {
 }
 
 export const integrationRoutes: RouteModule = (app, ctx) => {
-  app.get('/users/active', async (req) => {
+  app.get('/users/active', async (req, reply) => {
     const user = requireUser(ctx, req);
     const portal = memberPortal(ctx, user, query(req)['id_portal']);
     const manager = isManagerOf(ctx, user, portal);
-    return ctx.state
+    const q = query(req);
+    const rows = ctx.state
       .list('portal-people')
       .filter((p) => p['id_portal'] === portal['id_portal'] && p['active'] !== false)
+      .filter((p) => folded(p['name']).includes(folded(q['name'])))
       .map((row) => {
         const person = without(row, ['id_portal', 'active']);
         // Other people's documents are for the portal's management only.
@@ -47,6 +57,8 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
           ? person
           : { ...person, documents: NO_DOCUMENTS };
       });
+    // The recipient picker pages through them; the integration reads them whole.
+    return q['page'] === undefined ? rows : paged(reply, rows, q['page']);
   });
 
   app.post('/users/create', async (req) => {

@@ -101,6 +101,7 @@ const COLLECTIONS = [
   'connector',
   'gatekeeper',
   'message-boxes',
+  'portal-people',
 ];
 
 /**

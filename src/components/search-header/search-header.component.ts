@@ -65,6 +65,7 @@ export const SEARCH_FOCUS_DELAY = 500;
         >
           <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
         </ion-button>
+        <ng-content select="[tHeaderEnd]" />
       </ion-buttons>
     </ion-toolbar>
     @if (enabled()) {

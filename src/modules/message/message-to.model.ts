@@ -55,3 +55,8 @@ export function recipientNames(to: Partial<MessageTo> | null | undefined): strin
     ...(s.users ?? []).map((u) => u?.name ?? ''),
   ].filter((name) => name !== '');
 }
+
+/** Removes, in place, every entry the test picks: ids and names leave wherever they occur. */
+export function removeWhere<T>(list: T[], picked: (entry: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (picked(list[i])) list.splice(i, 1);
+}

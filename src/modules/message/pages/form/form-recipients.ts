@@ -1,6 +1,6 @@
 import type { PortalAboutProvider } from '@providers/about';
 import type { MessageCanSendTo } from '@modules/message/message.model';
-import type { MessageTo, MessageToPerson } from '@modules/message/message-to.model';
+import { removeWhere, type MessageTo, type MessageToPerson } from '@modules/message/message-to.model';
 
 /** The entries of the recipients sheet, by their text key under "to_options". */
 export type ToOption =
@@ -40,9 +40,4 @@ export function addProviderOnTo(
   removeWhere(to.selecteds.providers, (existing) => !differ(existing, entry));
   if (id !== undefined) to.providers.push(id);
   to.selecteds.providers.push(entry);
-}
-
-/** Removes, in place, every entry the test picks. */
-export function removeWhere<T>(list: T[], picked: (entry: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) if (picked(list[i])) list.splice(i, 1);
 }
