@@ -32,6 +32,8 @@ test.describe('access-control integration: index and hub', () => {
       'Compatibilizar moradores',
       'Estrutura',
       'Perfis padrão',
+      'Perfis de acesso',
+      'Perfil de visitantes',
       'Painel da SIAM',
       'Relatórios da SIAM',
       'Site do fornecedor',

@@ -673,7 +673,7 @@ test.describe('bad addresses', () => {
     await storeSession(page, MANAGER, 15);
     await openAt(page, '/#/access-control-integration-index');
     const index = page.locator('access-control-integration-index');
-    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(7);
+    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(9);
     await checkProbes(page, info, 'integration index', planted, watch.hits, [
       /^installs\.\d+\.application\.name$/,
       /^installs\.\d+\.application\.configuration\.menu\.\d+\.title$/,
@@ -749,6 +749,43 @@ test.describe('hostile finance texts', () => {
     await expect(rows).toHaveCount(3);
     await check('bank-slip accounts', [/\.general_ledger_transactions\.\d+\.account$/, /\.history$/]);
     await shot(page, 'sweep-probes-finance-slip');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the profile pages show profile, zone, schedule, unit and division names as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/#/access-control-integration-index');
+    const tiles = page.locator('access-control-integration-index ion-card.tile');
+    await tiles.nth(4).click();
+    const rows = page.locator('access-control-integration-profiles-page [data-test="profile"]');
+    await expect(rows).toHaveCount(3);
+    await rows.first().click();
+    await page.locator('ion-action-sheet button').first().click();
+    await expect(page.locator('ion-modal [data-test="zone"]').first()).toBeVisible();
+    await page.locator('ion-modal [data-test="zone"] ion-select').first().click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await checkProbes(page, info, 'access profile editor', planted, watch.hits, [
+      /^connector\..*\.profiles\.\d+\.name$/,
+      /^connector\..*\.zones\.\d+\.name$/,
+      /^connector\..*\.schedules\.\d+\.name$/,
+    ]);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal [data-test="close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.locator('ion-back-button:visible').first().click();
+    await tiles.nth(5).click();
+    const visitor = page.locator('access-control-integration-compatibilization-visitor-access-profiles-page');
+    await expect(visitor.locator('[data-test="count"]')).toBeVisible();
+    await visitor.locator('ion-segment-button[value="all"]').click();
+    await checkProbes(page, info, 'visitor profiles', planted, watch.hits, [
+      /^connector\..*\.visitor_units\.\d+\.name$/,
+      /^connector\..*\.visitor_units\.\d+\.division$/,
+    ]);
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

@@ -225,4 +225,24 @@ export const PAGE_LOADERS: PageLoaders = {
   'select-user': () =>
     import('@modules/select-user/pages/select-user/select-user.page').then((m) => m.SelectUserPage),
   'user-view': () => import('@components/user-view/user-view.component').then((m) => m.UserViewComponent),
+  'access-control-integration-profiles': () =>
+    import('@modules/access-control-integration/pages/profiles/profiles.page').then(
+      (m) => m.AccessControlIntegrationProfilesPage,
+    ),
+  'access-control-integration-profile-add': () =>
+    import('@modules/access-control-integration/pages/profiles/add/profile-add.page').then(
+      (m) => m.AccessControlIntegrationProfileAddPage,
+    ),
+  'access-control-integration-compatibilization-unit-profile': () =>
+    import('@modules/access-control-integration/pages/compatibilization-profile/compatibilization-unit-profile/compatibilization-unit-profile.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationUnitProfilePage,
+    ),
+  'access-control-integration-compatibilization-division-profile': () =>
+    import('@modules/access-control-integration/pages/compatibilization-profile/compatibilization-division-profile/compatibilization-division-profile.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationDivisionProfilePage,
+    ),
+  'access-control-integration-compatibilization-visitor-access-profiles': () =>
+    import('@modules/access-control-integration/pages/compatibilization-visitor-access-profiles/visitor-access-profiles.page').then(
+      (m) => m.AccessControlCompatibilizationVisitorAccessProfilesPage,
+    ),
 };

@@ -4,6 +4,7 @@ import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { connectorEvent, isConnectorEvent } from './model.js';
+import './profiles.js';
 
 export { stateOf } from './model.js';
 
@@ -31,7 +32,7 @@ function goneAway(): Away | null {
 }
 
 /** The installs of a portal's access-control category, in seed order. */
-function accessControlInstalls(ctx: MockContext, idPortal: unknown): Row[] {
+export function accessControlInstalls(ctx: MockContext, idPortal: unknown): Row[] {
   return ctx.state
     .list('installs')
     .filter(
@@ -42,7 +43,7 @@ function accessControlInstalls(ctx: MockContext, idPortal: unknown): Row[] {
 }
 
 /** Only a manager of the install's portal reaches its connector: the role there, not the record. */
-function requireManager(ctx: MockContext, user: Row, idPortal: unknown): Row {
+export function requireManager(ctx: MockContext, user: Row, idPortal: unknown): Row {
   const portal = findPortal(ctx, idPortal);
   if (!portal || !portalsOf(ctx, user).includes(portal))
     throw new HttpError(403, 'Você não tem acesso a este condomínio.');

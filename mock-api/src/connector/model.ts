@@ -69,10 +69,15 @@ answerEvent(EVENTS.linkAll, (state, request) => {
   return state.links.filter((link) => group === undefined || link['group'] === group);
 });
 
+/** Links by the portal's records: the group and the record ids travel in the body. */
 answerEvent(EVENTS.linkGet, (state, request) => {
-  const { group, type } = params(request) as { group?: string; type?: string };
-  void type;
-  return state.links.filter((link) => group === undefined || link['group'] === group);
+  const body = (request['body'] ?? {}) as { group?: unknown; ids?: unknown };
+  const ids = Array.isArray(body.ids) ? body.ids.map(String) : null;
+  return state.links.filter(
+    (link) =>
+      (body.group === undefined || link['group'] === body.group) &&
+      (ids === null || ids.includes(String(link['id_gateway']))),
+  );
 });
 
 answerEvent(EVENTS.linkRemove, (state, request) => {

@@ -4,7 +4,8 @@ import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
-import { setAway, stateOf } from '../connector/access.js';
+import { accessControlInstalls, requireManager, setAway, stateOf } from '../connector/access.js';
+import { updateProfile } from '../connector/profiles.js';
 
 // What the access-control integration reads of the main API: the portal's people, units and
 // divisions, and the creation of app users; plus the test controls of the connector model.
@@ -86,6 +87,17 @@ export const integrationRoutes: RouteModule = (app, ctx) => {
       .list('divisions')
       .filter((d) => d['id_portal'] === portal['id_portal'] && withAdministrative(req, d))
       .map((division) => without(division, ['keyed_units']));
+  });
+
+  // The access-profile update goes to the main API itself, the whole input request as its body.
+  app.put('/access-control/profile', async (req) => {
+    const user = requireUser(ctx, req);
+    const request = (req.body ?? {}) as Row;
+    const idPortal = ((request['replace_url_params'] ?? {}) as Row)['id_portal'];
+    requireManager(ctx, user, idPortal);
+    const install = accessControlInstalls(ctx, idPortal).at(-1);
+    if (!install) throw new HttpError(404, 'Aplicativo instalado não encontrado.');
+    return updateProfile(stateOf(ctx, String(install['uuid'])), request);
   });
 
   return {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -23,7 +24,7 @@ function context(portal: () => Observable<unknown>, installs: () => Observable<u
       provideTranslateService(),
       { provide: SessionProvider, useValue: { getPortal: portal } },
       { provide: ApplicationProvider, useValue: { getPortalInfo: installs } },
-      { provide: NavProvider, useValue: { pop } },
+      { provide: NavProvider, useValue: { pop, canGoBack: async () => true } },
       { provide: PageProvider, useValue: { showError } },
     ],
   });
@@ -79,6 +80,17 @@ describe('integration context', () => {
     ['a failed read', () => throwError(() => new Error('500')), TEXT_PORTAL_FAILED],
   ])('installs from %s: %s', async (_what, installs, key) => {
     expect(await keyOf(context(() => of(null), installs).ctx.portalInstalls(15))).toBe(key);
+  });
+
+  it('a failure that signed out stays where the sign-in put the app', async () => {
+    const { ctx, showError, pop } = context(() => of(null));
+    const expired = new HttpErrorResponse({
+      status: 401,
+      error: { code: 401, description: 'Sessão expirada.' },
+    });
+    await ctx.report(expired);
+    expect(showError).toHaveBeenCalledWith(expired);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('reports a refusal with its text and goes back', async () => {

@@ -1,10 +1,10 @@
-import { inject } from '@angular/core';
+import { EnvironmentInjector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApplicationProvider } from '@providers/application';
 import { ApplicationCategory } from '@providers/input-request';
 import { NavProvider } from '@providers/nav';
-import { PageProvider } from '@providers/page';
+import { PageProvider, errorCode } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { Install, Portal } from './integration.model';
 
@@ -33,6 +33,8 @@ export class IntegrationContext {
   private readonly session = inject(SessionProvider);
   private readonly applications = inject(ApplicationProvider);
   private readonly nav = inject(NavProvider);
+  /** The app's root stack: a tab's root page leaves by leaving its tab page. */
+  private readonly appNav = inject(EnvironmentInjector).get(NavProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly translate = inject(TranslateService);
 
@@ -83,7 +85,10 @@ export class IntegrationContext {
   async report(error: unknown, leave = true): Promise<void> {
     const shown = error instanceof ContextError ? await this.text(error.key) : error;
     await this.pageProvider.showError(shown);
-    if (leave) await this.nav.pop();
+    // A 401 signs out: the sign-in page replaces the stack, and going back would fight it.
+    if (!leave || errorCode(error) === 401) return;
+    if (await this.nav.canGoBack()) await this.nav.pop();
+    else if (this.appNav !== this.nav) await this.appNav.pop();
   }
 
   private async text(key: string): Promise<string> {

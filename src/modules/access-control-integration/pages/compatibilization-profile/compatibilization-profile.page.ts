@@ -2,23 +2,19 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
   IntegrationTab,
   IntegrationTabsComponent,
+  TABBED_IMPORTS,
 } from '@modules/access-control-integration/pages/compatibilization-structure/tabbed';
 
 /** The default access profiles per division, unit and resource as tabs. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
   selector: 'access-control-integration-compatibilization-profile-page',
-  imports: [IntegrationTabsComponent],
+  imports: TABBED_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<t-integration-tabs [tabs]="tabs" />`,
-  styles: `
-    :host {
-      display: block;
-      height: 100%;
-    }
-  `,
+  templateUrl: '../compatibilization-structure/tabbed.html',
+  styleUrl: '../compatibilization-structure/tabbed.scss',
 })
-export class AccessControlIntegrationCompatibilizationProfilePage {
+export class AccessControlIntegrationCompatibilizationProfilePage extends IntegrationTabsComponent {
   readonly tabs: IntegrationTab[] = [
     {
       title: 'Divisão',

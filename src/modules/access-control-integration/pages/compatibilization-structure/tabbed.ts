@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, input, signal } from '@angular/core';
+import { Directive, OnDestroy, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,64 +19,28 @@ export interface IntegrationTab {
   root: string;
 }
 
-/** A top tab bar over one stack per tab; each root finds its portal and install by itself. */
-@Component({
-  selector: 't-integration-tabs',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    ToggleMenuComponent,
-    TabStackComponent,
-  ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><t-toggle-menu /></ion-buttons>
-      </ion-toolbar>
-      <ion-tab-bar slot="top">
-        @for (tab of tabs(); track tab.root) {
-          <ion-tab-button
-            [selected]="selected() === $index"
-            (click)="selected.set($index)"
-            [attr.data-tab]="tab.root"
-          >
-            <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ tab.title }}</ion-label>
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-header>
-    <div class="tab-stacks">
-      @if (allowed()) {
-        @for (tab of tabs(); track tab.root) {
-          <t-tab-stack [root]="tab.root" [active]="selected() === $index" />
-        }
-      }
-    </div>`,
-  styles: `
-    :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .tab-stacks {
-      position: relative;
-      flex: 1;
-      overflow: hidden;
-    }
-    ion-tab-button {
-      cursor: pointer;
-    }
-  `,
-})
-export class IntegrationTabsComponent implements OnDestroy {
+/** What the tab pages' template uses. */
+export const TABBED_IMPORTS = [
+  IonBackButton,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTabBar,
+  IonTabButton,
+  IonIcon,
+  IonLabel,
+  ToggleMenuComponent,
+  TabStackComponent,
+];
+
+/**
+ * A top tab bar over one stack per tab; each root finds its portal and install by itself. The tab
+ * pages extend it, so that their header is the page's own (the back button shows only there).
+ */
+@Directive()
+export abstract class IntegrationTabsComponent implements OnDestroy {
   private readonly context = new IntegrationContext();
-  readonly tabs = input.required<IntegrationTab[]>();
+  abstract readonly tabs: IntegrationTab[];
   /** The first tab is shown on entry. */
   readonly selected = signal(0);
   /** The tab roots open only for the portal's managers. */

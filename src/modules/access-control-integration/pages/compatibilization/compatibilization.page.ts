@@ -8,6 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,6 +37,7 @@ export function hasAccessKeys(portal: Portal | null | undefined): boolean {
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
   selector: 'access-control-integration-compatibilization-page',
   imports: [
+    IonBackButton,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,7 +50,7 @@ export function hasAccessKeys(portal: Portal | null | undefined): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><t-toggle-menu /></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button /><t-toggle-menu /></ion-buttons>
         <ion-title>{{ 'modules.access-control-integration.compatibilization.title' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -29,6 +30,7 @@ import { IntegrationCard, makeMenu } from '@modules/access-control-integration/m
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
   selector: 'access-control-integration-index',
   imports: [
+    IonBackButton,
     IonHeader,
     IonToolbar,
     IonButtons,
