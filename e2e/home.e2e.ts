@@ -50,7 +50,7 @@ test.describe('home road', () => {
     await shot(page, 'home-default');
 
     // A tile whose page a later feature brings is not in this build: an alert, nothing breaks.
-    await tiles.getByText('Boletos', { exact: true }).click();
+    await tiles.getByText('Correspondências', { exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Esta página não está disponível');
     await answerAlert(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type Person } from '../session';
 import { expect, type MockControl } from '../support';
+import { BILLING_ROADS } from './billing-roads';
 import { FINANCE_ROADS } from './finance-roads';
 import { dismissAlerts, type FaultName, type Target } from './world';
 import { COMPOSE_ROADS } from './compose-roads';
@@ -588,6 +589,7 @@ export const ROADS: RoadRequest[] = [
   ...GATEKEEPER_ROADS(),
   ...CAMERA_ROADS(),
   ...FINANCE_ROADS(),
+  ...BILLING_ROADS(),
   ...MESSAGE_ROADS(),
   ...DOCUMENT_ROADS(),
   ...DOCUMENT_FORM_ROADS(),

@@ -94,6 +94,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/service-module-directory/pages/index/index.page').then(
       (m) => m.ServiceModuleDirectoryIndexPage,
     ),
+  billing: () => import('@modules/billing/pages/index/index.page').then((m) => m.BillingIndexPage),
+  'billing-view': () => import('@modules/billing/pages/view/view.page').then((m) => m.BillingViewPage),
   'financial-summary': () =>
     import('@modules/financial-summary/pages/index/index.page').then((m) => m.FinancialSummaryIndexPage),
   'financial-summary-revenue-expenses': () =>

@@ -8,6 +8,7 @@ import { Clipboard } from '@capacitor/clipboard';
   useFactory: () => (Capacitor.isNativePlatform() ? new NativeClipboardService() : new WebClipboardService()),
 })
 export abstract class ClipboardService {
+  /** Rejects when the text could not be put on the clipboard. */
   abstract write(text: string): Promise<void>;
 }
 
@@ -34,18 +35,23 @@ export class WebClipboardService extends ClipboardService {
     field.style.opacity = '0';
     document.body.appendChild(field);
     field.select();
+    let copied = false;
     try {
-      document.execCommand('copy');
+      copied = document.execCommand('copy');
     } finally {
       field.remove();
     }
+    // Callers tell the person "copied" only when it was.
+    if (!copied) throw new Error('The browser refused the copy.');
   }
 }
 
-/** For tests: keeps what was copied. */
+/** For tests: keeps what was copied; with `fails` set every write is refused. */
 export class FakeClipboardService extends ClipboardService {
   readonly copied: string[] = [];
+  fails = false;
   async write(text: string): Promise<void> {
+    if (this.fails) throw new Error('clipboard refused');
     this.copied.push(text);
   }
 }

@@ -2,7 +2,8 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { TextProvider, formatDay, formatMoney, removeAccents } from './text';
+import { ZONES, inTimeZone } from '@testing/time-zone';
+import { TextProvider, formatDay, formatMoney, formatWrittenDay, removeAccents } from './text';
 
 describe('formatMoney', () => {
   it.each([
@@ -71,6 +72,19 @@ describe('TextProvider', () => {
     expect(text.formatMoney(-1234.5, 2, true)).toBe('BRL -1,234.50');
   });
 
+  it('keeps the Brazilian separators under the English file when asked to; only the prefix follows the file', () => {
+    const text = provider({
+      'common.currency.decimal': '.',
+      'common.currency.thousands': ',',
+      'common.currency.prefix': 'R$',
+    });
+    expect(text.formatMoney(1234.5, 2, true, true)).toBe('R$ 1.234,50');
+    expect(text.formatMoney(-25.5, 2, true, true)).toBe('R$ -25,50');
+    expect(text.formatMoney('1500.50', 2, true, true)).toBe('R$ 1.500,50');
+    expect(text.formatMoney(1.005, 2, false, true)).toBe('1,01');
+    expect(text.formatMoney(0, 2, true, true)).toBe('R$ 0,00');
+  });
+
   it('falls back to the Portuguese texts while the file has not loaded', () => {
     expect(provider({}).formatMoney(1234.5, 2, true)).toBe('R$ 1.234,50');
   });
@@ -99,3 +113,27 @@ describe('formatDay', () => {
     expect(formatDay(value, pattern)).toBe(shown);
   });
 });
+
+for (const zone of ZONES) {
+  describe(`formatWrittenDay, phone in ${zone}`, () => {
+    inTimeZone(zone);
+    beforeAll(() => registerLocaleData(localePt, 'pt-BR'));
+
+    it.each<[string, unknown, string | undefined, string]>([
+      ['a bare day is that day', '2024-05-10', undefined, '10/05/2024'],
+      ['late evening at UTC-3 is still its day', '2024-05-10T23:30:00-03:00', undefined, '10/05/2024'],
+      ['midnight at UTC-3, seen from ahead of UTC', '2021-03-10T00:00:00-03:00', undefined, '10/03/2021'],
+      [
+        'an instant in UTC keeps its written day and time',
+        '2024-05-10T01:15:00Z',
+        'DD/MM/YYYY HH:mm',
+        '10/05/2024 01:15',
+      ],
+      ['a day that does not exist', '2024-02-30', undefined, ''],
+      ['nothing', '', undefined, ''],
+      ['not a date', 'amanhã', undefined, ''],
+    ])('%s', (_what, value, pattern, shown) => {
+      expect(formatWrittenDay(value, pattern)).toBe(shown);
+    });
+  });
+}

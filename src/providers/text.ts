@@ -105,6 +105,23 @@ export function formatDay(value: unknown, pattern = 'DD/MM/YYYY', locale = 'pt-B
   return formatDate(date, angularDatePattern(pattern), locale);
 }
 
+const WRITTEN = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * The day (and time) a server text names as written, whatever the phone's zone: "2024-05-10" and
+ * "2024-05-10T23:30:00-03:00" both show 10/05/2024, in São Paulo or in Tokyo. Other texts go
+ * through `formatDay`.
+ */
+export function formatWrittenDay(value: unknown, pattern = 'DD/MM/YYYY', locale = 'pt-BR'): string {
+  if (typeof value !== 'string') return '';
+  const written = WRITTEN.exec(value.trim());
+  if (!written) return formatDay(value, pattern, locale);
+  const [y, m, d, h, min, sec] = written.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(y, m - 1, d, h, min, sec);
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return '';
+  return formatDate(date, angularDatePattern(pattern), locale);
+}
+
 /** Money in the app's language, and accents stripped for searching. */
 @Injectable({ providedIn: 'root' })
 export class TextProvider {
@@ -114,10 +131,16 @@ export class TextProvider {
     return removeAccents(text);
   }
 
-  formatMoney(value: unknown, decimals: unknown = 2, withPrefix = false): string {
+  /**
+   * With `fixedLocale` the separators are Brazilian whatever the language (screens that show bank
+   * figures as the bank prints them); only the prefix follows the language file.
+   */
+  formatMoney(value: unknown, decimals: unknown = 2, withPrefix = false, fixedLocale = false): string {
     return formatMoney(value, decimals, withPrefix, {
-      decimal: this.text('common.currency.decimal', PORTUGUESE.decimal),
-      thousands: this.text('common.currency.thousands', PORTUGUESE.thousands),
+      decimal: fixedLocale ? PORTUGUESE.decimal : this.text('common.currency.decimal', PORTUGUESE.decimal),
+      thousands: fixedLocale
+        ? PORTUGUESE.thousands
+        : this.text('common.currency.thousands', PORTUGUESE.thousands),
       prefix: this.text('common.currency.prefix', PORTUGUESE.prefix),
     });
   }

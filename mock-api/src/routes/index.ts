@@ -5,6 +5,7 @@ import { aboutRoutes } from './about.js';
 import { accountabilityRoutes } from './accountability.js';
 import { accessDeviceRoutes } from './access-devices.js';
 import { authRoutes } from './auth.js';
+import { billingRoutes } from './billing.js';
 import { bookingRoutes } from './booking.js';
 import { budgetRoutes } from './budget.js';
 import { cameraRoutes } from './camera.js';
@@ -52,6 +53,7 @@ export const ROUTES: RouteModule[] = [
   gatekeeperRoutes,
   cameraRoutes,
   financialSummaryRoutes,
+  billingRoutes,
   voiceRoutes,
   documentRoutes,
   budgetRoutes,

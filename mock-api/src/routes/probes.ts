@@ -73,9 +73,11 @@ const TEXT_FIELDS = new Set([
   'recurrence_label',
   'hour_prevision_range_label',
   'name_with_division_unit',
+  'full_unit_name',
+  'annotation',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message and document roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document and bank-slip roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -102,6 +104,7 @@ const COLLECTIONS = [
   'gatekeeper',
   'message-boxes',
   'portal-people',
+  'billing',
 ];
 
 /**
