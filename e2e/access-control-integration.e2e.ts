@@ -37,6 +37,8 @@ test.describe('access-control integration: index and hub', () => {
       'Painel da SIAM',
       'Relatórios da SIAM',
       'Site do fornecedor',
+      'Câmeras e chaves virtuais',
+      'Nomes das chaves',
     ]);
     await shot(page, 'integration-index');
     await page.screenshot({ path: '/tmp/integration-index.png' });

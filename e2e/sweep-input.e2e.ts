@@ -673,12 +673,38 @@ test.describe('bad addresses', () => {
     await storeSession(page, MANAGER, 15);
     await openAt(page, '/#/access-control-integration-index');
     const index = page.locator('access-control-integration-index');
-    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(9);
+    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(11);
     await checkProbes(page, info, 'integration index', planted, watch.hits, [
       /^installs\.\d+\.application\.name$/,
       /^installs\.\d+\.application\.configuration\.menu\.\d+\.title$/,
     ]);
     await shot(page, 'sweep-probes-integration-index');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test("the integration's camera keys and key names show camera and device names as text", async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/#/access-control-integration-index');
+    const tiles = page.locator('access-control-integration-index ion-card.tile');
+    await tiles.filter({ hasText: 'Câmeras e chaves virtuais' }).click();
+    await expect(page.locator('camera-access-key-page [data-test="camera"]')).toHaveCount(2);
+    await checkProbes(page, info, 'camera keys', planted, watch.hits, [
+      /^cameras\.cameras\.\d+\.name$/,
+      /^access-devices\.devices\.\d+\.name_device$/,
+    ]);
+    await shot(page, 'sweep-probes-camera-keys');
+    await page.locator('ion-back-button:visible').first().click();
+    await tiles.filter({ hasText: 'Nomes das chaves' }).click();
+    await expect(page.locator('access-key-alias-page [data-test="invisible"]')).toHaveCount(3);
+    await checkProbes(page, info, 'key names', planted, watch.hits, [
+      /^access-devices\.devices\.\d+\.name_device$/,
+    ]);
+    await shot(page, 'sweep-probes-key-names');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { dismissAlerts, type FaultName, type Target } from './world';
 import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
+import { KEY_ROADS } from './keys-roads';
 
 export interface Ctx {
   page: Page;
@@ -594,6 +595,7 @@ export const ROADS: RoadRequest[] = [
   ...DOCUMENT_ROADS(),
   ...DOCUMENT_FORM_ROADS(),
   ...INTEGRATION_ROADS(),
+  ...KEY_ROADS(),
   ...MESSAGE_LIST_ROADS(),
   ...COMPOSE_ROADS(),
   ...PROFILE_ROADS(),

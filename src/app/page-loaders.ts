@@ -247,4 +247,12 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-visitor-access-profiles/visitor-access-profiles.page').then(
       (m) => m.AccessControlCompatibilizationVisitorAccessProfilesPage,
     ),
+  'camera-access-key': () =>
+    import('@modules/access-control-integration/pages/camera-access-key/camera-access-key.page').then(
+      (m) => m.CameraAccessKeyPage,
+    ),
+  'access-key-alias': () =>
+    import('@modules/access-control-integration/pages/access-key-alias/access-key-alias.page').then(
+      (m) => m.AccessKeyAliasPage,
+    ),
 };

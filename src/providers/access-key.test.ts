@@ -92,6 +92,31 @@ describe('AccessKeyProvider requests', () => {
     http.verify();
   });
 
+  it("drops both stored views of one person's list on the portal, another person's list stays", async () => {
+    const { keys, http, cacheStore } = setup();
+    for (const [who, manager] of [
+      [user, false],
+      [user, true],
+      [{ id_user: 2 }, false],
+    ] as const) {
+      const got = firstValueFrom(keys.getDevices(who, 12, manager));
+      await settle();
+      http.expectOne(EXECUTE).flush([{ id_device: 'a' }]);
+      await got;
+    }
+    await keys.clearDeviceList(user, 12);
+    expect([...cacheStore.data.keys()].filter((k) => k.startsWith('access-key-list'))).toEqual([
+      deviceListKey(12, 2, false),
+    ]);
+    // The next read is the server's alone.
+    const seen: unknown[] = [];
+    keys.getDevices(user, 12, true).subscribe((v) => seen.push(v));
+    await settle();
+    http.expectOne(EXECUTE).flush([{ id_device: 'fresh' }]);
+    await settle();
+    expect(seen).toEqual([[{ id_device: 'fresh' }]]);
+  });
+
   it('fails after the stored list when the fresh request fails, keeping the stored list', async () => {
     const { keys, http, cacheStore } = setup();
     cacheStore.data.set(deviceListKey(12, user, false), {

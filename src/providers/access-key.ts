@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BUILD_CONFIG } from '@config/build-config';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import {
   CLOSED_STATE,
   Device,
@@ -69,6 +69,17 @@ export class AccessKeyProvider {
     );
     const key = deviceListKey(id_portal, user, is_manager);
     return this.cache.getOrInsert(key, source, { group: key, strategy: 'update' });
+  }
+
+  /** Drops this person's stored device lists of the portal, both views, so the next read is the server's. */
+  async clearDeviceList(user: unknown, id_portal: number | string): Promise<void> {
+    await Promise.all(
+      [false, true].map((view) =>
+        firstValueFrom(this.cache.clearGroup(deviceListKey(id_portal, user, view)), {
+          defaultValue: undefined,
+        }),
+      ),
+    );
   }
 
   /** The connector's resource list, read on the connector host with the installed application's token. */

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index.js';
 import { HttpError, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
+import { withSettings } from './device-settings.js';
 
 export const DEVICE_ALL = 'Tevira\\Vendor\\Api\\AccessControl\\Device\\All';
 export const DEVICE_OPEN = 'Tevira\\Vendor\\Api\\AccessControl\\Device\\Open';
@@ -57,7 +58,7 @@ function open(device: Row): Row {
 /** The connector's answer to the two device events sent for a portal by the signed-in user. */
 export function deviceAnswer(ctx: MockContext, user: Row, idPortal: number, request: Row): unknown {
   const mine = devicesOf(ctx, user, idPortal);
-  if (request['event'] === DEVICE_ALL) return mine.map(publicRecord);
+  if (request['event'] === DEVICE_ALL) return withSettings(ctx, idPortal, mine.map(publicRecord));
   const data = ((request['body'] as Row | undefined)?.['data'] ?? {}) as Row;
   const device = mine.find((d) => sameDevice(d, data['device']));
   if (!device) throw new HttpError(403, 'Você não tem acesso a este dispositivo.');

@@ -5,7 +5,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
-import { portalsOf } from '../users.js';
+import { isManagerOf } from '../people.js';
+import { findPortal, portalsOf } from '../users.js';
 
 /**
  * Cameras of a portal over cameras.json. "@feed/..." and "@connector/..." in the seed become
@@ -120,7 +121,10 @@ export const cameraRoutes: RouteModule = (app, ctx) => {
   app.put('/camera/:id/key', async (req) => {
     const user = requireUser(ctx, req);
     const camera = memberCamera(ctx, user, (req.params as { id: string }).id);
-    if (user['role'] !== 'manager') throw new HttpError(403, 'Apenas o síndico vincula dispositivos.');
+    // The role on the camera's own portal decides, not the person's role elsewhere.
+    const portal = findPortal(ctx, camera['id_portal']);
+    if (!portal || !isManagerOf(ctx, user, portal))
+      throw new HttpError(403, 'Apenas o síndico vincula dispositivos.');
     if (!Array.isArray(req.body)) throw new HttpError(422, 'Lista de dispositivos inválida.');
     camera['access_key'] = req.body;
     return publicCamera(ctx, req, camera);

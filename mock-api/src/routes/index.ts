@@ -12,6 +12,7 @@ import { cameraRoutes } from './camera.js';
 import { channelsRoutes } from './channels.js';
 import { commentsRoutes } from './comments.js';
 import { configRoutes } from './config.js';
+import { deviceSettingsRoutes } from './device-settings.js';
 import { documentRoutes } from './document.js';
 import { financialSummaryRoutes } from './financial-summary.js';
 import { gatekeeperRoutes } from './gatekeeper.js';
@@ -52,6 +53,7 @@ export const ROUTES: RouteModule[] = [
   peopleListRoutes,
   gatekeeperRoutes,
   cameraRoutes,
+  deviceSettingsRoutes,
   financialSummaryRoutes,
   billingRoutes,
   voiceRoutes,

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import type { Camera, CameraProvider } from '@modules/camera/camera.provider';
+import type { Camera, CameraProvider } from '@providers/camera';
 import { CameraLoops } from './camera-loops';
 
 const jpg = (over: Partial<Camera> = {}): Camera => ({

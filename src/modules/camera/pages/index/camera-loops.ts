@@ -7,7 +7,7 @@ import {
   STATUS_STARTED,
   TEVIRA_TYPE,
   unreachable,
-} from '@modules/camera/camera.provider';
+} from '@providers/camera';
 
 export interface LoopHost {
   /** The camera's picture element is on screen. */

@@ -42,7 +42,7 @@ import {
   STATUS_STARTED,
   asText,
   narrowAccessKey,
-} from '@modules/camera/camera.provider';
+} from '@providers/camera';
 import { IntercomProvider } from '@modules/camera/intercom.provider';
 import { VoiceClientProvider } from '@modules/camera/voice-client.provider';
 import { CameraLoops, unreachable } from './camera-loops';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import type { Camera } from '@modules/camera/camera.provider';
+import type { Camera } from '@providers/camera';
 import { CameraViewer, ViewerCameras } from './camera-viewer';
 
 const stream = (over: Partial<Camera> = {}): Camera => ({

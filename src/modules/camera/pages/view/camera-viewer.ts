@@ -9,7 +9,7 @@ import {
   STATUS_PAUSED,
   STATUS_STARTED,
   WAITING_STATUSES,
-} from '@modules/camera/camera.provider';
+} from '@providers/camera';
 
 export const ATTEMPT_LIMIT = 20;
 export const JPG_REFRESH = 300;

@@ -34,7 +34,7 @@ import { AccessKeyProvider, Device, OpenAnswer, lower } from '@providers/access-
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
-import { Camera, CameraProvider, httpAddress, unreachable } from '@modules/camera/camera.provider';
+import { Camera, CameraProvider, httpAddress, unreachable } from '@providers/camera';
 import { CameraViewer, imageId } from '@modules/camera/pages/view/camera-viewer';
 import { StreamPlayer, playStream } from '@modules/camera/pages/view/stream-player';
 

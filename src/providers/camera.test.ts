@@ -7,7 +7,7 @@ import { ApiInterceptor, WITHOUT_INTERCEPTOR } from '@providers/api-interceptor'
 
 import { memoryStoreProviders } from '@providers/testing-stores';
 import { UrlProvider } from '@providers/url';
-import { Camera, CameraProvider, httpAddress, narrowAccessKey } from './camera.provider';
+import { Camera, CameraProvider, httpAddress, narrowAccessKey } from './camera';
 
 function setup() {
   const api = {

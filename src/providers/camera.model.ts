@@ -1,4 +1,4 @@
-import type { Device } from '@providers/access-key';
+import type { Device } from './access-key';
 
 /** A camera of a portal, as the main API answers it. */
 export interface Camera {

@@ -1,9 +1,9 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import type { Device } from '@providers/access-key';
-import { ApiOptions, ApiProvider, apiPath } from '@providers/api';
-import { WITHOUT_INTERCEPTOR } from '@providers/api-interceptor';
+import type { Device } from './access-key';
+import { ApiOptions, ApiProvider, apiPath } from './api';
+import { WITHOUT_INTERCEPTOR } from './api-interceptor';
 import { Camera, httpAddress } from './camera.model';
 
 export * from './camera.model';

@@ -1,0 +1,128 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { MANAGER } from './session';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { expect, shot, test } from './support';
+
+/** A resident of Aurora who opens the gate and the garage. */
+export const AURORA_RESIDENT = { username: 'gabriela@brova.test', password: 'aurora123' };
+const INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
+
+const tile = (page: Page, title: string) =>
+  page.locator('access-control-integration-index ion-card.tile').filter({ hasText: title });
+const cameraPage = (page: Page) => page.locator('camera-access-key-page');
+const aliasPage = (page: Page) => page.locator('access-key-alias-page');
+const aliasInput = (page: Page, key: string) =>
+  aliasPage(page).locator(`[data-test="alias"][data-key="${key}"] input`);
+const toast = (page: Page) => page.locator('ion-toast');
+
+async function openTile(page: Page, title: string): Promise<void> {
+  await storeSession(page, MANAGER, 15);
+  await openAt(page, '/#/access-control-integration-index');
+  await tile(page, title).click();
+}
+
+async function closeToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page)).toContainText(text);
+  await toast(page).evaluate((el: HTMLIonToastElement) => el.dismiss());
+  await expect(toast(page)).toHaveCount(0);
+}
+
+async function insideAurora(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -23.5615, longitude: -46.6558, accuracy: 5 });
+}
+
+test.describe('camera access keys', () => {
+  test("the manager sees the active cameras with their doors and adds one to a camera's keys", async ({
+    page,
+    mock,
+  }) => {
+    await openTile(page, 'Câmeras e chaves virtuais');
+    const rows = cameraPage(page).locator('[data-test="camera"]');
+    // The inactive camera is not asked for.
+    await expect(rows).toHaveCount(2);
+    await expect(rows.locator('ion-col').first()).toHaveText('Hall Aurora');
+    await expect(rows.nth(1).locator('ion-col').first()).toHaveText('Garagem Aurora');
+    // The hall camera's stored key shows as chosen.
+    await expect(rows.first().locator('ion-select')).toHaveText(/Portaria principal/);
+    await shot(page, 'integration-camera-keys');
+
+    await rows.nth(1).locator('ion-select').click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole('checkbox', { name: 'Sala técnica' }).click();
+    await alert.getByRole('checkbox', { name: 'Portaria principal' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await closeToast(page, 'Câmera Garagem Aurora atualizada com sucesso');
+
+    const puts = (await mock.requests()).filter((r) => r.method === 'PUT' && r.url === '/v1/camera/32/key');
+    expect(puts).toHaveLength(1);
+    // Whole records, in the order of the device list.
+    expect(puts[0].body).toEqual([
+      expect.objectContaining({ id_device: '21', id_server: '7', id_zone: '20', unique_id: '15_7_21' }),
+      expect.objectContaining({ id_device: '23', id_server: '7', id_zone: '22', unique_id: '15_7_23' }),
+    ]);
+  });
+});
+
+test.describe('access-key names', () => {
+  test('the manager renames a door and hides another; the resident sees the new name and not the hidden door', async ({
+    page,
+    mock,
+    browser,
+  }) => {
+    await openTile(page, 'Nomes das chaves');
+    await expect(aliasInput(page, '7_20_21')).toHaveValue('Portaria principal');
+    await aliasInput(page, '7_20_21').fill('Portão Aurora');
+    await aliasInput(page, '7_20_21').blur();
+    await closeToast(page, 'Dispositivo atualizado com sucesso');
+    await aliasPage(page).locator('[data-test="invisible"][data-key="7_21_22"] ion-checkbox').click();
+    await closeToast(page, 'Dispositivo atualizado com sucesso');
+    await aliasPage(page).locator('[data-type="name_device"]').click();
+    await closeToast(page, 'Tipo de nome atualizado com sucesso');
+    await shot(page, 'integration-access-key-alias');
+
+    const writes = (await mock.requests())
+      .filter((r) => r.method === 'PUT' && r.url === `/v1/access-control/update-config/${INSTALL}`)
+      .map((r) => r.body);
+    expect(writes).toEqual([
+      { node_key: 'accesskeyAlias', key: '7_20_21', value: 'Portão Aurora', unique_id: '15_7_21' },
+      { node_key: 'invisibleDevice', key: '7_21_22', value: true, unique_id: '15_7_22' },
+      { node_key: 'accesskeyAlias', key: 'type', value: 'name_device' },
+    ]);
+
+    // Back on the index, the same tile opens the page with the type chosen.
+    await page.locator('ion-back-button:visible').first().click();
+    await tile(page, 'Nomes das chaves').click();
+    await expect(aliasPage(page).locator('ion-radio-group')).toHaveJSProperty('value', 'name_device');
+    await expect(aliasInput(page, '7_20_21')).toHaveValue('Portão Aurora');
+
+    const resident = await browser.newContext({ baseURL: new URL(page.url()).origin });
+    await insideAurora(resident);
+    const other = await resident.newPage();
+    await storeSession(other, AURORA_RESIDENT, 15);
+    await other.goto('/');
+    await expectHome(other, AURORA);
+    await home(other).locator('.access-key').click();
+    const keys = other.locator('t-access-key-user-index ion-item-sliding ion-label');
+    await expect(keys).toHaveText(['Portão Aurora']);
+    await shot(other, 'integration-access-key-alias-resident');
+    await resident.close();
+  });
+
+  test('a resident or the concierge cannot write the names', async ({ page }) => {
+    for (const who of [AURORA_RESIDENT, { username: 'portaria@brova.test', password: 'portaria123' }]) {
+      const login = await page.request.post('/v1/auth/login', { data: who });
+      const { token } = await login.json();
+      const write = await page.request.put(`/v1/access-control/update-config/${INSTALL}`, {
+        headers: { Authorization: token },
+        data: { node_key: 'invisibleDevice', key: '7_20_21', value: true, unique_id: '15_7_21' },
+      });
+      expect(write.status()).toBe(403);
+      const camera = await page.request.put('/v1/camera/31/key', {
+        headers: { Authorization: token },
+        data: [],
+      });
+      expect(camera.status()).toBe(403);
+    }
+  });
+});

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AccessKeyProvider, type Device } from '@providers/access-key';
+import { ApplicationProvider } from '@providers/application';
+import { CameraProvider } from '@providers/camera';
+import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import { CameraAccessKeyPage, SETTLE_MS } from './camera-access-key.page';
+
+const user = { id_user: 3 };
+const install = { uuid: 'u-15', id_portal: '15', application: { category: 'access_control' } };
+const devices: Device[] = [
+  { id_device: 21, id_server: 7, id_zone: 20, name_device: 'Portaria' },
+  { id_device: 22, id_server: 7, id_zone: 21, name_device: 'Garagem' },
+];
+
+function setup(options: {
+  install?: unknown;
+  devices?: () => Observable<Device[]>;
+  put?: () => Observable<unknown>;
+}) {
+  const getDevices = vi.fn((_u: unknown, _p: number, _m: boolean) =>
+    (options.devices ?? (() => of(devices)))(),
+  );
+  const findAll = vi.fn((_p: number, _o: unknown) => of([{ id_camera: 4, name: 'Hall', access_key: [] }]));
+  const addAccessKey = vi.fn((_id: unknown, _body: Device[]) => (options.put ?? (() => of({})))());
+  const showError = vi.fn(async (_e: unknown) => undefined);
+  const showToast = vi.fn(async (_t: string) => undefined);
+  const pop = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: AccessKeyProvider, useValue: { getDevices } },
+      { provide: CameraProvider, useValue: { findAll, addAccessKey } },
+      {
+        provide: SessionProvider,
+        useValue: {
+          getPortal: () => of({ id_portal: 15, is_manager: true }),
+          getInstall: () => of('install' in options ? options.install : install),
+          getUser: () => of(user),
+        },
+      },
+      { provide: ApplicationProvider, useValue: {} },
+      { provide: NavProvider, useValue: { pop, canGoBack: async () => true } },
+      { provide: PageProvider, useValue: { showError, showToast } },
+    ],
+  });
+  const page = TestBed.createComponent(CameraAccessKeyPage).componentInstance;
+  return { page, getDevices, findAll, addAccessKey, showError, showToast, pop };
+}
+
+describe('camera access keys page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("loads the install portal's cameras and devices, shows them 2 s after both, and a later list replaces the first", async () => {
+    vi.useFakeTimers();
+    const lists = new Subject<Device[]>();
+    const { page, getDevices, findAll } = setup({ devices: () => lists });
+    const started = page.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(findAll).toHaveBeenCalledWith(15, {});
+    expect(getDevices).toHaveBeenCalledWith(user, 15, true);
+    lists.next([devices[0]]);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    // The list stream has not ended: still waiting.
+    expect(page.isLoading()).toBe(true);
+    lists.next(devices);
+    lists.complete();
+    await started;
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
+    expect(page.isLoading()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.isLoading()).toBe(false);
+    expect(page.devices()).toEqual(devices);
+    expect(page.hasCameras()).toBe(true);
+  });
+
+  it.each([
+    ['no install', null],
+    ['an install of another category', { ...install, application: { category: 'camera_control' } }],
+  ])('%s: the error alert, back, and nothing loaded', async (_case, other) => {
+    const { page, showError, pop, findAll, getDevices } = setup({ install: other });
+    await page.start();
+    expect(showError).toHaveBeenCalledWith('common.validations.install.text');
+    expect(pop).toHaveBeenCalled();
+    expect(findAll).not.toHaveBeenCalled();
+    expect(getDevices).not.toHaveBeenCalled();
+  });
+
+  it('a failed device list is told and the start goes on with what it had', async () => {
+    vi.useFakeTimers();
+    const { page, showError } = setup({ devices: () => throwError(() => ({ status: 500 })) });
+    await page.start();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(showError).toHaveBeenCalledWith({ status: 500 });
+    expect(page.isLoading()).toBe(false);
+    expect(page.hasDevices()).toBe(false);
+  });
+
+  it('saves the chosen devices as whole records in list order; the choice stays shown', async () => {
+    const { page, addAccessKey, showToast } = setup({});
+    await page.start();
+    const camera = page.cameras()[0];
+    await page.save([{ id_device: '22', id_server: '7', id_zone: '21' }, devices[0]], camera);
+    expect(addAccessKey).toHaveBeenCalledWith(4, devices);
+    expect(showToast).toHaveBeenCalledWith(
+      'modules.access-control-integration.camera_access_key.messages.success.camera Hall modules.access-control-integration.camera_access_key.messages.success.success_updated',
+    );
+    expect(page.selectedOf(camera)).toEqual(devices);
+    // Emptied: an empty list is sent.
+    await page.save([], camera);
+    expect(addAccessKey).toHaveBeenLastCalledWith(4, []);
+  });
+
+  it('a failed save is shown, with no success toast', async () => {
+    const { page, showError, showToast } = setup({ put: () => throwError(() => ({ status: 403 })) });
+    await page.start();
+    await page.save([devices[1]], page.cameras()[0]);
+    expect(showError).toHaveBeenCalledWith({ status: 403 });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { AccessKeyProvider, type Device } from '@providers/access-key';
+import { type Camera, CameraProvider } from '@providers/camera';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import {
+  ContextError,
+  IntegrationContext,
+  TEXT_NO_INSTALL,
+  isAccessControl,
+} from '@modules/access-control-integration/integration-context';
+import { inListOrder, isDeviceChosen, sameDevice } from '@modules/access-control-integration/device-keys';
+
+export const SETTLE_MS = 2000;
+const KEYS = 'modules.access-control-integration.camera_access_key.';
+
+/** Which doors each camera of the portal may open. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
+  selector: 'camera-access-key-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonBackButton,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    ToggleMenuComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './camera-access-key.page.html',
+})
+export class CameraAccessKeyPage implements OnInit, OnDestroy {
+  private readonly context = new IntegrationContext();
+  private readonly session = inject(SessionProvider);
+  private readonly keys = inject(AccessKeyProvider);
+  private readonly cameraProvider = inject(CameraProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly isLoading = signal(true);
+  readonly cameras = signal<Camera[]>([]);
+  readonly devices = signal<Device[]>([]);
+  /** What the manager last chose per camera: the select keeps showing it after a save. */
+  readonly chosen = signal<Record<string, Device[]>>({});
+  readonly compareDevices = sameDevice;
+  private deviceLoad?: Subscription;
+  private timer?: ReturnType<typeof setTimeout>;
+  private left = false;
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.deviceLoad?.unsubscribe();
+    clearTimeout(this.timer);
+  }
+
+  async start(): Promise<void> {
+    let id_portal: number;
+    let isManager: boolean;
+    try {
+      const portal = await this.context.portal();
+      const install = await this.context.sessionInstall();
+      if (!isAccessControl(install)) throw new ContextError(TEXT_NO_INSTALL);
+      id_portal = Number(install.id_portal);
+      isManager = portal.is_manager === true;
+    } catch (error) {
+      if (!this.left) await this.context.report(error);
+      return;
+    }
+    await Promise.all([this.getCameras(id_portal), this.getDevices(id_portal, isManager)]);
+    if (this.left) return;
+    this.timer = setTimeout(() => this.isLoading.set(false), SETTLE_MS);
+  }
+
+  /** Always ends; a failure is told and the list stays as it was. */
+  private async getCameras(id_portal: number): Promise<void> {
+    try {
+      const cameras = await firstValueFrom(this.cameraProvider.findAll(id_portal, {}), {
+        defaultValue: null,
+      });
+      if (cameras && !this.left) this.cameras.set(Array.isArray(cameras) ? cameras : []);
+    } catch (error) {
+      if (!this.left) await this.pageProvider.showError(error);
+    }
+  }
+
+  /** Ends when the list stream does; the fresh list replaces the stored one whenever it comes. */
+  private async getDevices(id_portal: number, isManager: boolean): Promise<void> {
+    const user = await firstValueFrom(this.session.getUser(), { defaultValue: null });
+    // Signed out meanwhile (a refused camera read): there is nobody to ask for.
+    if (!user || this.left) return;
+    await new Promise<void>((resolve) => {
+      this.deviceLoad = this.keys.getDevices(user, id_portal, isManager).subscribe({
+        next: (list) => {
+          if (list) this.devices.set(Array.isArray(list) ? list : []);
+        },
+        error: (error: unknown) => {
+          resolve();
+          if (!this.left) void this.pageProvider.showError(error);
+        },
+        complete: () => resolve(),
+      });
+    });
+  }
+
+  hasDevices(): boolean {
+    return this.devices().length > 0;
+  }
+
+  hasCameras(): boolean {
+    return this.cameras().length > 0;
+  }
+
+  isSelected(device: Device, camera: Camera): boolean {
+    return isDeviceChosen(device, camera);
+  }
+
+  /** The select's value: the manager's choice once made, else the camera's stored keys. */
+  selectedOf(camera: Camera): Device[] {
+    const mine = this.chosen()[String(camera.id_camera)];
+    if (mine) return mine;
+    return this.devices().filter((device) => this.isSelected(device, camera));
+  }
+
+  async save(picked: Device[] | null | undefined, camera: Camera): Promise<void> {
+    const body = inListOrder(this.devices(), picked);
+    this.chosen.update((all) => ({ ...all, [String(camera.id_camera)]: body }));
+    try {
+      await firstValueFrom(this.cameraProvider.addAccessKey(camera.id_camera, body), { defaultValue: null });
+    } catch (error) {
+      await this.pageProvider.showError(error);
+      return;
+    }
+    const [label, updated] = await Promise.all([
+      this.text(KEYS + 'messages.success.camera'),
+      this.text(KEYS + 'messages.success.success_updated'),
+    ]);
+    await this.pageProvider.showToast(`${label} ${camera.name ?? ''} ${updated}`);
+  }
+
+  private async text(key: string): Promise<string> {
+    return String(await firstValueFrom(this.translate.get(key)));
+  }
+}
