@@ -8,6 +8,7 @@ import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
 import { KEY_ROADS } from './keys-roads';
+import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 
 export interface Ctx {
   page: Page;
@@ -599,6 +600,7 @@ export const ROADS: RoadRequest[] = [
   ...MESSAGE_LIST_ROADS(),
   ...COMPOSE_ROADS(),
   ...PROFILE_ROADS(),
+  ...MESSAGE_ACTION_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

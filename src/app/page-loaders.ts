@@ -83,6 +83,10 @@ export const PAGE_LOADERS: PageLoaders = {
       (m) => m.MessageViewSelectionPage,
     ),
   'message-view': () => import('@modules/message/pages/view/view.page').then((m) => m.MessageViewPage),
+  'message-view-actions-modal': () =>
+    import('@modules/message/pages/view-actions/view-actions.page').then(
+      (m) => m.MessageViewActionsModalPage,
+    ),
   about: () => import('@modules/about/pages/index/index.page').then((m) => m.AboutIndexPage),
   faq: () => import('@modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
   meeting: () => import('@modules/meeting/pages/index/index.page').then((m) => m.MeetingIndexPage),

@@ -22,6 +22,7 @@ import { loginRoutes } from './login.js';
 import { meRoutes } from './me.js';
 import { meetingRoutes } from './meeting.js';
 import { messageRoutes } from './message.js';
+import { messageActionRoutes } from './message-actions.js';
 import { messageFormRoutes } from './message-form.js';
 import { messageListRoutes } from './message-list.js';
 import { peopleRoutes } from './people.js';
@@ -47,6 +48,7 @@ export const ROUTES: RouteModule[] = [
   messageRoutes,
   messageListRoutes,
   messageFormRoutes,
+  messageActionRoutes,
   bookingRoutes,
   peopleRoutes,
   peopleRecordRoutes,

@@ -57,6 +57,8 @@ export const messageListRoutes: RouteModule = (app, ctx) => {
     const rows = ctx.state
       .list('messages')
       .filter((m) => String(m['id_portal']) === String(id_portal) && canSee(user, m))
+      // The boxes follow the requester's own star and snooze.
+      .map((m) => viewOf(req, user, m))
       .filter((m) => inBox(m, wanted))
       .filter((m) => !situation || code(m['status']) === situation)
       .filter(
@@ -66,8 +68,7 @@ export const messageListRoutes: RouteModule = (app, ctx) => {
             .toLowerCase()
             .includes(term),
       )
-      .sort((a, b) => Date.parse(String(b['created'])) - Date.parse(String(a['created'])))
-      .map((m) => viewOf(req, user, m));
+      .sort((a, b) => Date.parse(String(b['created'])) - Date.parse(String(a['created'])));
     return paged(reply, rows, req.query.page);
   });
 

@@ -34,12 +34,39 @@ export function canSee(user: Row, message: Row): boolean {
   );
 }
 
+/** The requester's own marks on a message (star, follow, snooze), created on first change. */
+export function marksOf(message: Row, user: Row): Row {
+  const all = ((message['marks'] as Record<string, Row> | undefined) ??= {});
+  const key = String(user['id_user']);
+  all[key] ??= {
+    is_user_starred: message['is_user_starred'] === true,
+    is_user_following: (message['following'] as Row | undefined)?.['is_user_following'] === true,
+    snooze_datetime: message['snooze_datetime'] ?? null,
+  };
+  return all[key];
+}
+
+/** The requester's marks over the seeded ones, once they changed any. */
+function marked(message: Row, user: Row): Row {
+  const mine = (message['marks'] as Record<string, Row> | undefined)?.[String(user['id_user'])];
+  if (!mine) return {};
+  return {
+    is_user_starred: mine['is_user_starred'],
+    snooze_datetime: mine['snooze_datetime'],
+    following: {
+      ...((message['following'] as Row | undefined) ?? {}),
+      is_user_following: mine['is_user_following'],
+    },
+  };
+}
+
+/** Kept by the server, answered only through their own reads. */
+const PRIVATE_FIELDS = ['to_users', 'moderation', 'marks', 'viewers', 'emails_sended', 'delivered_to'];
+
 /** The message as its requester gets it: the flags the server works out per person. */
 export function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
-  const visible: Row = { ...message };
-  delete visible['to_users'];
-  // The queue's own line about the message.
-  delete visible['moderation'];
+  const visible: Row = { ...message, ...marked(message, user) };
+  for (const field of PRIVATE_FIELDS) delete visible[field];
   const base = filesBase(req);
   for (const field of ['body', 'description']) {
     if (typeof visible[field] === 'string')

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { MANAGER, tokenOf } from '../session';
+import { expect } from '../support';
+import { AURORA, expectHome, openAt, storeSession, type Ctx, type RoadRequest } from './roads';
+
+// The actions of a message, opened from its thread's header: the manager's request on Aurora.
+
+const SUBJECT = 'Portão da garagem travando';
+const BASE = '/v1/message/7104';
+const TOMORROW = '2026-12-20%2008%3A00';
+
+const thread = (page: Page) => page.locator('t-message-view');
+export const messageActions = (page: Page) => page.locator('ion-modal t-message-view-actions-modal');
+const row = (page: Page, name: string) => messageActions(page).locator(`[data-test="action-${name}"]`);
+const segment = (page: Page, name: string) =>
+  messageActions(page).locator('[data-test="actions-segments"] ion-segment-button').filter({ hasText: name });
+
+/** The thread, then its actions; a second pass (after a sign-out) opens the app anew. */
+export async function openMessageActions(page: Page): Promise<void> {
+  await storeSession(page, MANAGER, 15);
+  await openAt(page, '/');
+  await expectHome(page, AURORA);
+  await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+  await page.locator('t-message-index t-list ion-item').filter({ hasText: SUBJECT }).locator('h2').click();
+  await expect(thread(page).locator('[data-test="thread-subject"]')).toHaveText(SUBJECT);
+  await thread(page).locator('[data-test="thread-status"]').click();
+  await expect(row(page, 'star')).toBeVisible();
+}
+
+async function chooseTomorrow(page: Page): Promise<void> {
+  await row(page, 'snooze').click();
+  await page.locator('ion-action-sheet button').filter({ hasText: 'Amanhã (08:00)' }).click();
+}
+
+async function removeSnooze(page: Page): Promise<void> {
+  await row(page, 'snooze').click();
+  await page.locator('ion-action-sheet button').filter({ hasText: 'Remover adiamento' }).click();
+}
+
+/** Re-entering the segment builds its paged list anew. */
+async function enterDelivered(page: Page): Promise<void> {
+  await segment(page, 'Acompanhando').click();
+  await segment(page, 'Entregue para').click();
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
+  const reach = ({ page }: Ctx) => openMessageActions(page);
+  return [
+    {
+      road: 'message actions',
+      request: { method: 'POST', path: `${BASE}/toggle-star` },
+      report: 'alert',
+      reach,
+      act: async ({ page }) => await row(page, 'star').click(),
+      done: async ({ page }) => await expect(row(page, 'star')).toContainText('Favoritado'),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(row(page, 'star')).toContainText('Adicionar aos favoritos');
+      },
+    },
+    {
+      road: 'message actions',
+      request: { method: 'POST', path: `${BASE}/toggle-follow` },
+      report: 'alert',
+      reach,
+      act: async ({ page }) => await row(page, 'follow').click(),
+      done: async ({ page }) => await expect(row(page, 'follow')).toContainText('Acompanhando'),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(row(page, 'follow').locator('ion-label')).toHaveText('Acompanhar');
+      },
+    },
+    {
+      road: 'message actions',
+      request: { method: 'GET', path: `${BASE}/followers` },
+      report: 'alert',
+      reach,
+      act: async ({ page }) => await row(page, 'follow').click(),
+      // Unfollowing reads them again as well.
+      done: async ({ page }) => {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await segment(page, 'Acompanhando').click();
+        await expect(messageActions(page).locator('[data-test="followers"]')).toContainText('Diego Porteiro');
+      },
+      retry: async ({ page }) => await row(page, 'follow').click(),
+    },
+    {
+      road: 'message actions',
+      request: { method: 'POST', path: `${BASE}/snooze/${TOMORROW}` },
+      report: 'alert',
+      reach,
+      act: ({ page }) => chooseTomorrow(page),
+      done: async ({ page }) =>
+        await expect(toast(page, 'Mensagem adiada para Amanhã (08:00)')).toBeVisible(),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(toast(page, 'Mensagem adiada')).toHaveCount(0);
+      },
+    },
+    {
+      road: 'message actions',
+      request: { method: 'DELETE', path: `${BASE}/snooze` },
+      report: 'alert',
+      // Snoozed beforehand by the server itself, so a second pass finds it snoozed as well.
+      reach: async (ctx) => {
+        const token = await tokenOf(ctx.page, MANAGER);
+        const answer = await ctx.page.request.post(`${BASE}/snooze/${TOMORROW}`, {
+          headers: { Authorization: token },
+        });
+        expect(answer.ok()).toBe(true);
+        await openMessageActions(ctx.page);
+      },
+      act: ({ page }) => removeSnooze(page),
+      done: async ({ page }) => await expect(toast(page, 'Essa mensagem não está mais adiada')).toBeVisible(),
+      afterFailure: async ({ page }, fault) => {
+        if (fault === '401') return;
+        await row(page, 'snooze').click();
+        await expect(
+          page.locator('ion-action-sheet button').filter({ hasText: 'Remover adiamento' }),
+        ).toBeVisible();
+        await page.locator('ion-action-sheet button').filter({ hasText: 'Cancelar' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      },
+    },
+    {
+      road: 'message actions',
+      request: { method: 'GET', path: `${BASE}/viewers` },
+      report: 'alert',
+      reach,
+      act: async ({ page }) => await segment(page, 'Visto por').click(),
+      done: async ({ page }) =>
+        await expect(messageActions(page).locator('[data-test="viewers"]')).toContainText(
+          'Helena Conselheira',
+        ),
+      // The retry is the same tap: on the chosen segment it reads the view again.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(messageActions(page).locator('t-empty')).toBeVisible();
+      },
+    },
+    {
+      road: 'message actions',
+      request: { method: 'GET', path: `${BASE}/emails-sended` },
+      report: 'alert',
+      reach: async (ctx) => {
+        await openMessageActions(ctx.page);
+        await segment(ctx.page, 'Visto por').click();
+        await expect(messageActions(ctx.page).locator('[data-test="viewers"]')).toBeVisible();
+      },
+      act: async ({ page }) =>
+        await messageActions(page)
+          .locator('[data-test="viewed-segments"] ion-segment-button[value="emails-send"]')
+          .click(),
+      done: async ({ page }) =>
+        await expect(messageActions(page).locator('[data-test="emails-summary"]')).toContainText(
+          '12 e-mails enviados',
+        ),
+      retry: async ({ page }) => await segment(page, 'Visto por').click(),
+    },
+    {
+      road: 'message actions',
+      request: { method: 'GET', path: `${BASE}/delivered-to` },
+      report: 'alert',
+      reach,
+      act: async ({ page }) => await segment(page, 'Entregue para').click(),
+      done: async ({ page }) =>
+        await expect(messageActions(page).locator('[data-test="delivered"]')).toContainText(
+          'Alice Unidade 101',
+        ),
+      retry: ({ page }) => enterDelivered(page),
+      // The paged list keeps its spinner until a load succeeds.
+      spinnerMayStay: true,
+    },
+  ];
+}
