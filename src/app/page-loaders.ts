@@ -204,6 +204,19 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/document/pages/category/category-form.page').then((m) => m.CategoryFormPage),
   'document-form': () =>
     import('@modules/document/pages/form/document-form.page').then((m) => m.DocumentFormPage),
+  package: () => import('@modules/package/pages/index/package-index.page').then((m) => m.PackageIndexPage),
+  'package-view': () =>
+    import('@modules/package/pages/view/package-view.page').then((m) => m.PackageViewPage),
+  'gatekeeper-view': () =>
+    import('@modules/gatekeeper/pages/view/gatekeeper-view.page').then((m) => m.GatekeeperViewPage),
+  contract: () =>
+    import('@modules/contract/pages/index/contract-index.page').then((m) => m.ContractIndexPage),
+  'contract-view': () =>
+    import('@modules/contract/pages/view/contract-view.page').then((m) => m.ContractViewPage),
+  maintenance: () =>
+    import('@modules/maintenance/pages/index/maintenance-index.page').then((m) => m.MaintenanceIndexPage),
+  'maintenance-view': () =>
+    import('@modules/maintenance/pages/view/maintenance-view.page').then((m) => m.MaintenanceViewPage),
   'access-control-integration-index': () =>
     import('@modules/access-control-integration/pages/index/index.page').then(
       (m) => m.AccessControlIndexPage,

@@ -101,3 +101,14 @@ export function formatServerDate(value: unknown, pattern: string): string {
   const date = readServerDate(value);
   return date ? format(date, pattern) : '';
 }
+
+/**
+ * The language files write the day pattern of composed texts with upper-case letters
+ * ("DD/MM/YYYY"); date-fns reads "YYYY" as the week-numbering year (30/12/2024 would read 2025),
+ * so day and year become lower case.
+ */
+export function dayPattern(format: unknown): string {
+  const text =
+    typeof format === 'string' && format && format !== 'common.date.format' ? format : 'DD/MM/YYYY';
+  return text.replace(/Y/g, 'y').replace(/D/g, 'd');
+}

@@ -29,6 +29,7 @@ import { peopleRoutes } from './people.js';
 import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
 import { probeRoutes } from './probes.js';
+import { recordRoutes } from './records.js';
 import { uploadRoutes } from './upload.js';
 import { voiceRoutes } from './voice.js';
 
@@ -60,6 +61,7 @@ export const ROUTES: RouteModule[] = [
   billingRoutes,
   voiceRoutes,
   documentRoutes,
+  recordRoutes,
   budgetRoutes,
   accountabilityRoutes,
   integrationRoutes,

@@ -16,6 +16,7 @@ export interface Contract {
   description?: string | null;
   /** The attached document; null when there is none. */
   id_file?: number | null;
+  [field: string]: unknown;
 }
 
 const DEFAULT: ApiOptions = { cache: true };

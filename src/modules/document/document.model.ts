@@ -1,4 +1,6 @@
-import { formatServerDate } from '@providers/server-date';
+import { dayPattern, formatServerDate } from '@providers/server-date';
+
+export { dayPattern };
 
 type Id = number | string;
 
@@ -87,16 +89,6 @@ export function sortTypes(rows: readonly DocumentType[] | null | undefined): Doc
     .map((row, index) => ({ row, index }))
     .sort((a, b) => count(b.row) - count(a.row) || a.index - b.index)
     .map(({ row }) => row);
-}
-
-/**
- * The language files write day patterns with upper-case letters ("DD/MM/YYYY"); date-fns reads
- * "YYYY" as the week-numbering year (30/12/2024 would read 2025), so day and year become lower case.
- */
-export function dayPattern(format: unknown): string {
-  const text =
-    typeof format === 'string' && format && format !== 'common.date.format' ? format : 'DD/MM/YYYY';
-  return text.replace(/Y/g, 'y').replace(/D/g, 'd');
 }
 
 /** "Atas (05/03/2019)": the category and the registration day. */

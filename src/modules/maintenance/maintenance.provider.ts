@@ -10,6 +10,7 @@ export interface MaintenanceHistoryEntry {
   value?: number | null;
   provider?: string | null;
   description?: string | null;
+  [field: string]: unknown;
 }
 
 /** A preventive maintenance with its next date and, read alone, its history. */
@@ -21,6 +22,7 @@ export interface Maintenance {
   provider?: string | null;
   description?: string | null;
   historic?: MaintenanceHistoryEntry[] | null;
+  [field: string]: unknown;
 }
 
 const DEFAULT: ApiOptions = { cache: true };

@@ -23,6 +23,7 @@ export interface Package {
   note_delivery?: string | null;
   /** The pickup code, shown as received. */
   code?: string | number | null;
+  [field: string]: unknown;
 }
 
 const DEFAULT: ApiOptions = { cache: true };
