@@ -53,6 +53,7 @@ const CAMERA_CARD = 't-camera-index .grid .card';
 // The finance tile opens the index; its first tab draws the revenue and expenses chart.
 const FINANCE_CHART = 'financial-summary-revenue-expenses-page .t-chart-container canvas';
 const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
+const PARCEL_ROW = 'package-index-page t-list ion-item';
 const MESSAGES_TAB = 't-tabs ion-tab-button[data-tab="messages"]';
 const MESSAGE_ROW = 't-message-index t-list ion-item';
 
@@ -368,6 +369,16 @@ const homeToDocuments = (browser: Browser, states: States, trace?: string) =>
     DOCUMENT_CATEGORY,
   );
 
+/** The "Correspondências" tile to the first parcel waiting at the concierge. */
+const homeToParcels = (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    (page) => page.locator(TILE).filter({ hasText: 'Correspondências' }).click(),
+    PARCEL_ROW,
+  );
+
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
  * and the response cache as home left it (warm), and the same without the cache's database (cold).
@@ -439,6 +450,7 @@ const ROADS: Road[] = [
   { id: 'documents', name: 'documents: home "Documentos" tile → first category', run: homeToDocuments },
   { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
   { id: 'messages', name: 'messages: home, "Mensagem" tab → first message row', run: homeToMessages },
+  { id: 'parcels', name: 'parcels: home "Correspondências" tile → first parcel', run: homeToParcels },
 ];
 
 function stats(values: number[]) {

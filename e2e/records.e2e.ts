@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
-import { expect, shot, test } from './support';
+import { expect, modalsStill, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -20,17 +20,6 @@ async function openTile(page: Page, who: typeof RESIDENT, idPortal: number, tile
   await page.goto('/');
   await expectHome(page, idPortal === 12 ? JARDIM : AURORA);
   await home(page).locator('t-wall-icons').getByText(tile, { exact: true }).click();
-}
-
-/** The screen once its modals have stopped moving, for a screenshot people can read. */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-modal')).every((modal) => {
-      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
-      const moving = wrapper?.getAnimations().some((a) => a.playState === 'running');
-      return !moving && (!wrapper || getComputedStyle(wrapper).opacity === '1');
-    }),
-  );
 }
 
 test.describe('parcels', () => {
@@ -52,7 +41,7 @@ test.describe('parcels', () => {
       /Código para retirada\s*483920/,
     ]);
     await expect(view.locator('ion-badge[color="success"]')).toHaveText('483920');
-    await still(page);
+    await modalsStill(page);
     await shot(page, 'package-view-code');
     await view.locator('ion-button.close').click();
     await expect(view).toHaveCount(0);
@@ -165,7 +154,7 @@ test.describe('maintenance', () => {
     expect(classes).toEqual(['danger', 'warning', 'warning', 'warning', 'normal']);
     const colours = await icons.evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
     expect(new Set(colours).size).toBe(3);
-    await still(page);
+    await modalsStill(page);
     await shot(page, 'maintenance-urgency');
 
     await rowOf(index, "Limpeza da caixa d'água").click();
@@ -178,7 +167,7 @@ test.describe('maintenance', () => {
       /Adiada em 15\/08\/2023\s*- Chuva forte\./,
     ]);
     await expect(details(view).first()).toHaveText(/Fornecedor\s*Hidro Limpa/);
-    await still(page);
+    await modalsStill(page);
     await shot(page, 'maintenance-view');
   });
 

@@ -129,3 +129,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
   // Screenshots are looked at by people; they are not compared.
 }
+
+/** Waits until every open modal has finished moving in, so that a screenshot shows it alone. */
+export async function modalsStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-modal')).every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      const moving = wrapper?.getAnimations().some((a) => a.playState === 'running');
+      return !moving && (!wrapper || getComputedStyle(wrapper).opacity === '1');
+    }),
+  );
+}

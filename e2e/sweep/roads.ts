@@ -9,6 +9,7 @@ import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
 import { KEY_ROADS } from './keys-roads';
 import { MESSAGE_ACTION_ROADS } from './message-action-roads';
+import { RECORD_ROADS } from './record-roads';
 
 export interface Ctx {
   page: Page;
@@ -595,6 +596,7 @@ export const ROADS: RoadRequest[] = [
   ...MESSAGE_ROADS(),
   ...DOCUMENT_ROADS(),
   ...DOCUMENT_FORM_ROADS(),
+  ...RECORD_ROADS(),
   ...INTEGRATION_ROADS(),
   ...KEY_ROADS(),
   ...MESSAGE_LIST_ROADS(),

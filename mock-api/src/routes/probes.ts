@@ -75,9 +75,15 @@ const TEXT_FIELDS = new Set([
   'name_with_division_unit',
   'full_unit_name',
   'annotation',
+  'sender',
+  'provider',
+  'payment_type',
+  'user_incoming',
+  'user_delivery',
+  'note_delivery',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document and bank-slip roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip and building-record roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -105,6 +111,9 @@ const COLLECTIONS = [
   'message-boxes',
   'portal-people',
   'billing',
+  'packages',
+  'contracts',
+  'maintenances',
 ];
 
 /**
