@@ -10,6 +10,7 @@ import { DOCUMENT_ROADS } from './document-roads';
 import { KEY_ROADS } from './keys-roads';
 import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
+import { PAYROLL_ROADS } from './payroll-roads';
 
 export interface Ctx {
   page: Page;
@@ -597,6 +598,7 @@ export const ROADS: RoadRequest[] = [
   ...DOCUMENT_ROADS(),
   ...DOCUMENT_FORM_ROADS(),
   ...RECORD_ROADS(),
+  ...PAYROLL_ROADS(),
   ...INTEGRATION_ROADS(),
   ...KEY_ROADS(),
   ...MESSAGE_LIST_ROADS(),

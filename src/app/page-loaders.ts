@@ -217,6 +217,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/maintenance/pages/index/maintenance-index.page').then((m) => m.MaintenanceIndexPage),
   'maintenance-view': () =>
     import('@modules/maintenance/pages/view/maintenance-view.page').then((m) => m.MaintenanceViewPage),
+  payroll: () => import('@modules/payroll/pages/index/payroll-index.page').then((m) => m.PayrollIndexPage),
+  payslip: () => import('@modules/payroll/pages/payslip/payslip.page').then((m) => m.PayslipPage),
+  'leave-of-absence': () =>
+    import('@modules/payroll/pages/leave-of-absence/leave-of-absence.page').then((m) => m.LeaveOfAbsencePage),
   'access-control-integration-index': () =>
     import('@modules/access-control-integration/pages/index/index.page').then(
       (m) => m.AccessControlIndexPage,

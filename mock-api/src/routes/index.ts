@@ -25,6 +25,7 @@ import { messageRoutes } from './message.js';
 import { messageActionRoutes } from './message-actions.js';
 import { messageFormRoutes } from './message-form.js';
 import { messageListRoutes } from './message-list.js';
+import { payrollRoutes } from './payroll.js';
 import { peopleRoutes } from './people.js';
 import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
@@ -51,6 +52,7 @@ export const ROUTES: RouteModule[] = [
   messageFormRoutes,
   messageActionRoutes,
   bookingRoutes,
+  payrollRoutes,
   peopleRoutes,
   peopleRecordRoutes,
   peopleListRoutes,

@@ -83,7 +83,10 @@ const TEXT_FIELDS = new Set([
   'note_delivery',
 ]);
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip and building-record roads. */
+/** Fields that hold readable text only in one collection (elsewhere `type` is a code). */
+const COLLECTION_TEXT_FIELDS: Record<string, string[]> = { payroll: ['type'] };
+
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record and payroll roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -114,6 +117,7 @@ const COLLECTIONS = [
   'packages',
   'contracts',
   'maintenances',
+  'payroll',
 ];
 
 /**
@@ -129,7 +133,8 @@ export const probeRoutes: RouteModule = (_app, ctx) => ({
         if (!value || typeof value !== 'object') return value;
         const record = value as Record<string, unknown>;
         for (const [key, member] of Object.entries(record)) {
-          if (typeof member === 'string' && member !== '' && TEXT_FIELDS.has(key)) {
+          const readable = TEXT_FIELDS.has(key) || COLLECTION_TEXT_FIELDS[at.split('.')[0]]?.includes(key);
+          if (typeof member === 'string' && member !== '' && readable) {
             const id = `p${planted.length + 1}x`;
             const kind = PROBE_KINDS[planted.length % PROBE_KINDS.length];
             const text = `${member} ${probeMarkup(kind, id)}`;

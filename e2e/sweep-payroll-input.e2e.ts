@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+import { checkProbes, plantProbes } from './sweep/probes';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { expect, shot, test } from './sweep/test';
+import { isNetworkNoise } from './sweep/world';
+
+const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
+const wall = (page: Page) => page.locator('payroll-index-page');
+
+test('hostile leave-of-absence texts stay text', async ({ page, watch }, info) => {
+  const planted = await plantProbes(page);
+  await storeSession(page, CONCIERGE, 15);
+  await openAt(page, '/');
+  await expectHome(page, AURORA);
+  await home(page).locator('t-wall-icons').getByText('Folha de pagamento', { exact: true }).click();
+  await wall(page).locator('t-wall-icons').getByText('Afastamento', { exact: true }).click();
+  await expect(page.locator('leave-of-absence-page ion-card.leave')).toHaveCount(3);
+  // The cards show their texts as plain text: the markup itself must be readable.
+  await checkProbes(page, info, 'leaves of absence', planted, watch.hits, [/^payroll\.leaves\.\d+\.type$/]);
+  await shot(page, 'sweep-probes-leaves');
+  expect(watch.hits).toEqual([]);
+  expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+});
