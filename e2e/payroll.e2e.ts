@@ -26,6 +26,7 @@ test.describe('payroll', () => {
     await expect(cards).toHaveText([/Holerite/, /Afastamento/, /Férias \(em desenvolvimento\)/]);
     const colours = await cards.evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
     expect(colours).toEqual(['rgb(176, 18, 85)', 'rgb(139, 0, 139)', 'rgb(121, 121, 134)']);
+    await expect(home(page)).toBeHidden();
     await shot(page, 'payroll-wall');
     let opened = 0;
     page.context().on('page', () => opened++);
@@ -83,6 +84,8 @@ test.describe('payroll', () => {
       /Férias\s*Período\s*2026-07-01 - 2026-07-30/,
       /Licença para acompanhar pessoa da família em tratamento de saúde\s*Período\s*2025-02-10 -\s*$/,
     ]);
+    // Once the wall beneath has slid away.
+    await expect(wall(page)).toBeHidden();
     await shot(page, 'payroll-leaves');
   });
 

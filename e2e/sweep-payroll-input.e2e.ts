@@ -17,6 +17,8 @@ test('hostile leave-of-absence texts stay text', async ({ page, watch }, info) =
   await expect(page.locator('leave-of-absence-page ion-card.leave')).toHaveCount(3);
   // The cards show their texts as plain text: the markup itself must be readable.
   await checkProbes(page, info, 'leaves of absence', planted, watch.hits, [/^payroll\.leaves\.\d+\.type$/]);
+  // Once the wall beneath has slid away.
+  await expect(wall(page)).toBeHidden();
   await shot(page, 'sweep-probes-leaves');
   expect(watch.hits).toEqual([]);
   expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
