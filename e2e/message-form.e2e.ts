@@ -1,32 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { MANAGER, RESIDENT, type Person } from './session';
-import { AURORA, JARDIM, expectHome, storeSession } from './sweep/roads';
+import { MANAGER, RESIDENT } from './session';
+import { chooseCategory, composer, openComposer, still } from './composer';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
 
-const composer = (page: Page) => page.locator('ion-modal t-message-form');
 const PDF = 'mock-api/fixtures/files/documents/regulamento-interno.pdf';
-
-async function openComposer(page: Page, who: Person, idPortal: number): Promise<void> {
-  await storeSession(page, who, idPortal);
-  await page.goto('/');
-  await expectHome(page, idPortal === 12 ? JARDIM : AURORA);
-  await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
-  await page.locator('t-message-index [data-test="message-create"]').click();
-  await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
-}
-
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function chooseCategory(page: Page, name: string): Promise<void> {
-  await composer(page).locator('[data-test="message-form-type"]').click();
-  const chooser = page.locator('ion-alert');
-  await chooser.getByRole('radio', { name }).click();
-  await chooser.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(chooser).toHaveCount(0);
-}
 
 /** "Todos os usuários" from the recipients sheet, then a subject and a text. */
 async function writeToEveryone(page: Page, subject: string): Promise<void> {

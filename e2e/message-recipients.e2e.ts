@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
-import { AURORA, JARDIM, expectHome, storeSession } from './sweep/roads';
+import { chooseCategory, openComposer, still, toField } from './composer';
 import { expect, shot, test } from './support';
 
-const composer = (page: Page) => page.locator('ion-modal t-message-form');
-const toField = (page: Page) => composer(page).locator('[data-test="message-form-to"]');
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 
-async function openComposer(page: Page, who: Person, idPortal: number): Promise<void> {
-  await storeSession(page, who, idPortal);
-  await page.goto('/');
-  await expectHome(page, idPortal === 12 ? JARDIM : AURORA);
-  await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
-  const create = page.locator('t-message-index [data-test="message-create"]');
-  await expect(create).not.toHaveClass(/fab-button-disabled/);
-  await create.click();
-  await composer(page).locator('[data-test="message-form-type"]').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Geral' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** The composer of a general message. */
+async function openGeneral(page: Page, who: Person, idPortal: number): Promise<void> {
+  await openComposer(page, who, idPortal);
+  await chooseCategory(page, 'Geral');
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
@@ -33,7 +19,7 @@ async function choose(page: Page, entry: string): Promise<void> {
 
 test.describe('message recipients', () => {
   test('the resident ticks a board member and a provider, then sees the selection', async ({ page }) => {
-    await openComposer(page, RESIDENT, 12);
+    await openGeneral(page, RESIDENT, 12);
     await choose(page, 'Selecione usuários da administração');
     const picker = page.locator('ion-modal t-message-administration');
     // Only the groups and providers the resident may address are listed.
@@ -62,7 +48,7 @@ test.describe('message recipients', () => {
   });
 
   test('the manager searches residents on the server and ticks a whole division', async ({ page, mock }) => {
-    await openComposer(page, MANAGER, 15);
+    await openGeneral(page, MANAGER, 15);
     await choose(page, 'Escolha os usuários');
     const picker = page.locator('ion-modal t-message-residents');
     // Márcio has units in both towers: one row under each.

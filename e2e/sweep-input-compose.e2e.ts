@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { checkProbes, plantProbes } from './sweep/probes';
@@ -87,8 +88,50 @@ test.describe('hostile server texts in the composer', () => {
   });
 });
 
+test.describe('hostile texts in the category choosers', () => {
+  test('indication types and provider categories show as text', async ({ page, mock, watch }, info) => {
+    const boxes = JSON.parse(readFileSync('mock-api/fixtures/message-boxes.json', 'utf8'));
+    const planted = [
+      probe('p9001x', 'img', 'message-boxes.indication_type_categories.0.text', 'Serviços'),
+      probe('p9002x', 'script', 'message-boxes.indication_type_categories.0.children.0.text', 'Eletricista'),
+      probe('p9003x', 'jslink', 'message-boxes.provider_categories.0.ordened.1.children.0.title', 'Poda'),
+    ];
+    boxes.indication_type_categories[0].text = planted[0].text;
+    boxes.indication_type_categories[0].children[0].text = planted[1].text;
+    boxes.provider_categories[0].ordened[1].children[0].title = planted[2].text;
+    await mock.setData('message-boxes', boxes);
+    await writeAs(page, RESIDENT, 12, 'Indicações');
+    const indications = page.locator('ion-modal t-message-recommendations');
+    await expect(indications.locator('[data-test="recommendations-parent"]')).toBeVisible();
+    await checkProbes(page, info, 'indication chooser', planted, watch.hits, [/indication_type_categories/]);
+    await indications.getByRole('checkbox', { name: /Eletricista/ }).click();
+    await indications.locator('[data-test="recommendations-confirm"]').click();
+    await expect(indications).toHaveCount(0);
+    const composer = page.locator('ion-modal t-message-form');
+    await composer.locator('[data-test="message-form-type"]').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Jardinagem Verde' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    const providers = page.locator('ion-modal t-message-provider-category');
+    await expect(providers.locator('[data-test="provider-category"]').first()).toBeVisible();
+    await checkProbes(page, info, 'provider category chooser', planted, watch.hits, [/provider_categories/]);
+    await shot(page, 'sweep-probes-provider-category');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+});
+
+/** A probe of our own, where the seed's probes do not reach (texts of the boxes answer). */
+function probe(id: string, kind: 'img' | 'script' | 'jslink', at: string, original: string) {
+  const markup = {
+    img: `<img src=x onerror="__xssHit('${id}')">`,
+    script: `<script>__xssHit('${id}')</script>`,
+    jslink: `<a href="javascript:__xssHit('${id}')">${id}</a>`,
+  }[kind];
+  return { id, kind, at, text: `${original} ${markup}` };
+}
+
 /** The composer of a general message, opened from the list. */
-async function writeAs(page: Page, who: Person, idPortal: number): Promise<void> {
+async function writeAs(page: Page, who: Person, idPortal: number, category = 'Geral'): Promise<void> {
   await storeSession(page, who, idPortal);
   await openAt(page, '/');
   await expectHome(page, idPortal === 12 ? JARDIM : AURORA);
@@ -98,7 +141,7 @@ async function writeAs(page: Page, who: Person, idPortal: number): Promise<void>
   await create.click();
   const composer = page.locator('ion-modal t-message-form');
   await composer.locator('[data-test="message-form-type"]').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Geral' }).click();
+  await page.locator('ion-alert').getByRole('radio', { name: category }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { MANAGER } from '../session';
+import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
+import { chooseCategory, composer, messagesOf, toField, toHelena } from '../composer';
 import { AURORA, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
 
 // The new-message composer, opened from the message list as a manager of portal 15.
 
 const list = (page: Page) => page.locator('t-message-index');
-const composer = (page: Page) => page.locator('ion-modal t-message-form');
-const toField = (page: Page) => composer(page).locator('[data-test="message-form-to"]');
 const SUBJECT = 'Limpeza da caixa d’água';
 
 async function listUp({ page, mock }: Ctx): Promise<void> {
@@ -35,14 +34,6 @@ async function reopen(ctx: Ctx): Promise<void> {
   // Closing reloads the boxes; the button waits for them.
   await expect(list(ctx.page).locator('[data-test="message-create"]')).not.toHaveClass(/fab-button-disabled/);
   await openComposer(ctx);
-}
-
-async function chooseCategory(page: Page, name: string): Promise<void> {
-  await composer(page).locator('[data-test="message-form-type"]').click();
-  const chooser = page.locator('ion-alert');
-  await chooser.getByRole('radio', { name }).click();
-  await chooser.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(chooser).toHaveCount(0);
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -90,8 +81,53 @@ async function reopenResidents(ctx: Ctx): Promise<void> {
   await openResidents(ctx);
 }
 
+/** The composer of a resident, with Helena Couto of the board as the recipient. */
+async function residentWriting(ctx: Ctx, category: string, subject: string): Promise<void> {
+  await messagesOf(ctx.page, RESIDENT, 12);
+  await openComposer(ctx);
+  await chooseCategory(ctx.page, category);
+  await toHelena(ctx.page, subject);
+}
+
+/** Sending a message of a category: the alert, and everything typed kept for another try. */
+function categoryRoad(road: string, subject: string, fill: (ctx: Ctx) => Promise<void>): RoadRequest {
+  return {
+    road,
+    request: { method: 'POST', path: '/v1/message' },
+    report: 'alert',
+    reach: fill,
+    act: ({ page }) => composer(page).locator('t-send-button ion-button').click(),
+    done: async ({ page }) => await expect(page.locator('t-message-view')).toContainText(subject),
+    afterFailure: async ({ page }, fault) => {
+      if (fault !== '401')
+        await expect(composer(page).locator('[data-test="message-form-subject"] input')).toHaveValue(subject);
+    },
+  };
+}
+
 export function COMPOSE_ROADS(): RoadRequest[] {
   return [
+    categoryRoad('message composer: classified ad', 'Bicicleta', async (ctx) => {
+      await residentWriting(ctx, 'Classificados', 'Bicicleta');
+      await composer(ctx.page).locator('[data-test="message-form-price"] input').fill('15,50');
+    }),
+    categoryRoad('message composer: indication', 'Eletricista', async (ctx) => {
+      const chooser = ctx.page.locator('ion-modal t-message-recommendations');
+      await residentWriting(ctx, 'Geral', 'Eletricista');
+      await chooseCategory(ctx.page, 'Indicações');
+      await chooser.getByRole('checkbox', { name: 'Eletricista' }).click();
+      await chooser.locator('[data-test="recommendations-confirm"]').click();
+      await expect(chooser).toHaveCount(0);
+    }),
+    categoryRoad('message composer: provider category', 'Poda', async (ctx) => {
+      await residentWriting(ctx, 'Geral', 'Poda');
+      await chooseCategory(ctx.page, 'Jardinagem Verde');
+      await ctx.page
+        .locator('ion-modal t-message-provider-category')
+        .getByRole('button', { name: 'Poda' })
+        .click();
+      await expect(ctx.page.locator('ion-modal t-message-provider-category')).toHaveCount(0);
+    }),
     {
       road: 'message composer: residents',
       request: { method: 'GET', path: '/v1/users/active' },

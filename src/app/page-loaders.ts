@@ -76,6 +76,14 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/message/pages/select-administration/administration.page').then(
       (m) => m.MessageAdministrationPage,
     ),
+  'message-provider-category': () =>
+    import('@modules/message/pages/provider-category/provider-category.page').then(
+      (m) => m.MessageProviderCategoryPage,
+    ),
+  'message-recommendations': () =>
+    import('@modules/message/pages/recommendations/recommendations.page').then(
+      (m) => m.MessageRecommendationsPage,
+    ),
   'message-residents': () =>
     import('@modules/message/pages/select-residents/residents.page').then((m) => m.MessagResidentsPage),
   'message-view-selection': () =>

@@ -85,6 +85,24 @@ function typeOf(ctx: MockContext, id: number): Row {
   return { code: box?.['code'] ?? 'general', name: box?.['title'] ?? 'Geral' };
 }
 
+/** What each category asks for beside the common fields. */
+function checkCategoryFields(ctx: MockContext, type: number, body: Row): void {
+  const config = (body['category_config'] ?? {}) as Row;
+  if (type === 1 && !filled(body['id_message_administrative_category']))
+    throw new HttpError(400, 'Escolha o tipo de categoria administrativa.');
+  if (type === 3 && !['price', 'action', 'situation'].every((k) => filled(config[k])))
+    throw new HttpError(400, 'Informe o valor, o que deseja e a situação do anúncio.');
+  if (type === 4 && (!filled(body['category_complement']) || typeof config['share'] !== 'boolean'))
+    throw new HttpError(400, 'Escolha um tipo de indicação.');
+  const seed = ctx.state.record<{ boxes?: Row[]; provider_categories?: Row[] }>('message-boxes');
+  const box = (seed.boxes ?? []).find((b) => b['id_message_type'] === type && b['code'] === 'provider');
+  const provider = (box?.['provider'] as Row | undefined)?.['id_provider'];
+  const hasCategories = (seed.provider_categories ?? []).some((e) => e['id_provider'] === provider);
+  const chosen = body['category_provider'] as Row | null | undefined;
+  if (box && hasCategories && (!chosen || typeof chosen !== 'object' || !filled(chosen['title'])))
+    throw new HttpError(400, 'Escolha a categoria do prestador.');
+}
+
 /** A new message: checked, stored whole, answered with its id. */
 export const messageFormRoutes: RouteModule = (app, ctx) => {
   app.post<{ Querystring: { id_portal?: string } }>('/message', async (req) => {
@@ -101,6 +119,7 @@ export const messageFormRoutes: RouteModule = (app, ctx) => {
     if (!filled(body['description'])) throw new HttpError(400, 'Escreva a mensagem.');
     if (!('id_user_unit' in body) || body['id_user_unit'] !== null)
       throw new HttpError(400, 'Unidade inválida.');
+    checkCategoryFields(ctx, type, body);
     const to = checkTo(body['to']);
     checkAllowed(ctx, user, idPortal, to);
     const uuids = Array.isArray(body['file']) ? (body['file'] as unknown[]) : [];

@@ -33,10 +33,8 @@ interface BoxesSeed {
 /** The boxes and categories a person gets; managers also write official notices. */
 function boxesFor(seed: BoxesSeed, manager: boolean): Row {
   const pick = (codes: string[]) =>
-    codes
-      .map((c) => seed.boxes.find((b) => b['code'] === c))
-      .filter((b): b is Row => !!b)
-      .map((b) => ({ ...b }));
+    // A code stands for every box that bears it: a portal has one box per provider.
+    codes.flatMap((c) => seed.boxes.filter((b) => b['code'] === c)).map((b) => ({ ...b }));
   return {
     menu: pick(seed.menu),
     categories: pick([...seed.categories, ...(manager ? seed.manager_categories : [])]),

@@ -1,4 +1,12 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { formatMoney } from '@providers/text';
 import type { SendableForm } from '@providers/page';
 import type { MessageTo } from '@modules/message/message-to.model';
 
@@ -51,10 +59,28 @@ export function buildMessageForm(resource: ResourceFields): FormGroup {
 /** Sets or lifts the required check; the form's validity follows at once. */
 export function setRequired(form: FormGroup, name: ControlName, required: boolean): void {
   const control = form.controls[name];
-  if (!control || control.hasValidator(Validators.required) === required) return;
-  if (required) control.addValidators(Validators.required);
-  else control.removeValidators(Validators.required);
+  const check: ValidatorFn = name === 'price' ? priceRequired : Validators.required;
+  if (!control || control.hasValidator(check) === required) return;
+  if (required) control.addValidators(check);
+  else control.removeValidators(check);
   control.updateValueAndValidity();
+}
+
+/**
+ * The price as sent: the typed text read with its decimal comma ("15,50" is fifteen reais and
+ * fifty), in the app's money format; the untouched number stays; a text without digits is empty.
+ */
+export function priceOf(value: unknown): string | number | null {
+  if (typeof value === 'number') return value;
+  const text = String(value ?? '');
+  if (!/\d/.test(text)) return null;
+  const [whole, ...decimals] = text.replace(/[^\d,]/g, '').split(',');
+  return formatMoney(Number((whole || '0') + (decimals.length ? '.' + decimals.join('') : '')));
+}
+
+/** Required, with a price without digits counting as empty. */
+export function priceRequired(control: AbstractControl): ValidationErrors | null {
+  return priceOf(control.value) === null ? { required: true } : null;
 }
 
 /** The requirements that follow the chosen type and the provider-category rule. */

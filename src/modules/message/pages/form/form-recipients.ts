@@ -1,4 +1,5 @@
 import type { PortalAboutProvider } from '@providers/about';
+import type { OverlayControllersProvider } from '@providers/overlay-controllers';
 import type { MessageCanSendTo } from '@modules/message/message.model';
 import { removeWhere, type MessageTo, type MessageToPerson } from '@modules/message/message-to.model';
 
@@ -40,4 +41,32 @@ export function addProviderOnTo(
   removeWhere(to.selecteds.providers, (existing) => !differ(existing, entry));
   if (id !== undefined) to.providers.push(id);
   to.selecteds.providers.push(entry);
+}
+
+type Overlays = Pick<OverlayControllersProvider, 'alert' | 'actionSheet'>;
+
+/** "Atenção" / "Escolha a categoria": the recipients depend on the category. */
+export async function alertNoCategory(overlays: Overlays, text: (key: string) => string): Promise<false> {
+  const alert = await overlays.alert({
+    header: text('fields.attention'),
+    message: text('fields.type'),
+    buttons: ['Ok'],
+  });
+  await alert.present();
+  return false;
+}
+
+/** The recipients sheet, with no cancel entry of its own. */
+export async function presentToSheet(
+  overlays: Overlays,
+  text: (key: string) => string,
+  options: ToOption[],
+  run: (option: ToOption) => Promise<void>,
+): Promise<void> {
+  const buttons = options.map((option) => ({
+    text: text('to_options.' + option),
+    handler: () => void run(option),
+  }));
+  const sheet = await overlays.actionSheet({ header: text('to_options.title'), buttons });
+  await sheet.present();
 }

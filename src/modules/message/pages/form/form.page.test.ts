@@ -13,6 +13,7 @@ import { SessionProvider } from '@providers/session';
 import { MessageMenuProvider } from '@modules/message/message-menu.provider';
 import { MessageCanSendTo, MessageProvider } from '@modules/message/message.provider';
 import { MessageToResource, type MessageTo } from '@modules/message/message-to.model';
+import { priceOf } from './form-build';
 import { addProviderOnTo, composerToText, toOptions } from './form-recipients';
 import { MessageFormPage } from './form.page';
 
@@ -32,7 +33,11 @@ const MENU = [
   { code: 'classifieds', title: 'Classificados', id_message_type: 3 },
   { code: 'recommendations', title: 'Indicações', id_message_type: 4 },
   { code: 'snooze', title: 'Adiadas' },
+  { code: 'provider', title: 'Jardinagem', id_message_type: 6, provider: { id_provider: 7 } },
+  { code: 'provider', title: 'Hidráulica', id_message_type: 8, provider: { id_provider: 9 } },
 ];
+const GARDEN = { id_provider: 7, id_provider_portal: 70, name: 'Elétrica Central', photo: '' };
+const PRUNING = { title: 'Poda' };
 
 interface Options {
   params?: Record<string, unknown>;
@@ -61,16 +66,21 @@ function open(options: Options = {}) {
     withLoading: <T>(_text: string, work: () => Promise<T>) => work(),
     showError: vi.fn(async () => undefined),
   };
-  const picker = { data: undefined as unknown, edit: (_to: MessageTo) => undefined as void };
+  const picker = {
+    data: undefined as unknown,
+    edit: (_to: MessageTo) => undefined as void,
+    /** What each chooser hands back, by its name. */
+    chosen: {} as Record<string, unknown>,
+  };
   const page = {
     create: vi.fn(),
     loading: vi.fn(async () => modal),
     closeAllLoading: vi.fn(async () => undefined),
     closeModal: vi.fn(async () => true),
     showError: vi.fn(async () => undefined),
-    createModal: vi.fn(async (_name: string, params: { to: MessageTo }) => ({
+    createModal: vi.fn(async (name: string, params: { to: MessageTo }) => ({
       present: async () => picker.edit(params.to),
-      onDidDismiss: async () => ({ data: picker.data }),
+      onDidDismiss: async () => ({ data: name in picker.chosen ? picker.chosen[name] : picker.data }),
     })),
   };
   const messages = {
@@ -78,7 +88,7 @@ function open(options: Options = {}) {
     getSingle: vi.fn(() => (options.single ? options.single() : of({ id_message: 77, subject: 'Olá' }))),
     filterUser: MessageProvider.prototype.filterUser,
   };
-  const about = { get: vi.fn(() => options.about ?? of({ users: { providers: [PROVIDER] } })) };
+  const about = { get: vi.fn(() => options.about ?? of({ users: { providers: [PROVIDER, GARDEN] } })) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
@@ -96,7 +106,13 @@ function open(options: Options = {}) {
       },
       {
         provide: NAV_PARAMS,
-        useValue: { menu: MENU, portal: { id_portal: 15 }, messageResource: {}, ...options.params },
+        useValue: {
+          menu: MENU,
+          portal: { id_portal: 15 },
+          messageResource: {},
+          provider_categories: [{ id_provider: 7, ordened: [PRUNING] }],
+          ...options.params,
+        },
       },
     ],
   });
@@ -128,13 +144,13 @@ function open(options: Options = {}) {
 
 describe('composer opening', () => {
   it.each([
-    [undefined, ['Geral', 'Administrativo', 'Classificados', 'Indicações']],
-    [false, ['Geral', 'Administrativo', 'Classificados', 'Indicações']],
-    [true, ['Avisos', 'Geral', 'Administrativo', 'Classificados', 'Indicações']],
+    [undefined, ['Geral', 'Administrativo', 'Classificados', 'Indicações', 'Jardinagem', 'Hidráulica']],
+    [false, ['Geral', 'Administrativo', 'Classificados', 'Indicações', 'Jardinagem', 'Hidráulica']],
+    [true, ['Avisos', 'Geral', 'Administrativo', 'Classificados', 'Indicações', 'Jardinagem', 'Hidráulica']],
   ])('is_manager %s offers %j, leaving the list it was given alone', (is_manager, titles) => {
     const { form } = open({ params: { is_manager } });
     expect(form.menu.map((c) => c.title)).toEqual(titles);
-    expect(MENU).toHaveLength(7);
+    expect(MENU).toHaveLength(9);
   });
 
   it('loads the administration and the permissions with the portal passed in', async () => {
@@ -142,7 +158,7 @@ describe('composer opening', () => {
     await settle();
     expect(messages.returnCanSendTo).toHaveBeenCalledWith(15);
     expect(about.get).toHaveBeenCalledWith(15);
-    expect(form.allAdministration?.providers).toEqual([PROVIDER]);
+    expect(form.allAdministration?.providers).toEqual([PROVIDER, GARDEN]);
     expect(form.canSendTo).toEqual({ all_users: true, manager: true });
   });
 
@@ -500,5 +516,139 @@ describe('composer recipients', () => {
     await form.openResidentsOptions();
     expect(form.to).toBe(handed);
     expect(control('to').value).toBe('Torre B');
+  });
+});
+
+describe('composer category steps', () => {
+  type Row = [string, number[], Record<string, boolean>, string[], unknown[]];
+  const REQUIRED = [
+    'id_message_administrative_category',
+    'category_complement',
+    'price',
+    'category_provider',
+  ];
+  it.each<Row>([
+    ['type 1', [1], { id_message_administrative_category: true }, [], []],
+    ['type 2', [2], {}, [], []],
+    ['type 3', [3], { price: true }, [], []],
+    ['type 4', [4], { category_complement: true }, ['message-recommendations'], []],
+    ['a provider with categories', [6], { category_provider: true }, ['message-provider-category'], [70]],
+    ['a provider without categories', [8], {}, [], [90]],
+    ['provider, then type 2, then type 3', [6, 2, 3], { price: true }, ['message-provider-category'], [70]],
+    ['the same category twice', [4, 4], { category_complement: true }, ['message-recommendations'], []],
+    [
+      'type 4, type 2, type 4',
+      [4, 2, 4],
+      { category_complement: true },
+      ['message-recommendations', 'message-recommendations'],
+      [],
+    ],
+  ])('%s', async (_name, types, required, opened, providers) => {
+    const { form, control, page, settle } = open();
+    await settle();
+    for (const type of types) control('id_message_type').setValue(type);
+    await settle();
+    for (const name of REQUIRED) {
+      control(name).setValue(null);
+      expect([name, control(name).valid]).toEqual([name, !required[name]]);
+    }
+    expect(page.createModal.mock.calls.map(([name]) => name)).toEqual(opened);
+    expect(form.to.providers).toEqual(providers);
+  });
+
+  it('the remembered provider stays named, and is added again once at the end of each change', async () => {
+    const { form, control, settle } = open();
+    await settle();
+    control('id_message_type').setValue(6);
+    form.to.providers.push(90);
+    form.to.selecteds.providers.push({ name: 'Hidráulica Aurora', photo: 'h.png' });
+    control('id_message_type').setValue(2);
+    expect(form.idProviderSelected).toBe(7);
+    expect(form.providerRule).toBe(false);
+    expect(form.to.providers).toEqual([90, 70]);
+    expect(control('to').value).toBe('Hidráulica Aurora, Elétrica Central');
+  });
+
+  it('choices come back from the choosers; an empty indication selection keeps the earlier one', async () => {
+    const { form, control, picker, settle } = open();
+    const chosen = [
+      { id: 1, text: 'Serviços - Eletricista' },
+      { id: 3, text: 'Serviços gerais' },
+    ];
+    picker.chosen['message-recommendations'] = {
+      selected_indication_type_categories: chosen,
+      share_indication: false,
+    };
+    control('id_message_type').setValue(4);
+    await settle();
+    expect(control('category_complement').value).toBe('Serviços - Eletricista, Serviços gerais');
+    picker.chosen['message-recommendations'] = {
+      selected_indication_type_categories: [],
+      share_indication: true,
+    };
+    await form.openCategoryComplementsOptions();
+    expect([form.selectedIndicationTypeCategories, form.shareIndication]).toEqual([chosen, false]);
+    picker.chosen['message-provider-category'] = { selected_provider_category: PRUNING };
+    control('id_message_type').setValue(6);
+    await settle();
+    expect(form.selectedProviderCategory).toBe(PRUNING);
+    expect(control('category_provider').value).toBe('Poda');
+  });
+
+  it.each<[string, number, (s: ReturnType<typeof open>) => void, Record<string, unknown>]>([
+    [
+      'an indication',
+      4,
+      ({ form, control }) => {
+        form.selectedIndicationTypeCategories = [{ id: 1, text: 'Serviços - Eletricista' }];
+        form.shareIndication = false;
+        control('category_complement').setValue('Serviços - Eletricista');
+      },
+      { category_complement: [{ id: 1, text: 'Serviços - Eletricista' }], category_config: { share: false } },
+    ],
+    [
+      'a classified priced "15,50"',
+      3,
+      ({ control }) => control('price').setValue('15,50'),
+      { price: '15,50', category_config: { price: '15,50', action: 'sell', situation: 'new' } },
+    ],
+    [
+      'a provider category, as the list holds it',
+      6,
+      ({ form, control }) => {
+        form.selectedProviderCategory = PRUNING;
+        control('category_provider').setValue('Poda');
+      },
+      { category_provider: PRUNING },
+    ],
+  ])('the body of %s', async (_name, type, change, part) => {
+    const setup = open();
+    await setup.settle();
+    setup.write(type);
+    await setup.settle();
+    change(setup);
+    await setup.form.save();
+    expect(setup.posts[0].body).toMatchObject(part);
+  });
+
+  it.each<[unknown, unknown]>([
+    [0, 0],
+    ['1500', '1.500,00'],
+    ['15,50', '15,50'],
+    ['1.234,5', '1.234,50'],
+    ['R$ 2', '2,00'],
+    ['', null],
+    ['abc', null],
+  ])('the price %j is sent as %j', (typed, sent) => {
+    expect(priceOf(typed)).toBe(sent);
+  });
+
+  it('a price without digits counts as empty for a classified', () => {
+    const { form, control, write } = open();
+    write(3);
+    control('price').setValue('abc');
+    expect(form.messageForm.valid).toBe(false);
+    control('price').setValue('12');
+    expect(form.messageForm.valid).toBe(true);
   });
 });

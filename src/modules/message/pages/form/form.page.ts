@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { AboutProvider, type PortalAbout } from '@providers/about';
-import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
+import type { NavParamsRecord } from '@providers/nav-params';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider, type SendableForm } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
@@ -13,23 +13,26 @@ import { MessageCanSendTo, MessageProvider } from '@modules/message/message.prov
 import { MessageToResource, type MessageTo } from '@modules/message/message-to.model';
 import {
   CLASSIFIED_DEFAULTS,
-  ChosenIndication,
   ResourceFields,
   applyTypeRequirements,
   buildMessageForm,
   messageBody,
+  priceOf,
   sendableOf,
 } from './form-build';
+import { administrativeOf, providersOf } from './form-categories';
 import {
-  AdministrativeCategory,
-  ProviderCategoryEntry,
-  ProviderOfType,
-  administrativeOf,
-  providersOf,
-} from './form-categories';
-import { ToOption, addProviderOnTo, composerToText, toOptions } from './form-recipients';
+  ToOption,
+  addProviderOnTo,
+  alertNoCategory,
+  composerToText,
+  presentToSheet,
+  toOptions,
+} from './form-recipients';
 import { MESSAGE_FORM_IMPORTS, registerMessageFormIcons } from './form.imports';
 import { readBack } from './form-sent';
+import { MessageFormCategoryFields } from './form-category-fields';
+import { dismissed } from './form-choosers';
 
 const T = 'modules.message.form.';
 
@@ -42,9 +45,7 @@ const T = 'modules.message.form.';
   templateUrl: './form.page.html',
   styleUrl: './form.page.scss',
 })
-export class MessageFormPage {
-  private readonly params: NavParamsRecord = inject(NAV_PARAMS, { optional: true }) ?? {};
-  readonly pageProvider = inject(PageProvider);
+export class MessageFormPage extends MessageFormCategoryFields {
   private readonly session = inject(SessionProvider);
   readonly messageProvider = inject(MessageProvider);
   private readonly messageMenuProvider = inject(MessageMenuProvider);
@@ -53,24 +54,13 @@ export class MessageFormPage {
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private left = false;
 
   menu: MessageCategory[];
   readonly isManager: boolean;
   userPortal: Portal | null;
   readonly messageResource: ResourceFields;
-  readonly messageForm: FormGroup;
+  override readonly messageForm: FormGroup;
   readonly allowedFileType = ['image', 'pdf', 'doc', 'xls', 'ppt'];
-  menuAdministrative: AdministrativeCategory[] = [];
-  idsMenuProvider: ProviderOfType[] = [];
-  indicationsTypeCategories: unknown[];
-  selectedIndicationTypeCategories: ChosenIndication[] = [];
-  shareIndication = true;
-  providerCategories: ProviderCategoryEntry[];
-  selectedProviderCategory?: { title?: string; [field: string]: unknown };
-  idProviderSelected?: number;
-  /** Whether the chosen category asks for one of its provider's categories. */
-  providerRule = false;
   to: MessageTo;
   canSendTo?: MessageCanSendTo;
   allAdministration?: PortalAbout['users'];
@@ -79,6 +69,7 @@ export class MessageFormPage {
   private lastType: number | null = null;
 
   constructor() {
+    super();
     registerMessageFormIcons();
     inject(DestroyRef).onDestroy(() => (this.left = true));
     const p = this.params;
@@ -86,8 +77,6 @@ export class MessageFormPage {
     this.isManager = p['is_manager'] === true;
     this.userPortal = (p['portal'] as Portal | null | undefined) ?? null;
     this.messageResource = (p['messageResource'] as ResourceFields | undefined) ?? {};
-    this.indicationsTypeCategories = (p['indication_type_categories'] as unknown[] | undefined) ?? [];
-    this.providerCategories = (p['provider_categories'] as ProviderCategoryEntry[] | undefined) ?? [];
     this.to = new MessageToResource();
     this.loadMessageMenu();
     this.messageForm = this.buildForm();
@@ -141,11 +130,6 @@ export class MessageFormPage {
     if (allowed) this.canSendTo = allowed;
   }
 
-  chosenType(): number | null {
-    const value = this.messageForm.controls['id_message_type'].value;
-    return value === null || value === undefined || value === '' ? null : Number(value);
-  }
-
   /** The steps of a change of category; the category already chosen changes nothing. */
   validateMenu(): void {
     const type = this.chosenType();
@@ -154,17 +138,9 @@ export class MessageFormPage {
     this.providerRule = this.hasProviderCategories();
     applyTypeRequirements(this.messageForm, type, this.providerRule);
     if (this.idProviderSelected !== undefined) this.addRememberedProvider();
+    if (type === 4) void this.openCategoryComplementsOptions();
+    if (this.providerRule) void this.openProviderCategoryOptions();
     this.changed();
-  }
-
-  /** Remembers the chosen category's provider; holds while that provider has categories. */
-  hasProviderCategories(): boolean {
-    if (!this.providerCategories?.length || !this.idsMenuProvider.length) return false;
-    const type = this.chosenType();
-    const pairs = this.idsMenuProvider.filter((pair) => pair.id_message_type === type);
-    if (!pairs.length) return false;
-    this.idProviderSelected = pairs[0].id_provider;
-    return this.providerCategories.some((entry) => entry?.id_provider === this.idProviderSelected);
   }
 
   private addRememberedProvider(): void {
@@ -176,7 +152,7 @@ export class MessageFormPage {
     this.refreshTo();
   }
 
-  toString(): string {
+  override toString(): string {
     return composerToText(this.to, this.translate.instant(T + 'to_options.all_users_unit'));
   }
 
@@ -186,40 +162,21 @@ export class MessageFormPage {
     this.changed();
   }
 
-  async openToOptions(): Promise<false | void> {
-    if (!this.chosenType()) {
-      const alert = await this.overlays.alert({
-        header: this.translate.instant(T + 'fields.attention'),
-        message: this.translate.instant(T + 'fields.type'),
-        buttons: ['Ok'],
-      });
-      await alert.present();
-      return false;
-    }
-    const buttons = toOptions(this.to, this.canSendTo).map((option) => ({
-      text: this.translate.instant(T + 'to_options.' + option),
-      handler: () => void this.runToOption(option),
-    }));
-    const sheet = await this.overlays.actionSheet({
-      header: this.translate.instant(T + 'to_options.title'),
-      buttons,
-    });
-    await sheet.present();
+  /** False, after an alert, while no category is chosen. */
+  openToOptions(): Promise<false | void> {
+    const text = (key: string) => this.translate.instant(T + key);
+    if (!this.chosenType()) return alertNoCategory(this.overlays, text);
+    return presentToSheet(this.overlays, text, toOptions(this.to, this.canSendTo), (o) =>
+      this.runToOption(o),
+    );
   }
 
   async runToOption(option: ToOption): Promise<void> {
-    switch (option) {
-      case 'administration':
-        return this.openAdministrationOptions();
-      case 'choise_users_unit':
-        return this.openResidentsOptions();
-      case 'see_selection':
-        return this.showSelectedResidents();
-      case 'all_users_unit':
-      case 'clear_selection':
-        this.to.manager = this.to.all_users = option === 'all_users_unit';
-        return this.refreshTo();
-    }
+    if (option === 'administration') return this.openAdministrationOptions();
+    if (option === 'choise_users_unit') return this.openResidentsOptions();
+    if (option === 'see_selection') return this.showSelectedResidents();
+    this.to.manager = this.to.all_users = option === 'all_users_unit';
+    this.refreshTo();
   }
 
   openAdministrationOptions(): Promise<void> {
@@ -241,10 +198,7 @@ export class MessageFormPage {
 
   /** The picker edits the record itself; a record handed back replaces it. */
   private async openPicker(name: string, params: NavParamsRecord): Promise<void> {
-    const modal = await this.pageProvider.createModal(name, params);
-    if (!modal) return;
-    await modal.present();
-    const { data } = await modal.onDidDismiss<MessageTo>();
+    const data = await dismissed<MessageTo>(this.pageProvider, name, params);
     if (this.left) return;
     if (data && typeof data === 'object') this.to = data;
     this.refreshTo();
@@ -257,6 +211,7 @@ export class MessageFormPage {
       shareIndication: this.shareIndication,
       providerRuleHolds: this.providerRule,
       selectedProviderCategory: this.selectedProviderCategory,
+      price: priceOf(this.messageForm.controls['price'].value),
     });
   }
 
@@ -288,7 +243,7 @@ export class MessageFormPage {
     void this.pageProvider.closeModal();
   }
 
-  private changed(): void {
+  protected override changed(): void {
     this.cdr.markForCheck();
   }
 }
