@@ -7,7 +7,7 @@
 // machines of different speed or load compare.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -33,6 +33,9 @@ const REFERENCE_BASE = `http://127.0.0.1:${REFERENCE_PORT}`;
 const REFERENCE_BUTTON = 'ion-button.reference-button';
 /** A demo owner of the mock with one portal that needs no profile completion. */
 const USER = { username: 'proprietario@brova.test', password: 'dono123' };
+/** That user's id and portal in the mock's seed. */
+const BENCH_USER_ID = 2;
+const BENCH_PORTAL = 12;
 
 // What each road waits for, as CSS selectors the page itself can watch.
 const SIGN_IN_BUTTON = 't-login-index ion-button[color="primary"]';
@@ -73,6 +76,10 @@ interface Sample {
   requests: number;
   heap: number;
   longestTask: number;
+  /** Script bytes from the tap to the target: the page's own chunks. */
+  chunkBytes: number;
+  /** The longest task while scrolling the list down to its last row. */
+  scrollTask: number;
 }
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -87,6 +94,8 @@ interface Road {
   id: string;
   name: string;
   run: (browser: Browser, states: States, trace?: string) => Promise<Sample>;
+  /** Runs with the long message list seeded. */
+  longList?: boolean;
 }
 
 // Paints, long tasks and the moment a selector first shows on screen (enabled, not hidden by a
@@ -136,11 +145,22 @@ async function throttle(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-function countTraffic(cdp: CDPSession) {
-  const traffic = { bytes: 0, requests: 0 };
-  cdp.on('Network.requestWillBeSent', () => traffic.requests++);
-  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+interface Traffic {
+  bytes: number;
+  requests: number;
+  scriptBytes: number;
+}
+
+function countTraffic(cdp: CDPSession): Traffic {
+  const traffic = { bytes: 0, requests: 0, scriptBytes: 0 };
+  const scripts = new Set<string>();
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; type?: string }) => {
+    traffic.requests++;
+    if (e.type === 'Script') scripts.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
     traffic.bytes += e.encodedDataLength;
+    if (scripts.has(e.requestId)) traffic.scriptBytes += e.encodedDataLength;
   });
   return traffic;
 }
@@ -161,11 +181,11 @@ async function newPhone(browser: Browser, storageState?: StorageState): Promise<
 async function finish(
   page: Page,
   cdp: CDPSession,
-  traffic: { bytes: number; requests: number },
+  traffic: Traffic,
   start: number,
   paints: boolean,
 ): Promise<Sample> {
-  const { bytes, requests } = traffic;
+  const { bytes, requests, scriptBytes } = traffic;
   await sleep(300); // paint entries of the target's frame arrive a little later
   const b = (await page.evaluate('window.__bench')) as Probe;
   await cdp.send('HeapProfiler.enable');
@@ -182,6 +202,8 @@ async function finish(
     requests,
     heap: heap.usedSize,
     longestTask: Math.max(0, ...tasks.map(([, duration]) => duration)),
+    chunkBytes: paints ? NaN : scriptBytes,
+    scrollTask: NaN,
   };
 }
 
@@ -379,6 +401,103 @@ const homeToParcels = (browser: Browser, states: States, trace?: string) =>
     PARCEL_ROW,
   );
 
+/** How many messages road 4's list holds, in the bench user's portal. */
+const LONG_LIST = 1000;
+
+/** The seeded messages with LONG_LIST more for the bench user, newest first; the seed alone without. */
+async function seedLongList(on: boolean): Promise<void> {
+  const seed = JSON.parse(readFileSync('mock-api/fixtures/messages.json', 'utf8')) as Record<
+    string,
+    unknown
+  >[];
+  const template = seed[0];
+  const extra = Array.from({ length: on ? LONG_LIST : 0 }, (_, i) => ({
+    ...template,
+    id_message: 500_000 + i,
+    id_portal: BENCH_PORTAL,
+    subject: `Aviso ${i + 1} da administração`,
+    created: new Date(Date.UTC(2026, 11, 31, 12) - i * 3_600_000).toISOString(),
+    to_users: [BENCH_USER_ID],
+  }));
+  const answer = await fetch(`${BASE}/__control/data/messages`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify([...seed, ...extra]),
+  });
+  if (!answer.ok) throw new Error(`The mock refused the long list (${answer.status})`);
+}
+
+/**
+ * Road 4: home's "Mensagem" tab to the first of LONG_LIST rows, then down to the last row.
+ * With `warm` the list was opened once before in the same browser, so its chunks come from the
+ * HTTP cache; without, they come over the network.
+ */
+async function homeToLongList(browser: Browser, states: States, warm: boolean, trace?: string) {
+  const context = await newPhone(browser, states.warm);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    if (warm) {
+      await page.goto(BASE + '/');
+      await page.locator(MESSAGES_TAB).click();
+      await page.locator(MESSAGE_ROW).first().waitFor();
+    }
+    await page.goto(BASE + '/');
+    await page.locator(TILE).first().waitFor();
+    await quiet(page);
+    const asked: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/v1/message?'))
+        asked.push(`${new URL(r.url()).searchParams.get('page')}:${r.status()}`);
+    });
+    const cdp = await throttle(page);
+    const traffic = countTraffic(cdp);
+    const sample = await traced(browser, page, trace, async () => {
+      const start = (await page.evaluate('performance.now()')) as number;
+      const shown = page.evaluate(`window.__benchWatch(${JSON.stringify(MESSAGE_ROW)})`);
+      shown.catch(() => undefined);
+      await page.locator(MESSAGES_TAB).click();
+      await shown;
+      return finish(page, cdp, traffic, start, false);
+    });
+    // The scroll measures the page's work per page of rows, not the round trips: network unthrottled.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    const from = (await page.evaluate('performance.now()')) as number;
+    const rows = page.locator(MESSAGE_ROW);
+    const scrollTrace = trace?.replace(/\.json$/, '-scroll.json');
+    await traced(browser, page, scrollTrace, async () => {
+      let count = 0;
+      for (let stalled = 0; count < LONG_LIST && stalled < 50;) {
+        await page
+          .locator('t-message-index ion-content')
+          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(200));
+        await sleep(100);
+        const now = await rows.count();
+        stalled = now > count ? 0 : stalled + 1;
+        count = now;
+      }
+      if (count < LONG_LIST) {
+        const loader = await page
+          .locator('t-message-index ion-infinite-scroll')
+          .evaluateAll((all) => all.map((e) => e.className).join(' / ') || 'none');
+        throw new Error(
+          `Scrolling stopped at row ${count} of ${LONG_LIST} (further pages' loader: ${loader}; pages asked ${asked.join(' ')})`,
+        );
+      }
+    });
+    const b = (await page.evaluate('window.__bench')) as Probe;
+    const tasks = b.tasks.filter(([at]) => at >= from);
+    return { ...sample, scrollTask: Math.max(0, ...tasks.map(([, d]) => d)) };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Signs in once, unthrottled, and keeps what the phone then stores: the session with its portal
  * and the response cache as home left it (warm), and the same without the cache's database (cold).
@@ -440,7 +559,7 @@ const ROADS: Road[] = [
     run: (b, s, t) => coldOpen(b, TILE, s.warm, t),
   },
   { id: '3', name: '3 sign-in tap → home tiles', run: signInToHome },
-  { id: '4', name: '4 home tile → first meeting card', run: homeToMeetings },
+  { id: 'meetings', name: 'meetings: home tile → first meeting card', run: homeToMeetings },
   { id: '5', name: '5 home, "Reserva" tab → first bookable space', run: homeToBookings },
   { id: 'keys', name: 'keys: home key button → first device row', run: homeToKeys },
   { id: 'profile', name: 'profile: home avatar tap → own profile form', run: homeToProfile },
@@ -451,6 +570,18 @@ const ROADS: Road[] = [
   { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
   { id: 'messages', name: 'messages: home, "Mensagem" tab → first message row', run: homeToMessages },
   { id: 'parcels', name: 'parcels: home "Correspondências" tile → first parcel', run: homeToParcels },
+  {
+    id: '4',
+    name: `4 home, "Mensagem" tab → first of ${LONG_LIST} rows, chunks cached`,
+    run: (b, s, t) => homeToLongList(b, s, true, t),
+    longList: true,
+  },
+  {
+    id: '4c',
+    name: `4c home, "Mensagem" tab → first of ${LONG_LIST} rows, chunks not cached`,
+    run: (b, s, t) => homeToLongList(b, s, false, t),
+    longList: true,
+  },
 ];
 
 function stats(values: number[]) {
@@ -469,6 +600,8 @@ const FORMAT: Record<keyof Sample, [string, (n: number) => string]> = {
   requests: ['requests', (n) => `${n}`],
   heap: ['JS heap after GC', (n) => `${(n / 1024 / 1024).toFixed(2)} MB`],
   longestTask: ['longest task', (n) => `${Math.round(n)} ms`],
+  chunkBytes: ['script bytes after the tap', (n) => `${(n / 1000).toFixed(1)} kB`],
+  scrollTask: ['longest task scrolling to the last row', (n) => `${Math.round(n)} ms`],
 };
 
 function table(results: { road: Road; samples: Sample[] }[]): string {
@@ -477,7 +610,9 @@ function table(results: { road: Road; samples: Sample[] }[]): string {
     for (const key of Object.keys(FORMAT) as (keyof Sample)[]) {
       const [label, fmt] = FORMAT[key];
       const s = stats(samples.map((x) => x[key]));
-      rows.push([road.name, label, ...(s ? [fmt(s.median), fmt(s.min), fmt(s.max)] : ['—', '—', '—'])]);
+      // A figure no sample of the road has (paints of an in-app road, a list's scroll) is left out.
+      if (!s) continue;
+      rows.push([road.name, label, fmt(s.median), fmt(s.min), fmt(s.max)]);
     }
   }
   const head = ['road', 'metric', 'median', 'min', 'max'];
@@ -550,8 +685,12 @@ function stopMock(child: ChildProcess): void {
 async function main() {
   const withReference = !ONLY || ONLY.includes('1') || ONLY.includes('ref');
   if (withReference) buildReference();
-  const mock = await startMock();
-  const referenceMock = withReference ? await startMock(REFERENCE_PORT, REFERENCE_DIR) : undefined;
+  const mocks: ChildProcess[] = [];
+  // A failed start (a port taken, no browser) must not leave the mocks already started running.
+  const stopAll = () => mocks.forEach(stopMock);
+  process.once('exit', stopAll);
+  mocks.push(await startMock());
+  if (withReference) mocks.push(await startMock(REFERENCE_PORT, REFERENCE_DIR));
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     args: [
@@ -573,6 +712,7 @@ async function main() {
     ];
     const results: { road: Road; samples: Sample[] }[] = [];
     for (const road of roads) {
+      await seedLongList(!!road.longList);
       await road.run(browser, states); // warm-up: the mock's and the machine's caches
       const samples: Sample[] = [];
       for (let i = 0; i < RUNS; i++) samples.push(await road.run(browser, states));
@@ -598,8 +738,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    stopMock(mock);
-    if (referenceMock) stopMock(referenceMock);
+    stopAll();
   }
 }
 

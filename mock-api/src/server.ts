@@ -50,7 +50,18 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   // `ng build --output-path X` puts the files in X/browser.
   const dist = base && existsSync(join(base, 'browser', 'index.html')) ? join(base, 'browser') : base;
   if (dist && existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, preCompressed: false });
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      preCompressed: false,
+      // A hashed file never changes under its name: the phone keeps it without asking again, as the
+      // app's real host does. index.html and the language files are asked for each time.
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        const hashed = HASHED_FILE.test(file);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
+      },
+    });
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && isPageAddress(req.url)) return reply.sendFile('index.html');
       return reply.code(404).send(errorBody(404, 'Recurso não encontrado.'));
@@ -58,6 +69,9 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   }
   return { app, ctx, controls };
 }
+
+/** Build output named by its content's hash: `chunk-…js`, `main-…js`, `styles-…css`. */
+const HASHED_FILE = /[\\/](chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 /**
  * Only an address of the app itself falls back to its page. API paths and files (anything whose

@@ -19,7 +19,9 @@ export class HtmlDirective {
     effect(() => {
       const value = this.tHtml();
       const text = value === null || value === undefined ? '' : String(value);
-      if (this.tHtmlAsText()) {
+      // Without a tag or an entity the markup is its own text: the sanitiser's parse of a whole
+      // inert document per value is what made long lists slow to grow.
+      if (this.tHtmlAsText() || !/[<&]/.test(text)) {
         this.host.textContent = text;
         return;
       }

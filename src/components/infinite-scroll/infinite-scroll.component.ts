@@ -31,6 +31,8 @@ export const RELOAD = 'InfiniteScroll:reload';
 export const DATA_LOADED = 'InfiniteScroll:dataLoaded';
 export const LOAD_ERROR = 'InfiniteScroll:loadData:error';
 export const QUERY_DEBOUNCE_MS = 700;
+/** How near the end counts as showing it: the infinite scroll's own threshold, 15% of the screen. */
+const END_SHOWS = 0.15;
 
 function isUnset(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -59,21 +61,7 @@ function rowsOf(body: unknown): unknown[] {
   // Its own bus instance, so destroying the component ends only its own subscription.
   providers: [EventsProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (showSpinnerNow()) {
-      <div class="spinner"><ion-spinner></ion-spinner></div>
-    }
-    @if (canLoadMore()) {
-      <ion-infinite-scroll [position]="position()" (ionInfinite)="loadMore($event)">
-        <ion-infinite-scroll-content></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
-    }
-    @if (showEndLine()) {
-      <p class="end-of-listing">
-        <ion-icon name="cafe" aria-hidden="true"></ion-icon><br />{{
-          'components.infinite-scroll.end_of_the_listing' | translate
-        }}
-      </p>
-    }`,
+  templateUrl: './infinite-scroll.component.html',
   styleUrl: './infinite-scroll.component.scss',
 })
 export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
@@ -117,6 +105,10 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private readonly loads = new Subscription();
   private loader: { dismiss(): Promise<unknown> } | undefined;
   private loaderWanted = false;
+  /** A first page shown from the cache still waits for its fresh answer, which replaces the rows. */
+  private freshPending = false;
+  /** A scroll that reached the loader meanwhile: its page is asked once the fresh answer is in. */
+  private deferred: InfiniteScrollCustomEvent | undefined;
 
   readonly canLoadMore = computed(() => {
     const total = this.totalPages();
@@ -167,7 +159,22 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   /** The user reached the loader of further pages. */
   loadMore(event: Event): void {
-    this.load(false, event as InfiniteScrollCustomEvent, true);
+    const scroll = event as InfiniteScrollCustomEvent;
+    // Appended now, the page would be lost when the fresh first page replaces the rows.
+    if (this.freshPending) {
+      this.deferred = scroll;
+      return;
+    }
+    this.load(false, scroll, true);
+  }
+
+  /** The first page's last answer is in: the page a scroll asked for meanwhile follows. */
+  private settleFirstPage(tag: number): void {
+    if (tag !== this.generation || !this.freshPending) return;
+    this.freshPending = false;
+    const deferred = this.deferred;
+    this.deferred = undefined;
+    if (deferred) this.load(false, deferred, true);
   }
 
   /** Start again from page 1, without the cache, after the records of the list changed. */
@@ -187,6 +194,11 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent, more = false): void {
     // A further page belongs to the current query; a first page starts a new one.
     const tag = more ? this.generation : ++this.generation;
+    if (!more) {
+      this.freshPending = useCache;
+      this.complete(this.deferred);
+      this.deferred = undefined;
+    }
     this.paging.set(true);
     const record: QueryRecord = this.query ?? this.updateInternalVal() ?? {};
     if (!this.query) this.query = record;
@@ -241,27 +253,32 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         this.complete(scroll);
         this.events.publish(LOAD_ERROR, error);
         this.onLoadError.emit(error);
+        this.settleFirstPage(tag);
       },
       complete: () => {
         if (tag === this.generation) this.dismissLoader();
+        this.settleFirstPage(tag);
       },
     });
     this.loads.add(sub);
   }
 
   /**
-   * Rows that don't fill the screen leave nothing to scroll, so the loader of further pages would
-   * never be reached: ask for the next page while there is room and the server says there is one.
+   * The loader of further pages fires only on a scroll. Rows that don't fill the screen leave
+   * nothing to scroll, and a new query's first page under a scroller left at its end gives no
+   * scroll either: while the end of the list shows and the server has more, ask for the next page.
    */
   private fillScreen(tag: number): void {
     setTimeout(() => {
       const total = this.totalPages();
-      if (tag !== this.generation || this.paging() || total === undefined || this.page() > total) return;
+      if (tag !== this.generation || this.paging() || this.freshPending) return;
+      if (total === undefined || this.page() > total) return;
       const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
       if (!content?.getScrollElement) return;
       void content.getScrollElement().then((scroller) => {
         if (tag !== this.generation || this.paging()) return;
-        if (scroller.scrollHeight <= scroller.clientHeight + 1) this.load(false, undefined, true);
+        const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+        if (below <= scroller.clientHeight * END_SHOWS) this.load(false, undefined, true);
       });
     }, 150);
   }

@@ -151,6 +151,22 @@ describe('paged list', () => {
     expect([view.spinner, view.end]).toEqual([false, false]);
   });
 
+  it.each([
+    { case: 'rows that leave nothing to scroll', height: 500, top: 0, more: true },
+    { case: 'a first page under a scroller left at its end', height: 1000, top: 400, more: true },
+    { case: 'rows that go on below the screen', height: 2000, top: 0, more: false },
+  ])('with $case, asks for the next page by itself: $more', async ({ height, top, more }) => {
+    const t = await setup();
+    const content = document.createElement('ion-content') as unknown as HTMLIonContentElement;
+    const scroller = { scrollHeight: height, scrollTop: top, clientHeight: 600 } as HTMLElement;
+    content.getScrollElement = async () => scroller;
+    content.appendChild(t.fixture.nativeElement as HTMLElement);
+    vi.useFakeTimers();
+    answer(t.api.calls[0], rows(1, 2), 3);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(t.pagesAsked()).toEqual(more ? [1, 2] : [1]);
+  });
+
   it('appends further pages to the very list it handed over first', async () => {
     const t = await setup();
     const lists: unknown[][] = [];
@@ -249,6 +265,18 @@ describe('paged list', () => {
 
     t.scroll();
     expect(t.pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it('asks for page 2 only after the fresh page 1 that follows a cached one, so none of its rows is lost', async () => {
+    const t = await setup();
+    t.api.calls[0].answer$.next(response(rows(1), 3));
+    const complete = t.scroll();
+    expect(t.pagesAsked()).toEqual([1]);
+    answer(t.api.calls[0], rows(1, 2), 3);
+    expect(t.pagesAsked()).toEqual([1, 2]);
+    answer(t.api.calls[1], rows(3), 3);
+    expect(complete).toHaveBeenCalled();
+    expect(t.emitted.at(-1)).toEqual(rows(1, 2, 3));
   });
 
   it('does not append page 1 twice after a cached first page whose fresh load failed', async () => {
