@@ -1,25 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, tokenOf } from './session';
 import { expect, shot, test } from './support';
-
-/** Reads one value of one of the app's IndexedDB stores in the page. */
-async function stored(page: Page, database: string, key: string): Promise<unknown> {
-  return page.evaluate(
-    ([db, k]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          if (!conn.objectStoreNames.contains('_ionickv')) return resolve(null);
-          const read = conn.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    [database, key] as const,
-  );
-}
+import { cacheKeys, stored } from './sweep/world';
 
 /** Puts an answer into the response cache as a previous visit would have left it. */
 async function seedCache(page: Page, key: string, value: unknown): Promise<void> {
@@ -39,22 +21,6 @@ async function seedCache(page: Page, key: string, value: unknown): Promise<void>
         };
       }),
     [key, value] as const,
-  );
-}
-
-async function cacheKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('tevira_cache');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          if (!conn.objectStoreNames.contains('_ionickv')) return resolve([]);
-          const read = conn.transaction('_ionickv', 'readonly').objectStore('_ionickv').getAllKeys();
-          read.onsuccess = () => resolve(read.result.map(String));
-        };
-      }),
   );
 }
 

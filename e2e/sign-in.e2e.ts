@@ -2,25 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { OWNER, RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
+import { stored as storedIn } from './sweep/world';
 
 /** A stored value of the app's key-value store "tevira_app" (IndexedDB). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('tevira_app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
-          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(key);
-          get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
+const stored = (page: Page, key: string) => storedIn(page, 'tevira_app', key);
 
 type StoredSession = { user?: Record<string, unknown>; portal?: Record<string, unknown> } | null;
 const session = (page: Page) => stored(page, '__session') as Promise<StoredSession>;

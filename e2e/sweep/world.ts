@@ -78,7 +78,10 @@ export async function stored(page: Page, database: string, key: string): Promise
     ([db, k]) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
+        // A database not made yet would be made here without the app's object store, and the app's
+        // own opening would then fail: abort that making and read it as empty.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve(null) : reject(open.error));
         open.onsuccess = () => {
           const conn = open.result;
           if (!conn.objectStoreNames.contains('_ionickv')) {
@@ -104,7 +107,10 @@ export async function cacheKeys(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('tevira_cache');
-        open.onerror = () => reject(open.error);
+        // A database not made yet would be made here without the app's object store, and the app's
+        // own opening would then fail: abort that making and read it as empty.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve([]) : reject(open.error));
         open.onsuccess = () => {
           const conn = open.result;
           if (!conn.objectStoreNames.contains('_ionickv')) {
