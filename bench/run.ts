@@ -56,7 +56,7 @@ const CAMERA_CARD = 't-camera-index .grid .card';
 // The finance tile opens the index; its first tab draws the revenue and expenses chart.
 const FINANCE_CHART = 'financial-summary-revenue-expenses-page .t-chart-container canvas';
 const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
-const PARCEL_ROW = 'package-index-page t-list ion-item';
+const PARCEL_ROW = 't-package-index t-list ion-item';
 const MESSAGES_TAB = 't-tabs ion-tab-button[data-tab="messages"]';
 const MESSAGE_ROW = 't-message-index t-list ion-item';
 

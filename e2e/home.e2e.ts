@@ -49,11 +49,12 @@ test.describe('home road', () => {
     ]);
     await shot(page, 'home-default');
 
-    // A tile whose page a later feature brings is not in this build: an alert, nothing breaks.
+    // A tile opens its feature's page over home; back from it, home is as it was.
     await tiles.getByText('Correspondências', { exact: true }).click();
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Esta página não está disponível');
-    await answerAlert(page);
+    const parcels = page.locator('t-package-index');
+    await expect(parcels.locator('ion-title')).toHaveText('Correspondência');
+    await parcels.locator('ion-back-button').click();
+    await expect(parcels).toHaveCount(0);
     await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
 
     // The visitor tab opens the visitor form over home; closed, the bar stays usable.

@@ -6,9 +6,9 @@ import { expect, modalsStill, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
-const packages = (page: Page) => page.locator('package-index-page');
-const contracts = (page: Page) => page.locator('contract-index-page');
-const maintenances = (page: Page) => page.locator('maintenance-index-page');
+const packages = (page: Page) => page.locator('t-package-index');
+const contracts = (page: Page) => page.locator('t-contract-index');
+const maintenances = (page: Page) => page.locator('t-maintenance-index');
 const modal = (page: Page, name: string) => page.locator(`ion-modal ${name}`);
 const rows = (root: Locator) => root.locator('t-list ion-item');
 const rowOf = (root: Locator, text: string) => rows(root).filter({ hasText: text }).locator('h2');
@@ -32,7 +32,7 @@ test.describe('parcels', () => {
       /Banco Horizonte\s*Cadastrado em: 30\/12\/2026\s*Envelope/,
     ]);
     await rowOf(toDeliver, 'Loja Virtual').click();
-    const view = modal(page, 'package-view-page');
+    const view = modal(page, 't-package-view');
     await expect(details(view)).toHaveText([
       /Remetente\s*Loja Virtual Casa & Cia/,
       /Destinatário\s*Ana Moradora \(A-101\)/,
@@ -99,7 +99,7 @@ test.describe('contracts', () => {
       /Jardinagem/,
     ]);
     await rowOf(active, 'Limpeza predial').click();
-    const view = modal(page, 'contract-view-page');
+    const view = modal(page, 't-contract-view');
     await expect(details(view)).toHaveText([
       /Fornecedor\s*Brilho Serviços Ltda/,
       /Início da vigência\s*01\/03\/2024/,
@@ -158,7 +158,7 @@ test.describe('maintenance', () => {
     await shot(page, 'maintenance-urgency');
 
     await rowOf(index, "Limpeza da caixa d'água").click();
-    const view = modal(page, 'maintenance-view-page');
+    const view = modal(page, 't-maintenance-view');
     const history = view.locator('[data-test="maintenance-historic"]');
     await expect(rows(history)).toHaveText([
       /Realizada em 05\/03\/2024\s*R\$.1\.234,50\nFornecedor: Hidro Limpa\s*- Sem ocorrências\./,
@@ -181,7 +181,7 @@ test.describe('maintenance', () => {
       route.fulfill({ status: 500, json: { description: 'Falha no servidor' } }),
     );
     await rowOf(maintenances(page), 'Recarga dos extintores').click();
-    const view = modal(page, 'maintenance-view-page');
+    const view = modal(page, 't-maintenance-view');
     await expect(page.locator('ion-alert')).toContainText('Falha no servidor');
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
     await expect(view.locator('[data-test="maintenance-retry"]')).toBeVisible();

@@ -21,7 +21,7 @@ test.describe('building-record notifications', () => {
 
   test('a maintenance notification pushes its view, read fresh; close goes back', async ({ page }) => {
     await deliver(page, { module: 'maintenance', data: { id_maintenance: 701 } });
-    const view = page.locator('maintenance-view-page');
+    const view = page.locator('t-maintenance-view');
     await expect(view.locator('ion-title')).toHaveText("Limpeza da caixa d'água");
     await expect(view.locator('[data-test="maintenance-historic"] t-list ion-item')).toHaveCount(4);
     await shot(page, 'maintenance-view-from-push');
@@ -34,10 +34,10 @@ test.describe('building-record notifications', () => {
   const cases: [object, string, string][] = [
     [
       { module: 'provider_contract', data: { id_provider_contract: 601 } },
-      'contract-view-page',
+      't-contract-view',
       'Limpeza predial',
     ],
-    [{ module: 'gatekeeper', data: { id_package: 551 } }, 'package-view-page', 'Correspondência'],
+    [{ module: 'gatekeeper', data: { id_package: 551 } }, 't-package-view', 'Correspondência'],
   ];
   for (const [payload, name, title] of cases) {
     test(`${name} from a notification closes back to where it was`, async ({ page }) => {

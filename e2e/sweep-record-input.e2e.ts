@@ -36,11 +36,11 @@ test.describe('hostile building-record texts', () => {
   test('parcels', async ({ page, watch }, info) => {
     const check = checker(page, info, await plantProbes(page), watch.hits);
     await openTile(page, RESIDENT, 12, 'Correspondências');
-    const parcels = page.locator('package-index-page');
+    const parcels = page.locator('t-package-index');
     await expect(rowOf(parcels, 'Loja Virtual')).toBeVisible();
     await check('parcel list', [/^packages\.\d+\.(sender|name)$/]);
     await rowOf(parcels, 'Loja Virtual').click();
-    await expect(page.locator('ion-modal package-view-page t-item').first()).toBeVisible();
+    await expect(page.locator('ion-modal t-package-view t-item').first()).toBeVisible();
     await check('parcel view', [
       /^packages\.0\.receiver\.name$/,
       /^packages\.0\.receiver\.unit$/,
@@ -49,30 +49,30 @@ test.describe('hostile building-record texts', () => {
     await closeTop(page);
     await parcels.locator('[data-test="package-tab-delivered"]').click();
     await rowOf(parcels, 'Farmácia').click();
-    await expect(page.locator('ion-modal package-view-page t-item').first()).toBeVisible();
+    await expect(page.locator('ion-modal t-package-view t-item').first()).toBeVisible();
     await check('delivered parcel', [/^packages\.2\.user_delivery$/, /^packages\.2\.note_delivery$/]);
   });
 
   test('contracts', async ({ page, watch }, info) => {
     const check = checker(page, info, await plantProbes(page), watch.hits);
     await openTile(page, MANAGER, 15, 'Contratos');
-    const contracts = page.locator('contract-index-page');
+    const contracts = page.locator('t-contract-index');
     await expect(rowOf(contracts, 'Limpeza predial')).toBeVisible();
     await check('contract list', [/^contracts\.\d+\.(name|provider)$/]);
     await rowOf(contracts, 'Limpeza predial').click();
-    await expect(page.locator('ion-modal contract-view-page t-item').first()).toBeVisible();
+    await expect(page.locator('ion-modal t-contract-view t-item').first()).toBeVisible();
     await check('contract view', [/^contracts\.0\.payment_type$/, /^contracts\.0\.description$/]);
   });
 
   test('maintenance', async ({ page, watch }, info) => {
     const check = checker(page, info, await plantProbes(page), watch.hits);
     await openTile(page, MANAGER, 15, 'Manutenções');
-    const maintenances = page.locator('maintenance-index-page');
+    const maintenances = page.locator('t-maintenance-index');
     await expect(rowOf(maintenances, 'Limpeza da caixa')).toBeVisible();
     await check('maintenance list', [/^maintenances\.\d+\.name$/]);
     await rowOf(maintenances, 'Limpeza da caixa').click();
     const history = page.locator(
-      'ion-modal maintenance-view-page [data-test="maintenance-historic"] t-list ion-item',
+      'ion-modal t-maintenance-view [data-test="maintenance-historic"] t-list ion-item',
     );
     await expect(history).toHaveCount(4);
     await check('maintenance view', [

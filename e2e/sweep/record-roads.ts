@@ -6,11 +6,11 @@ import { AURORA, JARDIM, expectHome, home, storeSession, type RoadRequest } from
 // Building records: the parcel, contract and maintenance lists from their home tiles, their
 // searches and segments, the contract attachment and the maintenance view's reload.
 
-const packages = (page: Page) => page.locator('package-index-page');
-const contracts = (page: Page) => page.locator('contract-index-page');
-const maintenances = (page: Page) => page.locator('maintenance-index-page');
-const maintenanceView = (page: Page) => page.locator('ion-modal maintenance-view-page');
-const contractView = (page: Page) => page.locator('ion-modal contract-view-page');
+const packages = (page: Page) => page.locator('t-package-index');
+const contracts = (page: Page) => page.locator('t-contract-index');
+const maintenances = (page: Page) => page.locator('t-maintenance-index');
+const maintenanceView = (page: Page) => page.locator('ion-modal t-maintenance-view');
+const contractView = (page: Page) => page.locator('ion-modal t-contract-view');
 const rowOf = (root: Locator, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 

@@ -36,7 +36,7 @@ export const contractFilePath = (contract: Contract) =>
 /** One provider contract, and its attachment on demand. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'contract-view-page',
+  selector: 't-contract-view',
   imports: [
     DatePipe,
     CurrencyPipe,

@@ -24,7 +24,7 @@ import { maintenanceListConfig } from '@modules/maintenance/maintenance.rows';
 /** The portal's preventive maintenance, coloured by how soon each one is due. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'maintenance-index-page',
+  selector: 't-maintenance-index',
   imports: [
     SearchHeaderComponent,
     IonContent,

@@ -41,7 +41,7 @@ import { historyListConfig } from '@modules/maintenance/maintenance.rows';
 /** One maintenance as it was given, then read again for its history. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'maintenance-view-page',
+  selector: 't-maintenance-view',
   imports: [
     DatePipe,
     IonHeader,

@@ -33,7 +33,7 @@ export type PackageTab = 'toDeliver' | 'delivered';
 /** The parcels waiting at the concierge and those already handed over, with a search by the API. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'package-index-page',
+  selector: 't-package-index',
   imports: [
     NgTemplateOutlet,
     SearchHeaderComponent,

@@ -35,7 +35,7 @@ export function optionalRows(parcel: Package | null | undefined) {
 /** One parcel in labelled rows; it only shows what it is given. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'package-view-page',
+  selector: 't-package-view',
   imports: [
     DatePipe,
     IonHeader,
