@@ -68,6 +68,8 @@ const rulesOpened = (page: Page) =>
     .pages()
     .some((p) => p.url().includes('regras.brova.test'));
 
+const agendaPage = (page: Page) => page.locator('t-meeting-agenda');
+
 const callPanel = (page: Page) => page.locator('t-camera-index [data-test="call-panel"]');
 
 /** The intercom's notification through the push harness, and its incoming-call screen. */
@@ -259,5 +261,32 @@ export const HARNESS_ROADS: RoadRequest[] = [
       await expect(ping(page).locator('[data-test="ping-title"]')).toHaveText(
         'Recomendamos não prosseguir com a compatibilização.',
       ),
+  },
+  {
+    road: 'meeting agenda item',
+    request: { method: 'GET', path: '/v1/meeting/agenda/401' },
+    // The reload tells nothing: the item handed over stays on show.
+    report: 'silent',
+    offlineReport: 'alert',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await openAt(page, '/#/meeting-agenda-harness');
+    },
+    act: ({ page }) => page.locator('[data-test="open-agenda"]').click(),
+    done: async ({ page }) =>
+      await expect(agendaPage(page).locator('ion-title')).toHaveText('Aprovação das contas de 2024'),
+    retry: async ({ page }) => {
+      if (await agendaPage(page).count()) {
+        await agendaPage(page).locator('[data-test="close"]').click();
+        await expect(agendaPage(page)).toHaveCount(0);
+      }
+      await page.locator('[data-test="open-agenda"]').click();
+    },
+    afterFailure: async ({ page }, fault) => {
+      if (fault === '401' || fault === 'offline') return;
+      await expect(agendaPage(page).locator('ion-title')).toHaveText('Pauta antiga');
+      await expect(agendaPage(page).locator('[data-test="documents"]')).toBeVisible();
+      await expect(agendaPage(page).locator('ion-spinner')).toHaveCount(0);
+    },
   },
 ];

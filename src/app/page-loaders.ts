@@ -99,6 +99,8 @@ export const PAGE_LOADERS: PageLoaders = {
   faq: () => import('@modules/faq/pages/index/index.page').then((m) => m.FaqIndexPage),
   meeting: () => import('@modules/meeting/pages/index/index.page').then((m) => m.MeetingIndexPage),
   'meeting-view': () => import('@modules/meeting/pages/view/view.page').then((m) => m.MeetingViewPage),
+  'meeting-agenda': () =>
+    import('@modules/meeting/pages/agenda/agenda.page').then((m) => m.MeetingAgendaPage),
   'meeting-vote': () => import('@modules/meeting/pages/vote/vote.page').then((m) => m.MeetingVotePage),
   'meeting-participants': () =>
     import('@modules/meeting/pages/participants/participants.page').then((m) => m.MeetingParticipantsPage),

@@ -13,6 +13,7 @@ const names = [
   'booking-form-harness',
   'people-pickers-harness',
   'ping-harness',
+  'meeting-agenda-harness',
 ];
 
 export const HARNESS_LINKS: readonly DeepLinkEntry[] = names.map((name) => ({
@@ -40,4 +41,6 @@ export const HARNESS_LOADERS: PageLoaders = {
   'people-pickers-harness': () =>
     import('./harness/people/people-pickers-harness.page').then((m) => m.PeoplePickersHarnessPage),
   'ping-harness': () => import('./harness/ping/ping-harness.page').then((m) => m.PingHarnessPage),
+  'meeting-agenda-harness': () =>
+    import('./harness/meeting/agenda-harness.page').then((m) => m.MeetingAgendaHarnessPage),
 };

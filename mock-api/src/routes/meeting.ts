@@ -209,7 +209,7 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
         id_agenda_meeting: item['id_agenda_meeting'],
         id_meeting: meeting['id_meeting'],
         name: item['subject'],
-        id_message: null,
+        id_message: item['id_message'] ?? null,
         files: ((item['files'] as Row[] | undefined) ?? []).map((f) => f['file']),
         surveys: surveysOf(item).map((s) => publicSurvey(s, user)),
       };
