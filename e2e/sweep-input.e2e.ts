@@ -815,4 +815,30 @@ test.describe('hostile finance texts', () => {
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
+  test('the pairing pages show people, division and unit names as text', async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/#/access-control-integration-index');
+    const tiles = page.locator('access-control-integration-index ion-card.tile');
+    await tiles.filter({ hasText: 'Lista de' }).click();
+    const users = page.locator('access-control-integration-compatibilization-user-page');
+    await expect(users.locator('[data-test="row"]')).toHaveCount(8);
+    // The grid writes names in lower case: their markup must not come alive, whatever its case.
+    await expect(users.locator('[data-test="row"] :is(img, script, a)')).toHaveCount(0);
+    await page.locator('ion-back-button:visible').first().click();
+    await tiles.filter({ hasText: 'Estrutura' }).click();
+    const divisions = page.locator('access-control-integration-compatibilization-division-page');
+    await expect(divisions.locator('[data-test="row"]')).toHaveCount(4);
+    await checkProbes(page, info, 'division pairing', planted, watch.hits, [
+      /^divisions\.\d+\.name$/,
+      /^connector\..*\.vendor_divisions\.\d+\.name$/,
+    ]);
+    await page.locator('ion-tab-button').filter({ hasText: 'Unidade' }).click();
+    const units = page.locator('access-control-integration-compatibilization-unit-page');
+    await expect(units.locator('[data-test="row"]')).toHaveCount(2);
+    await checkProbes(page, info, 'unit pairing', planted, watch.hits, [/^units\.\d+\.name$/]);
+    await shot(page, 'sweep-probes-unit-pairing');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
 });

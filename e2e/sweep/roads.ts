@@ -11,6 +11,7 @@ import { KEY_ROADS } from './keys-roads';
 import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
+import { PAIRING_ROADS } from './pairing-roads';
 
 export interface Ctx {
   page: Page;
@@ -605,6 +606,7 @@ export const ROADS: RoadRequest[] = [
   ...COMPOSE_ROADS(),
   ...PROFILE_ROADS(),
   ...MESSAGE_ACTION_ROADS(),
+  ...PAIRING_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

@@ -247,6 +247,22 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-profile/compatibilization-profile.page').then(
       (m) => m.AccessControlIntegrationCompatibilizationProfilePage,
     ),
+  'access-control-integration-compatibilization-user': () =>
+    import('@modules/access-control-integration/pages/compatibilization-user/compatibilization-user.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationUserPage,
+    ),
+  'access-control-integration-compatibilization-user-view': () =>
+    import('@modules/access-control-integration/pages/compatibilization-user/view/user-view.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationUserViewPage,
+    ),
+  'access-control-integration-compatibilization-division': () =>
+    import('@modules/access-control-integration/pages/compatibilization-structure/division/division.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationDivisionPage,
+    ),
+  'access-control-integration-compatibilization-unit': () =>
+    import('@modules/access-control-integration/pages/compatibilization-structure/unit/unit.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationUnitPage,
+    ),
   'compatibilization-select-user-unit': () =>
     import('@modules/access-control-integration/pages/compatibilization/select-user/select-user.page').then(
       (m) => m.CompatibilizationSelectUserUnitPage,

@@ -5,6 +5,8 @@ import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { connectorEvent, isConnectorEvent } from './model.js';
 import './profiles.js';
+import './structure.js';
+import './people.js';
 
 export { stateOf } from './model.js';
 

@@ -112,6 +112,7 @@ const COLLECTIONS = [
   'connector',
   'gatekeeper',
   'message-boxes',
+  'divisions',
   'portal-people',
   'billing',
   'packages',

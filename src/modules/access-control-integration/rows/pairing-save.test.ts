@@ -57,6 +57,7 @@ function save(rows: CompatibilizationItem[], send: ReturnType<typeof fakeConnect
       linking: 'linking',
       errorRemoving: 'error_removing',
       errorLinking: 'error_compatibilizing',
+      linkMissing: 'link_missing',
     },
   });
   const passesStarted: string[] = [];
@@ -207,6 +208,46 @@ describe('the three-pass save', () => {
       expect(connector.calls.map((c) => c.event)).toEqual([E.portal_user_create]);
     },
   );
+
+  it('re-pairing a row that holds a link removes that link first, then links the new choice', async () => {
+    const connector = fakeConnector({
+      [E.connector_link_remove]: () => null,
+      [E.connector_link_compatibilize]: linked,
+    });
+    const broken = user(1);
+    broken.link = new ConnectorLink({
+      id: 40,
+      group: 'user',
+      id_vendor: '599',
+      unique_id: 'gone',
+      id_gateway: 1,
+    });
+    broken.broken();
+    broken.compatibilize({ id_user: 8, unique_id: 'u-8' });
+    const { outcome, released } = save([broken], connector.send);
+    expect(await outcome).toEqual({ kind: 'done' });
+    expect(connector.calls.map((c) => [c.event, c.replace_url_params])).toEqual([
+      [E.connector_link_remove, { id_link: 40 }],
+      [E.connector_link_compatibilize, { id_portal: 15 }],
+    ]);
+    expect([broken.status, broken.link?.id_vendor, broken.userVendor]).toEqual([
+      'created',
+      '8',
+      { id_user: 8, unique_id: 'u-8' },
+    ]);
+    // The new choice was never free: nothing goes back on offer.
+    expect(released).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no answer', null],
+  ])('a link answer with %s fails the row: it holds no link to remove later', async (_what, answer) => {
+    const connector = fakeConnector({ [E.connector_link_compatibilize]: () => answer });
+    const row = user(1, { id_user: 8, unique_id: 'u-8' });
+    expect(await save([row], connector.send).outcome).toEqual({ kind: 'failed' });
+    expect([row.status, row.link, row.log]).toEqual(['fail', undefined, ['«link_missing»']]);
+  });
 
   it('a save with nothing to do runs through its three passes without a request', async () => {
     const connector = fakeConnector({});

@@ -31,6 +31,8 @@ export interface SaveHooks {
   passStarts(loading: string): void;
   /** The text a failure leaves in its row's log. */
   describe(error: unknown): Promise<string>;
+  /** A row took its answer (or its failure): the grid shows it at once. */
+  rowSettled?(row: unknown): void;
 }
 
 export function statusOf(error: unknown): unknown {
@@ -57,6 +59,8 @@ export async function runPasses<R extends PairingRow<object>>(
         } catch (error) {
           row.addError(await hooks.describe(error));
           throw error;
+        } finally {
+          hooks.rowSettled?.(row);
         }
       }),
     );
@@ -84,7 +88,20 @@ export interface GridSpec<R extends PairingRow<V>, V extends object> {
   appRecord(row: R): unknown;
   /** A removed pairing's provider record becomes available again. */
   released?(vendor: V): void;
-  texts: { removing: string; creating: string; linking: string; errorRemoving: string; errorLinking: string };
+  texts: {
+    removing: string;
+    creating: string;
+    linking: string;
+    errorRemoving: string;
+    errorLinking: string;
+    /** The connector linked without handing the link back. */
+    linkMissing?: string;
+  };
+}
+
+/** A row re-paired while it still holds a link: the old link goes first, or the record has two. */
+function replacesLink(row: PairingRow<object>): boolean {
+  return !!row.link && (row.isToCreate() || row.isToCompatibilize());
 }
 
 /** The three passes of a pairing grid: remove links, create provider records, link. */
@@ -92,14 +109,20 @@ export function gridPasses<R extends PairingRow<V>, V extends object>(spec: Grid
   return [
     {
       loading: spec.texts.removing,
-      takes: (row) => row.isToDelete(),
+      takes: (row) => row.isToDelete() || replacesLink(row),
       run: async (row) => {
         const id = row.link?.id;
+        const replacing = replacesLink(row);
         if (id === undefined || id === null) throw new RowRefusal(spec.texts.errorRemoving);
         await firstValueFrom(
           spec.send({ event: InputRequestEvent.connector_link_remove, replace_url_params: { id_link: id } }),
           { defaultValue: null },
         );
+        if (replacing) {
+          // The new choice stays for the passes that follow.
+          row.link = undefined;
+          return;
+        }
         const vendor = row.vendorRecord();
         if (vendor) spec.released?.(vendor);
         row.link = undefined;
@@ -143,7 +166,10 @@ export function gridPasses<R extends PairingRow<V>, V extends object>(spec: Grid
           }),
           { defaultValue: null },
         );
-        row.link = Array.isArray(answer) ? answer[0] : undefined;
+        const made = Array.isArray(answer) ? (answer[0] as ConnectorLink | undefined) : undefined;
+        // Without the link the row could never be unpaired: it failed, whatever the answer said.
+        if (!made && spec.texts.linkMissing) throw new RowRefusal(spec.texts.linkMissing);
+        row.link = made;
         row.setStatus('created');
       },
     },

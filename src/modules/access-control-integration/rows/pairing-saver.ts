@@ -44,8 +44,9 @@ export class PairingSaver {
     rows: readonly R[],
     passes: readonly SavePass<R>[],
     texts: SaveTexts,
+    rowSettled?: (row: R) => void,
   ): Promise<SaveOutcome> {
-    this.running ??= this.run(rows, passes, texts).finally(() => (this.running = undefined));
+    this.running ??= this.run(rows, passes, texts, rowSettled).finally(() => (this.running = undefined));
     return this.running;
   }
 
@@ -57,6 +58,7 @@ export class PairingSaver {
     rows: readonly R[],
     passes: readonly SavePass<R>[],
     texts: SaveTexts,
+    rowSettled?: (row: R) => void,
   ): Promise<SaveOutcome> {
     const loading = await this.pageProvider.loading(await this.text(passes[0]?.loading ?? 'common.wait'));
     await loading.present();
@@ -65,6 +67,7 @@ export class PairingSaver {
       outcome = await runPasses(rows, passes, {
         passStarts: (key) => void this.text(key).then((text) => (loading.message = text)),
         describe: (error) => this.describe(error),
+        rowSettled: rowSettled as ((row: unknown) => void) | undefined,
       });
     } finally {
       await loading.dismiss();

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { MANAGER } from '../session';
+import { expect } from '../support';
+import { openAt, storeSession, type RoadRequest } from './roads';
+import { dismissAlerts } from './world';
+
+// The pairing of the portal's users, divisions and units with the provider's, from the index's tiles.
+
+const BY_PORTAL = '/v1/application/input-request/execute';
+const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
+const index = (page: Page) => page.locator('access-control-integration-index');
+const userRows = (page: Page) =>
+  page.locator('access-control-integration-compatibilization-user-page [data-test="row"]');
+const divisionRows = (page: Page) =>
+  page.locator('access-control-integration-compatibilization-division-page [data-test="row"]');
+const unitRows = (page: Page) =>
+  page.locator('access-control-integration-compatibilization-unit-page [data-test="row"]');
+const finished = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Processo finalizado!' });
+
+async function reachIndex(page: Page): Promise<void> {
+  await storeSession(page, MANAGER, 15);
+  await openAt(page, '/#/access-control-integration-index');
+  await expect(index(page).locator('ion-card.tile').first()).toBeVisible();
+}
+
+async function tile(page: Page, title: string | RegExp): Promise<void> {
+  await index(page).locator('ion-card.tile').filter({ hasText: title }).click();
+}
+
+/** Back on the index (from a page that stayed open), then its tile again. */
+async function reopen(page: Page, title: string | RegExp): Promise<void> {
+  await dismissAlerts(page);
+  if (!(await index(page).isVisible())) await page.locator('ion-back-button:visible').first().click();
+  await expect(index(page)).toBeVisible();
+  await tile(page, title);
+}
+
+const USERS = 'Lista de';
+const NOT_COMPLETE = 'O processamento não foi completo, verifique os erros!';
+const OTHER_FAULTS = ['500', '503', 'malformed', 'drop', 'delay', 'offline'] as const;
+
+async function savedRow(rows: ReturnType<Page['locator']>, name: string): Promise<void> {
+  await expect(rows.filter({ hasText: name })).toHaveAttribute('data-status', 'created');
+}
+
+export function PAIRING_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'user pairing',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Portal\\User\\All') },
+      report: 'alert',
+      skip: ['offline'],
+      reach: ({ page }) => reachIndex(page),
+      act: ({ page }) => tile(page, USERS),
+      done: async ({ page }) => await expect(userRows(page)).toHaveCount(8),
+      // The page is left: the index is shown again.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(index(page)).toBeVisible();
+      },
+    },
+    {
+      road: 'user pairing: save',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Connector\\Link\\Compatibilize') },
+      // The save tells in its own words; the server's text goes into each failed row.
+      report: 'notice',
+      notice: NOT_COMPLETE,
+      skip: ['401'],
+      reach: async ({ page }) => {
+        await reachIndex(page);
+        await tile(page, USERS);
+        await expect(userRows(page)).toHaveCount(8);
+      },
+      act: ({ page }) => page.locator('[data-test="save"]:visible').click(),
+      done: async ({ page }) => {
+        await expect(finished(page)).toBeVisible();
+        await savedRow(userRows(page), 'carla síndica');
+      },
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401' && fault !== 'offline')
+          await expect(userRows(page).filter({ hasText: 'carla síndica' })).toHaveAttribute(
+            'data-status',
+            'fail',
+          );
+      },
+      // Failed rows wait for a new choice: the page opened again proposes them anew.
+      retry: async ({ page }) => {
+        await reopen(page, USERS);
+        await expect(userRows(page)).toHaveCount(8);
+        await page.locator('[data-test="save"]:visible').click();
+      },
+    },
+    {
+      road: 'structure pairing',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Portal\\Division\\All') },
+      report: 'alert',
+      skip: ['offline'],
+      reach: ({ page }) => reachIndex(page),
+      act: ({ page }) => tile(page, 'Estrutura'),
+      done: async ({ page }) => await expect(divisionRows(page)).toHaveCount(4),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(index(page)).toBeVisible();
+      },
+    },
+    {
+      road: 'structure pairing: units',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Portal\\Unit\\All') },
+      report: 'alert',
+      skip: ['offline'],
+      reach: async ({ page }) => {
+        await reachIndex(page);
+        await tile(page, 'Estrutura');
+        await expect(divisionRows(page)).toHaveCount(4);
+      },
+      act: ({ page }) => page.locator('ion-tab-button').filter({ hasText: 'Unidade' }).click(),
+      done: async ({ page }) => await expect(unitRows(page)).toHaveCount(2),
+      retry: async ({ page }) => {
+        await reopen(page, 'Estrutura');
+        await expect(divisionRows(page)).toHaveCount(4);
+        await page.locator('ion-tab-button').filter({ hasText: 'Unidade' }).click();
+      },
+    },
+    {
+      road: 'structure pairing: save',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Portal\\Division\\Create') },
+      report: 'notice',
+      notice: NOT_COMPLETE,
+      skip: ['401'],
+      reach: async ({ page }) => {
+        await reachIndex(page);
+        await tile(page, 'Estrutura');
+        await expect(divisionRows(page)).toHaveCount(4);
+      },
+      act: ({ page }) => page.locator('[data-test="save"]:visible').click(),
+      done: async ({ page }) => {
+        await expect(finished(page)).toBeVisible();
+        await savedRow(divisionRows(page), 'Torre 3');
+      },
+      retry: async ({ page }) => {
+        await reopen(page, 'Estrutura');
+        await expect(divisionRows(page)).toHaveCount(4);
+        await page.locator('[data-test="save"]:visible').click();
+      },
+    },
+    {
+      road: 'user pairing: save, session expired',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Connector\\Link\\Compatibilize') },
+      report: 'alert',
+      skip: [...OTHER_FAULTS],
+      reach: async ({ page }) => {
+        await reachIndex(page);
+        await tile(page, USERS);
+        await expect(userRows(page)).toHaveCount(8);
+      },
+      act: ({ page }) => page.locator('[data-test="save"]:visible').click(),
+      done: async ({ page }) => {
+        await expect(finished(page)).toBeVisible();
+        await savedRow(userRows(page), 'carla síndica');
+      },
+    },
+  ];
+}
