@@ -96,3 +96,43 @@ export function hasPersonalData(record: Row, key: string): boolean {
       return filled(record[key]);
   }
 }
+
+/** A person's links to the units of a portal, as a card record lists them. */
+function unitLinks(ctx: MockContext, idUser: unknown, idPortal: unknown): Row[] {
+  const units = ctx.state.list('units');
+  return ctx.state
+    .list('user-units')
+    .filter((l) => l['id_user'] === idUser && l['id_portal'] === idPortal)
+    .map((l) => ({
+      name: l['unit'],
+      division: l['division'] ?? '',
+      id_division: units.find((u) => u['id_unit'] === l['id_unit'])?.['id_division'] ?? null,
+      profile: l['profile'] ?? '',
+      activation_start: l['activation_start'],
+      activation_end: l['activation_end'] ?? null,
+      parking_spot: l['parking_spot'] ?? null,
+    }));
+}
+
+/**
+ * A person as the card shows them ("users/info", "users/active", the `user` of a resident row):
+ * flat documents, the person's links to that portal's units, vehicles and pets.
+ */
+export function cardRecord(ctx: MockContext, idUser: number, idPortal: unknown, name?: unknown): Row {
+  const user = ctx.state.list('users').find((u) => u['id_user'] === idUser);
+  const person = ctx.state.list('people').find((p) => p['id_user'] === idUser) ?? {};
+  const documents = (person['documents'] as Row | undefined) ?? {};
+  return {
+    id_user: idUser,
+    name: user?.['name'] ?? name ?? '',
+    photo: user?.['photo'] ?? '',
+    email: person['email'] ?? '',
+    occupation: person['occupation'] ?? '',
+    phones: person['phones'] ?? [],
+    cpf: documents['cpf'] ?? '',
+    rg: documents['rg'] ?? '',
+    units: unitLinks(ctx, idUser, idPortal),
+    vehicles: person['vehicles'] ?? [],
+    pets: person['pets'] ?? [],
+  };
+}

@@ -38,6 +38,15 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/others-users/pages/index/others-users-index.page').then((m) => m.OthersUsersIndexPage),
   'others-users-form': () =>
     import('@modules/others-users/pages/form/others-users-form.page').then((m) => m.OthersUsersFormPage),
+  users: () => import('@modules/user/pages/index/user-index.page').then((m) => m.UserIndexPage),
+  'user-form': () => import('@modules/user/pages/form/user-form.page').then((m) => m.UserFormPage),
+  'user-update': () => import('@modules/user/pages/update/user-update.page').then((m) => m.UserUpdatePage),
+  'user-transfer': () =>
+    import('@modules/user/pages/transfer/user-transfer.page').then((m) => m.UserTransferPage),
+  'user-unit': () =>
+    import('@modules/user-unit/pages/index/user-unit-index.page').then((m) => m.UserUnitIndexPage),
+  'user-unit-view': () =>
+    import('@modules/user-unit/pages/view/user-unit-view.page').then((m) => m.UserUnitViewPage),
   'user-unit-view-from-unit': () =>
     import('@modules/user-unit/pages/view-from-unit/user-unit-view-from-unit.page').then(
       (m) => m.UserUnitViewFromUnitPage,

@@ -27,6 +27,7 @@ import { messageFormRoutes } from './message-form.js';
 import { messageListRoutes } from './message-list.js';
 import { payrollRoutes } from './payroll.js';
 import { peopleRoutes } from './people.js';
+import { peopleAdminRoutes } from './people-admin.js';
 import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
 import { probeRoutes } from './probes.js';
@@ -56,6 +57,7 @@ export const ROUTES: RouteModule[] = [
   peopleRoutes,
   peopleRecordRoutes,
   peopleListRoutes,
+  peopleAdminRoutes,
   gatekeeperRoutes,
   cameraRoutes,
   deviceSettingsRoutes,

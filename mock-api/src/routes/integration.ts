@@ -1,14 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
-import { HttpError, paged, requireUser, type MockContext } from '../http.js';
+import { HttpError, requireUser, type MockContext } from '../http.js';
 import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { accessControlInstalls, requireManager, setAway, stateOf } from '../connector/access.js';
 import { updateProfile } from '../connector/profiles.js';
 
-// What the access-control integration reads of the main API: the portal's people, units and
-// divisions, and the creation of app users; plus the test controls of the connector model.
+// What the access-control integration reads of the main API: the portal's units and divisions
+// and the creation of app users (its people come from "users/active"); plus the test controls
+// of the connector model.
 
 const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
 
@@ -24,16 +25,6 @@ function withAdministrative(req: FastifyRequest, row: Row): boolean {
   return row['administrative'] !== true || query(req)['with_administrative'] === 'true';
 }
 
-const NO_DOCUMENTS = { cpf: '', rg: '' };
-
-/** Trimmed, without accents, lower case: the search matches as people type. */
-const folded = (text: unknown) =>
-  String(text ?? '')
-    .trim()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-
 /** The record without the mock's own bookkeeping fields. */
 function without(row: Row, fields: string[]): Row {
   const out: Row = {};
@@ -42,26 +33,6 @@ function without(row: Row, fields: string[]): Row {
 }
 
 export const integrationRoutes: RouteModule = (app, ctx) => {
-  app.get('/users/active', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const portal = memberPortal(ctx, user, query(req)['id_portal']);
-    const manager = isManagerOf(ctx, user, portal);
-    const q = query(req);
-    const rows = ctx.state
-      .list('portal-people')
-      .filter((p) => p['id_portal'] === portal['id_portal'] && p['active'] !== false)
-      .filter((p) => folded(p['name']).includes(folded(q['name'])))
-      .map((row) => {
-        const person = without(row, ['id_portal', 'active']);
-        // Other people's documents are for the portal's management only.
-        return manager || person['id_user'] === user['id_user']
-          ? person
-          : { ...person, documents: NO_DOCUMENTS };
-      });
-    // The recipient picker pages through them; the integration reads them whole.
-    return q['page'] === undefined ? rows : paged(reply, rows, q['page']);
-  });
-
   app.post('/users/create', async (req) => {
     const user = requireUser(ctx, req);
     const portal = findPortal(ctx, user['current_portal']);

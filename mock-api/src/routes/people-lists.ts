@@ -1,46 +1,12 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
-import { HttpError, matchesSearch, paged, requireUser } from '../http.js';
-import { memberOf } from '../people.js';
+import { HttpError, requireUser } from '../http.js';
 import type { Row } from '../state.js';
-import { findPortal, portalsOf, publicUser } from '../users.js';
+import { publicUser } from '../users.js';
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-function query(req: FastifyRequest): Row {
-  return (req.query ?? {}) as Row;
-}
-
-/** Resident lists of a portal and the people a resident registers in a unit. */
+/** The people a resident registers in a unit. */
 export const peopleListRoutes: RouteModule = (app, ctx) => {
-  // The portal's active resident links, for its managers and staff (the resident picker).
-  app.get('/user_unit/active', async (req, reply) => {
-    const user = requireUser(ctx, req);
-    const q = query(req);
-    const portal = findPortal(ctx, q['id_portal']);
-    if (!portal || !portalsOf(ctx, user).includes(portal)) {
-      throw new HttpError(403, 'Você não tem acesso a este portal.');
-    }
-    const member = memberOf(ctx, user, portal);
-    if (member?.['is_manager'] !== true && member?.['is_employee'] !== true) {
-      throw new HttpError(403, 'Você não tem permissão para ver os moradores.');
-    }
-    const rows = ctx.state
-      .list('user-units')
-      .filter((r) => r['id_portal'] === portal['id_portal'] && !r['activation_end'])
-      .filter(
-        (r) => matchesSearch(r, q['responsible'], ['name']) && matchesSearch(r, q['all'], ['name', 'unit']),
-      )
-      .map((r) => {
-        const { id_portal: _portal, ...row } = r;
-        void _portal;
-        if (q['full_profile'] !== 'true') return row;
-        const person = ctx.state.list('users').find((u) => u['id_user'] === r['id_user']);
-        return { ...row, user: person ? publicUser(person) : { id_user: r['id_user'], name: r['name'] } };
-      });
-    return paged(reply, rows, q['page']);
-  });
-
   // Someone registered by a resident: with an e-mail at once, without one after moderation.
   app.post('/users/other', async (req) => {
     const user = requireUser(ctx, req);

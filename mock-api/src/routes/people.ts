@@ -51,6 +51,13 @@ function writePerson(ctx: MockContext, user: Row, data: Row): void {
   const person = personRow(ctx, user['id_user'] as number);
   user['type'] = isPerson ? 'individual' : 'legal_entity';
   user['name'] = [person['first_name'], person['last_name']].filter(Boolean).join(' ');
+  // The person's links in the resident lists carry the name too.
+  for (const link of ctx.state.list('user-units')) {
+    if (link['id_user'] !== user['id_user']) continue;
+    link['name'] = user['name'];
+    link['name_with_division_unit'] =
+      `${String(user['name'])} - ${String(link['unit'])} (${String(link['division'])})`;
+  }
 }
 
 /** What the person declared in that portal: no vehicle, no pet. */
@@ -115,6 +122,22 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
     ctx.state.list('users').push(person);
     writePerson(ctx, person, data);
     unit['users'] = [...((unit['users'] as number[] | undefined) ?? []), id];
+    const idUserUnit = ctx.state.nextId();
+    // The new resident's link, as the managers' list shows it.
+    ctx.state.list('user-units').push({
+      id_user_unit: idUserUnit,
+      id_user: id,
+      id_portal: portal['id_portal'],
+      name: person['name'],
+      photo: '',
+      division: unit['division'],
+      unit: unit['name'],
+      id_unit: unit['id_unit'],
+      activation_start: new Date().toISOString().slice(0, 10),
+      activation_end: null,
+      name_with_division_unit: `${String(person['name'])} - ${String(unit['name'])} (${String(unit['division'])})`,
+      profile: responsibility,
+    });
     ctx.state.list('members').push({
       id_user: id,
       id_portal: portal['id_portal'],
@@ -124,7 +147,7 @@ export const peopleRoutes: RouteModule = (app, ctx) => {
           id_unit: unit['id_unit'],
           name: unit['name'],
           id_division: unit['id_division'],
-          id_user_unit: ctx.state.nextId(),
+          id_user_unit: idUserUnit,
         },
       ],
     });

@@ -23,12 +23,10 @@ import { SearchHeaderComponent } from '@components/search-header/search-header.c
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { apiPath } from '@providers/api';
 import { PageProvider } from '@providers/page';
+import { wholeId } from '@modules/user-unit/ids';
 
-/** A whole, positive unit id, whatever form it came in (a push or an address brings text). */
-export function unitId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^[1-9]\d*$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
-}
+/** A whole, positive unit id. */
+export const unitId = wholeId;
 
 const truthy = (value: unknown) => value === true || value === 'true' || value === 1 || value === '1';
 
