@@ -12,6 +12,7 @@ import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
 import { PAIRING_ROADS } from './pairing-roads';
+import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
 
 export interface Ctx {
   page: Page;
@@ -591,6 +592,7 @@ export const ROADS: RoadRequest[] = [
   ...PEOPLE_ROADS(),
   ...OTHER_DATA_ROADS(),
   ...OTHER_PEOPLE_ROADS(),
+  ...PEOPLE_ADMIN_ROADS(),
   ...GATEKEEPER_ROADS(),
   ...CAMERA_ROADS(),
   ...FINANCE_ROADS(),

@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { MANAGER, type Person } from '../session';
+import { expect } from '../support';
+import { AURORA, expectHome, home, storeSession, type Ctx, type RoadRequest } from './roads';
+
+// Residents administration (the list, its segments, activation, transfer and update) and the
+// residents directory, both from Edifício Aurora's home.
+
+export const MARINA = { username: 'marina@brova.test', password: 'marina123' };
+
+const admin = (page: Page) => page.locator('t-user-index');
+const directory = (page: Page) => page.locator('t-user-unit-index');
+const transfer = (page: Page) => page.locator('ion-modal t-user-transfer');
+const update = (page: Page) => page.locator('ion-modal t-user-update');
+const rowOf = (list: ReturnType<Page['locator']>, name: string) =>
+  list.locator('t-list ion-item').filter({ hasText: name });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const tileOf = (page: Page, icon: 'contacts' | 'people') =>
+  home(page).locator(`t-wall-icons .tile:has(ion-icon[name="${icon}"])`);
+
+async function reachAurora(page: Page, who: Person = MANAGER): Promise<void> {
+  await storeSession(page, who, 15);
+  await page.goto('/');
+  await expectHome(page, AURORA);
+}
+
+/** Back to home from a page pushed over it, or stays there when it never opened. */
+async function backHome(page: Page): Promise<void> {
+  const back = page.locator('ion-back-button:visible');
+  if (await back.count()) await back.first().click();
+  await expect(home(page)).toBeVisible();
+}
+
+async function openAdmin({ page }: Ctx): Promise<void> {
+  await reachAurora(page);
+  await tileOf(page, 'contacts').click();
+  await expect(rowOf(admin(page), 'Marina Alves').first()).toBeVisible();
+}
+
+async function openInactive({ page }: Ctx): Promise<void> {
+  await admin(page).locator('ion-segment-button[value="inactive"]').click();
+}
+
+async function entry(page: Page, name: string, button: string): Promise<void> {
+  await rowOf(admin(page), name).first().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
+}
+
+async function answerYes(page: Page, question: string): Promise<void> {
+  await page.locator('ion-alert').filter({ hasText: question }).getByRole('button', { name: 'Sim' }).click();
+}
+
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Closes the modal on top, when there is one. */
+async function closeModal(page: Page, button: 'close' | 'back'): Promise<void> {
+  const close = page.locator(`ion-modal ion-button.${button}:visible`);
+  if (await close.count()) await close.last().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'residents administration',
+      request: { method: 'GET', path: '/v1/user_unit/active' },
+      report: 'alert',
+      offlineReport: 'alert',
+      spinnerMayStay: true,
+      reach: ({ page }) => reachAurora(page),
+      act: ({ page }) => tileOf(page, 'contacts').click(),
+      done: async ({ page }) => await expect(rowOf(admin(page), 'Marina Alves').first()).toBeVisible(),
+      // Back to home and in again: the list reads its rows anew.
+      retry: async ({ page }) => {
+        await backHome(page);
+        await tileOf(page, 'contacts').click();
+      },
+    },
+    {
+      road: 'residents administration: inactive',
+      request: { method: 'GET', path: '/v1/user_unit/inactive' },
+      report: 'alert',
+      spinnerMayStay: true,
+      reach: openAdmin,
+      act: openInactive,
+      done: async ({ page }) => await expect(rowOf(admin(page), 'Otto Ramos')).toBeVisible(),
+      // The segment's block is built anew, and its list with it.
+      retry: async (ctx) => {
+        await admin(ctx.page).locator('ion-segment-button[value="active"]').click();
+        await openInactive(ctx);
+      },
+    },
+    {
+      road: 'residents administration: inactivate',
+      request: { method: 'POST', path: '/v1/users/inactivate' },
+      report: 'alert',
+      reach: openAdmin,
+      act: async ({ page }) => {
+        await entry(page, 'Paulo Souza', 'Inativar');
+        await answerYes(page, 'Você deseja inativar esse usuário?');
+      },
+      done: async ({ page }) => await expect(toast(page, 'Usuário inativado com sucesso')).toBeVisible(),
+      // Nothing reloads: the row stays where it was.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(rowOf(admin(page), 'Paulo Souza')).toBeVisible();
+      },
+    },
+    {
+      road: 'residents administration: activate',
+      request: { method: 'POST', path: '/v1/users/activate' },
+      report: 'alert',
+      reach: async (ctx) => {
+        await openAdmin(ctx);
+        await openInactive(ctx);
+        await expect(rowOf(admin(ctx.page), 'Otto Ramos')).toBeVisible();
+      },
+      act: async ({ page }) => {
+        await entry(page, 'Otto Ramos', 'Ativar');
+        await answerYes(page, 'Você deseja ativar esse usuário?');
+      },
+      done: async ({ page }) => await expect(toast(page, 'Usuário ativado com sucesso')).toBeVisible(),
+    },
+    {
+      road: 'resident transfer',
+      request: { method: 'GET', path: '/v1/division' },
+      report: 'alert',
+      offlineReport: 'alert',
+      reach: openAdmin,
+      act: ({ page }) => entry(page, 'Paulo Souza', 'Transferir'),
+      done: async ({ page }) => {
+        await transfer(page).locator('t-item-group[name="id_division"] ion-select').click();
+        await expect(page.locator('ion-alert').getByRole('radio', { name: 'Torre 3' })).toBeVisible();
+        await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+      },
+      // The choice stays empty; back out and in again.
+      retry: async ({ page }) => {
+        await closeModal(page, 'back');
+        await entry(page, 'Paulo Souza', 'Transferir');
+      },
+    },
+    {
+      road: 'resident transfer',
+      request: { method: 'POST', path: '/v1/user_unit/transfer' },
+      report: 'alert',
+      reach: async (ctx) => {
+        await openAdmin(ctx);
+        await entry(ctx.page, 'Paulo Souza', 'Transferir');
+        const form = transfer(ctx.page);
+        await choose(ctx.page, form.locator('t-item-group[name="id_division"] ion-select'), 'Torre 3');
+        await choose(ctx.page, form.locator('t-item-group[name="id_unit"] ion-select'), '31');
+      },
+      act: ({ page }) => transfer(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) => {
+        await expect(toast(page, 'O usuário foi transferido com sucesso')).toBeVisible();
+        await expect(transfer(page)).toHaveCount(0);
+      },
+      // The modal stays with its choices.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(transfer(page).locator('t-send-button')).toBeVisible();
+      },
+    },
+    {
+      road: 'resident update',
+      request: { method: 'GET', path: '/v1/me' },
+      report: 'alert',
+      offlineReport: 'alert',
+      reach: openAdmin,
+      act: ({ page }) => entry(page, 'Otávio Nunes', 'Atualizar dados'),
+      done: async ({ page }) =>
+        await expect(update(page).locator('ion-input[formcontrolname="first_name"] input')).toHaveValue(
+          'Otávio',
+        ),
+      // A person who cannot be read closes the frame; it is opened again.
+      retry: async ({ page }) => {
+        await closeModal(page, 'close');
+        await entry(page, 'Otávio Nunes', 'Atualizar dados');
+      },
+    },
+    {
+      road: 'residents directory',
+      request: { method: 'GET', path: '/v1/users/active' },
+      report: 'alert',
+      offlineReport: 'alert',
+      spinnerMayStay: true,
+      reach: ({ page }) => reachAurora(page, MARINA),
+      act: ({ page }) => tileOf(page, 'people').click(),
+      done: async ({ page }) => await expect(rowOf(directory(page), 'Beatriz Rocha')).toBeVisible(),
+      retry: async ({ page }) => {
+        await backHome(page);
+        await tileOf(page, 'people').click();
+      },
+    },
+  ];
+}
