@@ -24,13 +24,13 @@ test.describe('hostile server texts: residents', () => {
     await tileOf(page, 'contacts').click();
     const list = page.locator('t-user-index');
     await expect(list.locator('t-list ion-item').first()).toBeVisible();
-    await check('residents administration', [/^users\.\d+\.name$/, /^user-units\.\d+\.(division|unit)$/]);
+    await check('residents administration', [/^user-units\.\d+\.(name|division|unit)$/]);
     await shot(page, 'sweep-probes-residents');
 
     // Marina: two units, vehicles and pets.
     await list.locator('t-list ion-item').first().click();
     await expect(page.locator('ion-action-sheet')).toBeVisible();
-    await check('residents administration: actions', [/^users\.\d+\.name$/, /^user-units\.\d+\.unit$/]);
+    await check('residents administration: actions', [/^user-units\.\d+\.(name|unit)$/]);
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Abrir' }).click();
     await expect(card(page).locator('[data-test="pets"] ion-item').first()).toBeVisible();
     await check('person card', [
