@@ -210,15 +210,11 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     const request$ = this.session.getPortal().pipe(
       switchMap((portal) => {
         if (this.portal() && isUnset(record['id_portal']) && portal) record['id_portal'] = portal.id_portal;
-        // The record is shared by every load of the query: a further page asked while this one
-        // waited for the portal has written its own page number into it since.
-        record['page'] = asked;
-        const query = { ...record };
         const transform = this.transform();
         const options = { observe: 'response' as const, ...(transform ? { transform } : {}) };
         const stream = useCache
-          ? this.api$.getWithCache(this.api(), query, options)
-          : this.api$.get(this.api(), query, options);
+          ? this.api$.getWithCache(this.api(), record, options)
+          : this.api$.get(this.api(), record, options);
         return stream as Observable<HttpResponse<unknown>>;
       }),
     );

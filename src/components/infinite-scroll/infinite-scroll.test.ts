@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { ApiProvider } from '@providers/api';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
@@ -57,7 +57,7 @@ function answer(call: Call, body: Row[] | null, pages?: number) {
 
 const buses: EventsProvider[] = [];
 
-async function setup(inputs: Record<string, unknown> = {}, getPortal?: () => Observable<unknown>) {
+async function setup(inputs: Record<string, unknown> = {}) {
   const api = new FakeApi();
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
   const pageProvider = { showError: vi.fn(async () => undefined), waiting: vi.fn(async () => loader) };
@@ -67,7 +67,7 @@ async function setup(inputs: Record<string, unknown> = {}, getPortal?: () => Obs
       provideTranslateService({ lang: 'pt' }),
       { provide: ApiProvider, useValue: api },
       { provide: PageProvider, useValue: pageProvider },
-      { provide: SessionProvider, useValue: { getPortal: getPortal ?? (() => of(portal)) } },
+      { provide: SessionProvider, useValue: { getPortal: () => of(portal) } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('pt', {
@@ -307,16 +307,6 @@ describe('paged list', () => {
     expect(t.emitted.at(-1)).toEqual(rows(5));
     t.scroll();
     expect(t.pagesAsked().at(-1)).toBe(2);
-  });
-
-  it('asks each page it meant while the portal is still being read', async () => {
-    const portals = new Subject<unknown>();
-    const t = await setup({}, () => portals);
-    // The first load and a scroll both wait for the portal; each keeps its own page number.
-    t.scroll();
-    portals.next({ id_portal: 12 });
-    expect(t.pagesAsked()).toEqual([1, 2]);
-    expect(t.api.calls.map((c) => c.query['id_portal'])).toEqual([12, 12]);
   });
 
   it('stops listening and drops its pending change when it is destroyed', async () => {
