@@ -57,6 +57,8 @@ const CAMERA_CARD = 't-camera-index .grid .card';
 const FINANCE_CHART = 'financial-summary-revenue-expenses-page .t-chart-container canvas';
 const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
 const PARCEL_ROW = 't-package-index t-list ion-item';
+const BILLING_ROW = 't-billing-index t-list ion-item';
+const RENTAL_ROW = 'real-estate-user-index-page t-list ion-item';
 const MESSAGES_TAB = 't-tabs ion-tab-button[data-tab="messages"]';
 const MESSAGE_ROW = 't-message-index t-list ion-item';
 
@@ -391,6 +393,20 @@ const homeToDocuments = (browser: Browser, states: States, trace?: string) =>
     DOCUMENT_CATEGORY,
   );
 
+/** A home tile, by its exact title, to the first element the page shows. */
+const homeTile = (title: string, target: string) => (browser: Browser, states: States, trace?: string) =>
+  fromHome(
+    browser,
+    states,
+    trace,
+    (page) =>
+      page
+        .locator(TILE)
+        .filter({ has: page.getByText(title, { exact: true }) })
+        .click(),
+    target,
+  );
+
 /** The "Correspondências" tile to the first parcel waiting at the concierge. */
 const homeToParcels = (browser: Browser, states: States, trace?: string) =>
   fromHome(
@@ -570,6 +586,12 @@ const ROADS: Road[] = [
   { id: 'concierge', name: 'concierge: home "Portaria" tile → its tiles', run: homeToConcierge },
   { id: 'messages', name: 'messages: home, "Mensagem" tab → first message row', run: homeToMessages },
   { id: 'parcels', name: 'parcels: home "Correspondências" tile → first parcel', run: homeToParcels },
+  { id: 'billing', name: 'billing: home "Boletos" tile → first slip', run: homeTile('Boletos', BILLING_ROW) },
+  {
+    id: 'rentals',
+    name: 'rentals: home "Locação" tile → first property',
+    run: homeTile('Locação', RENTAL_ROW),
+  },
   {
     id: '4',
     name: `4 home, "Mensagem" tab → first of ${LONG_LIST} rows, chunks cached`,

@@ -3,6 +3,7 @@ import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type
 import { expect, type MockControl } from '../support';
 import { BILLING_ROADS } from './billing-roads';
 import { FINANCE_ROADS } from './finance-roads';
+import { RENTAL_ROADS } from './rental-roads';
 import { dismissAlerts, type FaultName, type Target } from './world';
 import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
@@ -597,6 +598,7 @@ export const ROADS: RoadRequest[] = [
   ...CAMERA_ROADS(),
   ...FINANCE_ROADS(),
   ...BILLING_ROADS(),
+  ...RENTAL_ROADS(),
   ...MESSAGE_ROADS(),
   ...DOCUMENT_ROADS(),
   ...DOCUMENT_FORM_ROADS(),

@@ -119,6 +119,16 @@ export const PAGE_LOADERS: PageLoaders = {
     ),
   billing: () => import('@modules/billing/pages/index/index.page').then((m) => m.BillingIndexPage),
   'billing-view': () => import('@modules/billing/pages/view/view.page').then((m) => m.BillingViewPage),
+  'real-estate-user': () =>
+    import('@modules/real-estate-user/pages/index/index.page').then((m) => m.RealEstateUserIndexPage),
+  'real-estate-user-tenant': () =>
+    import('@modules/real-estate-user/pages/tenant/tenant.page').then((m) => m.RealEstateUserTenantPage),
+  'real-estate-user-renter': () =>
+    import('@modules/real-estate-user/pages/renter/renter.page').then((m) => m.RealEstateUserRenterPage),
+  'real-estate-user-extract-view': () =>
+    import('@modules/real-estate-user/pages/extract-view/extract-view.page').then(
+      (m) => m.RealEstateUserExtractViewPage,
+    ),
   'financial-summary': () =>
     import('@modules/financial-summary/pages/index/index.page').then((m) => m.FinancialSummaryIndexPage),
   'financial-summary-revenue-expenses': () =>

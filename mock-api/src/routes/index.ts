@@ -32,6 +32,7 @@ import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
 import { probeRoutes } from './probes.js';
 import { recordRoutes } from './records.js';
+import { rentalRoutes } from './rentals.js';
 import { uploadRoutes } from './upload.js';
 import { voiceRoutes } from './voice.js';
 
@@ -63,6 +64,7 @@ export const ROUTES: RouteModule[] = [
   deviceSettingsRoutes,
   financialSummaryRoutes,
   billingRoutes,
+  rentalRoutes,
   voiceRoutes,
   documentRoutes,
   recordRoutes,

@@ -81,12 +81,13 @@ const TEXT_FIELDS = new Set([
   'user_incoming',
   'user_delivery',
   'note_delivery',
+  'neighborhood',
 ]);
 
 /** Fields that hold readable text only in one collection (elsewhere `type` is a code). */
 const COLLECTION_TEXT_FIELDS: Record<string, string[]> = { payroll: ['type'] };
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record and payroll roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll and rental roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -119,6 +120,7 @@ const COLLECTIONS = [
   'contracts',
   'maintenances',
   'payroll',
+  'rentals',
 ];
 
 /**
