@@ -6,7 +6,9 @@ import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 
 const thread = (page: Page) => page.locator('t-message-view');
-const isMarkup = (p: { at: string }) => /^messages\.\d+\.(body|description)$/.test(p.at);
+// Bodies and reply texts are the server's markup by design.
+const isMarkup = (p: { at: string }) =>
+  /^(messages\.\d+\.(body|description)|message_replies\.\d+\.description)$/.test(p.at);
 
 test('a notified thread shows its texts and its file names as text, its body as sanitised markup', async ({
   page,

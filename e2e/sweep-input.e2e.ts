@@ -176,6 +176,45 @@ test.describe('hostile server texts', () => {
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
 
+  test('the replies of a thread show their authors as text and their texts as sanitised markup', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+    await page
+      .locator('t-message-index t-list ion-item')
+      .filter({ hasText: 'Vazamento na garagem' })
+      .locator('h2')
+      .click();
+    const replies = page.locator('t-message-view [data-test="reply"]');
+    await expect(replies).toHaveCount(10);
+    await checkProbes(
+      page,
+      info,
+      'message replies',
+      planted.filter((p) => /^message_replies\.\d+\.user\.name$/.test(p.at)),
+      watch.hits,
+      [/^message_replies\.\d+\.user\.name$/],
+    );
+    await checkProbes(
+      page,
+      info,
+      'message replies',
+      planted.filter((p) => /^message_replies\.\d+\.description$/.test(p.at)),
+      watch.hits,
+      [/^message_replies\.\d+\.description$/],
+      { html: true },
+    );
+    await page.waitForTimeout(500);
+    await shot(page, 'sweep-probes-message-replies');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
   test('the moderation queue shows its titles and authors as text', async ({ page, watch }, info) => {
     const planted = await plantProbes(page);
     await storeSession(page, MANAGER, 15);

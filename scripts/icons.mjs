@@ -22,6 +22,9 @@ export const ICON_ALIASES = {
   filing: 'file-tray',
   clock: 'time',
   paper: 'newspaper',
+  // The survey button of a thread.
+  'ios-stats': 'stats-chart',
+  hand: 'hand-left',
 };
 
 /** Writes the aliases into public/svg, which the build copies beside the icon set. */

@@ -101,7 +101,10 @@ export async function checkProbes(
     const inert =
       !live.includes(probe.id) && !hits.includes(probe.id) && (options.html || !markup.includes(probe.id));
     // Where the screen shows server markup by design (sanitised), the words around it must stay.
-    const readable = options.html ? text.includes(originalOf(probe)) : text.includes(markupOf(probe));
+    // (Its own markup, "<p>" and the like, shows as what it says, not as its tags.)
+    const readable = options.html
+      ? text.includes(originalOf(probe).replace(/<[^>]*>/g, ''))
+      : text.includes(markupOf(probe));
     probeTried(info, { road: where, id: probe.id, inert, readable });
     if (!inert || !readable) {
       const state = live.includes(probe.id) || hits.includes(probe.id) ? 'live' : inert ? '' : 'markup';

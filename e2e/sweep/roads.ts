@@ -14,6 +14,7 @@ import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
 import { PAIRING_ROADS } from './pairing-roads';
 import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
+import { THREAD_ROADS } from './thread-roads';
 
 export interface Ctx {
   page: Page;
@@ -611,6 +612,7 @@ export const ROADS: RoadRequest[] = [
   ...PROFILE_ROADS(),
   ...MESSAGE_ACTION_ROADS(),
   ...PAIRING_ROADS(),
+  ...THREAD_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

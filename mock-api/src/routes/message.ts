@@ -6,6 +6,9 @@ import type { RouteModule } from './index.js';
 import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 
+/** Room for 20 MB of files as Base64 inside one JSON reply, plus its text. */
+const REPLY_BODY_LIMIT = 30 * 1024 * 1024;
+
 const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'files');
 const FILE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', pdf: 'application/pdf' };
 
@@ -88,6 +91,32 @@ export function findVisible(ctx: MockContext, user: Row, id: string): Row {
   return message;
 }
 
+/** Files sent inside replies in this run, by their served name (gone at the next reset). */
+const replyFiles = new Map<string, { type: string; bytes: Buffer }>();
+
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'application/pdf': 'pdf',
+};
+
+/** A reply's file: a data address ("data:image/png;base64,...") or bare Base64 text. */
+function decodeFile(content: unknown): { type: string; bytes: Buffer } | undefined {
+  if (typeof content !== 'string' || !content) return undefined;
+  const data = /^data:([^;,]*)(?:;[^,]*)?;base64,(.*)$/s.exec(content);
+  const base64 = data ? data[2] : content;
+  if (!/^[A-Za-z0-9+/\s]*={0,2}\s*$/.test(base64)) return undefined;
+  // Only known kinds are served as such: anything else downloads as plain bytes.
+  const type = data?.[1] && EXTENSIONS[data[1]] ? data[1] : 'application/octet-stream';
+  return { type, bytes: Buffer.from(base64, 'base64') };
+}
+
+interface ReplyBody {
+  description?: unknown;
+  files?: unknown;
+}
+
 function fileView(req: FastifyRequest, file: Row): Row {
   return {
     id_file: file['id_file'],
@@ -139,12 +168,59 @@ export const messageRoutes: RouteModule = (app, ctx) => {
   // Images load without a token; the names are the seeded files only.
   app.get<{ Params: { name: string } }>('/message-files/:name', async (req, reply) => {
     const name = req.params.name;
+    const sent = replyFiles.get(name);
+    if (sent) return reply.type(sent.type).send(sent.bytes);
     const type = FILE_TYPES[name.split('.').pop() ?? ''];
     if (!/^[\w-]+\.\w+$/.test(name) || !type || !existsSync(join(FILES_DIR, name))) {
       throw new HttpError(404, 'Arquivo não encontrado.');
     }
     return reply.type(type).send(readFileSync(join(FILES_DIR, name)));
   });
+
+  // The author is the requester: a `user` in the body names nobody, and its tokens are never kept.
+  app.post<{ Params: { id: string }; Body: ReplyBody }>(
+    '/message/:id/reply',
+    { bodyLimit: REPLY_BODY_LIMIT },
+    async (req) => {
+      const user = requireUser(ctx, req);
+      const message = findVisible(ctx, user, req.params.id);
+      const body = req.body ?? {};
+      if (typeof body.description !== 'string' || !body.description.trim()) {
+        throw new HttpError(400, 'Escreva a sua resposta.');
+      }
+      const replies = ctx.state.list('message_replies');
+      const id = Math.max(7000, ...replies.map((r) => Number(r['id_message_reply']) || 0)) + 1;
+      const created = new Date().toISOString();
+      const stored: Row = {
+        id_message_reply: id,
+        id_message: message['id_message'],
+        description: body.description,
+        date: created,
+        user: { id_user: user['id_user'], name: user['name'], photo: user['photo'] ?? '' },
+      };
+      replies.push(stored);
+      const files = ctx.state.list('message_files');
+      const sent = Array.isArray(body.files) ? (body.files as Row[]) : [];
+      const file: Row[] = [];
+      for (const [index, entry] of sent.entries()) {
+        const decoded = decodeFile(entry?.['content']);
+        if (!decoded) throw new HttpError(400, 'Arquivo inválido.');
+        const served = `r${id}-${index}.${EXTENSIONS[decoded.type] ?? 'bin'}`;
+        replyFiles.set(served, decoded);
+        const record: Row = {
+          id_file: Math.max(900, ...files.map((f) => Number(f['id_file']) || 0)) + 1,
+          id_message: message['id_message'],
+          id_message_reply: id,
+          name: typeof entry['name'] === 'string' ? entry['name'] : served,
+          file: served,
+          is_image: decoded.type.startsWith('image/'),
+        };
+        files.push(record);
+        file.push(fileView(req, record));
+      }
+      return { ...stored, created, file };
+    },
+  );
 
   // The toggles carry no body, yet the app labels every request as JSON; the real server accepts
   // that, so these routes read an empty JSON body as none.
@@ -185,4 +261,5 @@ export const messageRoutes: RouteModule = (app, ctx) => {
       },
     );
   });
+  return { register: () => undefined, reset: () => replyFiles.clear() };
 };

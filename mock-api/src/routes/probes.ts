@@ -107,6 +107,7 @@ const COLLECTIONS = [
   'user-units',
   'messages',
   'message_files',
+  'message_replies',
   'documents',
   'budget',
   'installs',

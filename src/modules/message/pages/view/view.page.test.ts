@@ -9,6 +9,7 @@ import { SessionProvider } from '@providers/session';
 import type { Message } from '@modules/message/message.model';
 import { MessageProvider } from '@modules/message/message.provider';
 import { ThreadAttachments } from './thread-attachments';
+import { ThreadReplies } from './thread-replies';
 import { closedBar, headerIcons, isCommentEnabled } from './thread-state';
 import { MessageViewPage } from './view.page';
 
@@ -78,6 +79,7 @@ function open(param: unknown, { modal = false }: { modal?: boolean } = {}) {
       providers: [
         { provide: PageProvider, useValue: page },
         { provide: ThreadAttachments, useValue: attachments },
+        { provide: ThreadReplies, useValue: { loadData: vi.fn() } },
       ],
     },
   });
@@ -124,7 +126,33 @@ describe('opening the thread', () => {
     expect(loads.map((l) => [l.id, l.cache])).toEqual([[7101, true]]);
     expect(log).toEqual(['points 2', 'display']);
     expect(view.urlToGetReplies).toBe('message/7101/replies');
-    expect(view.user).toEqual({ id_user: 1 });
+    expect(view.user()).toEqual({ id_user: 1 });
+  });
+
+  it('the first replies after opening or a reload bring the end of the thread into view, older pages do not', () => {
+    const { view } = open(OPEN);
+    const scroll = vi.spyOn(view, 'scrollToBottom').mockImplementation(() => undefined);
+    const page = (n: number) => Array.from({ length: n }, (_, i) => ({ id_message_reply: i }));
+    const scrolled: boolean[] = [];
+    // Nothing yet, the stored page, the server's, an older page, a reload, its first page.
+    for (const list of [[], page(10), page(10), page(20), [], page(10)]) {
+      scroll.mockClear();
+      view.onReplies(list);
+      scrolled.push(scroll.mock.calls.length > 0);
+    }
+    expect(scrolled).toEqual([false, true, false, false, false, true]);
+    expect(view.replies.loadData).toHaveBeenCalledTimes(6);
+  });
+
+  it('keeps one replies query while the portal stays, so deliveries of the message do not reload the list', () => {
+    const { loads, view } = open(OPEN);
+    const first = view.repliesQuery();
+    expect(first).toEqual({ id_portal: 12 });
+    loads[0].answers.next({ ...OPEN, subject: 'guardada' });
+    loads[0].answers.next({ ...OPEN, subject: 'do servidor' });
+    expect(view.repliesQuery()).toBe(first);
+    loads[0].answers.next({ ...OPEN, id_portal: 15 });
+    expect(view.repliesQuery()).toEqual({ id_portal: 15 });
   });
 
   it('each delivery replaces the message, marks its pictures and derives flags, icons and files', () => {

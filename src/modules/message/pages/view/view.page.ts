@@ -24,22 +24,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  attach,
-  checkmark,
-  close,
-  ellipsisHorizontal,
-  handLeft,
-  mailOpen,
-  notifications,
-  starOutline,
-  statsChart,
-  timeOutline,
-} from 'ionicons/icons';
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { HtmlDirective } from '@components/html/html.directive';
+import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { BrowserService } from '@platform/browser';
 import { EventsProvider } from '@providers/events';
 import { NavProvider } from '@providers/nav';
@@ -47,7 +35,10 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider, User } from '@providers/session';
 import type { Message } from '@modules/message/message.model';
 import { MessageProvider } from '@modules/message/message.provider';
+import { ReplyComposerComponent } from './composer/reply-composer.component';
+import { ThreadRepliesComponent } from './replies/thread-replies.component';
 import { ThreadAttachments, ThreadFile } from './thread-attachments';
+import { ThreadReplies } from './thread-replies';
 import { showLinkOnBody } from './thread-text';
 import {
   NO_FLAGS,
@@ -60,6 +51,7 @@ import {
   isSurvey,
   loadableId,
 } from './thread-state';
+import { registerThreadIcons } from './thread-icons';
 import { TimeAgoPipe } from './time-ago.pipe';
 
 /** The thread of one message: the message as the first bubble, its files, survey and state. */
@@ -82,8 +74,11 @@ import { TimeAgoPipe } from './time-ago.pipe';
     DatePipe,
     HtmlDirective,
     TimeAgoPipe,
+    InfiniteScrollComponent,
+    ThreadRepliesComponent,
+    ReplyComposerComponent,
   ],
-  providers: [PageProvider, ThreadAttachments],
+  providers: [PageProvider, ThreadAttachments, ThreadReplies],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view.page.html',
   styleUrl: './view.page.scss',
@@ -98,6 +93,7 @@ export class MessageViewPage implements OnInit, OnDestroy {
   private readonly browser = inject(BrowserService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly attachments = inject(ThreadAttachments);
+  readonly replies = inject(ThreadReplies);
   /** Shown as a modal (the meeting agenda does), it closes itself instead of going back. */
   readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
@@ -114,28 +110,26 @@ export class MessageViewPage implements OnInit, OnDestroy {
   readonly attachmentsLabel = attachmentsLabel;
 
   urlToGetReplies?: string;
-  user: User | null = null;
+  readonly user = signal<User | null>(null);
+  /** The replies list's query, kept while the portal stays: a new one reloads the list. */
+  readonly repliesQuery = computed(
+    () => {
+      const id_portal = this.data()?.id_portal;
+      return id_portal === undefined ? null : { id_portal };
+    },
+    { equal: (a, b) => a?.id_portal === b?.id_portal },
+  );
 
   private id?: number;
   private delivered = false;
+  /** No replies shown since opening or the last reload: the next ones bring the end into view. */
+  private repliesFresh = true;
   private left = false;
   private readonly subscriptions: { unsubscribe(): void }[] = [];
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    // Under the names the thread's state and buttons use.
-    addIcons({
-      attach,
-      checkmark,
-      close,
-      more: ellipsisHorizontal,
-      hand: handLeft,
-      'mail-open': mailOpen,
-      'ios-notifications': notifications,
-      'star-outline': starOutline,
-      'ios-stats': statsChart,
-      clock: timeOutline,
-    });
+    registerThreadIcons();
   }
 
   ngOnInit(): void {
@@ -150,7 +144,7 @@ export class MessageViewPage implements OnInit, OnDestroy {
     this.urlToGetReplies = 'message/' + this.id + '/replies';
     this.getMessage(true);
     this.session.load().then(
-      () => (this.user = this.session.user()),
+      () => this.user.set(this.session.user()),
       () => undefined,
     );
     this.subscriptions.push(
@@ -246,6 +240,28 @@ export class MessageViewPage implements OnInit, OnDestroy {
     this.reloadInfiniteScroll();
     const refresher = event.target as HTMLIonRefresherElement | null;
     this.timers.push(setTimeout(() => void refresher?.complete(), 2000));
+  }
+
+  /** Each delivery of the replies list; its first page may come after the entering scroll. */
+  onReplies(list: unknown[] | null | undefined): void {
+    this.replies.loadData(list);
+    const shown = Array.isArray(list) && list.length > 0;
+    if (this.repliesFresh && shown) this.scrollToBottom();
+    this.repliesFresh = !shown;
+  }
+
+  ionViewDidEnter(): void {
+    this.scrollToBottom();
+  }
+
+  /** To the end of the thread, once what was just added is drawn. */
+  scrollToBottom(): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.left || !this.host.querySelector('#goToBottom')) return;
+        void this.host.querySelector('ion-content')?.scrollToBottom(400);
+      }, 400),
+    );
   }
 
   reloadInfiniteScroll(): void {

@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { RESIDENT } from './session';
+import { JARDIM, expectHome, storeSession } from './sweep/roads';
+import { dismissAlerts } from './sweep/world';
+import { expect, shot, test, type MockControl } from './support';
+
+const thread = (page: Page) => page.locator('t-message-view');
+const bubbles = (page: Page) => thread(page).locator('[data-test="reply"]');
+const texts = (page: Page) => bubbles(page).locator('[data-test="reply-text"]');
+const REPLY_PATH = '/v1/message/7101/reply';
+
+/** The resident's thread of 7101 ("Vazamento na garagem"), opened from the message list. */
+async function openThread(page: Page): Promise<void> {
+  // The seeded bodies' picture addresses.
+  const picture = readFileSync('mock-api/fixtures/files/mancha-teto.png');
+  await page
+    .context()
+    .route('https://arquivos.brova.test/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: picture }),
+    );
+  await storeSession(page, RESIDENT, 12);
+  await page.goto('/');
+  await expectHome(page, JARDIM);
+  await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+  await page
+    .locator('t-message-index t-list ion-item')
+    .filter({ hasText: 'Vazamento na garagem' })
+    .locator('h2')
+    .click();
+  await expect(thread(page).locator('[data-test="thread-subject"]')).toHaveText('Vazamento na garagem');
+}
+
+async function write(page: Page, text: string): Promise<void> {
+  await thread(page).locator('#messageInput textarea').fill(text);
+  await thread(page).locator('[data-test="reply-send"]').click();
+}
+
+/** The reply bodies the app posted. */
+async function replyBodies(mock: MockControl): Promise<unknown[]> {
+  return (await mock.requests())
+    .filter((r) => r.method === 'POST' && r.url === REPLY_PATH)
+    .map((r) => r.body);
+}
+
+test.describe('the replies of a thread', () => {
+  test('the resident reads older replies, replies, resends a refused reply and sees each once after a refresh', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/500/);
+    await openThread(page);
+    // Newest page first, shown oldest first: the newest reply sits just above the composer.
+    await expect(texts(page).last()).toHaveText('O encanador vem amanhã às 9h.');
+    await expect(bubbles(page)).toHaveCount(10);
+    await expect(bubbles(page).last()).not.toHaveClass(/own/);
+    await expect(bubbles(page).nth(8)).toHaveClass(/own/);
+    await expect(thread(page).locator('[data-test="reply-send"]')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(900);
+    await shot(page, 'message-replies');
+
+    // Scrolling up brings the older pages above.
+    for (const count of [20, 25]) {
+      // Off the top and back, as a finger does: the older page loads on reaching the top.
+      await thread(page)
+        .locator('ion-content')
+        .evaluate(async (el: HTMLIonContentElement) => {
+          await el.scrollToPoint(0, 300, 0);
+          await new Promise((r) => setTimeout(r, 100));
+          await el.scrollToTop(0);
+        });
+      await expect(bubbles(page)).toHaveCount(count);
+    }
+    await expect(texts(page).first()).toHaveText('Bom dia, a mancha aumentou.');
+    await expect(texts(page).last()).toHaveText('O encanador vem amanhã às 9h.');
+
+    // A reply shows at once, while the server takes its time.
+    await mock.fault({ method: 'POST', path: REPLY_PATH, delay: 1500, times: 1 });
+    await write(page, 'Obrigada, estarei em casa.  \n');
+    const mine = bubbles(page).last();
+    await expect(mine).toHaveAttribute('data-status', 'sending');
+    await expect(mine.locator('[data-test="reply-author"]')).toHaveText('Ana Moradora');
+    await expect(mine.locator('[data-test="reply-text"]')).toHaveText('Obrigada, estarei em casa.');
+    await expect(thread(page).locator('#messageInput textarea')).toHaveValue('');
+    await expect(mine).toHaveAttribute('data-status', 'send');
+    await expect(bubbles(page)).toHaveCount(26);
+
+    // Refused once: the entry keeps the text and offers to send it again.
+    await mock.fault({ method: 'POST', path: REPLY_PATH, status: 500, times: 1, body: { description: 'x' } });
+    await write(page, 'Pode deixar a chave <b>na portaria</b>');
+    // Presented, not only made: a dismissal before that would leave it up.
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(alert).toContainText('Não foi possível enviar a sua mensagem. Tente novamente mais tarde');
+    await expect(alert.locator('button.alert-button')).toBeVisible();
+    await dismissAlerts(page);
+    const failed = bubbles(page).last();
+    await expect(failed).toHaveAttribute('data-status', 'pending');
+    await expect(failed.locator('[data-test="reply-pending"]')).toBeVisible();
+    await expect(failed.locator('[data-test="reply-resend"]')).toHaveText(/Reenviar mensagem/);
+    await expect(failed.locator('[data-test="reply-text"]')).toHaveText(
+      'Pode deixar a chave <b>na portaria</b>',
+    );
+    await page.waitForTimeout(500);
+    await shot(page, 'message-replies-pending');
+
+    await mock.fault({ method: 'POST', path: REPLY_PATH, delay: 1500, times: 1 });
+    await failed.locator('[data-test="reply-resend"]').click();
+    await expect(failed.locator('[data-test="reply-resend"]')).toHaveText(/Reenviando mensagem/);
+    await shot(page, 'message-replies-resending');
+    await expect(failed).toHaveAttribute('data-status', 'send');
+    await expect(failed.locator('[data-test="reply-resend"]')).toHaveCount(0);
+
+    // After a pull-to-refresh the server's list holds both replies: each shows once.
+    await thread(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(texts(page).last()).toHaveText('Pode deixar a chave <b>na portaria</b>');
+    await expect(bubbles(page)).toHaveCount(10);
+    await expect(texts(page).filter({ hasText: 'Obrigada, estarei em casa.' })).toHaveCount(1);
+    await expect(bubbles(page).last()).not.toHaveAttribute('data-status');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(900);
+    await shot(page, 'message-replies-after-refresh');
+
+    // Three posts (sent, refused, resent), none with a token, a session or anything but the author.
+    const bodies = await replyBodies(mock);
+    expect(bodies.map((b) => (b as { status: string }).status)).toEqual(['sending', 'sending', 'resending']);
+    for (const body of bodies) {
+      expect((body as { user: unknown }).user).toEqual({
+        id_user: 1,
+        name: 'Ana Moradora',
+        photo: expect.any(String),
+      });
+      expect(JSON.stringify(body)).not.toMatch(/token|session/i);
+    }
+  });
+});
