@@ -136,4 +136,110 @@ test.describe('the replies of a thread', () => {
       expect(JSON.stringify(body)).not.toMatch(/token|session/i);
     }
   });
+
+  test('the resident attaches two pictures, one of them twice, and sends them with a text; then an emoji from page 2', async ({
+    page,
+    mock,
+  }) => {
+    await openThread(page);
+    await expect(texts(page).last()).toHaveText('O encanador vem amanhã às 9h.');
+    const input = thread(page).locator('#image-editor-link-add-files');
+    const editor = page.locator('image-editor-page');
+    const counter = thread(page).locator('[data-test="attach-count"]');
+    const files = ['mancha-teto.png', 'garagem-vazamento.png'].map((name) => ({
+      name,
+      mimeType: 'image/png',
+      buffer: readFileSync(`mock-api/fixtures/files/${name}`),
+    }));
+    await input.setInputFiles(files);
+    await expect(editor.locator('[data-test="editor-thumb"]')).toHaveCount(2);
+    await editor.locator('[data-test="editor-done"]').click();
+    await expect(counter).toHaveText('2');
+    // The same picture once more: the editor shows all three, the composer keeps two.
+    await input.setInputFiles(files[0]);
+    await editor.locator('[data-test="editor-done"]').click();
+    await expect(editor).toHaveCount(0);
+    await expect(counter).toHaveText('2');
+    await thread(page).locator('#messageInput textarea').fill('Fotos de hoje');
+    await page.waitForTimeout(400);
+    await shot(page, 'message-replies-attached');
+    await thread(page).locator('[data-test="reply-send"]').click();
+    await expect(counter).toHaveCount(0);
+    const sent = bubbles(page).last();
+    await expect(sent).toHaveAttribute('data-status', 'send');
+    await expect(sent.locator('[data-test="reply-attachments"]')).toHaveText(/Ver 2 anexos/);
+    const [body] = (await mock.requests())
+      .filter((r) => r.method === 'POST' && r.url === REPLY_PATH)
+      .map((r) => r.body as { files: { name: string; content: string }[] });
+    expect(body.files.map((f) => [f.name, f.content.slice(0, 22)])).toEqual([
+      ['mancha-teto.png', 'data:image/png;base64,'],
+      ['garagem-vazamento.png', 'data:image/png;base64,'],
+    ]);
+
+    // The sent reply's pictures, from the server's addresses, in the gallery.
+    await sent.locator('[data-test="reply-attachments"]').click();
+    const gallery = page.locator('ion-modal image-gallery-page');
+    await expect(gallery.locator('[data-test="gallery-thumb"]')).toHaveCount(2);
+    const shown = gallery.locator('img').first();
+    await expect(shown).toBeVisible();
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'message-replies-attachment-gallery');
+    await gallery.locator('ion-button').first().click();
+    await expect(gallery).toHaveCount(0);
+
+    // The emoji picker: page 1 first, a swipe to page 2, a tap, sent; the picker stays open.
+    await thread(page).locator('[data-test="emoji-switch"]').click();
+    const picker = thread(page).locator('[data-test="emoji-picker"]');
+    await expect(picker.locator('[data-test="emoji-page"]')).toHaveCount(13);
+    await picker
+      .locator('[data-test="emoji-strip"]')
+      .evaluate((strip) => strip.scrollTo({ left: strip.clientWidth }));
+    await expect(picker.locator('.dot').nth(1)).toHaveClass(/active/);
+    await picker.locator('[data-test="emoji-page"]').nth(1).locator('[data-test="emoji"]').first().click();
+    await expect(thread(page).locator('#messageInput textarea')).toHaveValue('🤑');
+    await page.waitForTimeout(400);
+    await shot(page, 'message-replies-emoji');
+    await thread(page).locator('[data-test="reply-send"]').click();
+    await expect(texts(page).last()).toHaveText('🤑');
+    await expect(bubbles(page).last()).toHaveAttribute('data-status', 'send');
+    await expect(picker).toBeVisible();
+  });
+
+  test('the mock keeps reply files sent as a data address and as bare Base64, and hides other threads', async ({
+    page,
+  }) => {
+    const login = await page.request.post('/v1/auth/login', { data: RESIDENT });
+    const headers = { Authorization: (await login.json()).token };
+    const pdf = readFileSync('mock-api/fixtures/files/orcamento-reparo.pdf');
+    const png = readFileSync('mock-api/fixtures/files/mancha-teto.png');
+    const answer = await page.request.post(REPLY_PATH, {
+      headers,
+      data: {
+        description: 'Arquivos',
+        user: { id_user: 1, name: 'Ana Moradora', token: 'x' },
+        files: [
+          { name: 'foto.png', content: 'data:image/png;base64,' + png.toString('base64') },
+          { name: 'nota.pdf', content: pdf.toString('base64') },
+        ],
+      },
+    });
+    expect(answer.ok()).toBe(true);
+    const saved = await answer.json();
+    expect(saved.user).toEqual({ id_user: 1, name: 'Ana Moradora', photo: expect.any(String) });
+    expect(saved.file.map((f: { name: string; is_image: boolean }) => [f.name, f.is_image])).toEqual([
+      ['foto.png', true],
+      ['nota.pdf', false],
+    ]);
+    for (const [i, bytes] of [png, pdf].entries()) {
+      const served = await page.request.get(saved.file[i].url);
+      expect(Buffer.from(await served.body()).equals(bytes)).toBe(true);
+    }
+    // A message of another portal, neither to nor from the resident.
+    const hidden = await page.request.post('/v1/message/7103/reply', {
+      headers,
+      data: { description: 'Oi' },
+    });
+    expect(hidden.status()).toBe(404);
+  });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
@@ -46,6 +47,46 @@ async function refreshThread(ctx: Ctx): Promise<void> {
 }
 
 const written = (page: Page) => replies(page).filter({ hasText: WRITTEN });
+const PICTURE = {
+  name: 'mancha-teto.png',
+  mimeType: 'image/png',
+  buffer: readFileSync('mock-api/fixtures/files/mancha-teto.png'),
+};
+
+async function send({ page }: Ctx): Promise<void> {
+  await thread(page).locator('#messageInput textarea').fill(WRITTEN);
+  await thread(page).locator('[data-test="reply-send"]').click();
+}
+
+async function reachThread(ctx: Ctx): Promise<void> {
+  await reachList(ctx);
+  await openThread(ctx);
+  await repliesShown(ctx);
+}
+
+const sent = async ({ page }: Ctx) => {
+  await expect(written(page)).toHaveCount(1);
+  await expect(written(page)).toHaveAttribute('data-status', 'send');
+};
+
+const pending = async ({ page }: Ctx) => {
+  await expect(written(page)).toHaveAttribute('data-status', 'pending');
+  await expect(written(page).locator('[data-test="reply-resend"]')).toHaveText(/Reenviar mensagem/);
+};
+
+const resend = async ({ page }: Ctx) => await written(page).locator('[data-test="reply-resend"]').click();
+
+/** The reply road's shared parts: the alert in the thread's own words, the entry kept to resend. */
+const REPLY = {
+  request: { method: 'POST', path: '/v1/message/7101/reply' },
+  report: 'notice',
+  notice: 'Não foi possível enviar a sua mensagem. Tente novamente mais tarde',
+  // The reply shows at once and travels in the background.
+  quiet: true,
+  // A failed reply's dots spinner stays beside its avatar until it is sent again.
+  spinnerMayStay: true,
+  retry: resend,
+} as const;
 
 export function THREAD_ROADS(): RoadRequest[] {
   return [
@@ -61,34 +102,33 @@ export function THREAD_ROADS(): RoadRequest[] {
       retry: refreshThread,
     },
     {
+      ...REPLY,
       road: 'message thread: reply',
-      request: { method: 'POST', path: '/v1/message/7101/reply' },
-      // The alert names the failure in the thread's own words, whatever it was.
-      report: 'notice',
-      notice: 'Não foi possível enviar a sua mensagem. Tente novamente mais tarde',
-      // The reply shows at once and travels in the background.
-      quiet: true,
-      // A failed reply's dots spinner stays beside its avatar until it is sent again.
-      spinnerMayStay: true,
+      reach: reachThread,
+      act: send,
+      done: sent,
+      afterFailure: pending,
+    },
+    {
+      ...REPLY,
+      road: 'message thread: reply with a picture',
       reach: async (ctx) => {
-        await reachList(ctx);
-        await openThread(ctx);
-        await repliesShown(ctx);
+        await reachThread(ctx);
+        await thread(ctx.page).locator('#image-editor-link-add-files').setInputFiles(PICTURE);
+        await ctx.page.locator('image-editor-page [data-test="editor-done"]').click();
+        await expect(thread(ctx.page).locator('[data-test="attach-count"]')).toHaveText('1');
       },
-      act: async ({ page }) => {
-        await thread(page).locator('#messageInput textarea').fill(WRITTEN);
-        await thread(page).locator('[data-test="reply-send"]').click();
+      act: send,
+      done: async (ctx) => {
+        await sent(ctx);
+        await expect(written(ctx.page).locator('[data-test="reply-attachments"]')).toHaveText(/Ver 1 anexo/);
       },
-      done: async ({ page }) => {
-        await expect(written(page)).toHaveCount(1);
-        await expect(written(page)).toHaveAttribute('data-status', 'send');
+      // The entry keeps its picture to send it again; the composer starts empty.
+      afterFailure: async (ctx) => {
+        await pending(ctx);
+        await expect(written(ctx.page).locator('[data-test="reply-attachments"]')).toHaveText(/Ver 1 anexo/);
+        await expect(thread(ctx.page).locator('[data-test="attach-count"]')).toHaveCount(0);
       },
-      // The reply stays in the thread, failed, with its button to send it again.
-      afterFailure: async ({ page }) => {
-        await expect(written(page)).toHaveAttribute('data-status', 'pending');
-        await expect(written(page).locator('[data-test="reply-resend"]')).toHaveText(/Reenviar mensagem/);
-      },
-      retry: async ({ page }) => await written(page).locator('[data-test="reply-resend"]').click(),
     },
   ];
 }

@@ -45,6 +45,11 @@ export class ImageEditorLinkComponent {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onDone = output<EditedFile[]>();
 
+  /** Opens the picker of this link's own input: a screen may hold several links. */
+  open(): void {
+    this.input().nativeElement.click();
+  }
+
   changeFile(files: FileList | readonly File[] | null): void {
     const picked = Array.from(files ?? []);
     void this.imageEditorProvider.open(

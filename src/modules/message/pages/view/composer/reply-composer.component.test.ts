@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { PageProvider } from '@providers/page';
+import { ReplyAttachments } from '@modules/message/pages/view/reply-attachments';
 import type { MessageReplyResource } from '@modules/message/pages/view/reply-record';
 import { ThreadReplies } from '@modules/message/pages/view/thread-replies';
 import { ReplyComposerComponent } from './reply-composer.component';
 
 function mount() {
   const sent: { id: number; record: MessageReplyResource }[] = [];
+  const files = [{ name: 'a.png', content: 'data:image/png;base64,QQ==' }];
+  const attachments = {
+    replyFiles: vi.fn(() => files),
+    clearAttachments: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       {
@@ -16,10 +22,14 @@ function mount() {
     ],
   });
   TestBed.overrideComponent(ReplyComposerComponent, {
-    set: { imports: [], template: '<div id="messageInput"><textarea style="height: 90px"></textarea></div>' },
+    set: {
+      imports: [],
+      providers: [{ provide: ReplyAttachments, useValue: attachments }],
+      template: '<div id="messageInput"><textarea style="height: 90px"></textarea></div>',
+    },
   });
   const fixture = TestBed.createComponent(ReplyComposerComponent);
-  fixture.componentRef.setInput('message', { id_message: 7101 });
+  fixture.componentRef.setInput('message', { id_message: 7101, subject: 'Vazamento' });
   fixture.componentRef.setInput('user', { id_user: 1, name: 'Ana', photo: '', token: 't' });
   fixture.detectChanges();
   const composer = fixture.componentInstance;
@@ -27,7 +37,7 @@ function mount() {
   const scrolls: number[] = [];
   composer.scrollDown.subscribe(() => scrolls.push(1));
   const area = (fixture.nativeElement as HTMLElement).querySelector('textarea')!;
-  return { composer, sent, focus, scrolls, area };
+  return { composer, sent, focus, scrolls, area, attachments, files };
 }
 
 describe('the reply composer', () => {
@@ -47,6 +57,10 @@ describe('the reply composer', () => {
     expect(t.focus).toHaveBeenCalledTimes(focused ? 1 : 0);
     expect(t.composer.showEmojiPicker()).toBe(picker);
     expect(t.scrolls).toEqual([1]);
+    // The attachments ride along, named after the subject and the reply's date, then go.
+    expect(t.sent[0].record.files).toEqual(t.files);
+    expect(t.attachments.replyFiles).toHaveBeenCalledWith('Vazamento', t.sent[0].record.date);
+    expect(t.attachments.clearAttachments).toHaveBeenCalledTimes(1);
   });
 
   it('blanks alone send nothing and leave the composer as it was', () => {
@@ -56,5 +70,6 @@ describe('the reply composer', () => {
     expect(t.sent).toEqual([]);
     expect(t.composer.editorMsg()).toBe(' \n\t');
     expect(t.area.style.height).toBe('90px');
+    expect(t.attachments.clearAttachments).not.toHaveBeenCalled();
   });
 });
