@@ -39,6 +39,7 @@ test.describe('access-control integration: index and hub', () => {
       'Site do fornecedor',
       'Câmeras e chaves virtuais',
       'Nomes das chaves',
+      'Recursos',
     ]);
     await shot(page, 'integration-index');
     await page.screenshot({ path: '/tmp/integration-index.png' });

@@ -126,3 +126,48 @@ test.describe('access-key names', () => {
     }
   });
 });
+
+test.describe('resource pairing', () => {
+  const page$ = (page: Page) => page.locator('access-control-integration-compatibilization-resources-page');
+  const row = (page: Page, id: number) => page$(page).locator(`[data-test="resource"][data-id="${id}"]`);
+  const SEND = 'Tevira\\Vendor\\Api\\Connector\\Link\\Compatibilize';
+
+  test('the manager pairs a common area with a provider resource; the stored pair shows and travels again', async ({
+    page,
+    mock,
+  }) => {
+    await openTile(page, 'Recursos');
+    await expect(page$(page).locator('[data-test="resource"]')).toHaveCount(4);
+    // The stored link of the gym names the provider's "9" as text: it shows all the same.
+    await expect(row(page, 24).locator('ion-select')).toHaveText(/Porta do salão/);
+    await row(page, 20).locator('ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Portão da piscina' }).click();
+    await expect(row(page, 20).locator('ion-select')).toHaveText(/Portão da piscina/);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await shot(page, 'integration-resources');
+    await page$(page).locator('[data-test="compatibilize"]').click();
+    const done = page.locator('ion-alert').filter({ hasText: 'Recursos compatibilizados!' });
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: 'OK' }).click();
+
+    const sends = (await mock.requests()).filter(
+      (r) =>
+        r.url.startsWith('/v1/application/input-request/execute') &&
+        (r.body as { event?: string }).event === SEND,
+    );
+    expect(sends).toHaveLength(1);
+    expect(sends[0].url).toBe('/v1/application/input-request/execute?id_portal=15');
+    const body = (sends[0].body as { body: unknown[] }).body;
+    // One slot per resource id up to the highest linked one, null between.
+    expect(body).toHaveLength(25);
+    expect(body.filter((slot) => slot !== null)).toEqual([
+      { group: 'resource', id_vendor: '7', id_gateway: 20, unique_id: '15_20' },
+      { group: 'resource', id_vendor: '9', id_gateway: 24, unique_id: '15_24' },
+    ]);
+
+    // Opened again, the new pair comes back from the connector.
+    await page.locator('ion-back-button:visible').first().click();
+    await tile(page, 'Recursos').click();
+    await expect(row(page, 20).locator('ion-select')).toHaveText(/Portão da piscina/);
+  });
+});

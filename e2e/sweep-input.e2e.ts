@@ -712,7 +712,7 @@ test.describe('bad addresses', () => {
     await storeSession(page, MANAGER, 15);
     await openAt(page, '/#/access-control-integration-index');
     const index = page.locator('access-control-integration-index');
-    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(11);
+    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(12);
     await checkProbes(page, info, 'integration index', planted, watch.hits, [
       /^installs\.\d+\.application\.name$/,
       /^installs\.\d+\.application\.configuration\.menu\.\d+\.title$/,
@@ -744,6 +744,31 @@ test.describe('bad addresses', () => {
       /^access-devices\.devices\.\d+\.name_device$/,
     ]);
     await shot(page, 'sweep-probes-key-names');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the resource pairing shows the common areas and the provider resources as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/#/access-control-integration-index');
+    await page
+      .locator('access-control-integration-index ion-card.tile')
+      .filter({ hasText: 'Recursos' })
+      .click();
+    const rows = page.locator(
+      'access-control-integration-compatibilization-resources-page [data-test="resource"]',
+    );
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(2).locator('ion-select')).toHaveText(/Porta do salão/);
+    await checkProbes(page, info, 'resource pairing', planted, watch.hits, [
+      /^booking-resources\.\d+\.name$/,
+      /^access-control\.[^.]+\.resources\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-resource-pairing');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

@@ -121,3 +121,73 @@ export function KEY_ROADS(): RoadRequest[] {
     },
   ];
 }
+
+const resourcesPage = (page: Page) =>
+  page.locator('access-control-integration-compatibilization-resources-page');
+const resourceRow = (page: Page, id: number) =>
+  resourcesPage(page).locator(`[data-test="resource"][data-id="${id}"]`);
+const CONNECTOR = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
+
+async function resourcesShown(page: Page): Promise<void> {
+  await expect(resourceRow(page, 24).locator('ion-select')).toHaveText(/Porta do salão/);
+}
+
+async function chooseForHall(page: Page): Promise<void> {
+  await resourceRow(page, 20).locator('ion-select').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Portão da piscina' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+export function RESOURCE_ROADS(): RoadRequest[] {
+  const opening = (
+    request: RoadRequest['request'],
+    afterFailure?: RoadRequest['afterFailure'],
+  ): RoadRequest => ({
+    road: 'resource pairing',
+    request,
+    report: 'alert',
+    skip: ['offline'],
+    reach: ({ page }) => reachIndex(page),
+    act: ({ page }) => openTile(page, 'Recursos'),
+    done: ({ page }) => resourcesShown(page),
+    retry: ({ page }) => reopen(page, 'Recursos'),
+    afterFailure,
+  });
+  return [
+    // The paged list tells its own failure; its spinner waits for a later page.
+    {
+      ...opening({ method: 'GET', path: '/v1/booking' }),
+      spinnerMayStay: true,
+    },
+    opening(
+      { method: 'POST', path: EXECUTE, event: CONNECTOR('Portal\\Resource\\All') },
+      async ({ page }) => {
+        // The form shows with the common areas and no provider resource to choose.
+        await expect(resourcesPage(page).locator('[data-test="resource"]')).toHaveCount(4);
+        await expect(resourcesPage(page).locator('[data-test="compatibilize"]')).toBeVisible();
+      },
+    ),
+    opening({ method: 'POST', path: EXECUTE, event: CONNECTOR('Connector\\Link\\Get') }),
+    {
+      road: 'resource pairing: send',
+      request: { method: 'POST', path: EXECUTE, event: CONNECTOR('Connector\\Link\\Compatibilize') },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await reachIndex(page);
+        await openTile(page, 'Recursos');
+        await resourcesShown(page);
+        await chooseForHall(page);
+      },
+      act: ({ page }) => resourcesPage(page).locator('[data-test="compatibilize"]').click(),
+      done: async ({ page }) =>
+        await expect(
+          page.locator('ion-alert').filter({ hasText: 'Recursos compatibilizados!' }),
+        ).toBeVisible(),
+      // The choice stays for the next send.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(resourceRow(page, 20).locator('ion-select')).toHaveText(/Portão da piscina/);
+      },
+    },
+  ];
+}

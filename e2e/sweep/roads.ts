@@ -8,7 +8,7 @@ import { dismissAlerts, type FaultName, type Target } from './world';
 import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
-import { KEY_ROADS } from './keys-roads';
+import { KEY_ROADS, RESOURCE_ROADS } from './keys-roads';
 import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
@@ -607,6 +607,7 @@ export const ROADS: RoadRequest[] = [
   ...PAYROLL_ROADS(),
   ...INTEGRATION_ROADS(),
   ...KEY_ROADS(),
+  ...RESOURCE_ROADS(),
   ...MESSAGE_LIST_ROADS(),
   ...COMPOSE_ROADS(),
   ...PROFILE_ROADS(),

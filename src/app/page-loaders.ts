@@ -321,4 +321,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/access-key-alias/access-key-alias.page').then(
       (m) => m.AccessKeyAliasPage,
     ),
+  'access-control-integration-compatibilization-resources': () =>
+    import('@modules/access-control-integration/pages/compatibilization-resources/compatibilization-resources.page').then(
+      (m) => m.AccessControlCompatibilizationResourcesPage,
+    ),
 };

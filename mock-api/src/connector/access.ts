@@ -4,6 +4,7 @@ import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { connectorEvent, isConnectorEvent } from './model.js';
+import './resources.js';
 import './profiles.js';
 import './structure.js';
 import './people.js';

@@ -21,7 +21,7 @@ export interface ConnectorState {
 }
 
 /** One connector event's answer, given the install's state and the input request. */
-export type EventHandler = (state: ConnectorState, request: Row, ctx: MockContext) => unknown;
+export type EventHandler = (state: ConnectorState, request: Row, ctx: MockContext, uuid: string) => unknown;
 
 const handlers = new Map<string, EventHandler>();
 
@@ -90,9 +90,10 @@ answerEvent(EVENTS.linkRemove, (state, request) => {
 
 answerEvent(EVENTS.linkCompatibilize, (state, request) => {
   const body = request['body'];
-  if (!Array.isArray(body) || !body.length) throw new HttpError(400, 'Nenhuma compatibilização enviada.');
+  if (!Array.isArray(body)) throw new HttpError(400, 'Nenhuma compatibilização enviada.');
   const made: Row[] = [];
-  for (const item of body as Row[]) {
+  // A body indexed by record id holds nulls between its links.
+  for (const item of (body as (Row | null)[]).filter((entry) => entry !== null)) {
     if (!item || typeof item !== 'object' || !validLink(item))
       throw new HttpError(400, 'Compatibilização inválida.');
     const link: Row = {
@@ -112,5 +113,5 @@ answerEvent(EVENTS.linkCompatibilize, (state, request) => {
 export function connectorEvent(ctx: MockContext, uuid: string, request: Row): unknown {
   const handler = handlers.get(String(request['event']));
   if (!handler) return undefined;
-  return handler(stateOf(ctx, uuid), request, ctx);
+  return handler(stateOf(ctx, uuid), request, ctx, uuid);
 }

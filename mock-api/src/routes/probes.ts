@@ -112,6 +112,7 @@ const COLLECTIONS = [
   'budget',
   'installs',
   'connector',
+  'access-control',
   'gatekeeper',
   'message-boxes',
   'divisions',
