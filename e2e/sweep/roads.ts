@@ -15,6 +15,7 @@ import { PAYROLL_ROADS } from './payroll-roads';
 import { PAIRING_ROADS } from './pairing-roads';
 import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
 import { THREAD_ROADS } from './thread-roads';
+import { PERSONNEL_ROADS } from './personnel-roads';
 
 export interface Ctx {
   page: Page;
@@ -605,6 +606,7 @@ export const ROADS: RoadRequest[] = [
   ...DOCUMENT_FORM_ROADS(),
   ...RECORD_ROADS(),
   ...PAYROLL_ROADS(),
+  ...PERSONNEL_ROADS(),
   ...INTEGRATION_ROADS(),
   ...KEY_ROADS(),
   ...RESOURCE_ROADS(),

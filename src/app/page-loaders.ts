@@ -246,6 +246,14 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/maintenance/pages/index/maintenance-index.page').then((m) => m.MaintenanceIndexPage),
   'maintenance-view': () =>
     import('@modules/maintenance/pages/view/maintenance-view.page').then((m) => m.MaintenanceViewPage),
+  'personnel-department': () =>
+    import('@modules/personnel-department/pages/index/personnel-department-index.page').then(
+      (m) => m.PersonnelDepartmentIndexPage,
+    ),
+  'personnel-department-employees': () =>
+    import('@modules/personnel-department/pages/employees/personnel-department-employees.page').then(
+      (m) => m.PersonnelDepartmentEmployeesPage,
+    ),
   payroll: () => import('@modules/payroll/pages/index/payroll-index.page').then((m) => m.PayrollIndexPage),
   payslip: () => import('@modules/payroll/pages/payslip/payslip.page').then((m) => m.PayslipPage),
   'leave-of-absence': () =>

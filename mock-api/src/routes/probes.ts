@@ -85,9 +85,9 @@ const TEXT_FIELDS = new Set([
 ]);
 
 /** Fields that hold readable text only in one collection (elsewhere `type` is a code). */
-const COLLECTION_TEXT_FIELDS: Record<string, string[]> = { payroll: ['type'] };
+const COLLECTION_TEXT_FIELDS: Record<string, string[]> = { payroll: ['type'], personnel: ['job'] };
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll and rental roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental and personnel roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -123,6 +123,7 @@ const COLLECTIONS = [
   'maintenances',
   'payroll',
   'rentals',
+  'personnel',
 ];
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkProbes, plantProbes } from './sweep/probes';
+import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
@@ -20,6 +21,25 @@ test('hostile leave-of-absence texts stay text', async ({ page, watch }, info) =
   // Once the wall beneath has slid away.
   await expect(wall(page)).toBeHidden();
   await shot(page, 'sweep-probes-leaves');
+  expect(watch.hits).toEqual([]);
+  expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+});
+
+test('hostile employee texts stay text', async ({ page, watch }, info) => {
+  const planted = await plantProbes(page);
+  await storeSession(page, MANAGER, 15);
+  await openAt(page, '/');
+  await expectHome(page, AURORA);
+  await home(page).locator('t-wall-icons').getByText('Departamento pessoal', { exact: true }).click();
+  await page.locator('personnel-department-index-page').getByText('Quadro de funcionários').click();
+  await expect(page.locator('ion-modal personnel-department-employees-page ion-item.employee')).toHaveCount(
+    3,
+  );
+  await checkProbes(page, info, 'employees', planted, watch.hits, [
+    /^personnel\.employees\.\d+\.name$/,
+    /^personnel\.employees\.\d+\.job$/,
+    /^personnel\.employees\.\d+\.title$/,
+  ]);
   expect(watch.hits).toEqual([]);
   expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
 });
