@@ -37,6 +37,7 @@ test.describe('personnel department', () => {
       /Rosa Lima\s*Admissão: 20\/11\/2018/,
       /João Prado\s*Admissão: 09\/01\/2023\s*Cargo: Auxiliar de manutenção \/ Função: $/,
     ]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await modalsStill(page);
     await shot(page, 'personnel-employees');
     // The sheet's cancel opens nothing.
@@ -56,6 +57,7 @@ test.describe('personnel department', () => {
     await expect(index(page).locator('[data-test="personnel-no-access"]')).toHaveText(
       'Você não possui acesso a esse módulo.',
     );
+    await expect(home(page)).toBeHidden();
     await shot(page, 'personnel-no-access');
     await index(page).getByText('Quadro de funcionários').click();
     await page.waitForTimeout(300);
