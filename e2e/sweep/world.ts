@@ -145,10 +145,13 @@ export async function dismissAlerts(page: Page): Promise<string[]> {
   for (let i = 0; i < 5; i++) {
     const open = page.locator('ion-alert:not(.overlay-hidden)');
     if (!(await open.count())) break;
-    const top = open.last();
+    // A handle, not the locator: another alert coming up right after this one is the next turn's.
+    const top = await open.last().elementHandle();
+    if (!top) break;
     texts.push((await top.innerText()).trim());
-    await top.locator('button.alert-button').first().click();
-    await expect(top).toHaveCount(0);
+    // An alert that closes by itself meanwhile takes its button with it: then it is gone all the same.
+    await (await top.$('button.alert-button'))?.click().catch(() => undefined);
+    await top.waitForElementState('hidden');
   }
   return texts;
 }
