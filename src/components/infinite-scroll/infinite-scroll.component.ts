@@ -21,6 +21,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, switchMap } from 'rxjs';
 import { ApiAnswer, ApiProvider } from '@providers/api';
+import { isUnset, pageCount, rowsOf } from './paging';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -33,22 +34,6 @@ export const LOAD_ERROR = 'InfiniteScroll:loadData:error';
 export const QUERY_DEBOUNCE_MS = 700;
 /** How near the end counts as showing it: the infinite scroll's own threshold, 15% of the screen. */
 const END_SHOWS = 0.15;
-
-function isUnset(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** The page count of an answer; not set without the header or with a value that is no number. */
-function pageCount(response: HttpResponse<unknown>): number | undefined {
-  const header = response.headers?.get('pagination-total-pages');
-  if (header === null || header === undefined || header.trim() === '') return undefined;
-  const count = Number(header);
-  return Number.isFinite(count) ? count : undefined;
-}
-
-function rowsOf(body: unknown): unknown[] {
-  return Array.isArray(body) ? body : [];
-}
 
 /**
  * Loads a main-API list page by page and hands the growing list to its page through `onLoadData`.

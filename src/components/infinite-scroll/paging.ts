@@ -1,0 +1,19 @@
+import type { HttpResponse } from '@angular/common/http';
+
+// Reading a main-API list answer: its rows, and its page count from the paging header.
+
+export function isUnset(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The page count of an answer; not set without the header or with a value that is no number. */
+export function pageCount(response: HttpResponse<unknown>): number | undefined {
+  const header = response.headers?.get('pagination-total-pages');
+  if (header === null || header === undefined || header.trim() === '') return undefined;
+  const count = Number(header);
+  return Number.isFinite(count) ? count : undefined;
+}
+
+export function rowsOf(body: unknown): unknown[] {
+  return Array.isArray(body) ? body : [];
+}
