@@ -12,12 +12,12 @@ const segment = (page: Page, name: string) =>
 const AT = 'messages\\.4';
 const field = (path: string) => new RegExp(`^${AT}\\.${path}$`);
 
-test('the actions of a message show viewers, e-mails, deliveries, followers and snooze names as text', async ({
+test('the actions of a message show viewers, e-mails, deliveries, followers, snooze and handler names as text', async ({
   page,
   watch,
 }, info) => {
   // The list and the thread beneath the modal are checked on their own roads.
-  const ours = new RegExp(`^${AT}\\.(viewers|emails_sended|delivered_to|following|extra)\\.`);
+  const ours = new RegExp(`^(${AT}\\.(viewers|emails_sended|delivered_to|following|extra)|about\\.15)\\.`);
   const planted = (await plantProbes(page)).filter((p) => ours.test(p.at));
   const check = (where: string, expected: RegExp[]) =>
     checkProbes(page, info, where, planted, watch.hits, expected);
@@ -61,6 +61,18 @@ test('the actions of a message show viewers, e-mails, deliveries, followers and 
   await expect(actions(page).locator('[data-test="followers"] ion-item')).toHaveCount(3);
   await check('message actions: followers', [field('following\\.followers\\.\\d+\\.name')]);
   await shot(page, 'sweep-probes-message-actions-followers');
+
+  // The responsible picker names the administration and its groups as text.
+  await segment(page, 'Ações').click();
+  await actions(page).locator('[data-test="action-responsible"]').click();
+  const picker = page.locator('ion-modal t-message-select-responsible');
+  await expect(picker.locator('[data-test="responsible-row"]')).toHaveCount(3);
+  await check('message actions: responsible', [
+    /^about\.15\.users\.manager\.(name|title)$/,
+    /^about\.15\.users\.(boardMembers|employees)\.\d+\.name$/,
+    /^about\.15\.users\.(boardMembers|employees)\.\d+\.groups\.\d+\.name$/,
+  ]);
+  await shot(page, 'sweep-probes-message-responsible');
   expect(watch.hits).toEqual([]);
   expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from '../session';
 import { expect } from '../support';
+import { pickTomorrow } from './datetime';
 import { AURORA, expectHome, openAt, storeSession, type Ctx, type RoadRequest } from './roads';
 
 // The actions of a message, opened from its thread's header: the manager's request on Aurora.
@@ -44,6 +45,39 @@ async function enterDelivered(page: Page): Promise<void> {
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const gut = (page: Page) => page.locator('ion-modal t-message-gut');
+const picker = (page: Page) => page.locator('ion-modal t-message-select-responsible');
+const deadlineModal = (page: Page) => page.locator('ion-modal t-message-set-deadline');
+const SONIA = 'Sônia Ramos';
+
+/** The GUT modal with its three scores chosen, not yet sent. */
+async function scoreGut(page: Page): Promise<void> {
+  await row(page, 'priority').click();
+  for (const [key, label] of [
+    ['G', '3: Grave'],
+    ['U', '2: Pouco urgente'],
+    ['T', '4: Irá piorar em pouco tempo'],
+  ]) {
+    await gut(page).locator(`[data-test="gut-${key}"] ion-select`).click();
+    await page.locator('ion-alert .alert-radio-label').filter({ hasText: label }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await row(page, 'responsible').click();
+  await expect(
+    picker(page).locator('[data-test="responsible-row"]').filter({ hasText: SONIA }),
+  ).toBeVisible();
+}
+
+/** Tomorrow at the preset hour, chosen but not confirmed. */
+async function chooseDeadline(page: Page): Promise<void> {
+  await row(page, 'deadline').click();
+  await pickTomorrow(deadlineModal(page).locator('ion-datetime[data-test="deadline-day"]'));
+  await expect(deadlineModal(page).locator('[data-test="deadline-confirm"]')).toBeEnabled();
+}
 
 export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
   const reach = ({ page }: Ctx) => openMessageActions(page);
@@ -168,6 +202,80 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       retry: ({ page }) => enterDelivered(page),
       // The paged list keeps its spinner until a load succeeds.
       spinnerMayStay: true,
+    },
+    {
+      road: 'message actions: priority',
+      request: { method: 'POST', path: `${BASE}/gut` },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await openMessageActions(page);
+        await scoreGut(page);
+      },
+      act: async ({ page }) => await gut(page).locator('t-send-button ion-button').click(),
+      done: async ({ page }) => await expect(toast(page, 'Prioridade alterada com sucesso')).toBeVisible(),
+      retry: async ({ page }) => {
+        await scoreGut(page);
+        await gut(page).locator('t-send-button ion-button').click();
+      },
+      // The refused scores are not left on the row.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(row(page, 'priority')).toHaveText('Definir prioridade');
+      },
+    },
+    {
+      road: 'message actions: responsible',
+      request: { method: 'POST', path: `${BASE}/responsible/52` },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await openMessageActions(page);
+        await openPicker(page);
+      },
+      act: async ({ page }) =>
+        await picker(page).locator('[data-test="responsible-row"]').filter({ hasText: SONIA }).click(),
+      done: async ({ page }) => await expect(toast(page, 'Responsável alterado com sucesso')).toBeVisible(),
+      retry: async ({ page }) => {
+        await openPicker(page);
+        await picker(page).locator('[data-test="responsible-row"]').filter({ hasText: SONIA }).click();
+      },
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(row(page, 'responsible')).toHaveText('Definir responsável');
+      },
+    },
+    {
+      road: 'message actions: responsible',
+      request: { method: 'GET', path: '/v1/portal/15/about' },
+      report: 'alert',
+      // Offline, the picker's own code cannot come.
+      skip: ['offline'],
+      reach,
+      act: async ({ page }) => await row(page, 'responsible').click(),
+      done: async ({ page }) =>
+        await expect(picker(page).locator('[data-test="responsible-row"]').first()).toBeVisible(),
+      // Only closing is left: the picker is opened again.
+      retry: async ({ page }) => {
+        await picker(page).locator('[data-test="responsible-close"]').click();
+        await expect(picker(page)).toHaveCount(0);
+        await row(page, 'responsible').click();
+      },
+      spinnerMayStay: true,
+    },
+    {
+      road: 'message actions: deadline',
+      request: { method: 'POST', path: `${BASE}/deadline` },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await openMessageActions(page);
+        await chooseDeadline(page);
+      },
+      act: async ({ page }) => await deadlineModal(page).locator('[data-test="deadline-confirm"]').click(),
+      done: async ({ page }) => await expect(toast(page, 'Prazo registrado com sucesso')).toBeVisible(),
+      retry: async ({ page }) => {
+        await chooseDeadline(page);
+        await deadlineModal(page).locator('[data-test="deadline-confirm"]').click();
+      },
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(row(page, 'deadline')).toHaveText('Definir prazo');
+      },
     },
   ];
 }

@@ -100,6 +100,13 @@ export const PAGE_LOADERS: PageLoaders = {
       (m) => m.MessageViewSelectionPage,
     ),
   'message-view': () => import('@modules/message/pages/view/view.page').then((m) => m.MessageViewPage),
+  'message-gut': () => import('@modules/message/pages/gut/gut.page').then((m) => m.MessageGUTPage),
+  'message-set-deadline': () =>
+    import('@modules/message/pages/set-deadline/set-deadline.page').then((m) => m.MessageSetDeadlinePage),
+  'message-select-responsible': () =>
+    import('@modules/message/pages/select-responsible/select-responsible.page').then(
+      (m) => m.MessageSelectResponsiblePage,
+    ),
   'message-view-actions-modal': () =>
     import('@modules/message/pages/view-actions/view-actions.page').then(
       (m) => m.MessageViewActionsModalPage,

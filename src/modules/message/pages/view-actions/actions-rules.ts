@@ -1,5 +1,5 @@
 import type { Message, SnoozeChoice } from '@modules/message/message.model';
-import type { ListConfig } from '@components/list/list.types';
+import type { ListConfig, ListRow } from '@components/list/list.types';
 import type { MessageEmailRow, MessageEmailsSendResource } from '@modules/message/message-emails.model';
 
 export type ActionsSegment = 'actions' | 'who_viewed' | 'delivered_to' | 'followers';
@@ -101,4 +101,9 @@ export function actionLists(texts: () => { sentIn: string; openedIn: string }) {
       },
     },
   } satisfies Record<string, ListConfig>;
+}
+
+/** A list field as rows; anything but a list shows none. */
+export function rowsOf(list: unknown): ListRow[] {
+  return Array.isArray(list) ? (list as ListRow[]) : [];
 }

@@ -88,6 +88,10 @@ function deps(answer: () => Observable<unknown>, handBack: (m: Message) => unkno
     setPriority: (m) => send('setPriority ' + JSON.stringify(m.gut)),
     setResponsible: (_m, id) => send('setResponsible ' + id),
     setDeadline: (_m, text) => send('setDeadline ' + text),
+    waiting: async (work) => {
+      log.push('waiting');
+      return work();
+    },
     success: async (key) => void log.push('toast ' + key),
     refused: async (key) => void log.push('alert ' + key),
     failed: async (error) => void log.push('error ' + (error as Error).message),
@@ -100,7 +104,7 @@ describe.each(CASES)('saving the $name', (c) => {
     const record = structuredClone(BEFORE);
     const { stub, log } = deps(() => of(c.updated), c.result);
     const kept = await c.step(stub, record);
-    expect(log).toEqual([`open ${c.modal}`, c.request, `toast ${c.success}`]);
+    expect(log).toEqual([`open ${c.modal}`, c.request, 'waiting', `toast ${c.success}`]);
     expect(c.shown(kept)).toEqual(c.saved);
   });
 
@@ -115,6 +119,7 @@ describe.each(CASES)('saving the $name', (c) => {
     expect(log).toEqual([
       `open ${c.modal}`,
       c.request,
+      'waiting',
       shown === 'alert' ? `alert ${c.alert}` : 'error offline',
     ]);
     expect(c.shown(kept)).toEqual(c.shown(BEFORE));

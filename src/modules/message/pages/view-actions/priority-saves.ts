@@ -7,6 +7,8 @@ export interface SaveDeps {
   setPriority(message: Message): Observable<unknown>;
   setResponsible(message: Message, id_user: number): Observable<unknown>;
   setDeadline(message: Message, date_formated: string): Observable<unknown>;
+  /** Runs the save behind the loading indicator. */
+  waiting<T>(work: () => Promise<T>): Promise<T>;
   success(key: string): Promise<void>;
   refused(key: string): Promise<void>;
   failed(error: unknown): Promise<void>;
@@ -30,7 +32,7 @@ async function save(
 ): Promise<boolean> {
   let answer: Answer;
   try {
-    answer = (await firstValueFrom(request, { defaultValue: null })) as Answer;
+    answer = (await deps.waiting(() => firstValueFrom(request, { defaultValue: null }))) as Answer;
   } catch (error) {
     restore();
     await deps.failed(error);

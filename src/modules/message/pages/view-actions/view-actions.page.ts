@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, type Observable } from 'rxjs';
-import type { ListRow } from '@components/list/list.types';
 import { NavProvider } from '@providers/nav';
 import { NAV_PARAMS } from '@providers/nav-params';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
@@ -16,6 +15,7 @@ import {
   actionRows,
   closedAtOpening,
   emailsSummary,
+  rowsOf,
   segmentsOf,
   snoozeOptions,
 } from './actions-rules';
@@ -70,6 +70,7 @@ export class MessageViewActionsModalPage implements OnInit {
   private reads = 0;
 
   readonly lists = actionLists(() => this.emailTexts());
+  readonly rowsOf = rowsOf;
 
   constructor() {
     addActionIcons();
@@ -236,10 +237,6 @@ export class MessageViewActionsModalPage implements OnInit {
     });
   }
 
-  rowsOf(list: unknown): ListRow[] {
-    return Array.isArray(list) ? (list as ListRow[]) : [];
-  }
-
   private emailTexts(): { sentIn: string; openedIn: string } {
     return {
       sentIn: this.text('actions.action.email_sended_in'),
@@ -255,6 +252,7 @@ export class MessageViewActionsModalPage implements OnInit {
         setPriority: (message) => this.messages.setPriority(id, message.gut!),
         setResponsible: (_message, id_user) => this.messages.setResponsible(id, id_user),
         setDeadline: (_message, text) => this.messages.setDeadline(id, text),
+        waiting: (work) => this.pageProvider.withLoading(this.waitText(), work),
         success: (key) => this.pageProvider.showToast(this.translate.instant(key)),
         refused: (key) => this.pageProvider.showAlert(this.translate.instant(key)),
         failed: (error) => this.pageProvider.showError(error),
@@ -275,7 +273,7 @@ export class MessageViewActionsModalPage implements OnInit {
    */
   private async read<T>(request: Observable<T>): Promise<{ ok: true; value: T | null } | { ok: false }> {
     try {
-      const value = await this.pageProvider.withLoading(this.translate.instant('common.wait') + '...', () =>
+      const value = await this.pageProvider.withLoading(this.waitText(), () =>
         firstValueFrom(request, { defaultValue: null }),
       );
       return { ok: true, value };
@@ -283,6 +281,10 @@ export class MessageViewActionsModalPage implements OnInit {
       await this.pageProvider.showError(error);
       return { ok: false };
     }
+  }
+
+  private waitText(): string {
+    return this.translate.instant('common.wait') + '...';
   }
 
   private toast(key: string): Promise<void> {
