@@ -67,6 +67,8 @@ export class CacheProvider {
   private readonly store = inject(CACHE_STORE);
   private readonly events = inject(EventsProvider);
   private enabled = true;
+  /** Moves on each clear: an answer to a request made before it belongs to an ended session. */
+  private clears = 0;
 
   constructor() {
     if (this.store instanceof IndexedDbKeyValueStore) {
@@ -94,9 +96,11 @@ export class CacheProvider {
       let closed = false;
       const fetch = () => {
         if (closed) return;
+        const asked = this.clears;
         inner = source.pipe(take(1)).subscribe({
           next: (value) => {
-            this.set(key, value, options);
+            // Stored after a sign-out's clear, it would outlive the session that asked for it.
+            if (asked === this.clears) this.set(key, value, options);
             subscriber.next(value);
           },
           error: (err) => subscriber.error(err),
@@ -125,6 +129,7 @@ export class CacheProvider {
 
   /** Removes every entry; signals once when done. */
   clear(): Observable<void> {
+    this.clears++;
     return started(this.store.clear());
   }
 
