@@ -29,7 +29,6 @@ export type ContractTab = 'active' | 'closed';
 
 /** The portal's provider contracts, in force and archived, with a search by the API. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 't-contract-index',
   imports: [
     SearchHeaderComponent,

@@ -35,7 +35,6 @@ export const contractFilePath = (contract: Contract) =>
 
 /** One provider contract, and its attachment on demand. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 't-contract-view',
   imports: [
     DatePipe,

@@ -23,7 +23,6 @@ import { maintenanceListConfig } from '@modules/maintenance/maintenance.rows';
 
 /** The portal's preventive maintenance, coloured by how soon each one is due. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 't-maintenance-index',
   imports: [
     SearchHeaderComponent,

@@ -40,7 +40,6 @@ import { historyListConfig } from '@modules/maintenance/maintenance.rows';
 
 /** One maintenance as it was given, then read again for its history. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 't-maintenance-view',
   imports: [
     DatePipe,

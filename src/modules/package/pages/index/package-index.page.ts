@@ -32,7 +32,6 @@ export type PackageTab = 'toDeliver' | 'delivered';
 
 /** The parcels waiting at the concierge and those already handed over, with a search by the API. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 't-package-index',
   imports: [
     NgTemplateOutlet,

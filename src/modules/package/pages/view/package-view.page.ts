@@ -34,7 +34,6 @@ export function optionalRows(parcel: Package | null | undefined) {
 
 /** One parcel in labelled rows; it only shows what it is given. */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 't-package-view',
   imports: [
     DatePipe,
