@@ -40,6 +40,7 @@ test.describe('access-control integration: index and hub', () => {
       'Câmeras e chaves virtuais',
       'Nomes das chaves',
       'Recursos',
+      'Importar moradores',
     ]);
     await shot(page, 'integration-index');
     await page.screenshot({ path: '/tmp/integration-index.png' });

@@ -15,6 +15,8 @@ const divisionRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-division-page [data-test="row"]');
 const unitRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-unit-page [data-test="row"]');
+const importRows = (page: Page) =>
+  page.locator('access-control-integration-compatibilization-user-situator-page [data-test="row"]');
 const finished = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Processo finalizado!' });
 
 async function reachIndex(page: Page): Promise<void> {
@@ -36,6 +38,7 @@ async function reopen(page: Page, title: string | RegExp): Promise<void> {
 }
 
 const USERS = 'Lista de';
+const IMPORT = 'Importar moradores';
 const NOT_COMPLETE = 'O processamento não foi completo, verifique os erros!';
 const OTHER_FAULTS = ['500', '503', 'malformed', 'drop', 'delay', 'offline'] as const;
 
@@ -139,6 +142,47 @@ export function PAIRING_ROADS(): RoadRequest[] {
         await reopen(page, 'Estrutura');
         await expect(divisionRows(page)).toHaveCount(4);
         await page.locator('[data-test="save"]:visible').click();
+      },
+    },
+    {
+      road: 'user import',
+      request: { method: 'POST', path: BY_PORTAL, event: event('Portal\\User\\All') },
+      report: 'alert',
+      skip: ['offline'],
+      reach: ({ page }) => reachIndex(page),
+      act: ({ page }) => tile(page, IMPORT),
+      done: async ({ page }) => await expect(importRows(page)).toHaveCount(6),
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(index(page)).toBeVisible();
+      },
+    },
+    {
+      road: 'user import: save',
+      request: { method: 'POST', path: '/v1/users/create' },
+      // Whatever the failure, the import tells it in its own words and the row stays ticked.
+      report: 'notice',
+      notice: 'Houve um problema na criação do usuário.',
+      reach: async ({ page }) => {
+        await reachIndex(page);
+        await tile(page, IMPORT);
+        await expect(importRows(page)).toHaveCount(6);
+        await dismissAlerts(page);
+        // Júlia's e-mail is in the app already: only Ângela is left ticked.
+        await importRows(page).filter({ hasText: 'JÚLIA' }).locator('[data-test="tick"]').click();
+      },
+      act: ({ page }) => page.locator('[data-test="save"]:visible').click(),
+      done: async ({ page }) => {
+        await expect(importRows(page).filter({ hasText: 'Ângela' })).toHaveAttribute(
+          'data-status',
+          'created',
+        );
+      },
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== 'offline')
+          await expect(importRows(page).filter({ hasText: 'Ângela' })).toHaveAttribute(
+            'data-status',
+            'compatibilize',
+          );
       },
     },
     {

@@ -289,6 +289,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-user/view/user-view.page').then(
       (m) => m.AccessControlIntegrationCompatibilizationUserViewPage,
     ),
+  'access-control-integration-compatibilization-user-situator': () =>
+    import('@modules/access-control-integration/pages/compatibilization-user-situator/user-situator.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationUserSituatorPage,
+    ),
   'access-control-integration-compatibilization-division': () =>
     import('@modules/access-control-integration/pages/compatibilization-structure/division/division.page').then(
       (m) => m.AccessControlIntegrationCompatibilizationDivisionPage,

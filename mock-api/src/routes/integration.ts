@@ -32,14 +32,46 @@ function without(row: Row, fields: string[]): Row {
   return out;
 }
 
+const emailKey = (email: unknown) => (typeof email === 'string' ? email.trim().toLowerCase() : '');
+
+/**
+ * A person made from the import's row: the provider user's name, e-mail and documents, in the
+ * unit its unit link names. An e-mail the portal already knows is refused.
+ */
+function newPerson(ctx: MockContext, portal: Row, body: Row): Row {
+  const vendor = (body['userVendor'] ?? body) as Row;
+  const name = typeof vendor['name'] === 'string' ? vendor['name'].trim() : '';
+  if (!name) throw new HttpError(400, 'Informe o nome do usuário.');
+  const email = emailKey(vendor['email']);
+  const people = ctx.state.list('portal-people').filter((p) => p['id_portal'] === portal['id_portal']);
+  if (email && people.some((p) => emailKey(p['email']) === email))
+    throw new HttpError(422, 'Já existe um usuário com este e-mail no condomínio.');
+  const idUnit = Number(((body['unitLink'] ?? {}) as Row)['id_gateway']);
+  const unit = ctx.state
+    .list('units')
+    .find((u) => u['id_unit'] === idUnit && u['id_portal'] === portal['id_portal']);
+  return {
+    id_user: ctx.state.nextId(),
+    id_portal: portal['id_portal'],
+    name,
+    email: typeof vendor['email'] === 'string' ? vendor['email'].trim() : '',
+    photo: '',
+    occupation: '',
+    phones: [],
+    documents: (vendor['documents'] as Row | undefined) ?? { cpf: '', rg: '' },
+    units: unit ? [{ name: unit['name'], division: unit['division'], id_division: unit['id_division'] }] : [],
+    vehicles: [],
+    pets: [],
+  };
+}
+
 export const integrationRoutes: RouteModule = (app, ctx) => {
   app.post('/users/create', async (req) => {
     const user = requireUser(ctx, req);
     const portal = findPortal(ctx, user['current_portal']);
     if (!portal || !isManagerOf(ctx, user, portal))
       throw new HttpError(403, 'Apenas a administração do condomínio pode cadastrar usuários.');
-    const body = (req.body ?? {}) as Row;
-    const record: Row = { ...body, id_user: ctx.state.nextId(), id_portal: portal['id_portal'] };
+    const record = newPerson(ctx, portal, (req.body ?? {}) as Row);
     ctx.state.list('portal-people').push(record);
     return { success: true, id_user: record['id_user'] };
   });
