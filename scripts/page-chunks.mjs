@@ -101,8 +101,24 @@ function pageFiles(name) {
   }
   return [...closure(chunk)].filter((f) => !initial.has(f));
 }
-const startOut = pageFiles('login');
-const startIn = [...new Set([...pageFiles('tab-page'), ...pageFiles('home-default')])];
+// What main.ts itself loads on demand before the app starts (the icon package's runtime): without
+// it in the lists, its chunks are found one import level at a time after main.js, on every start.
+const mainInput = Object.keys(meta.inputs).find((input) => named(input, 'src/main.ts'));
+const mainDynamic = (meta.inputs[mainInput]?.imports ?? [])
+  .filter((imp) => imp.kind === 'dynamic-import')
+  .map((imp) => chunkOf(imp.path))
+  .filter(Boolean);
+// A chunk of no code of its own that only re-exports another (what the dynamic import points at).
+const isFacadeOf = (chunk, wanted) =>
+  Object.values(meta.outputs[chunk]?.inputs ?? {}).every((i) => !i.bytesInOutput) &&
+  importsOf(chunk, 'import-statement').every((imp) => imp.path === wanted) &&
+  importsOf(chunk, 'import-statement').length > 0;
+const beforeStart = importsOf(main, 'dynamic-import')
+  .map((imp) => imp.path)
+  .filter((chunk) => mainDynamic.some((wanted) => chunk === wanted || isFacadeOf(chunk, wanted)))
+  .flatMap((chunk) => [...closure(chunk)].filter((f) => !initial.has(f)));
+const startOut = [...new Set([...beforeStart, ...pageFiles('login')])];
+const startIn = [...new Set([...beforeStart, ...pageFiles('tab-page'), ...pageFiles('home-default')])];
 const indexOf = (file) => {
   if (!index.has(file)) index.set(file, files.push(file) - 1);
   return index.get(file);

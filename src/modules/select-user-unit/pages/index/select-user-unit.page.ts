@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { happy, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -30,7 +30,6 @@ import { UserUnitGroup, groupByDivision } from './select-user-unit.model';
     IonItem,
     IonLabel,
     IonAvatar,
-    TranslatePipe,
     EmptyComponent,
     InfiniteScrollComponent,
   ],
