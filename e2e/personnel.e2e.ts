@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
 import { expect, modalsStill, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -8,6 +9,8 @@ test.use({ timezoneId: 'America/Sao_Paulo' });
 const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 const index = (page: Page) => page.locator('personnel-department-index-page');
 const employees = (page: Page) => page.locator('ion-modal personnel-department-employees-page');
+const report = (page: Page) => page.locator('ion-modal personnel-department-report-page');
+const lastMonth = () => new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
 
 async function openIndex(page: Page, who: typeof CONCIERGE): Promise<void> {
   await storeSession(page, who, 15);
@@ -79,5 +82,111 @@ test.describe('personnel department', () => {
     );
     expect(answer.status()).toBe(403);
     expect((await answer.json()).description).toBe('Você não possui acesso a esse módulo.');
+  });
+  test("an employee's payment list, then another month without payments", async ({ page }) => {
+    await openIndex(page, MANAGER);
+    await index(page).getByText('Quadro de funcionários').click();
+    await employees(page).locator('ion-item.employee', { hasText: 'Rosa Lima' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Listagem de pagamento' }).click();
+    await expect(report(page).locator('ion-title')).toHaveText('Listagem de pagamento');
+    await expect(report(page).locator('[data-test="report-employee"]')).toHaveText(/Rosa Lima/);
+    const last = lastMonth();
+    const month = last.toLocaleString('pt-BR', { month: 'long' });
+    await expect(report(page).locator('[data-field="month"] [data-test="picked"]')).toHaveText(
+      month.charAt(0).toUpperCase() + month.slice(1),
+    );
+    await expect(report(page).locator('[data-field="year"] [data-test="picked"]')).toHaveText(
+      String(last.getFullYear()),
+    );
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/application/input-request/execute/'));
+    await report(page).locator('[data-test="report-send"] ion-button').click();
+    const request = await asked;
+    expect(request.headers()['accept']).toBe('application/json');
+    expect(request.postDataJSON().query_params).toEqual({
+      year: last.getFullYear(),
+      month: last.getMonth() + 1,
+      id_employee: 902,
+      type: 'payment_list',
+      id_portal: 15,
+    });
+    const mm = String(last.getMonth() + 1).padStart(2, '0');
+    await expect(report(page).locator('ion-item.payment')).toHaveText([
+      new RegExp(`Salário mensal\\s*Data de pagamento: 05/${mm}/${last.getFullYear()}\\s*Confirmado: Sim`),
+      new RegExp(
+        `Adiantamento quinzenal\\s*Data de pagamento: 20/${mm}/${last.getFullYear()}\\s*Confirmado: Não`,
+      ),
+    ]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await modalsStill(page);
+    await shot(page, 'personnel-payment-list');
+
+    // June has no payments: the header and its empty line.
+    await report(page).locator('[data-field="month"] ion-item').click();
+    const picker = page.locator('ion-modal.picker ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.evaluate((el) => {
+      (el as HTMLElement & { value: string }).value = '2024-06-01T00:00:00';
+      el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2024-06-01T00:00:00' } }));
+    });
+    await expect(report(page).locator('[data-field="month"] [data-test="picked"]')).toHaveText('Junho');
+    await report(page).locator('[data-test="report-send"] ion-button').click();
+    await expect(report(page).locator('[data-test="payment-list-empty"]')).toHaveText(
+      'Nenhum pagamento encontrado',
+    );
+    await expect(report(page).locator('ion-item.payment')).toHaveCount(0);
+  });
+
+  test('the analytic payroll opens its PDF in a new page', async ({ page }) => {
+    await openIndex(page, MANAGER);
+    await index(page).getByText('Folha analítica').click();
+    await expect(report(page).locator('ion-title')).toHaveText('Folha analítica');
+    await expect(report(page).locator('t-item-group')).toHaveCount(7);
+    await expect(report(page).locator('[data-field="order"] ion-select')).toHaveText(/Nome/);
+    await modalsStill(page);
+    await shot(page, 'personnel-payroll-analytic');
+    await report(page).locator('[data-field="autonomous"] ion-toggle').click();
+    const asked = page.waitForRequest((r) => r.url().includes('/v1/application/input-request/execute/'));
+    const opened = page.context().waitForEvent('page');
+    await report(page).locator('[data-test="report-send"] ion-button').click();
+    const request = await asked;
+    expect(request.headers()['accept']).toBe('application/pdf');
+    const last = lastMonth();
+    expect(JSON.stringify(request.postDataJSON().query_params)).toBe(
+      JSON.stringify({
+        year: last.getFullYear(),
+        month: last.getMonth() + 1,
+        summary_accessories: 0,
+        autonomous: true,
+        break_department: 0,
+        order: 'name',
+        type_payroll: 'month',
+        type: 'payroll_analytic',
+        id_portal: 15,
+      }),
+    );
+    const tab = await opened;
+    await tab.waitForLoadState();
+    const bytes = await page.request.get(tab.url());
+    expect(bytes.headers()['content-type']).toContain('application/pdf');
+    expect(await bytes.body()).toEqual(
+      readFileSync('mock-api/fixtures/files/documents/regulamento-interno.pdf'),
+    );
+    await tab.close();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(report(page)).toBeVisible();
+  });
+
+  test('opened by address without access, the report shows the card and sends nothing', async ({ page }) => {
+    await storeSession(page, CONCIERGE, 15);
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/input-request/execute/')) sent++;
+    });
+    await openAt(page, '/#/personnel-department-report');
+    await expect(
+      page.locator('personnel-department-report-page [data-test="personnel-no-access"]'),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(sent).toBe(0);
   });
 });

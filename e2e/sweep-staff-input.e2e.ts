@@ -43,3 +43,23 @@ test('hostile employee texts stay text', async ({ page, watch }, info) => {
   expect(watch.hits).toEqual([]);
   expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
 });
+
+test('hostile payment-list texts stay text', async ({ page, watch }, info) => {
+  const planted = await plantProbes(page);
+  await storeSession(page, MANAGER, 15);
+  await openAt(page, '/');
+  await expectHome(page, AURORA);
+  await home(page).locator('t-wall-icons').getByText('Departamento pessoal', { exact: true }).click();
+  await page.locator('personnel-department-index-page').getByText('Quadro de funcionários').click();
+  const employees = page.locator('ion-modal personnel-department-employees-page');
+  await employees.locator('ion-item.employee').first().click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Listagem de pagamento' }).click();
+  const report = page.locator('ion-modal personnel-department-report-page');
+  await report.locator('[data-test="report-send"] ion-button').click();
+  await expect(report.locator('ion-item.payment')).toHaveCount(2);
+  await checkProbes(page, info, 'payment list', planted, watch.hits, [
+    /^personnel\.payment_list\.entries\.\d+\.description$/,
+  ]);
+  expect(watch.hits).toEqual([]);
+  expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+});

@@ -3,10 +3,14 @@ import { MANAGER } from '../session';
 import { expect } from '../support';
 import { AURORA, expectHome, home, storeSession, type RoadRequest } from './roads';
 
-// The personnel department of the manager's portal: its configuration and the employees list.
+// The personnel department of the manager's portal: its configuration, the employees list and the reports.
 
 const index = (page: Page) => page.locator('personnel-department-index-page');
 const employees = (page: Page) => page.locator('ion-modal personnel-department-employees-page');
+const report = (page: Page) => page.locator('ion-modal personnel-department-report-page');
+/** Windows the report opened, per page under test. */
+const windows = new WeakMap<Page, number>();
+const INSTALL = '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-0000000001d5';
 const tile = (page: Page) =>
   home(page).locator('t-wall-icons').getByText('Departamento pessoal', { exact: true });
 
@@ -22,7 +26,7 @@ export function PERSONNEL_ROADS(): RoadRequest[] {
       road: 'personnel: employees',
       request: {
         method: 'POST',
-        path: '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-0000000001d5',
+        path: INSTALL,
       },
       report: 'alert',
       reach: async ({ page }) => {
@@ -39,6 +43,38 @@ export function PERSONNEL_ROADS(): RoadRequest[] {
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await index(page).getByText('Quadro de funcionários').click();
       },
+    },
+    {
+      road: 'personnel: payment list',
+      request: { method: 'POST', path: INSTALL },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await reachHome(page);
+        await tile(page).click();
+        await index(page).getByText('Quadro de funcionários').click();
+        await employees(page).locator('ion-item.employee').first().click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Listagem de pagamento' }).click();
+        await expect(report(page).locator('[data-test="report-send"] ion-button')).toBeVisible();
+      },
+      act: ({ page }) => report(page).locator('[data-test="report-send"] ion-button').click(),
+      done: async ({ page }) => await expect(report(page).locator('ion-item.payment')).toHaveCount(2),
+    },
+    {
+      road: 'personnel: report document',
+      request: { method: 'POST', path: INSTALL },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await reachHome(page);
+        await tile(page).click();
+        page.context().on('page', (tab) => {
+          windows.set(page, (windows.get(page) ?? 0) + 1);
+          void tab.close();
+        });
+        await index(page).getByText('Escala de férias').click();
+        await expect(report(page).locator('[data-test="report-send"] ion-button')).toBeVisible();
+      },
+      act: ({ page }) => report(page).locator('[data-test="report-send"] ion-button').click(),
+      done: async ({ page }) => await expect.poll(() => windows.get(page) ?? 0).toBeGreaterThan(0),
     },
   ];
 }

@@ -261,6 +261,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/personnel-department/pages/employees/personnel-department-employees.page').then(
       (m) => m.PersonnelDepartmentEmployeesPage,
     ),
+  'personnel-department-report': () =>
+    import('@modules/personnel-department/pages/report/personnel-department-report.page').then(
+      (m) => m.PersonnelDepartmentReportPage,
+    ),
   payroll: () => import('@modules/payroll/pages/index/payroll-index.page').then((m) => m.PayrollIndexPage),
   payslip: () => import('@modules/payroll/pages/payslip/payslip.page').then((m) => m.PayslipPage),
   'leave-of-absence': () =>

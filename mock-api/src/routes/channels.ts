@@ -8,7 +8,7 @@ import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { DEVICE_ALL, DEVICE_OPEN, deviceAnswer } from './access-devices.js';
 import { byPortal, byUuid, type Reply } from '../connector/access.js';
-import { personnelAnswer } from './personnel.js';
+import { NO_BODY, personnelAnswer } from './personnel.js';
 
 /** Path of the realtime gateway on the mock's own server (the local build's realtime setting). */
 export const REALTIME_PATH = '/realtime';
@@ -203,7 +203,8 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
   app.post('/application/input-request/execute/:uuid', async (req, reply) => {
     const user = requireUser(ctx, req);
     const { uuid } = req.params as { uuid: string };
-    const personnel = personnelAnswer(ctx, user, uuid, req.body);
+    const personnel = personnelAnswer(ctx, req, user, uuid, req.body);
+    if (personnel === NO_BODY) return reply.code(204).send();
     if (personnel !== undefined) return personnel;
     const install = ctx.state.list('installs').find((i) => i['uuid'] === uuid);
     if (!install) throw new HttpError(404, 'Aplicativo instalado não encontrado.');

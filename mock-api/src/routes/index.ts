@@ -26,6 +26,7 @@ import { messageActionRoutes } from './message-actions.js';
 import { messageFormRoutes } from './message-form.js';
 import { messageListRoutes } from './message-list.js';
 import { payrollRoutes } from './payroll.js';
+import { personnelRoutes } from './personnel.js';
 import { peopleRoutes } from './people.js';
 import { peopleAdminRoutes } from './people-admin.js';
 import { peopleListRoutes } from './people-lists.js';
@@ -55,6 +56,7 @@ export const ROUTES: RouteModule[] = [
   messageActionRoutes,
   bookingRoutes,
   payrollRoutes,
+  personnelRoutes,
   peopleRoutes,
   peopleRecordRoutes,
   peopleListRoutes,

@@ -1,7 +1,7 @@
 import { format, subMonths } from 'date-fns';
-import { enUS, ptBR } from 'date-fns/locale';
-import type { Locale } from 'date-fns';
 import { readServerDate } from '@providers/server-date';
+
+export { dateLocale, monthName } from '@providers/date-names';
 
 /** One leave of absence as the main API reports it. */
 export interface LeaveOfAbsence {
@@ -25,19 +25,6 @@ export function payslipReference(year: unknown, month: unknown): string | null {
   const m = readServerDate(month);
   if (!y || !m) return null;
   return `${y.getFullYear()}${String(m.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** The date library's locale named by the language file ("pt-br", "en-us"). */
-export function dateLocale(code: unknown): Locale {
-  return typeof code === 'string' && code.toLowerCase().startsWith('en') ? enUS : ptBR;
-}
-
-/** "Dezembro": the month of a value in the language's own names. */
-export function monthName(value: unknown, locale: Locale): string {
-  const date = readServerDate(value);
-  if (!date) return '';
-  const name = format(date, 'LLLL', { locale });
-  return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 /** The end of a leave as written; a leave still going on (null or absent) says so. "" stays "". */

@@ -3,6 +3,8 @@ import type { ConfigAnswer } from '@providers/config';
 import { InputRequest, InputRequestEvent } from '@providers/input-request.model';
 import { readServerDate } from '@providers/server-date';
 
+export const NO_INSTALL = 'O seu portal não possui uma aplicação vinculada a esse módulo.';
+
 /** The back-office application of the portal, as the configuration names it. */
 export interface PersonnelDepartmentConfig {
   install?: { uuid?: string | null } | null;

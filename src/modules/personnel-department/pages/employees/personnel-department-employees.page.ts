@@ -25,6 +25,7 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import {
   Employee,
+  NO_INSTALL,
   admissionText,
   employeesRequest,
   installUuid,
@@ -32,7 +33,7 @@ import {
   positionText,
 } from '@modules/personnel-department/personnel-department.model';
 
-export const NO_INSTALL = 'O seu portal não possui uma aplicação vinculada a esse módulo.';
+export { NO_INSTALL };
 
 /** The portal's staff as the back office lists them, asked once per opening (per install named). */
 @Component({
