@@ -95,7 +95,7 @@ test.describe('the message list', () => {
   test('the manager approves a queued entry by sliding it', async ({ page, mock }) => {
     await openTab(page, MANAGER, 15);
     const queue = list(page).locator('[data-test="moderation"] ion-item-sliding');
-    await expect(queue).toHaveCount(2);
+    await expect(queue).toHaveCount(3);
     const entry = queue.filter({ hasText: 'Aviso de mudança no sábado' });
     await expect(entry).toContainText('Por Diego Porteiro - Portaria');
     await page.waitForTimeout(400);
@@ -103,7 +103,8 @@ test.describe('the message list', () => {
     await entry.evaluate(async (el: HTMLIonItemSlidingElement) => el.open('end'));
     await entry.locator('ion-item-option.approve').click();
     await expect(page.locator('ion-toast')).toContainText('Mensagem moderada com sucesso.');
-    await expect(queue).toHaveCount(1);
+    await expect(queue).toHaveCount(2);
+    await expect(entry).toHaveCount(0);
     const posts = (await mock.requests()).filter((r) => r.method === 'POST' && r.url.includes('/moderate/'));
     expect(posts.map((r) => r.url)).toEqual(['/v1/message/7136/moderate/true']);
   });

@@ -5,6 +5,7 @@ import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { fullRecord, hasPersonalData } from '../people.js';
 import { findPortal, portalsOf } from '../users.js';
+import { DOCUMENT_BODY_LIMIT, decodeDocument, messageDocuments } from './message-documents.js';
 
 /** Issue keys that the person's own record answers. */
 const PERSONAL_KEYS = new Set([
@@ -169,10 +170,14 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/user_unit/file', async (req) => {
+  const documents = messageDocuments(ctx);
+
+  // One path for the gate's slots and the documents a message asks for.
+  app.post('/user_unit/file', { bodyLimit: DOCUMENT_BODY_LIMIT }, async (req) => {
     const user = requireUser(ctx, req);
     const portal = portalOfRequest(ctx, user, queryPortal(req));
     const body = (req.body ?? {}) as Row;
+    if (documents.names(body)) return documents.upload(user, body, randomBytes(12).toString('hex'));
     const slot = body['file_user_unit_moderation'] as Row | undefined;
     const slotId = slot?.['id_file_user_unit_moderation'];
     const template = ctx.state.list('moderations').find((m) => m['id_portal'] === portal['id_portal']);
@@ -181,8 +186,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     );
     if (!known) throw new HttpError(400, 'Documento não encontrado.');
     const file = body['file'] as Row | undefined;
-    const content = parseDataUrl(file?.['content']);
     const name = typeof file?.['name'] === 'string' ? file['name'].trim() : '';
+    const content = decodeDocument(file?.['content'], name);
     if (!content || !name) throw new HttpError(400, 'Envie um arquivo válido.');
     if (content.bytes.length > MAX_FILE_BYTES) throw new HttpError(413, 'O arquivo é grande demais.');
     const id = ctx.state.nextId();
@@ -195,6 +200,8 @@ export const homeRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>('/user_unit/file/:id', async (req) => {
     const user = requireUser(ctx, req);
     const portal = portalOfRequest(ctx, user, queryPortal(req));
+    const document = documents.read(req, user, req.params.id);
+    if (document) return document;
     const slotId = Number(req.params.id);
     const stored = answersOf(user, portal).files[slotId];
     const file = stored && files.get(stored.id_file);
@@ -212,6 +219,15 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     return reply
       .type(file.type)
       .header('content-disposition', `attachment; filename="${encodeURIComponent(file.original_name)}"`)
+      .send(file.bytes);
+  });
+
+  app.get<{ Params: { id: string; key: string } }>('/message-documents/:id/:key', async (req, reply) => {
+    const file = documents.download(req.params.id, req.params.key);
+    if (!file) throw new HttpError(404, 'Arquivo não encontrado.');
+    return reply
+      .type(file.type)
+      .header('content-disposition', `attachment; filename="${encodeURIComponent(file.name)}"`)
       .send(file.bytes);
   });
 

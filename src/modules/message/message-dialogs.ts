@@ -8,6 +8,9 @@ import type { Message, ModerationEntry } from './message.model';
 
 type Choice = 'notify' | 'not-notify';
 
+/** How a moderation decision ended: the server's answer, or the refusal a special answer carried. */
+export type ModerationDecision = { answer: unknown } | { error: unknown };
+
 /** The requests of the messages API that its dialogs send. */
 export interface MessageRequests {
   moderate(id_message: number, approve: boolean): Observable<unknown>;
@@ -36,6 +39,19 @@ export class MessageDialogs {
     message: Pick<ModerationEntry, 'id_message' | 'is_special'>,
     approve: boolean,
   ): Promise<unknown> {
+    const decision = await this.moderationDecision(message, approve);
+    if (!decision) return undefined;
+    return 'error' in decision ? decision.error : decision.answer;
+  }
+
+  /**
+   * The same dialog and request, keeping apart an answer from the refusal a special answer
+   * carried (which `sendToModerate` hands on as a bare value); nothing when cancelled or failed.
+   */
+  async moderationDecision(
+    message: Pick<ModerationEntry, 'id_message' | 'is_special'>,
+    approve: boolean,
+  ): Promise<ModerationDecision | undefined> {
     if (!message.is_special) {
       return this.decide(this.requests.moderate(message.id_message, approve), false);
     }
@@ -113,7 +129,10 @@ export class MessageDialogs {
     return typeof typed === 'string' ? typed : '';
   }
 
-  private async decide(request: Observable<unknown>, special: boolean): Promise<unknown> {
+  private async decide(
+    request: Observable<unknown>,
+    special: boolean,
+  ): Promise<ModerationDecision | undefined> {
     const outcome = await withLoading(this.page.waiting(), () =>
       firstValueFrom(request, { defaultValue: null }).then(
         (answer) => ({ ok: true as const, answer }),
@@ -129,10 +148,10 @@ export class MessageDialogs {
       special && answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
     if (refused !== undefined && refused !== null) {
       await this.page.showError(refused);
-      return refused;
+      return { error: refused };
     }
     void this.page.showToast(await this.text('modules.message.messages.moderate.moderated'));
-    return answer;
+    return { answer };
   }
 
   private text(key: string): Promise<string> {

@@ -276,6 +276,17 @@ describe('MessageProvider.sendToModerate', () => {
     expect(log).toEqual(['wait', 'request', 'wait-closed', 'error:"Reserva já recusada"']);
   });
 
+  it.each([
+    ['a special answer carrying an error', true, { error: 'Já decidida' }, { error: 'Já decidida' }],
+    ['a special answer', true, { moderated: true }, { answer: { moderated: true } }],
+    // Only a special answer's `error` is a refusal; an ordinary answer is passed on whole.
+    ['an ordinary answer with an error field', false, { error: 'x' }, { answer: { error: 'x' } }],
+  ])('the thread tells %s apart', async (_name, is_special, answered, decision) => {
+    const { provider, answer } = setup();
+    answer(() => of(answered));
+    await expect(provider.moderationDecision({ id_message: 5, is_special }, true)).resolves.toEqual(decision);
+  });
+
   it('a failed moderation closes the indicator, shows the failure, then resolves with nothing', async () => {
     const { provider, log, answer } = setup();
     answer(() => throwError(() => ({ status: 500 })));

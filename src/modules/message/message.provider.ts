@@ -10,9 +10,10 @@ import {
   ModerationEntry,
 } from './message.model';
 
-import { MessageDialogs } from './message-dialogs';
+import { MessageDialogs, type ModerationDecision } from './message-dialogs';
 
 export * from './message.model';
+export type { ModerationDecision } from './message-dialogs';
 
 const DEFAULT_OPTIONS: ApiOptions = { cache: true };
 
@@ -230,6 +231,14 @@ export class MessageProvider {
     approve: boolean,
   ): Promise<unknown> {
     return this.dialogs.sendToModerate(message, approve);
+  }
+
+  /** `sendToModerate` for the thread, which must tell a refused decision from an answer. */
+  moderationDecision(
+    message: Pick<ModerationEntry, 'id_message' | 'is_special'>,
+    approve: boolean,
+  ): Promise<ModerationDecision | undefined> {
+    return this.dialogs.moderationDecision(message, approve);
   }
 
   /**

@@ -252,6 +252,18 @@ describe('the handling panel, the vote and reopening', () => {
     expect(loads).toHaveLength(1);
   });
 
+  it('a decision the server took hides the question at once, reloads through the cache and the lists', () => {
+    const { view, loads, published } = open(OPEN);
+    loads[0].answers.next({ ...OPEN, moderation_needed: true, is_administrator: true });
+    view.onModerated();
+    expect(view.data()?.moderation_needed).toBe(false);
+    expect(loads.map((l) => l.cache)).toEqual([true, true]);
+    expect(published).toEqual(['InfiniteScroll:reload']);
+    // The fresh answer rules again.
+    loads[1].answers.next({ ...OPEN, moderation_needed: false, subject: 'Decidida' });
+    expect(view.data()?.subject).toBe('Decidida');
+  });
+
   it('pull-to-refresh reads through the cache, reloads the lists and ends after 2 s whatever happens', () => {
     vi.useFakeTimers();
     try {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,24 +9,9 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
-import { HtmlDirective } from '@components/html/html.directive';
-import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { BrowserService } from '@platform/browser';
 import { EventsProvider } from '@providers/events';
 import { NavProvider } from '@providers/nav';
@@ -35,8 +19,6 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider, User } from '@providers/session';
 import type { Message } from '@modules/message/message.model';
 import { MessageProvider } from '@modules/message/message.provider';
-import { ReplyComposerComponent } from './composer/reply-composer.component';
-import { ThreadRepliesComponent } from './replies/thread-replies.component';
 import { ThreadAttachments, ThreadFile } from './thread-attachments';
 import { ThreadReplies } from './thread-replies';
 import { showLinkOnBody } from './thread-text';
@@ -52,32 +34,12 @@ import {
   loadableId,
 } from './thread-state';
 import { registerThreadIcons } from './thread-icons';
-import { TimeAgoPipe } from './time-ago.pipe';
+import { MESSAGE_VIEW_IMPORTS } from './view.imports';
 
 /** The thread of one message: the message as the first bubble, its files, survey and state. */
 @Component({
   selector: 't-message-view',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSpinner,
-    IonFooter,
-    TranslatePipe,
-    DatePipe,
-    HtmlDirective,
-    TimeAgoPipe,
-    InfiniteScrollComponent,
-    ThreadRepliesComponent,
-    ReplyComposerComponent,
-  ],
+  imports: MESSAGE_VIEW_IMPORTS,
   providers: [PageProvider, ThreadAttachments, ThreadReplies],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './view.page.html',
@@ -262,6 +224,13 @@ export class MessageViewPage implements OnInit, OnDestroy {
         void this.host.querySelector('ion-content')?.scrollToBottom(400);
       }, 400),
     );
+  }
+
+  /** The server took the decision: the question goes at once, the message and the lists reload. */
+  onModerated(): void {
+    this.getMessage(true);
+    this.reloadInfiniteScroll();
+    this.data.update((record) => (record ? { ...record, moderation_needed: false } : record));
   }
 
   reloadInfiniteScroll(): void {
