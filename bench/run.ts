@@ -593,6 +593,11 @@ const ROADS: Road[] = [
     run: homeTile('Locação', RENTAL_ROW),
   },
   {
+    id: 'tags',
+    name: 'tags: home "Solicitação de Tags" tile → first request',
+    run: homeTile('Solicitação de Tags', 't-access-device-index t-list ion-item'),
+  },
+  {
     id: '4',
     name: `4 home, "Mensagem" tab → first of ${LONG_LIST} rows, chunks cached`,
     run: (b, s, t) => homeToLongList(b, s, true, t),

@@ -16,6 +16,7 @@ import { PAIRING_ROADS } from './pairing-roads';
 import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
 import { THREAD_ROADS } from './thread-roads';
 import { PERSONNEL_ROADS } from './personnel-roads';
+import { ACCESS_DEVICE_ROADS } from './access-device-roads';
 
 export interface Ctx {
   page: Page;
@@ -616,6 +617,7 @@ export const ROADS: RoadRequest[] = [
   ...MESSAGE_ACTION_ROADS(),
   ...PAIRING_ROADS(),
   ...THREAD_ROADS(),
+  ...ACCESS_DEVICE_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

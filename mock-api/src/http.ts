@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MockState, Row } from './state.js';
 
 /** What feature routes may do with the realtime gateway (set once the gateway is up). */
@@ -70,4 +70,18 @@ export function matchesSearch(row: Row, search: unknown, fields: string[]): bool
       .toLowerCase()
       .includes(needle),
   );
+}
+
+/** In a scope: JSON bodies may be empty, as the app's deletes send them under a JSON content type. */
+export function allowEmptyJson(scope: FastifyInstance): void {
+  scope.removeContentTypeParser('application/json');
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+    const text = String(raw);
+    if (!text.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'JSON inválido.'), undefined);
+    }
+  });
 }

@@ -348,4 +348,12 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-resources/compatibilization-resources.page').then(
       (m) => m.AccessControlCompatibilizationResourcesPage,
     ),
+  'access-device': () =>
+    import('@modules/access-devices/pages/index/access-device-index.page').then(
+      (m) => m.AccessDeviceIndexPage,
+    ),
+  'access-device-request-view': () =>
+    import('@modules/access-devices/pages/view/access-device-request-view.page').then(
+      (m) => m.AccessDeviceRequestViewPage,
+    ),
 };

@@ -4,6 +4,7 @@ import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
 import { accountabilityRoutes } from './accountability.js';
 import { accessDeviceRoutes } from './access-devices.js';
+import { accessDeviceRequestRoutes } from './access-device-requests.js';
 import { authRoutes } from './auth.js';
 import { billingRoutes } from './billing.js';
 import { bookingRoutes } from './booking.js';
@@ -43,6 +44,7 @@ export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExt
 export const ROUTES: RouteModule[] = [
   aboutRoutes,
   accessDeviceRoutes,
+  accessDeviceRequestRoutes,
   authRoutes,
   loginRoutes,
   homeRoutes,

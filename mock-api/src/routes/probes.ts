@@ -85,9 +85,20 @@ const TEXT_FIELDS = new Set([
 ]);
 
 /** Fields that hold readable text only in one collection (elsewhere `type` is a code). */
-const COLLECTION_TEXT_FIELDS: Record<string, string[]> = { payroll: ['type'], personnel: ['job'] };
+const COLLECTION_TEXT_FIELDS: Record<string, string[]> = {
+  payroll: ['type'],
+  personnel: ['job'],
+  'access-device-requests': [
+    'request',
+    'status_label',
+    'tipo_usuario',
+    'denial_reason',
+    'complement',
+    'delivery_note',
+  ],
+};
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental and personnel roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental, personnel and tag-request roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -124,6 +135,8 @@ const COLLECTIONS = [
   'payroll',
   'rentals',
   'personnel',
+  'access-device-requests',
+  'access-device-types',
 ];
 
 /**
