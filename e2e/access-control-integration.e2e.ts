@@ -41,6 +41,7 @@ test.describe('access-control integration: index and hub', () => {
       'Nomes das chaves',
       'Recursos',
       'Importar moradores',
+      'Perfis das unidades',
     ]);
     await shot(page, 'integration-index');
     await page.screenshot({ path: '/tmp/integration-index.png' });

@@ -712,7 +712,7 @@ test.describe('bad addresses', () => {
     await storeSession(page, MANAGER, 15);
     await openAt(page, '/#/access-control-integration-index');
     const index = page.locator('access-control-integration-index');
-    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(12);
+    await expect(index.locator('[data-test="integration-card"] ion-card.tile')).toHaveCount(14);
     await checkProbes(page, info, 'integration index', planted, watch.hits, [
       /^installs\.\d+\.application\.name$/,
       /^installs\.\d+\.application\.configuration\.menu\.\d+\.title$/,

@@ -9,6 +9,7 @@ import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
 import { KEY_ROADS, RESOURCE_ROADS } from './keys-roads';
+import { UNIT_PROFILE_ROADS } from './unit-profile-roads';
 import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
@@ -611,6 +612,7 @@ export const ROADS: RoadRequest[] = [
   ...INTEGRATION_ROADS(),
   ...KEY_ROADS(),
   ...RESOURCE_ROADS(),
+  ...UNIT_PROFILE_ROADS(),
   ...MESSAGE_LIST_ROADS(),
   ...COMPOSE_ROADS(),
   ...PROFILE_ROADS(),

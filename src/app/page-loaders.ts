@@ -356,4 +356,12 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-devices/pages/view/access-device-request-view.page').then(
       (m) => m.AccessDeviceRequestViewPage,
     ),
+  'access-control-integration-compatibilization-resource-profile': () =>
+    import('@modules/access-control-integration/pages/compatibilization-profile/compatibilization-resource-profile/compatibilization-resource-profile.page').then(
+      (m) => m.AccessControlIntegrationCompatibilizationResourceProfilePage,
+    ),
+  'access-control-integration-compatibilization-access-profiles': () =>
+    import('@modules/access-control-integration/pages/compatibilization-access-profiles/compatibilization-access-profiles.page').then(
+      (m) => m.AccessControlCompatibilizationAccessProfilesPage,
+    ),
 };

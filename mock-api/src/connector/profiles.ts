@@ -1,6 +1,7 @@
 import { HttpError } from '../http.js';
 import type { Row } from '../state.js';
 import { answerEvent, type ConnectorState } from './model.js';
+import { createPairs, isPairBody } from './unit-profiles.js';
 
 // Access profiles, zones and schedules of the access-control provider, and its visitor profiles
 // per unit, in the connector state of each install.
@@ -54,6 +55,8 @@ answerEvent(PROFILE_EVENTS.zones, (state) => list(state, 'zones'));
 answerEvent(PROFILE_EVENTS.schedules, (state) => list(state, 'schedules'));
 
 answerEvent(PROFILE_EVENTS.create, (state, request) => {
+  // One event serves both the profile editor (a named profile) and the units' pairing (pairs).
+  if (isPairBody(request['body'])) return createPairs(state, request['body']);
   const body = requireName(request['body']);
   const profiles = list(state, 'profiles');
   const profile = { ...body, id_access_profile: `perfil-${profiles.length + 1}-${Date.now().toString(36)}` };

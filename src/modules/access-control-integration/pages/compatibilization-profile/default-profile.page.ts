@@ -75,6 +75,15 @@ export abstract class DefaultProfilePage implements OnInit, OnDestroy {
   readonly externalAccessProfiles = signal<AccessProfile[]>([]);
   readonly selected = signal<StoredChoices>({});
   readonly choices = new DefaultProfileChoices();
+  /** The page's own failure texts; a tab may word them its own way. */
+  protected readonly failTexts = { profile: TEXT_PROFILE_LOADING, link: TEXT_LINK_LOADING };
+  /** Translation keys of the title, the two column headings and the send button. */
+  readonly labels = {
+    title: KEYS + 'title',
+    resident: KEYS + 'access_profile_resident',
+    visitor: KEYS + 'access_profile_visitor',
+    button: KEYS + 'button',
+  };
   private left = false;
 
   ngOnInit(): void {
@@ -95,8 +104,8 @@ export abstract class DefaultProfilePage implements OnInit, OnDestroy {
       const [rows, profiles] = await Promise.all([
         firstValueFrom(this.records(portal), { defaultValue: [] }),
         this.failingAs(
-          TEXT_PROFILE_LOADING,
-          this.send<AccessProfile[]>(install, {
+          this.failTexts.profile,
+          this.send<AccessProfile[]>(this.readScope(portal, install), {
             event: InputRequestEvent.access_control_profile_all,
             replace_url_params: { id_portal: install.id_portal },
           }),
@@ -106,8 +115,8 @@ export abstract class DefaultProfilePage implements OnInit, OnDestroy {
       const [resident, visitor] = await Promise.all(
         [this.groups.resident, this.groups.visitor].map((group) =>
           this.failingAs(
-            TEXT_LINK_LOADING,
-            this.send<StoredLink[]>(install, {
+            this.failTexts.link,
+            this.send<StoredLink[]>(this.readScope(portal, install), {
               event: InputRequestEvent.connector_link_get,
               replace_url_params: { type: 'vendor' },
               body: { group, ids },
@@ -144,7 +153,11 @@ export abstract class DefaultProfilePage implements OnInit, OnDestroy {
     group: string,
   ): Promise<void> {
     if (!profile) return;
-    const outcome = this.choices.choose(group, { id: row.id, id_portal: row.id_portal }, profile);
+    const outcome = this.choices.choose(
+      group,
+      { id: row.id, id_portal: row.id_portal },
+      this.linked(profile),
+    );
     if (!outcome.accepted) await this.alert('Ops!', await this.text(TEXT_INVALID_CHOICE));
   }
 
@@ -154,9 +167,9 @@ export abstract class DefaultProfilePage implements OnInit, OnDestroy {
     const word = this.nomenclature(this.portal());
     const links = this.choices.links();
     try {
-      await this.pageProvider.withLoading('Compatibilizando ' + word, () =>
+      await this.pageProvider.withLoading(this.sendingText(word), () =>
         firstValueFrom(
-          this.send(install, {
+          this.send(install.id_portal, {
             event: InputRequestEvent.connector_link_compatibilize,
             replace_url_params: { id_portal: install.id_portal },
             body: links,
@@ -171,14 +184,33 @@ export abstract class DefaultProfilePage implements OnInit, OnDestroy {
     }
     this.choices.sent(links);
     if (this.choices.refusedCount()) await this.alert('Ops!', await this.text(TEXT_NOT_ALL_SENT));
-    else await this.alert('Successo!', word + ' compatibilizada!');
+    else await this.alert(...this.sentAlert(word));
+  }
+
+  /** The profile as its link carries it. */
+  protected linked(profile: AccessProfile): AccessProfile {
+    return profile;
+  }
+
+  protected sendingText(word: string): string {
+    return 'Compatibilizando ' + word;
+  }
+
+  /** Header and message of the alert after a complete send. */
+  protected sentAlert(word: string): [string, string] {
+    return ['Successo!', word + ' compatibilizada!'];
+  }
+
+  /** The portal whose connector answers the reads; the send always goes to the install's. */
+  protected readScope(_portal: Portal, install: Install): number | string | undefined {
+    return install.id_portal;
   }
 
   private send<T>(
-    install: Install,
+    idPortal: number | string | undefined,
     call: Parameters<IntegrationConnector['byPortal']>[1],
   ): Observable<T | null> {
-    return this.connector.byPortal<T | null>(install.id_portal ?? '', call);
+    return this.connector.byPortal<T | null>(idPortal ?? '', call);
   }
 
   /** A failed request of the chain reported in the page's own words. */

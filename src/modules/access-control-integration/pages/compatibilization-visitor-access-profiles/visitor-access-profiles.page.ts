@@ -83,6 +83,12 @@ export class AccessControlCompatibilizationVisitorAccessProfilesPage implements 
   /** Moves when a unit record changed in place. */
   readonly tick = signal(0);
   unitsCompatibilization: PairingMap = {};
+  /** The connector's two operations: the units' pairing of another profile kind uses others. */
+  protected readonly events = {
+    prepare: InputRequestEvent.access_control_profile_visitor_prepare,
+    create: InputRequestEvent.access_control_profile_visitor_create,
+  };
+  readonly titleKey: string = 'modules.access-control-integration.compatibilization-visitor.title';
   private timers: ReturnType<typeof setTimeout>[] = [];
   private debounce?: ReturnType<typeof setTimeout>;
   private left = false;
@@ -129,7 +135,7 @@ export class AccessControlCompatibilizationVisitorAccessProfilesPage implements 
     try {
       const answer = await firstValueFrom(
         this.connector.byUuid<PrepareAnswer | null>(install.uuid, {
-          event: InputRequestEvent.access_control_profile_visitor_prepare,
+          event: this.events.prepare,
           replace_url_params: { id_portal: install.id_portal },
           body: { with_administrative: true },
         }),
@@ -228,7 +234,7 @@ export class AccessControlCompatibilizationVisitorAccessProfilesPage implements 
         () =>
           firstValueFrom(
             this.connector.byUuid<PrepareAnswer | null>(install.uuid, {
-              event: InputRequestEvent.access_control_profile_visitor_create,
+              event: this.events.create,
               replace_url_params: { id_portal: install.id_portal },
               body: this.unitsCompatibilization,
             }),
