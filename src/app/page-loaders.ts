@@ -136,6 +136,20 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/real-estate-user/pages/extract-view/extract-view.page').then(
       (m) => m.RealEstateUserExtractViewPage,
     ),
+  insurance: () => import('@modules/insurance/pages/index/index.page').then((m) => m.InsuranceIndexPage),
+  'insurance-request': () =>
+    import('@modules/insurance/pages/request/request.page').then((m) => m.InsuranceRequestPage),
+  'insurance-request-booking': () =>
+    import('@modules/insurance/pages/request/insurance-request-booking/booking.page').then(
+      (m) => m.InsuranceRequestBookingPage,
+    ),
+  'insurance-request-track': () =>
+    import('@modules/insurance/pages/request/track/track.page').then((m) => m.InsuranceRequestTrackPage),
+  'insurance-buy': () => import('@modules/insurance/pages/buy/buy.page').then((m) => m.InsuranceBuyPage),
+  'insurance-polices': () =>
+    import('@modules/insurance/pages/policies/policies.page').then((m) => m.InsurancePolicesPage),
+  'insurance-polices-view': () =>
+    import('@modules/insurance/pages/policies/view/view.page').then((m) => m.InsurancePolicesViewPage),
   'financial-summary': () =>
     import('@modules/financial-summary/pages/index/index.page').then((m) => m.FinancialSummaryIndexPage),
   'financial-summary-revenue-expenses': () =>

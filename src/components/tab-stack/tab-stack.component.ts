@@ -40,6 +40,11 @@ import { NavProvider } from '@providers/nav';
 export class TabStackComponent implements AfterViewInit {
   readonly root = input.required<string>();
   readonly active = input(false);
+  /**
+   * The page on top of the stack hears each later selection of the tab as an entry and each
+   * leaving as a leave (as with Ionic's own tabs), so that it can read again what it shows.
+   */
+  readonly announce = input(false);
 
   private readonly nav = inject(NavProvider, { self: true });
   /** The app's root stack, on which the tab page itself sits. */
@@ -47,13 +52,21 @@ export class TabStackComponent implements AfterViewInit {
   private readonly stack = viewChild.required(NavStackDirective);
   private readonly attached = signal(false);
   private opening?: Promise<boolean>;
+  private opened = false;
+  private wasActive = false;
 
   constructor() {
     effect(() => {
-      if (this.active() && this.attached()) {
+      const active = this.active();
+      if (!this.attached()) return;
+      const announce = this.announce() && this.opened && active !== this.wasActive;
+      this.wasActive = active;
+      if (active) {
+        // The first opening's entry comes from the stack itself.
+        if (announce) void this.tell('ionViewWillEnter', 'ionViewDidEnter');
         void this.open();
         void this.syncFragment();
-      }
+      } else if (announce) void this.tell('ionViewWillLeave', 'ionViewDidLeave');
     });
   }
 
@@ -68,7 +81,7 @@ export class TabStackComponent implements AfterViewInit {
    */
   open(): Promise<boolean> {
     this.opening ??= this.nav.setRoot(this.root()).then(
-      (opened) => opened || this.forget(),
+      (opened) => (opened ? (this.opened = true) : this.forget()),
       () => this.forget(),
     );
     return this.opening;
@@ -79,6 +92,13 @@ export class TabStackComponent implements AfterViewInit {
     if (!this.active()) return;
     if (await this.nav.canGoBack()) await this.nav.syncFragment();
     else await this.appNav.syncFragment();
+  }
+
+  /** Hands the page on top the stack's lifecycle notices, as the stack does when it moves. */
+  private async tell(...names: string[]): Promise<void> {
+    const top = (await this.stack().element.getActive())?.element;
+    for (const name of names)
+      top?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
   }
 
   private forget(): false {
