@@ -1,5 +1,6 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { Component, Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@platform/ionic';
 import { NavProvider } from '@providers/nav';
 import { TabStackComponent } from './tab-stack.component';
 
@@ -53,5 +54,64 @@ describe('tab stack', () => {
     await stack.syncFragment();
     expect(tabNav.syncFragment).toHaveBeenCalledTimes(owner === 'tab' ? 1 : 0);
     expect(appNav.syncFragment).toHaveBeenCalledTimes(owner === 'app' ? 1 : 0);
+  });
+});
+
+describe('tab stack announcing', () => {
+  @Component({
+    imports: [TabStackComponent],
+    template: `<t-tab-stack root="page" [active]="active()" [announce]="announce" />`,
+  })
+  class Host {
+    readonly active = signal(false);
+    announce = true;
+  }
+
+  async function mount(announce: boolean) {
+    const tabNav = { setRoot: vi.fn(async () => true), attach: vi.fn(), canGoBack: vi.fn(async () => false) };
+    const appNav = { syncFragment: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavProvider, useValue: appNav },
+        { provide: AngularDelegate, useValue: { create: () => ({}) } },
+      ],
+    });
+    TestBed.overrideComponent(TabStackComponent, {
+      set: { providers: [{ provide: NavProvider, useValue: tabNav }] },
+    });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.announce = announce;
+    const top = document.createElement('div');
+    const heard: string[] = [];
+    for (const name of ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'])
+      top.addEventListener(name, () => heard.push(name));
+    const nav = fixture.nativeElement.querySelector('ion-nav') as HTMLIonNavElement;
+    nav.getActive = async () => ({ element: top }) as never;
+    const show = async (active: boolean) => {
+      fixture.componentInstance.active.set(active);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await fixture.whenStable();
+    return { show, heard, tabNav };
+  }
+
+  it('tells the top page of each later selection and leaving, never of the first opening', async () => {
+    const { show, heard, tabNav } = await mount(true);
+    await show(true);
+    expect(tabNav.setRoot).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+    await show(false);
+    await show(true);
+    expect(heard).toEqual(['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter']);
+    expect(tabNav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nothing unless asked to', async () => {
+    const { show, heard } = await mount(false);
+    await show(true);
+    await show(false);
+    await show(true);
+    expect(heard).toEqual([]);
   });
 });

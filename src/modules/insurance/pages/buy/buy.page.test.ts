@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { EventsProvider } from '@providers/events';
 import { PLANS } from '@modules/insurance/insurance.model';
 import { USER, createPage, insuranceStore, settle } from '@modules/insurance/insurance.test-kit';
@@ -38,6 +39,19 @@ describe('insurance purchase', () => {
     expect(badges()).toEqual(Array(4).fill('R$ 250.000'));
     buy.choose('diamond');
     expect(buy.coverage()).toBe('premium');
+  });
+
+  it('shows the amounts with Brazilian separators in another language too', async () => {
+    const { buy } = await open();
+    const english: Record<string, string> = {
+      'common.currency.thousands': ',',
+      'common.currency.decimal': '.',
+      'common.currency.prefix': 'R$',
+    };
+    vi.spyOn(TestBed.inject(TranslateService), 'instant').mockImplementation(
+      (key: string | string[]) => english[String(key)] ?? key,
+    );
+    expect(buy.amount(150000)).toBe('R$ 150.000');
   });
 
   it.each<[string, unknown, unknown[]]>([
