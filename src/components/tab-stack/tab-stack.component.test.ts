@@ -62,7 +62,7 @@ describe('tab stack announcing', () => {
     imports: [TabStackComponent],
     template: `<t-tab-stack root="page" [active]="active()" [announce]="announce" />`,
   })
-  class Host {
+  class HostComponent {
     readonly active = signal(false);
     announce = true;
   }
@@ -79,7 +79,7 @@ describe('tab stack announcing', () => {
     TestBed.overrideComponent(TabStackComponent, {
       set: { providers: [{ provide: NavProvider, useValue: tabNav }] },
     });
-    const fixture = TestBed.createComponent(Host);
+    const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.announce = announce;
     const top = document.createElement('div');
     const heard: string[] = [];
