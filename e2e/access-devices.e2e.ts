@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, home, storeSession } from './sweep/roads';
 import { expect, modalsStill, shot, test } from './support';
 
 const index = (page: Page) => page.locator('t-access-device-index');
 const view = (page: Page) => page.locator('ion-modal t-access-device-request-view');
+const form = (page: Page) => page.locator('ion-modal t-access-device-request-form');
+const picker = (page: Page) => page.locator('ion-modal t-user-unit-view-from-unit');
 const rows = (page: Page) => index(page).locator('t-list ion-item');
 const row = (page: Page, text: string | RegExp) => rows(page).filter({ hasText: text });
 
@@ -13,6 +16,14 @@ export async function still(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await modalsStill(page);
+}
+
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 export async function openRequests(page: Page): Promise<void> {
@@ -76,5 +87,87 @@ test.describe('tag requests: the resident', () => {
     await row(page, 'Negado').locator('h2').click();
     await expect(view(page).locator('[data-test="denial-reason"]')).toContainText('Limite de controles');
     await expect(view(page).locator('[data-test="user"], [data-test="auth-person"]')).toHaveCount(0);
+  });
+
+  test('a new request for a resident of the unit: kind, unit, person, type and hours, then the list shows it', async ({
+    page,
+    mock,
+  }) => {
+    await openRequests(page);
+    await index(page).locator('ion-fab-button.add').click();
+    await expect(form(page).locator('ion-title')).toHaveText('Nova Solicitação');
+    await expect(form(page).locator('[data-test="request-fields"]')).toHaveCount(0);
+    await form(page).locator('[data-test="kind-user-unit"]').click();
+    await choose(page, form(page).locator('ion-select[data-test="unit"]'), '101');
+    await form(page).locator('t-item-select-page[data-test="resident"] .select-page-button').click();
+    await expect(picker(page).locator('t-list ion-item').first()).toBeVisible();
+    await picker(page).locator('t-list ion-item').filter({ hasText: 'Lucas Moradora' }).locator('h2').click();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(form(page).locator('.select-page-text')).toHaveText('Lucas Moradora');
+    await choose(page, form(page).locator('ion-select[data-test="type"]'), 'Tag Pulseira');
+    await expect(form(page).locator('t-send-button')).toHaveCount(0);
+    await form(page)
+      .locator('ion-textarea[data-test="complement"] textarea')
+      .fill('Dias úteis, das 6h às 23h');
+    await still(page);
+    await shot(page, 'access-devices-form');
+    await form(page).locator('t-send-button ion-button').click();
+    await expect(page.locator('ion-toast')).toContainText('O pedido da chave foi enviado.');
+    await expect(form(page)).toHaveCount(0);
+
+    const posts = (await mock.requests()).filter(
+      (r) => r.method === 'POST' && r.url.startsWith('/v1/access-device/request'),
+    );
+    expect(posts.map((r) => r.body)).toEqual([
+      {
+        id_user: 8,
+        id_visit_prevision: null,
+        quantity: 1,
+        id_type: 2,
+        id_unit: 1201,
+        complement: 'Dias úteis, das 6h às 23h',
+      },
+    ]);
+    // The list reloaded: the new request comes first.
+    await expect(rows(page).first()).toContainText('Solicitação de Tag Pulseira');
+    await expect(rows(page).first()).toContainText('Lucas Moradora - Tag Pulseira');
+    await rows(page).first().locator('h2').click();
+    await expect(view(page).locator('[data-test="complement"]')).toContainText('Dias úteis, das 6h às 23h');
+    await expect(view(page).locator('[data-test="status"]')).toContainText('Solicitado');
+  });
+
+  test('the profile gate opens the list with its form; closed, the list hands nothing back without requests', async ({
+    page,
+    mock,
+  }) => {
+    // Vila Serena asks, for this test, whether the resident needs an access device.
+    const moderations = JSON.parse(readFileSync('mock-api/fixtures/moderations.json', 'utf8')) as {
+      id_portal: number;
+      profile_issues?: unknown[];
+    }[];
+    const serena = moderations.find((m) => m.id_portal === 21)!;
+    serena.profile_issues = [
+      ...(serena.profile_issues ?? []),
+      { key: 'request_access_device', label: 'Tags' },
+    ];
+    await mock.setData('moderations', moderations);
+    await storeSession(page, RESIDENT, 21);
+    await page.goto('/');
+    const card = page.locator('t-login-complete-profile .card-request_access_device');
+    await card.locator('ion-radio[value="yes"]').click();
+    // The form opens over the list at once.
+    await expect(form(page).locator('ion-title')).toHaveText('Nova Solicitação');
+    await form(page).locator('ion-button.close').click();
+    await expect(form(page)).toHaveCount(0);
+    const list = page.locator('ion-modal t-access-device-index');
+    await expect(list.locator('t-empty')).toContainText('Você não possui nenhuma chave solicitada.');
+    await expect(list.locator('t-toggle-menu')).toHaveCount(0);
+    await still(page);
+    await shot(page, 'access-devices-gate-list');
+    await list.locator('ion-button.close').click();
+    await expect(list).toHaveCount(0);
+    // No list came back (the server had none): the card asks again.
+    await expect(card).toBeVisible();
+    await expect(card.locator('ion-radio[value="yes"]')).not.toHaveClass(/radio-checked/);
   });
 });

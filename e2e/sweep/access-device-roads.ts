@@ -3,7 +3,7 @@ import { RESIDENT } from '../session';
 import { expect } from '../support';
 import { JARDIM, expectHome, home, openAt, storeSession, type RoadRequest } from './roads';
 
-// Tag requests: the resident's list, a request's cancel.
+// Tag requests: the resident's list, a request's cancel, the request form.
 
 const index = (page: Page) => page.locator('t-access-device-index');
 const view = (page: Page) => page.locator('ion-modal t-access-device-request-view');
@@ -24,6 +24,36 @@ async function openList(page: Page): Promise<void> {
   await reachHome(page);
   await tile(page);
   await expect(row(page, SENT)).toBeVisible();
+}
+
+const form = (page: Page) => page.locator('ion-modal t-access-device-request-form');
+const sendButton = (page: Page) => form(page).locator('t-send-button ion-button');
+
+async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function openForm(page: Page): Promise<void> {
+  await openList(page);
+  await index(page).locator('ion-fab-button.add').click();
+  await expect(form(page).locator('[data-test="kind-auth-person"]')).toBeVisible();
+}
+
+/** A request for an authorised person, filled up to its send button. */
+async function fillForm(page: Page): Promise<void> {
+  await openForm(page);
+  await form(page).locator('[data-test="kind-auth-person"]').click();
+  await choose(page, form(page).locator('ion-select[data-test="unit"]'), '101');
+  await form(page).locator('t-item-select-page[data-test="visitor"] .select-page-button').click();
+  const list = page.locator('ion-modal t-gatekeeper-list');
+  await list.locator('t-list ion-item').filter({ hasText: 'Marta Diarista' }).first().locator('h2').click();
+  await expect(form(page).locator('.select-page-text')).toHaveText('Marta Diarista');
+  await choose(page, form(page).locator('ion-select[data-test="type"]'), 'Tag Chave');
+  await form(page).locator('ion-textarea[data-test="complement"] textarea').fill('Sábados');
 }
 
 const confirmYes = (page: Page) =>
@@ -71,6 +101,47 @@ export function ACCESS_DEVICE_ROADS(): RoadRequest[] {
       // The view stays open with the request, to try again.
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(view(page).locator('ion-button.cancel')).toBeVisible();
+      },
+    },
+    {
+      road: 'tag requests: form',
+      request: { method: 'GET', path: '/v1/access-device/type' },
+      report: 'alert',
+      // The form shows at once; its type select fills when the answer comes.
+      quiet: true,
+      reach: ({ page }) => openList(page),
+      act: ({ page }) => index(page).locator('ion-fab-button.add').click(),
+      done: async ({ page }) => {
+        await form(page).locator('[data-test="kind-user-unit"]').click();
+        await choose(page, form(page).locator('ion-select[data-test="unit"]'), '101');
+        await expect(form(page).locator('t-item-select-page[data-test="resident"]')).toBeVisible();
+      },
+      // The types are asked again each time the form opens.
+      retry: async ({ page }) => {
+        // Offline the form's own code may not have come: then nothing opened.
+        const close = form(page).locator('ion-button.close');
+        if (await close.count()) await close.click();
+        await expect(form(page)).toHaveCount(0);
+        await index(page).locator('ion-fab-button.add').click();
+      },
+    },
+    {
+      road: 'tag requests: send',
+      request: { method: 'POST', path: '/v1/access-device/request' },
+      report: 'alert',
+      reach: ({ page }) => fillForm(page),
+      act: ({ page }) => sendButton(page).click(),
+      done: async ({ page }) => {
+        await expect(form(page)).toHaveCount(0);
+        await expect(index(page).locator('t-list ion-item').first()).toContainText(
+          'Marta Diarista - Tag Chave',
+        );
+      },
+      // The form stays open with every value, its button free again.
+      afterFailure: async ({ page }, fault) => {
+        if (fault === '401') return;
+        await expect(form(page).locator('.select-page-text')).toHaveText('Marta Diarista');
+        await expect(sendButton(page)).toBeEnabled();
       },
     },
   ];

@@ -378,4 +378,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-access-profiles/compatibilization-access-profiles.page').then(
       (m) => m.AccessControlCompatibilizationAccessProfilesPage,
     ),
+  'access-device-request-form': () =>
+    import('@modules/access-devices/pages/form/access-device-request-form.page').then(
+      (m) => m.AccessDeviceRequestFormPage,
+    ),
 };
