@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { RESIDENT } from '../session';
+import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { JARDIM, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
+import { AURORA, JARDIM, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
 
 // The replies of the resident's thread "Vazamento na garagem" (7101), opened from the message list.
 const thread = (page: Page) => page.locator('t-message-view');
@@ -88,8 +88,87 @@ const REPLY = {
   retry: resend,
 } as const;
 
+// Probative documents and moderation: Ana's own message awaiting a document (7139), and the
+// manager's queue of portal 15 ("Aviso de mudança no sábado" 7136, the booking 7137).
+const documentRow = (page: Page) => thread(page).locator('[data-test="probative-document"]');
+const decision = (page: Page) => thread(page).locator('[data-test="moderation-area"]');
+const DOCUMENT = { name: 'comprovante.pdf', mimeType: 'application/pdf', buffer: Buffer.from('ABC') };
+
+async function reachOwnPending(ctx: Ctx): Promise<void> {
+  await reachList(ctx);
+  await ctx.page
+    .locator('t-message-index t-list ion-item')
+    .filter({ hasText: 'Mudança de titularidade da vaga' })
+    .locator('h2')
+    .click();
+  await expect(documentRow(ctx.page).locator('[data-test="probative-attach"]')).toBeVisible();
+}
+
+/** The manager's thread of a queued entry, opened from the list's queue. */
+function reachQueued(title: string) {
+  return async ({ page }: Ctx): Promise<void> => {
+    await storeSession(page, MANAGER, 15);
+    await page.goto('/');
+    await expectHome(page, AURORA);
+    await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
+    await page
+      .locator('t-message-index [data-test="moderation"] ion-item-sliding')
+      .filter({ hasText: title })
+      .locator('ion-item')
+      .click();
+    await expect(decision(page)).toBeVisible();
+  };
+}
+
+const decided = async ({ page }: Ctx) => await expect(decision(page)).toHaveCount(0);
+// The question stays, to be answered again.
+const undecided = async ({ page }: Ctx, fault: string) => {
+  if (fault !== '401') await expect(decision(page)).toBeVisible();
+};
+
+function MODERATION_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'message thread: probative document',
+      request: { method: 'POST', path: '/v1/user_unit/file' },
+      report: 'alert',
+      reach: reachOwnPending,
+      act: async ({ page }) =>
+        await documentRow(page).locator('[data-test="probative-input"]').setInputFiles(DOCUMENT),
+      done: async ({ page }) =>
+        await expect(documentRow(page).locator('[data-test="probative-file"]')).toHaveText(
+          /comprovante\.pdf/,
+        ),
+      // The row still asks for its document.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401')
+          await expect(documentRow(page).locator('[data-test="probative-attach"]')).toBeVisible();
+      },
+    },
+    {
+      road: 'message thread: moderation',
+      request: { method: 'POST', path: '/v1/message/7136/moderate/false' },
+      report: 'alert',
+      reach: reachQueued('Aviso de mudança no sábado'),
+      act: async ({ page }) => await decision(page).locator('[data-test="moderation-refuse"]').click(),
+      done: decided,
+      afterFailure: undecided,
+    },
+    {
+      road: 'message thread: special moderation',
+      request: { method: 'POST', path: '/v1/message/7137/moderate-special/true' },
+      report: 'alert',
+      reach: reachQueued('Reserva: salão de festas em 28/12'),
+      act: async ({ page }) => await decision(page).locator('[data-test="moderation-approve"]').click(),
+      done: decided,
+      afterFailure: undecided,
+    },
+  ];
+}
+
 export function THREAD_ROADS(): RoadRequest[] {
   return [
+    ...MODERATION_ROADS(),
     {
       road: 'message thread: replies',
       request: { method: 'GET', path: '/v1/message/7101/replies' },

@@ -82,7 +82,11 @@ const TEXT_FIELDS = new Set([
   'user_delivery',
   'note_delivery',
   'neighborhood',
+  'document_name',
 ]);
+
+/** Records whose every text is for people to read (a new resident's data shown to the manager). */
+const TEXT_RECORDS = new Set(['resident_data']);
 
 /** Fields that hold readable text only in one collection (elsewhere `type` is a code). */
 const COLLECTION_TEXT_FIELDS: Record<string, string[]> = {
@@ -152,7 +156,10 @@ export const probeRoutes: RouteModule = (_app, ctx) => ({
         if (!value || typeof value !== 'object') return value;
         const record = value as Record<string, unknown>;
         for (const [key, member] of Object.entries(record)) {
-          const readable = TEXT_FIELDS.has(key) || COLLECTION_TEXT_FIELDS[at.split('.')[0]]?.includes(key);
+          const readable =
+            TEXT_FIELDS.has(key) ||
+            COLLECTION_TEXT_FIELDS[at.split('.')[0]]?.includes(key) ||
+            TEXT_RECORDS.has(at.split('.').pop() ?? '');
           if (typeof member === 'string' && member !== '' && readable) {
             const id = `p${planted.length + 1}x`;
             const kind = PROBE_KINDS[planted.length % PROBE_KINDS.length];

@@ -14,8 +14,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { attach, close, download, swapHorizontal } from 'ionicons/icons';
@@ -26,17 +24,7 @@ import { ThreadDocuments } from './thread-documents';
 /** The documents a message waiting for approval asks for, each attached, replaced or read here. */
 @Component({
   selector: 't-thread-documents',
-  imports: [
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, TranslatePipe],
   providers: [ThreadDocuments],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './thread-documents.component.html',
