@@ -59,6 +59,7 @@ const DOCUMENT_CATEGORY = 'document-index-page t-list ion-item';
 const PARCEL_ROW = 't-package-index t-list ion-item';
 const BILLING_ROW = 't-billing-index t-list ion-item';
 const RENTAL_ROW = 'real-estate-user-index-page t-list ion-item';
+const REPORT_FORM = 't-access-control-report-index form';
 const MESSAGES_TAB = 't-tabs ion-tab-button[data-tab="messages"]';
 const MESSAGE_ROW = 't-message-index t-list ion-item';
 
@@ -403,6 +404,7 @@ const homeTile = (title: string, target: string) => (browser: Browser, states: S
       page
         .locator(TILE)
         .filter({ has: page.getByText(title, { exact: true }) })
+        .first()
         .click(),
     target,
   );
@@ -596,6 +598,11 @@ const ROADS: Road[] = [
     id: 'tags',
     name: 'tags: home "Solicitação de Tags" tile → first request',
     run: homeTile('Solicitação de Tags', 't-access-device-index t-list ion-item'),
+  },
+  {
+    id: 'reports',
+    name: 'reports: home "Relatório do Controle de Acesso" tile → its filter',
+    run: homeTile('Relatório do Controle de Acesso', REPORT_FORM),
   },
   {
     id: '4',

@@ -36,7 +36,8 @@ test.describe('home road', () => {
     ]) {
       await expect(tiles.getByText(title, { exact: true })).toBeVisible();
     }
-    await expect(tiles.getByText('Relatório do Controle de Acesso')).toHaveCount(0);
+    // Both access reports, the main API's and the connector's, under one title.
+    await expect(tiles.getByText('Relatório do Controle de Acesso', { exact: true })).toHaveCount(2);
     // The portal has access control: its key button shows.
     await expect(home(page).locator('.access-key')).toBeVisible();
     const tabBar = page.locator('t-tabs ion-tab-bar');

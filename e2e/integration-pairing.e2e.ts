@@ -360,6 +360,13 @@ test.describe('user pairing', () => {
     expect([sent.body.id_user, sent.body.access_profile[0].name]).toEqual([501, 'Moradores da Helena']);
     await shot(page, 'integration-user-view-access');
     await view.locator('ion-tab-button').nth(2).click();
-    await expect(view.locator('[data-test="report"] t-empty')).toBeVisible();
+    // The report tab holds the connector report's filter, for the whole day of today.
+    const report = view.locator('[data-test="report"] t-access-control-integration-report-access');
+    await expect(report.locator('[data-test="report-filter"]')).toBeVisible();
+    await report.locator('t-send-button ion-button').click();
+    const results = page.locator('ion-modal t-access-control-integration-report-access-report');
+    await expect(results.locator('[data-test="report-user"]')).toContainText('Helena');
+    await expect(results.locator('t-list ion-item').first()).toBeVisible();
+    await shot(page, 'integration-user-view-report');
   });
 });

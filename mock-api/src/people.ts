@@ -57,15 +57,27 @@ export function memberView(ctx: MockContext, user: Row, portal: Row): Row {
     is_employee: member?.['is_employee'] === true,
     permissions: (member?.['permissions'] as Row | undefined) ?? {},
     units: (member?.['units'] as Row[] | undefined) ?? null,
-    // The portal's residents a manager may act for.
-    units_with_user_responsible:
-      member?.['is_manager'] === true
-        ? ctx.state
-            .list('user-units')
-            .filter((u) => u['id_portal'] === portal['id_portal'])
-            .map((u) => ({ id_user_unit: u['id_user_unit'], name: u['name_with_division_unit'] }))
-        : null,
+    // The portal's residents a manager may act for; for anyone else, those of his own units.
+    units_with_user_responsible: responsiblesOf(ctx, member, portal),
   };
+}
+
+function responsiblesOf(ctx: MockContext, member: Row | undefined, portal: Row): Row[] | null {
+  const manager = member?.['is_manager'] === true;
+  const own = new Set(((member?.['units'] as Row[] | undefined) ?? []).map((u) => u['id_unit']));
+  if (!manager && !own.size) return null;
+  const units = ctx.state.list('units');
+  return ctx.state
+    .list('user-units')
+    .filter((u) => u['id_portal'] === portal['id_portal'] && (manager || own.has(u['id_unit'])))
+    .map((u) => ({
+      id_user_unit: u['id_user_unit'],
+      id_user: u['id_user'],
+      name: u['name_with_division_unit'],
+      photo: u['photo'] ?? '',
+      id_division: units.find((unit) => unit['id_unit'] === u['id_unit'])?.['id_division'] ?? null,
+      division: u['division'] ?? '',
+    }));
 }
 
 export function isManagerOf(ctx: MockContext, user: Row, portal: Row): boolean {

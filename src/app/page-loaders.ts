@@ -283,6 +283,22 @@ export const PAGE_LOADERS: PageLoaders = {
   payslip: () => import('@modules/payroll/pages/payslip/payslip.page').then((m) => m.PayslipPage),
   'leave-of-absence': () =>
     import('@modules/payroll/pages/leave-of-absence/leave-of-absence.page').then((m) => m.LeaveOfAbsencePage),
+  'access-control-report-index': () =>
+    import('@modules/access-control-report/pages/access/access.page').then(
+      (m) => m.AccessControlReportIndexPage,
+    ),
+  'access-control-report-view': () =>
+    import('@modules/access-control-report/pages/access/report/report.page').then(
+      (m) => m.AccessControlReportViewPage,
+    ),
+  'access-control-integration-report-access': () =>
+    import('@modules/access-control-integration/pages/report/access/access.page').then(
+      (m) => m.AccessControlIntegrationReportAccessPage,
+    ),
+  'access-control-integration-report-access-report': () =>
+    import('@modules/access-control-integration/pages/report/access/report/report.page').then(
+      (m) => m.ReportPage,
+    ),
   'access-control-integration-index': () =>
     import('@modules/access-control-integration/pages/index/index.page').then(
       (m) => m.AccessControlIndexPage,

@@ -47,6 +47,7 @@ describe('request addresses and cache keys', () => {
     ['portal/search', { search: 'a b&c' }, 'portal/search?search=a%20b%26c'],
     ['portal/search', { search: 'x=1?y#z' }, 'portal/search?search=x%3D1%3Fy%23z'],
     ['portal', { page: 2, id_portal: null }, 'portal?page=2&id_portal=null'],
+    ['report', { a: undefined, b: [3, 7], c: [] }, 'report?a=null&b=3%2C7&c='],
     ['me', undefined, 'me'],
     ['me/unit?responsibles=true', undefined, 'me/unit?responsibles=true'],
   ])('%s with %o is %s', async (path, params, address) => {

@@ -36,12 +36,13 @@ export interface HeaderSet {
 
 /**
  * The address part after the base: the path, then "?" and each member as name=value, the value
- * in its text form encoded as a URI component. No record: the path alone.
+ * in its text form encoded as a URI component (a list joined by commas); a member that is not set
+ * is the text "null", as the server reads it, never "undefined". No record: the path alone.
  */
 export function buildQueryPath(path: string, params?: ApiParams | null): string {
   if (params === undefined || params === null) return path;
   const query = Object.keys(params)
-    .map((name) => name + '=' + encodeURIComponent(String(params[name])))
+    .map((name) => name + '=' + encodeURIComponent(String(params[name] ?? null)))
     .join('&');
   return path + '?' + query;
 }

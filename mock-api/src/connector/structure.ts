@@ -34,7 +34,18 @@ function nextId(rows: Row[], field: string): number {
 }
 
 answerEvent(STRUCTURE_EVENTS.divisionAll, (state) => list(state, 'vendor_divisions'));
-answerEvent(STRUCTURE_EVENTS.unitAll, (state) => list(state, 'vendor_units'));
+// Each unit with the name of its division, as the access report's unit choice shows it.
+answerEvent(STRUCTURE_EVENTS.unitAll, (state) =>
+  list(state, 'vendor_units').map((unit) => ({
+    ...unit,
+    division:
+      unit['division'] ??
+      list(state, 'vendor_divisions').find((d) => String(d['id_division']) === String(unit['id_division']))?.[
+        'name'
+      ] ??
+      '',
+  })),
+);
 
 answerEvent(STRUCTURE_EVENTS.divisionCreate, (state, request) => {
   const body = named(request['body'], 'divisão');

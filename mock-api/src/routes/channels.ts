@@ -7,6 +7,7 @@ import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
 import { DEVICE_ALL, DEVICE_OPEN, deviceAnswer } from './access-devices.js';
+import { reportListAnswer } from './access-reports.js';
 import { byPortal, byUuid, type Reply } from '../connector/access.js';
 import { NO_BODY, personnelAnswer } from './personnel.js';
 
@@ -191,6 +192,9 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     if (!portal) throw new HttpError(404, 'Condomínio não encontrado.');
     if (!portalsOf(ctx, user).some((p) => p['id_portal'] === portal['id_portal']))
       throw new HttpError(403, 'Você não tem acesso a este condomínio.');
+    // The access report's zones and units, for whoever may read the report.
+    const lists = reportListAnswer(ctx, req, user, portal);
+    if (lists) return lists.body;
     const integration = byPortal(ctx, req, user, portal['id_portal']);
     if (integration) return deliver(integration, req, reply);
     const event = (req.body as Row | undefined)?.['event'];

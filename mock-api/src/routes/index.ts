@@ -5,6 +5,7 @@ import { aboutRoutes } from './about.js';
 import { accountabilityRoutes } from './accountability.js';
 import { accessDeviceRoutes } from './access-devices.js';
 import { accessDeviceRequestRoutes } from './access-device-requests.js';
+import { accessReportRoutes } from './access-reports.js';
 import { authRoutes } from './auth.js';
 import { billingRoutes } from './billing.js';
 import { bookingRoutes } from './booking.js';
@@ -45,6 +46,7 @@ export const ROUTES: RouteModule[] = [
   aboutRoutes,
   accessDeviceRoutes,
   accessDeviceRequestRoutes,
+  accessReportRoutes,
   authRoutes,
   loginRoutes,
   homeRoutes,

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiOptions, ApiParams, ApiProvider, apiPath, apiUrl } from '@providers/api';
-import { InputRequest, InputRequestScope } from '@providers/input-request';
+import { InputRequest, InputRequestScope, withoutCredentials } from '@providers/input-request';
 import type { Division, Unit, User } from './integration.model';
 
 type Headers = Record<string, string>;
@@ -12,12 +12,14 @@ type Headers = Record<string, string>;
 export class AccessControlIntegrationProvider {
   private readonly api = inject(ApiProvider);
 
+  /** Posted beside the input-request executor, so its body loses the user's tokens here too. */
   getAccessReport<T = unknown>(
     scope: InputRequestScope,
     request: InputRequest,
     headers: Headers = {},
   ): Observable<T> {
-    return this.api.post<T>('access-control/access-report?' + scope.getRoute(), request, { headers });
+    const sent = new InputRequest({ ...request, body: withoutCredentials(request.body ?? {}) });
+    return this.api.post<T>('access-control/access-report?' + scope.getRoute(), sent, { headers });
   }
 
   updatePortalConfiguration(uuid: string, entry: Record<string, unknown>): Observable<unknown> {

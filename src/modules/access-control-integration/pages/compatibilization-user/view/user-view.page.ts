@@ -36,6 +36,7 @@ import {
   AccessControlIntegrationProfileAddPage,
   PROFILE_UPDATE,
 } from '@modules/access-control-integration/pages/profiles/add/profile-add.page';
+import { AccessControlIntegrationReportAccessPage } from '@modules/access-control-integration/pages/report/access/access.page';
 import type { AccessProfile } from '@modules/access-control-integration/profile.model';
 import type { CompatibilizationItem } from '@modules/access-control-integration/rows/compatibilization-item';
 
@@ -44,7 +45,7 @@ const TEXT_NO_ROW = 'Não foi possivel recuperar dados do usuário selecionado';
 
 /**
  * One paired user as both sides know it: the app user's card, the provider's access profile for the
- * user (saved back to the provider), and the notice of the access report.
+ * user (saved back to the provider), and the connector's access report headed by the user's name.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
@@ -63,6 +64,7 @@ const TEXT_NO_ROW = 'Não foi possivel recuperar dados do usuário selecionado';
     EmptyComponent,
     UserViewComponent,
     AccessControlIntegrationProfileAddPage,
+    AccessControlIntegrationReportAccessPage,
   ],
   providers: [EventsProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
