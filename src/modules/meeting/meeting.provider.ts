@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAnswer, ApiOptions, ApiParams, ApiProvider, apiPath, buildQueryPath } from '@providers/api';
+import { SurveyVoteBody, postSurveyVote } from '@providers/survey';
 import { Meeting, MeetingAgendaItem, listWithoutCredentials, withoutCredentials } from './meeting';
 
 type Id = number | string;
@@ -59,8 +60,8 @@ export class MeetingProvider {
   }
 
   /** A vote in a survey: the ticked items in the order of the survey's items. */
-  vote(id_survey: Id, id_portal: Id, body: { id_survey_item: number }[]): Observable<unknown> {
-    return this.api.post(buildQueryPath(apiPath`survey/${id_survey}/vote`, { id_portal }), body);
+  vote(id_survey: Id, id_portal: Id, body: SurveyVoteBody): Observable<unknown> {
+    return postSurveyVote(this.api, id_survey, id_portal, body);
   }
 
   /** Where an agenda item's comment thread reads and posts. */

@@ -1,45 +1,14 @@
 /** Records of the meetings API: an assembly, its agenda items and their surveys. */
 
+import type { Survey } from '@providers/survey.model';
+
+export type { Survey, SurveyItem } from '@providers/survey.model';
+
 export type MeetingStatus = 'open' | 'to_open' | 'closed';
 export type ConferenceStatus = 'to_stream' | 'streamming' | 'closed';
 
 export interface MeetingFile {
   file: { id_file: number | string; original_name?: string | null };
-  [field: string]: unknown;
-}
-
-export interface SurveyItemResult {
-  pct?: number | string;
-  units?: { name?: string; fraction?: number | string }[];
-}
-
-export interface SurveyItem {
-  id_survey_item: number;
-  option?: string;
-  selected?: boolean;
-  result?: SurveyItemResult;
-  [field: string]: unknown;
-}
-
-export interface SurveyResult {
-  amount_voted?: number;
-  percent_voted?: number;
-  fraction_voted?: number;
-  fraction_percent_voted?: number;
-  items?: { pct_fraction?: number | string }[];
-}
-
-/** A survey of an agenda item, as the survey voting reads it. */
-export interface Survey {
-  id_survey: number;
-  uuid?: string;
-  subject?: string;
-  description?: string | null;
-  type?: string;
-  can_vote?: boolean;
-  me_voted?: boolean;
-  items?: SurveyItem[];
-  result?: SurveyResult;
   [field: string]: unknown;
 }
 

@@ -1,22 +1,13 @@
 import { BaseModel } from '@providers/base-model';
+import type { Survey } from '@providers/survey.model';
+
+export type { Survey, SurveyItem } from '@providers/survey.model';
 
 /** A person as messages name them: an author, a follower, a viewer. */
 export interface MessagePerson {
   id_user?: number;
   name?: string;
   photo?: string | null;
-}
-
-/** The survey of a survey message, as far as the thread reads it; the vote page reads the rest. */
-export interface Survey {
-  id_survey?: number;
-  status?: 'scheduled' | 'ongoing' | 'closed' | string;
-  show_result?: boolean;
-  end?: string;
-  can_manage?: boolean;
-  can_comment?: number | boolean;
-  voting_rule_label?: string;
-  [field: string]: unknown;
 }
 
 /** One file of a message or of one of its replies. */

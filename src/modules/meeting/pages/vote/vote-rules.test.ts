@@ -1,51 +1,6 @@
 import type { Survey } from '@modules/meeting/meeting';
-import {
-  DEFAULT_COLORS,
-  UNDRAWN_COLOR,
-  buildResults,
-  changeItem,
-  colorFromChart,
-  disabledSend,
-  fraction,
-  fractionPercent,
-  palette,
-  pctNumber,
-  percent,
-  voteBody,
-} from './vote-rules';
-
-const survey = (type: string): Survey => ({
-  id_survey: 1,
-  type,
-  items: [1, 2, 3].map((id) => ({ id_survey_item: id, option: `Opção ${id}`, selected: false })),
-});
-const ticked = (s: Survey) => s.items!.filter((i) => i.selected).map((i) => i.id_survey_item);
-
-describe('vote choices', () => {
-  it.each<[string, number[], number[], boolean]>([
-    ['single: a tap ticks', [1], [1], false],
-    ['single: a second item moves the choice', [1, 3], [3], false],
-    ['single: a tap on the ticked one leaves none', [2, 2], [], true],
-    ['multiple: any number', [3, 1], [1, 3], false],
-    ['multiple: a second tap unticks only that one', [3, 1, 3], [1], false],
-  ])('%s', (name, taps, expected, disabled) => {
-    const s = survey(name.startsWith('multiple') ? 'multiple' : 'single');
-    for (const id of taps)
-      changeItem(
-        s,
-        s.items!.find((i) => i.id_survey_item === id)!,
-      );
-    expect(ticked(s)).toEqual(expected);
-    expect(disabledSend(s)).toBe(disabled);
-  });
-
-  it('sends the ticked items in the order of the survey, not of the taps', () => {
-    const s = survey('multiple');
-    for (const id of [3, 2, 1]) changeItem(s, s.items![id - 1]);
-    changeItem(s, s.items![1]);
-    expect(voteBody(s)).toEqual([{ id_survey_item: 1 }, { id_survey_item: 3 }]);
-  });
-});
+import { SURVEY_COLORS, pctNumber } from '@providers/survey';
+import { DEFAULT_COLORS, buildResults, fraction, fractionPercent, palette, percent } from './vote-rules';
 
 describe('vote results', () => {
   const closed: Survey = {
@@ -83,12 +38,9 @@ describe('vote results', () => {
     expect(fraction(12.5)).toBe('12,500000');
   });
 
-  it("rows take their segment colour once drawn; the user's palette replaces the default whole", () => {
-    expect(colorFromChart(null, 0)).toBe(UNDRAWN_COLOR);
-    expect(colorFromChart(['#111', '#222'], 1)).toBe('#222');
-    expect(colorFromChart(['#111'], 1)).toBe(UNDRAWN_COLOR);
+  it("the user's palette replaces the default whole", () => {
     expect(palette({ app_settings: { colors: { pallete: ['#000', '#fff'] } } })).toEqual(['#000', '#fff']);
     expect(palette({ app_settings: {} })).toEqual(DEFAULT_COLORS);
-    expect(DEFAULT_COLORS).toHaveLength(11);
+    expect(DEFAULT_COLORS).toBe(SURVEY_COLORS);
   });
 });

@@ -1,42 +1,8 @@
-import type { Survey, SurveyItem } from '@modules/meeting/meeting';
+import { SURVEY_COLORS, pctNumber } from '@providers/survey';
+import type { Survey } from '@providers/survey.model';
 
-export const DEFAULT_COLORS = [
-  '#B01255',
-  '#F89C27',
-  '#b9a353',
-  '#6AB685',
-  '#3A6449',
-  '#39A9DB',
-  '#153E50',
-  '#58082a',
-  '#8a4f04',
-  '#ccc',
-  '#999',
-];
-/** The row colour until its chart is drawn. */
-export const UNDRAWN_COLOR = '#3780FF';
-
-export const isMultiple = (survey: Survey) => survey.type === 'multiple';
-
-/** A tap on an item: single choice unticks the others first, so a tap on the ticked one leaves none. */
-export function changeItem(survey: Survey, item: SurveyItem): void {
-  if (!isMultiple(survey)) {
-    for (const other of survey.items ?? [])
-      if (other.id_survey_item !== item.id_survey_item) other.selected = false;
-  }
-  item.selected = !item.selected;
-}
-
-export function disabledSend(survey: Survey): boolean {
-  return !(survey.items ?? []).some((item) => item.selected === true);
-}
-
-/** The ticked items in the order of the survey's items, whatever the order they were ticked in. */
-export function voteBody(survey: Survey): { id_survey_item: number }[] {
-  return (survey.items ?? [])
-    .filter((item) => item.selected === true)
-    .map((item) => ({ id_survey_item: item.id_survey_item }));
-}
+/** The chart colours when the user has no palette of their own. */
+export const DEFAULT_COLORS = SURVEY_COLORS;
 
 export interface ResultRow {
   option: string;
@@ -54,12 +20,6 @@ export interface SurveyResultView {
 }
 
 const asNumber = (value: unknown) => (typeof value === 'number' ? value : Number(value));
-
-/** 100 × the share with two decimals and a point ("33.33"); "0.00" for a share that is no number. */
-export function pctNumber(share: unknown): string {
-  const value = asNumber(share);
-  return Number.isFinite(value) ? (100 * value).toFixed(2) : '0.00';
-}
 
 /** Rows and chart values of each survey: only items with a result, positions as the chart's segments. */
 export function buildResults(surveys: Survey[], isFraction: boolean): SurveyResultView[] {
@@ -105,13 +65,8 @@ export function fractionPercent(value: unknown): string {
   return Number.isFinite(n) ? PT(2, 3).format(100 * n) : '';
 }
 
-/** The colour the chart drew the row's segment in, or the undrawn colour. */
-export function colorFromChart(drawn: readonly string[] | null | undefined, position: number): string {
-  return drawn?.[position] ?? UNDRAWN_COLOR;
-}
-
 /** The user's own palette when set replaces the default one whole. */
-export function palette(user: unknown): string[] {
+export function palette(user: unknown): readonly string[] {
   const pallete = (user as { app_settings?: { colors?: { pallete?: unknown } } } | null)?.app_settings?.colors
     ?.pallete;
   return Array.isArray(pallete) && pallete.length && pallete.every((c) => typeof c === 'string')

@@ -26,24 +26,21 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, close, handRight } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { Doughnut, drawDoughnut } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
+import { changeItem, colorFromChart, disabledSend, voteBody } from '@providers/survey';
 import type { MeetingAgendaItem, Survey, SurveyItem } from '@modules/meeting/meeting';
 import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import { noticeLines } from '@modules/meeting/pages/view/room-rules';
-import { Doughnut, drawDoughnut } from './doughnut';
 import {
   ResultRow,
   SurveyResultView,
   buildResults,
-  changeItem,
-  colorFromChart,
-  disabledSend,
   fraction,
   fractionPercent,
   palette,
   percent,
-  voteBody,
 } from './vote-rules';
 
 const NOT_AVAILABLE = 'modules.meeting.vote.not_available_message';

@@ -4,35 +4,44 @@ export interface Doughnut {
   destroy(): void;
 }
 
+/** What a segment's tooltip reads: "Sim: 33%" for a third. */
+export function doughnutTooltip(label: unknown, value: unknown): string {
+  return `${String(label ?? '')}: ${Math.round(100 * (Number(value) || 0))}%`;
+}
+
+/** One colour per segment, the list starting again past its end. */
+export function segmentColors(count: number, colors: readonly string[]): string[] {
+  return colors.length ? Array.from({ length: count }, (_, i) => colors[i % colors.length]) : [];
+}
+
 /**
  * Draws a doughnut of shares on the canvas: hole 70 %, no legend, no animation, following its
- * container's width; the tooltip shows the label and the rounded percentage. Chart.js is loaded
- * only here, on the first results shown.
+ * box without keeping a ratio. Chart.js is fetched here, on the first results drawn, so only the
+ * pages that show one ever load it.
  */
 export async function drawDoughnut(
   canvas: HTMLCanvasElement,
   labels: string[],
   data: (number | string | undefined)[],
-  colors: string[],
+  colors: readonly string[],
 ): Promise<Doughnut> {
   const { ArcElement, Chart, DoughnutController, Tooltip } = await import('chart.js');
   Chart.register(DoughnutController, ArcElement, Tooltip);
   const values = data.map((value) => Number(value) || 0);
+  const painted = segmentColors(values.length, colors);
   const chart = new Chart(canvas, {
     type: 'doughnut',
-    data: { labels, datasets: [{ data: values, backgroundColor: colors }] },
+    data: { labels, datasets: [{ data: values, backgroundColor: painted }] },
     options: {
       cutout: '70%',
       animation: false,
+      animations: { colors: false, numbers: false },
+      transitions: { active: { animation: { duration: 0 } }, resize: { animation: { duration: 0 } } },
       responsive: true,
       maintainAspectRatio: false,
       plugins: {
         legend: { display: false },
-        tooltip: {
-          callbacks: {
-            label: (context) => `${context.label}: ${Math.round(100 * Number(context.raw))}%`,
-          },
-        },
+        tooltip: { callbacks: { label: (context) => doughnutTooltip(context.label, context.raw) } },
       },
     },
   });
@@ -41,7 +50,7 @@ export async function drawDoughnut(
       chart.getDatasetMeta(0).data.map((arc, i) => {
         const drawn = (arc as unknown as { options?: { backgroundColor?: unknown } }).options
           ?.backgroundColor;
-        return typeof drawn === 'string' ? drawn : colors[i % colors.length];
+        return typeof drawn === 'string' ? drawn : painted[i];
       }),
     destroy: () => chart.destroy(),
   };
