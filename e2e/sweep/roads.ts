@@ -16,6 +16,7 @@ import { PAYROLL_ROADS } from './payroll-roads';
 import { PAIRING_ROADS } from './pairing-roads';
 import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
 import { THREAD_ROADS } from './thread-roads';
+import { SURVEY_ROADS } from './survey-roads';
 import { PERSONNEL_ROADS } from './personnel-roads';
 import { ACCESS_DEVICE_ROADS } from './access-device-roads';
 
@@ -620,6 +621,7 @@ export const ROADS: RoadRequest[] = [
   ...PAIRING_ROADS(),
   ...THREAD_ROADS(),
   ...ACCESS_DEVICE_ROADS(),
+  ...SURVEY_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

@@ -100,6 +100,7 @@ export const PAGE_LOADERS: PageLoaders = {
       (m) => m.MessageViewSelectionPage,
     ),
   'message-view': () => import('@modules/message/pages/view/view.page').then((m) => m.MessageViewPage),
+  'message-vote': () => import('@modules/message/pages/vote/vote.page').then((m) => m.MessageVotePage),
   'message-gut': () => import('@modules/message/pages/gut/gut.page').then((m) => m.MessageGUTPage),
   'message-set-deadline': () =>
     import('@modules/message/pages/set-deadline/set-deadline.page').then((m) => m.MessageSetDeadlinePage),

@@ -3,6 +3,7 @@ import type { RouteModule } from './index.js';
 import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { findPortal, portalsOf } from '../users.js';
+import { voteInMessageSurvey } from './message-survey.js';
 
 /**
  * Meetings (assemblies) of a portal over meetings.json and meeting-comments.json. Times in the seed
@@ -346,6 +347,9 @@ export const meetingRoutes: RouteModule = (app, ctx) => {
           return { success: true };
         }
       }
+      // The same request votes in the surveys of survey messages.
+      const { id_portal } = (req.query ?? {}) as Row;
+      if (voteInMessageSurvey(ctx, user, id, id_portal, req.body)) return { success: true };
       throw new HttpError(404, 'Votação não encontrada.');
     });
   });

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
+import { surveyView } from './message-survey.js';
 
 /** Room for 20 MB of files as Base64 inside one JSON reply, plus its text. */
 const REPLY_BODY_LIMIT = 30 * 1024 * 1024;
@@ -64,7 +65,15 @@ function marked(message: Row, user: Row): Row {
 }
 
 /** Kept by the server, answered only through their own reads. */
-const PRIVATE_FIELDS = ['to_users', 'moderation', 'marks', 'viewers', 'emails_sended', 'delivered_to'];
+const PRIVATE_FIELDS = [
+  'to_users',
+  'moderation',
+  'marks',
+  'viewers',
+  'emails_sended',
+  'delivered_to',
+  'survey_votes',
+];
 
 /** The message as its requester gets it: the flags the server works out per person. */
 export function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
@@ -76,6 +85,7 @@ export function viewOf(req: FastifyRequest, user: Row, message: Row): Row {
       visible[field] = (visible[field] as string).split('{{files}}').join(base);
   }
   const manager = isManagerOf(user, message['id_portal']);
+  if (visible['survey']) visible['survey'] = surveyView(message, user);
   return {
     ...visible,
     is_owner: ownerId(message) === user['id_user'],

@@ -83,10 +83,14 @@ const TEXT_FIELDS = new Set([
   'note_delivery',
   'neighborhood',
   'document_name',
+  'nameWithUnit',
 ]);
 
 /** Records whose every text is for people to read (a new resident's data shown to the manager). */
 const TEXT_RECORDS = new Set(['resident_data']);
+
+/** Fields that hold a list of readable texts (a survey's units voted for). */
+const TEXT_LIST_FIELDS = new Set(['units']);
 
 /** Fields that hold readable text only in one collection (elsewhere `type` is a code). */
 const COLLECTION_TEXT_FIELDS: Record<string, string[]> = {
@@ -151,6 +155,13 @@ export const probeRoutes: RouteModule = (_app, ctx) => ({
   register(control) {
     control.post('/__control/probes', async () => {
       const planted: PlantedProbe[] = [];
+      const plant = (member: string, at: string): string => {
+        const id = `p${planted.length + 1}x`;
+        const kind = PROBE_KINDS[planted.length % PROBE_KINDS.length];
+        const text = `${member} ${probeMarkup(kind, id)}`;
+        planted.push({ id, kind, at, text });
+        return text;
+      };
       const visit = (value: unknown, at: string): unknown => {
         if (Array.isArray(value)) return value.map((item, i) => visit(item, `${at}.${i}`));
         if (!value || typeof value !== 'object') return value;
@@ -160,12 +171,11 @@ export const probeRoutes: RouteModule = (_app, ctx) => ({
             TEXT_FIELDS.has(key) ||
             COLLECTION_TEXT_FIELDS[at.split('.')[0]]?.includes(key) ||
             TEXT_RECORDS.has(at.split('.').pop() ?? '');
+          const texts = Array.isArray(member) && TEXT_LIST_FIELDS.has(key);
           if (typeof member === 'string' && member !== '' && readable) {
-            const id = `p${planted.length + 1}x`;
-            const kind = PROBE_KINDS[planted.length % PROBE_KINDS.length];
-            const text = `${member} ${probeMarkup(kind, id)}`;
-            record[key] = text;
-            planted.push({ id, kind, at: `${at}.${key}`, text });
+            record[key] = plant(member, `${at}.${key}`);
+          } else if (texts && member.every((entry) => typeof entry === 'string' && entry !== '')) {
+            record[key] = member.map((entry: string, i: number) => plant(entry, `${at}.${key}.${i}`));
           } else {
             record[key] = visit(member, `${at}.${key}`);
           }

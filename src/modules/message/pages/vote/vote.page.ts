@@ -1,0 +1,211 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown, caretUp, close, handRightOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { drawDoughnut } from '@components/doughnut/doughnut';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
+import {
+  SURVEY_COLORS,
+  changeItem,
+  colorFromChart,
+  disabledSend,
+  postSurveyVote,
+  voteBody,
+} from '@providers/survey';
+import type { Survey, SurveyItem } from '@providers/survey.model';
+import {
+  ResultRow,
+  ResultsEntry,
+  ballotNote,
+  isNewVote,
+  prepareResults,
+  showsResult,
+  unitNote,
+} from './vote-rules';
+
+/**
+ * A survey's ballot, or its released results as a doughnut with one row per option. It works on
+ * the opener's own survey record: ticks land on it, and nothing is handed back or read again.
+ */
+@Component({
+  selector: 't-message-vote',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonCheckbox,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './vote.page.html',
+  styleUrl: './vote.page.scss',
+})
+export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly pageProvider = inject(PageProvider);
+  private readonly session = inject(SessionProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  readonly survey = input<Survey | null | undefined>(undefined);
+
+  readonly isNewVote = signal(true);
+  readonly results = signal<ResultsEntry[]>([]);
+  /** Moves when a tick or a row changed in place on the records. */
+  readonly tick = signal(0);
+  /** Draws one chart (replaced in tests, where there is no canvas to draw on). */
+  draw = drawDoughnut;
+  private sending = false;
+  private left = false;
+
+  readonly ballotNote = ballotNote;
+  readonly unitNote = unitNote;
+
+  constructor() {
+    addIcons({ close, 'hand-right-outline': handRightOutline, 'caret-down': caretDown, 'caret-up': caretUp });
+  }
+
+  ngOnInit(): void {
+    const survey = this.survey();
+    if (!survey) return;
+    this.isNewVote.set(isNewVote(survey));
+    if (showsResult(survey)) this.prepareChart();
+  }
+
+  ngAfterViewInit(): void {
+    if (showsResult(this.survey())) void this.drawCharts();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    for (const entry of this.results()) entry.chart?.destroy();
+  }
+
+  showResult(): boolean {
+    return showsResult(this.survey());
+  }
+
+  canVote(): boolean {
+    return this.survey()?.can_vote === true;
+  }
+
+  items(): SurveyItem[] {
+    const items = this.survey()?.items;
+    return Array.isArray(items) ? items : [];
+  }
+
+  close(): Promise<boolean> {
+    return this.pageProvider.closeModal(this.ownModal);
+  }
+
+  prepareChart(): void {
+    const survey = this.survey();
+    this.results.set(survey ? [prepareResults(survey)] : []);
+  }
+
+  changeItem(item: SurveyItem): void {
+    const survey = this.survey();
+    if (!survey || !this.canVote()) return;
+    changeItem(survey, item);
+    this.tick.update((n) => n + 1);
+  }
+
+  checked(item: SurveyItem): boolean {
+    this.tick();
+    return item.selected === true;
+  }
+
+  disabledSend(): boolean {
+    this.tick();
+    const survey = this.survey();
+    return !survey || disabledSend(survey);
+  }
+
+  async send(): Promise<void> {
+    const survey = this.survey();
+    // A second tap while the first vote is on its way would count as an update of it.
+    if (!survey || this.sending || disabledSend(survey)) return;
+    this.sending = true;
+    const body = voteBody(survey);
+    const loader = await this.pageProvider.loading('');
+    await loader.present();
+    try {
+      const portal = await firstValueFrom(this.session.getPortal());
+      await firstValueFrom(
+        postSurveyVote(this.pageProvider.getApi(), survey.id_survey, portal?.id_portal ?? '', body),
+        { defaultValue: null },
+      );
+    } catch (error) {
+      await loader.dismiss();
+      this.sending = false;
+      await this.pageProvider.showError(error);
+      return;
+    }
+    const key = this.isNewVote() ? 'modules.message.vote.success' : 'modules.message.vote.updated';
+    this.isNewVote.set(false);
+    await loader.dismiss();
+    this.sending = false;
+    await this.pageProvider.messageSuccess(await firstValueFrom(this.translate.get(key)));
+  }
+
+  toggleRow(row: ResultRow): void {
+    if (!row.votes.length) return;
+    row.shown = !row.shown;
+    this.tick.update((n) => n + 1);
+  }
+
+  shown(row: ResultRow): boolean {
+    this.tick();
+    return row.shown;
+  }
+
+  getColorFromChart(entry: number, position: number): string {
+    this.tick();
+    return colorFromChart(this.results()[entry]?.chart?.colors(), position);
+  }
+
+  private async drawCharts(): Promise<void> {
+    const canvases = Array.from(this.host.querySelectorAll<HTMLCanvasElement>('canvas.survey-chart'));
+    for (const [index, entry] of this.results().entries()) {
+      const canvas = canvases[index];
+      if (this.left || !canvas) break;
+      const chart = await this.draw(canvas, entry.labels, entry.values, SURVEY_COLORS);
+      if (this.left) return chart.destroy();
+      entry.chart = chart;
+    }
+    this.tick.update((n) => n + 1);
+  }
+}
