@@ -316,6 +316,7 @@ test.describe('hostile server texts', () => {
     await convention.locator('.item-head').click();
     await convention.locator('[data-test="item-vote"]').click();
     await page.locator('t-meeting-vote [data-test="result-row"]').first().click();
+    await expect(page.locator('t-meeting-vote [data-test="units"]')).toBeVisible();
     await checkProbes(page, info, 'meeting results', planted, watch.hits, [
       /^meetings\.2\.agenda\.0\.surveys\.0\.items\.\d+\.option$/,
       /^meetings\.2\.agenda\.0\.surveys\.0\.items\.0\.result\.units\.\d+\.name$/,
