@@ -258,6 +258,8 @@ test.describe('hostile server texts', () => {
     await expect(room.locator('[data-test="meeting-summary"]')).toBeVisible();
     const first = room.locator('[data-test="agenda-item"]').first();
     await first.locator('.item-head').click();
+    // The item opens with its description: read the page once it shows.
+    await expect(first.locator('.description')).toBeVisible();
     await check('meeting room', [
       /^meetings\.0\.name$/,
       /^meetings\.0\.agenda\.0\.subject$/,
