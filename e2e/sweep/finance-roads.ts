@@ -53,6 +53,24 @@ async function reachGroup(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(2);
 }
 
+const paymentCards = (page: Page) => page.locator('payment-approval-page ion-card.payment');
+const EXECUTE = '/v1/application/input-request/execute';
+const LIST_EVENT = 'Tevira\\Vendor\\Api\\Ravivudovovu\\ApprovalPayment\\ListApprovalPayment';
+const PROCESS_EVENT = 'Tevira\\Vendor\\Api\\Ravivudovovu\\ApprovalPayment\\ProcessApprovalPayment';
+
+async function reachPayments(page: Page): Promise<void> {
+  await reachHomeAurora(page);
+  await openIndex(page);
+  await tab(page, 'Autorização de Pagamentos');
+  await expect(paymentCards(page)).toHaveCount(5);
+}
+
+/** Approve the first card, with no comment. */
+async function approveFirst(page: Page): Promise<void> {
+  await paymentCards(page).first().locator('ion-button.approve').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Enviar' }).click();
+}
+
 const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
 
 export function FINANCE_ROADS(): RoadRequest[] {
@@ -223,6 +241,64 @@ export function FINANCE_ROADS(): RoadRequest[] {
       retry: async ({ page }) => {
         await reopenIndex(page);
         await tab(page, 'Relatórios');
+      },
+    },
+    {
+      road: 'finance: payments to approve',
+      request: { method: 'POST', path: EXECUTE, event: LIST_EVENT },
+      report: 'card',
+      // Offline the tab's own code may not be on the phone yet.
+      offlineReport: 'alert',
+      reach: async ({ page }) => {
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await expect(yearMonths(page)).toHaveCount(5);
+      },
+      act: ({ page }) => tab(page, 'Autorização de Pagamentos'),
+      done: async ({ page }) => await expect(paymentCards(page)).toHaveCount(5),
+      retry: ({ page }) =>
+        retryOr(page, async () => {
+          await reopenIndex(page);
+          await tab(page, 'Autorização de Pagamentos');
+        }),
+    },
+    {
+      road: 'finance: payment decision',
+      request: { method: 'POST', path: EXECUTE, event: PROCESS_EVENT },
+      // The page's own "Erro!" alert, which signs nobody out.
+      report: 'notice',
+      notice: 'Erro!',
+      reach: ({ page }) => reachPayments(page),
+      act: ({ page }) => approveFirst(page),
+      done: async ({ page }) =>
+        await expect(page.locator('ion-alert').filter({ hasText: 'Sucesso!' })).toBeVisible(),
+      // The cards stay after a refused decision: the same card is decided again.
+      retry: async ({ page }) => {
+        const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' });
+        if (await ok.count()) await ok.first().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await approveFirst(page);
+      },
+    },
+    {
+      road: 'finance: payment document',
+      request: { method: 'GET', path: '/v1/approval_payment/file' },
+      report: 'alert',
+      reach: ({ page }) => reachPayments(page),
+      act: async ({ page }) => {
+        await paymentCards(page).first().locator('ion-button.documents').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Nota fiscal 1042.pdf' }).click();
+      },
+      done: async ({ page }) =>
+        await expect(
+          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso' }),
+        ).toBeVisible(),
+      retry: async ({ page }) => {
+        const ok = page.locator('ion-alert').getByRole('button');
+        if (await ok.count()) await ok.first().click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await paymentCards(page).first().locator('ion-button.documents').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Nota fiscal 1042.pdf' }).click();
       },
     },
   ];

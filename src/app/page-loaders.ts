@@ -161,6 +161,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/financial-summary/pages/group-view/group-view.page').then(
       (m) => m.FinancialSummaryGroupViewPage,
     ),
+  'payment-approval': () =>
+    import('@modules/financial-summary/pages/payment-approval/payment-approval.page').then(
+      (m) => m.PaymentApprovalPage,
+    ),
   'financial-summary-digital-accountability': () =>
     import('@modules/financial-summary/pages/digital-accountability/digital-accountability.page').then(
       (m) => m.FinancialSummaryDigitalAccountabilityPage,

@@ -76,6 +76,8 @@ export enum InputRequestEvent {
   camera_control_server_camera_delete = 'Tevira\\Vendor\\Api\\CameraControl\\Server\\Camera\\Delete',
   personnel_department_report_pdf = 'Tevira\\Vendor\\Api\\Ravivudovovu\\PersonnelDepartment\\Report\\PDF',
   personnel_department_report_json = 'Tevira\\Vendor\\Api\\Ravivudovovu\\PersonnelDepartment\\Report\\JSON',
+  approval_payment_list = 'Tevira\\Vendor\\Api\\Ravivudovovu\\ApprovalPayment\\ListApprovalPayment',
+  approval_payment_process = 'Tevira\\Vendor\\Api\\Ravivudovovu\\ApprovalPayment\\ProcessApprovalPayment',
   access_control_device_all = 'Tevira\\Vendor\\Api\\AccessControl\\Device\\All',
   access_control_device_open = 'Tevira\\Vendor\\Api\\AccessControl\\Device\\Open',
   access_control_zone_all = 'Tevira\\Vendor\\Api\\AccessControl\\Zone\\All',

@@ -10,6 +10,7 @@ import { DEVICE_ALL, DEVICE_OPEN, deviceAnswer } from './access-devices.js';
 import { reportListAnswer } from './access-reports.js';
 import { byPortal, byUuid, type Reply } from '../connector/access.js';
 import { NO_BODY, personnelAnswer } from './personnel.js';
+import { paymentAnswer } from './payment-approval.js';
 
 /** Path of the realtime gateway on the mock's own server (the local build's realtime setting). */
 export const REALTIME_PATH = '/realtime';
@@ -195,6 +196,8 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     // The access report's zones and units, for whoever may read the report.
     const lists = reportListAnswer(ctx, req, user, portal);
     if (lists) return lists.body;
+    const payments = paymentAnswer(ctx, req, user, portal['id_portal'] as number);
+    if (payments !== undefined) return payments;
     const integration = byPortal(ctx, req, user, portal['id_portal']);
     if (integration) return deliver(integration, req, reply);
     const event = (req.body as Row | undefined)?.['event'];

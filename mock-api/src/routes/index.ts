@@ -27,6 +27,7 @@ import { messageRoutes } from './message.js';
 import { messageActionRoutes } from './message-actions.js';
 import { messageFormRoutes } from './message-form.js';
 import { messageListRoutes } from './message-list.js';
+import { paymentApprovalRoutes } from './payment-approval.js';
 import { payrollRoutes } from './payroll.js';
 import { personnelRoutes } from './personnel.js';
 import { peopleRoutes } from './people.js';
@@ -60,6 +61,7 @@ export const ROUTES: RouteModule[] = [
   messageActionRoutes,
   bookingRoutes,
   payrollRoutes,
+  paymentApprovalRoutes,
   personnelRoutes,
   peopleRoutes,
   peopleRecordRoutes,

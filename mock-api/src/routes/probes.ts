@@ -104,9 +104,10 @@ const COLLECTION_TEXT_FIELDS: Record<string, string[]> = {
     'complement',
     'delivery_note',
   ],
+  'payment-approvals': ['supply', 'occurrence'],
 };
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental, personnel and tag-request roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental, personnel, tag-request, payment-approval and accountability roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -145,6 +146,8 @@ const COLLECTIONS = [
   'personnel',
   'access-device-requests',
   'access-device-types',
+  'payment-approvals',
+  'accountability',
 ];
 
 /**
