@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { RESIDENT } from './session';
-import { JARDIM, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { MANAGER, RESIDENT } from './session';
+import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 
@@ -62,6 +62,51 @@ test.describe('hostile tag-request texts', () => {
     await checkProbes(page, info, 'tag request view', plain, watch.hits, [/^gatekeeper\.\d+\.visitor$/]);
     await page.waitForTimeout(500);
     await shot(page, 'sweep-probes-access-device-view');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
+
+  test('the dashboard and a portal view show portal names, complements, notes, types, units and people as text', async ({
+    page,
+    watch,
+  }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/');
+    await expectHome(page, AURORA);
+    await home(page)
+      .locator('t-wall-icons .title')
+      .filter({ hasText: 'Dashboard chaves de acesso' })
+      .first()
+      .click();
+    const cards = page.locator('t-access-device-dashboard-index ion-card.portal');
+    await expect(cards.first()).toBeVisible();
+    await checkProbes(page, info, 'tag dashboard', planted, watch.hits, [/^portals\.\d+\.name$/]);
+    await shot(page, 'sweep-probes-access-device-dashboard');
+
+    await cards.first().locator('ion-button.view').click();
+    const portalView = page.locator('ion-modal t-access-device-dashboard-view');
+    await expect(portalView.locator('ion-item.request').first()).toBeVisible();
+    await checkProbes(page, info, 'tag dashboard: a portal', planted, watch.hits, [
+      /^portals\.\d+\.name$/,
+      /^access-device-requests\.requests\.\d+\.complement$/,
+      /^access-device-types\.\d+\.name$/,
+      /^units\.\d+\.(name|division)$/,
+      /^users\.\d+\.name$/,
+    ]);
+    // The note prompt: its title is text, the note comes back whole in its input.
+    const noted = planted.find(
+      (p) =>
+        /^access-device-requests\.requests\.\d+\.delivery_note$/.test(p.at) && p.text.startsWith('Retirar'),
+    )!;
+    await portalView.locator('ion-item.request').nth(1).locator('ion-icon.note').click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.locator('input')).toHaveValue(noted.text);
+    await checkProbes(page, info, 'tag dashboard: note prompt', planted, watch.hits, [
+      /^units\.\d+\.(name|division)$/,
+    ]);
+    await page.waitForTimeout(500);
+    await shot(page, 'sweep-probes-access-device-note');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { RESIDENT } from '../session';
+import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { JARDIM, expectHome, home, openAt, storeSession, type RoadRequest } from './roads';
+import { AURORA, JARDIM, expectHome, home, openAt, storeSession, type RoadRequest } from './roads';
 
-// Tag requests: the resident's list, a request's cancel, the request form.
+// Tag requests: the resident's list, a request's cancel, the request form; the managers' dashboard.
 
 const index = (page: Page) => page.locator('t-access-device-index');
 const view = (page: Page) => page.locator('ion-modal t-access-device-request-view');
@@ -142,6 +142,87 @@ export function ACCESS_DEVICE_ROADS(): RoadRequest[] {
         if (fault === '401') return;
         await expect(form(page).locator('.select-page-text')).toHaveText('Marta Diarista');
         await expect(sendButton(page)).toBeEnabled();
+      },
+    },
+  ];
+}
+
+const dashboard = (page: Page) => page.locator('t-access-device-dashboard-index');
+const portalView = (page: Page) => page.locator('ion-modal t-access-device-dashboard-view');
+const auroraCard = (page: Page) => dashboard(page).locator('ion-card.portal').filter({ hasText: AURORA });
+const firstToggle = (page: Page) =>
+  portalView(page).locator('ion-item.request').first().locator('ion-toggle');
+const dashboardTile = (page: Page) =>
+  home(page).locator('t-wall-icons').getByText('Dashboard chaves de acesso', { exact: true }).click();
+
+async function reachManagerHome(page: Page): Promise<void> {
+  await storeSession(page, MANAGER, 15);
+  await page.goto('/');
+  await expectHome(page, AURORA);
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await reachManagerHome(page);
+  await dashboardTile(page);
+  await expect(auroraCard(page)).toBeVisible();
+}
+
+async function openPortal(page: Page): Promise<void> {
+  await openDashboard(page);
+  await auroraCard(page).locator('ion-button.view').click();
+  await expect(firstToggle(page)).toBeVisible();
+}
+
+export function DASHBOARD_ROADS(): RoadRequest[] {
+  return [
+    {
+      road: 'tag dashboard',
+      request: { method: 'GET', path: '/v1/access-device/request/portal' },
+      report: 'alert',
+      reach: ({ page }) => reachManagerHome(page),
+      act: ({ page }) => dashboardTile(page),
+      done: async ({ page }) => await expect(auroraCard(page)).toBeVisible(),
+      // A change of the status loads anew.
+      retry: async ({ page }) => {
+        const status = dashboard(page).locator('ion-select[data-test="status"]');
+        if (!(await status.count())) {
+          await openAt(page, '/');
+          await expectHome(page, AURORA);
+          return dashboardTile(page);
+        }
+        await choose(page, status, 'Enviados');
+      },
+    },
+    {
+      road: 'tag dashboard: a portal',
+      request: { method: 'GET', path: '/v1/access-device/request/portal/15/requested' },
+      report: 'alert',
+      spinnerMayStay: true,
+      reach: ({ page }) => openDashboard(page),
+      act: ({ page }) => auroraCard(page).locator('ion-button.view').click(),
+      done: async ({ page }) => await expect(firstToggle(page)).toBeVisible(),
+      retry: async ({ page }) => {
+        const close = portalView(page).locator('ion-button.close');
+        if (await close.count()) await close.click();
+        await expect(portalView(page)).toHaveCount(0);
+        await auroraCard(page).locator('ion-button.view').click();
+      },
+    },
+    {
+      road: 'tag dashboard: delivered',
+      request: { method: 'PUT', path: '/v1/access-device/request/3014/status' },
+      report: 'alert',
+      reach: ({ page }) => openPortal(page),
+      act: ({ page }) => firstToggle(page).click(),
+      done: async ({ page }) => {
+        await expect(page.locator('ion-toast')).toContainText(
+          'Usuário foi informado que a chave foi entregue',
+        );
+        await expect(firstToggle(page)).toHaveClass(/toggle-checked/);
+      },
+      // The toggle went back to where it was.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(firstToggle(page)).not.toHaveClass(/toggle-checked/);
       },
     },
   ];

@@ -18,7 +18,7 @@ import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
 import { THREAD_ROADS } from './thread-roads';
 import { SURVEY_ROADS } from './survey-roads';
 import { PERSONNEL_ROADS } from './personnel-roads';
-import { ACCESS_DEVICE_ROADS } from './access-device-roads';
+import { ACCESS_DEVICE_ROADS, DASHBOARD_ROADS } from './access-device-roads';
 
 export interface Ctx {
   page: Page;
@@ -622,6 +622,7 @@ export const ROADS: RoadRequest[] = [
   ...THREAD_ROADS(),
   ...ACCESS_DEVICE_ROADS(),
   ...SURVEY_ROADS(),
+  ...DASHBOARD_ROADS(),
   {
     road: 'access keys',
     request: { method: 'POST', path: '/v1/application/input-request/execute' },

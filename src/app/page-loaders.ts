@@ -391,6 +391,18 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-devices/pages/view/access-device-request-view.page').then(
       (m) => m.AccessDeviceRequestViewPage,
     ),
+  'access-device-dashboard': () =>
+    import('@modules/access-device-dashboard/pages/index/access-device-dashboard-index.page').then(
+      (m) => m.AccessDeviceDashboardIndexPage,
+    ),
+  'access-device-dashboard-view': () =>
+    import('@modules/access-device-dashboard/pages/view/access-device-dashboard-view.page').then(
+      (m) => m.AccessDeviceDashboardViewPage,
+    ),
+  'access-device-dashboard-form': () =>
+    import('@modules/access-device-dashboard/pages/form/access-device-dashboard-form.page').then(
+      (m) => m.AccessDeviceDashboardFormPage,
+    ),
   'access-control-integration-compatibilization-resource-profile': () =>
     import('@modules/access-control-integration/pages/compatibilization-profile/compatibilization-resource-profile/compatibilization-resource-profile.page').then(
       (m) => m.AccessControlIntegrationCompatibilizationResourceProfilePage,
