@@ -56,7 +56,7 @@ test.describe('access-control integration: index and hub', () => {
     expect(popup.url()).toBe('https://siam.brova.test/painel?view=resumo&__apptoken=app-token-portal-15');
   });
 
-  test('a tile stores its install and opens the hub with its tiles; a pairing tile names a page still to come', async ({
+  test('a tile stores its install and opens the hub with its tiles; a pairing tile opens the resident pairing with it', async ({
     page,
   }) => {
     await openIndex(page);
@@ -79,9 +79,9 @@ test.describe('access-control integration: index and hub', () => {
     expect(session.install?.uuid).toBe(INSTALL);
     await shot(page, 'integration-hub');
     await hub(page).locator('ion-card.tile').first().click();
-    await expect(page.locator('ion-alert')).toContainText(
-      'Esta página não está disponível neste aplicativo.',
-    );
+    await expect(
+      page.locator('access-control-integration-user-unit-page [data-test="breadcrumb"]'),
+    ).toHaveText('Tevira › Controle de Acesso SIAM › Compatibilizar Usuários Tevira Siam');
   });
 
   test('the structure tabs open with the division tab first', async ({ page }) => {

@@ -908,4 +908,25 @@ test.describe('hostile finance texts', () => {
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
   });
+  test("the resident pairing shows both sides' residents as text", async ({ page, watch }, info) => {
+    const planted = await plantProbes(page);
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/#/access-control-integration-index');
+    await page
+      .locator('access-control-integration-index ion-card.tile')
+      .filter({ hasText: 'Compatibilizar moradores' })
+      .click();
+    await page.locator('access-control-integration-compatibilization-page ion-card.tile').first().click();
+    const residents = page.locator('access-control-integration-user-unit-page');
+    // The probes part the namesakes, so nothing is suggested: every row, Paulo's pair among them.
+    await residents.locator('ion-segment-button').filter({ hasText: 'Todos' }).click();
+    await expect(residents.locator('[data-test="row"]')).toHaveCount(21);
+    await checkProbes(page, info, 'resident pairing', planted, watch.hits, [
+      /^user-units\.\d+\.name$/,
+      /^connector\..*\.vendor_residents\.\d+\.name$/,
+    ]);
+    await shot(page, 'sweep-probes-resident-pairing');
+    expect(watch.hits).toEqual([]);
+    expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+  });
 });

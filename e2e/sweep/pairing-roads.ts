@@ -17,6 +17,12 @@ const unitRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-unit-page [data-test="row"]');
 const importRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-user-situator-page [data-test="row"]');
+const residentRows = (page: Page) =>
+  page.locator('access-control-integration-user-unit-page [data-test="row"]');
+const hubTile = (page: Page, nth: number) =>
+  page.locator('access-control-integration-compatibilization-page ion-card.tile').nth(nth);
+const BY_INSTALL = '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
+const PAIRED = 'Usuários compatibilizados com sucesso!';
 const finished = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Processo finalizado!' });
 
 async function reachIndex(page: Page): Promise<void> {
@@ -185,6 +191,7 @@ export function PAIRING_ROADS(): RoadRequest[] {
           );
       },
     },
+    ...RESIDENT_ROADS(),
     {
       road: 'user pairing: save, session expired',
       request: { method: 'POST', path: BY_PORTAL, event: event('Connector\\Link\\Compatibilize') },
@@ -202,4 +209,89 @@ export function PAIRING_ROADS(): RoadRequest[] {
       },
     },
   ];
+}
+
+/** Bruno's suggested unit holds his e-mail already (the connector refuses it): 22 instead. */
+async function moveBruno(page: Page): Promise<void> {
+  const residents = page.locator('access-control-integration-user-unit-page');
+  await residents.locator('ion-toolbar [data-test="search"]').click();
+  await residents.locator('ion-searchbar input').fill('bruno');
+  // The search settles after a pause: until then Célia, the one unassigned row, is listed.
+  await expect(residentRows(page)).toHaveText([/Bruno Teixeira/]);
+  await residentRows(page).locator('[data-test="pick"]').click();
+  await page
+    .locator('ion-modal [data-test="candidate"]')
+    .filter({ hasText: /^22 - Torre 2/ })
+    .click();
+  await expect(residentRows(page).locator('[data-test="pick"]')).toHaveText('22 - Torre 2');
+}
+
+/** The resident pairing from the hub's two tiles (0: app to provider, 1: provider to app). */
+function RESIDENT_ROADS(): RoadRequest[] {
+  const ways = [
+    {
+      name: 'resident pairing',
+      tile: 0,
+      load: 'UserUnit\\Prepare',
+      send: 'Portal\\UserUnit\\Compatibilize',
+      rows: 18,
+    },
+    {
+      name: 'resident pairing, provider to app',
+      tile: 1,
+      load: 'Unit\\Prepare',
+      send: 'AccessControl\\Compatibilize\\UserUnit\\Create',
+      rows: 1,
+    },
+  ];
+  const reachHub = async (page: Page) => {
+    await reachIndex(page);
+    await tile(page, 'Compatibilizar moradores');
+    await expect(hubTile(page, 0)).toBeVisible();
+  };
+  return ways.flatMap((way): RoadRequest[] => [
+    {
+      road: way.name,
+      request: {
+        method: 'POST',
+        path: BY_INSTALL,
+        event: event('AccessControl\\Compatibilize\\' + way.load),
+      },
+      report: 'alert',
+      skip: ['offline'],
+      reach: ({ page }) => reachHub(page),
+      act: ({ page }) => hubTile(page, way.tile).click(),
+      done: async ({ page }) => await expect(residentRows(page)).toHaveCount(way.rows),
+      // The page is left: the hub is shown again.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(hubTile(page, way.tile)).toBeVisible();
+      },
+    },
+    {
+      road: way.name + ': send',
+      request: { method: 'POST', path: BY_INSTALL, event: event(way.send) },
+      report: 'alert',
+      reach: async ({ page }) => {
+        await reachHub(page);
+        await hubTile(page, way.tile).click();
+        await expect(residentRows(page)).toHaveCount(way.rows);
+        // Provider to app says on arrival which way goes first.
+        if (way.tile === 1)
+          await expect(page.locator('ion-alert').filter({ hasText: 'Antes de proceder' })).toBeVisible();
+        await dismissAlerts(page);
+        if (way.tile === 1) await moveBruno(page);
+      },
+      act: async ({ page }) => {
+        await page.locator('access-control-integration-user-unit-page [data-test="save"]').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+      },
+      done: async ({ page }) => {
+        await expect(page.locator('ion-alert').filter({ hasText: PAIRED })).toBeVisible();
+      },
+      // The pending pairs stay: the same rows are there to send again.
+      afterFailure: async ({ page }, fault) => {
+        if (fault !== '401') await expect(residentRows(page)).toHaveCount(way.rows);
+      },
+    },
+  ]);
 }

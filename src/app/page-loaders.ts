@@ -371,6 +371,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-visitor-access-profiles/visitor-access-profiles.page').then(
       (m) => m.AccessControlCompatibilizationVisitorAccessProfilesPage,
     ),
+  'access-control-integration-user-unit': () =>
+    import('@modules/access-control-integration/pages/compatibilization/compatibilization-user-unit/user-unit.page').then(
+      (m) => m.AccessControlIntegrationUserUnitPage,
+    ),
   'camera-access-key': () =>
     import('@modules/access-control-integration/pages/camera-access-key/camera-access-key.page').then(
       (m) => m.CameraAccessKeyPage,

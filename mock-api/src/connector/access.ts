@@ -8,6 +8,7 @@ import './resources.js';
 import './profiles.js';
 import './structure.js';
 import './people.js';
+import './residents.js';
 
 export { stateOf } from './model.js';
 

@@ -10,7 +10,7 @@ import { AccessControlCompatibilizationVisitorAccessProfilesPage } from '@module
   imports: VISITOR_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: '../compatibilization-visitor-access-profiles/visitor-access-profiles.page.html',
-  styleUrl: '../compatibilization-visitor-access-profiles/visitor-access-profiles.page.scss',
+  styleUrl: '../pairing-status.scss',
 })
 export class AccessControlCompatibilizationAccessProfilesPage extends AccessControlCompatibilizationVisitorAccessProfilesPage {
   protected override readonly events = {

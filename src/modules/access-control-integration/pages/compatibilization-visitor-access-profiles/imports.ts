@@ -1,50 +1,5 @@
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { EmptyComponent } from '@components/empty/empty.component';
-import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
-import { AccessControlIntegrationSiamPingComponent } from '@modules/access-control-integration/components/siam-ping/siam-ping.component';
+import { PAIRING_LIST_IMPORTS } from '@modules/access-control-integration/pages/pairing-imports';
 
 /** What the visitor pairing template uses. */
-export const VISITOR_IMPORTS = [
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  IonSearchbar,
-  TranslatePipe,
-  ToggleMenuComponent,
-  EmptyComponent,
-  AccessControlIntegrationSiamPingComponent,
-];
+export const VISITOR_IMPORTS = [...PAIRING_LIST_IMPORTS, IonToggle];

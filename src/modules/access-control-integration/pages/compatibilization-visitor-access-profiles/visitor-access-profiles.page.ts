@@ -52,7 +52,7 @@ const PROFILES = 'modules.access-control-integration.compatibilization_access_pr
   imports: VISITOR_IMPORTS,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './visitor-access-profiles.page.html',
-  styleUrl: './visitor-access-profiles.page.scss',
+  styleUrl: '../pairing-status.scss',
 })
 export class AccessControlCompatibilizationVisitorAccessProfilesPage implements OnInit, OnDestroy {
   private readonly context = new IntegrationContext();
