@@ -53,6 +53,10 @@ test.describe('opening the app from an address', () => {
     expect(install?.headers['authorization']).toBe('app-token-portal-15');
     expect(install?.headers['has-category']).toBeUndefined();
     expect(page.url()).not.toContain('undefined');
+    // Once stored, the tokens leave the visible address; the portal stays named.
+    expect(page.url()).not.toContain(token);
+    expect(page.url()).not.toContain('app_token');
+    expect(page.url()).toContain('id_portal=15');
   });
 
   test('a portal that asks to complete the profile opens the gate', async ({ page, consoleErrors }) => {

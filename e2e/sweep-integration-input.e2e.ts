@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { MANAGER } from './session';
+import { MANAGER, tokenOf } from './session';
 import { openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
@@ -60,6 +60,41 @@ test("the resource default profiles show the common areas' and profiles' names a
     CONNECTOR('profiles\\.\\d+\\.name'),
   ]);
   await shot(page, 'sweep-probes-resource-default-profiles');
+  expect(watch.hits).toEqual([]);
+  expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
+});
+
+test('the provider panel and its pairing show portal, application and address texts as text', async ({
+  page,
+  watch,
+}, info) => {
+  const planted = await plantProbes(page);
+  const token = await tokenOf(page, MANAGER);
+  await openAt(
+    page,
+    `/?token=${token}&app_token=app-token-provider-9&id_provider=9&id_portal=12&page=access-control-provider-index`,
+  );
+  const panel = page.locator('access-control-provider-index');
+  await expect(panel.locator('[data-test="pair"]')).toHaveCount(2);
+  await panel.locator('[data-test="tab-inactive"]').click();
+  await expect(panel.locator('[data-test="pair"]')).toHaveCount(2);
+  await checkProbes(page, info, 'provider portals', planted, watch.hits, [
+    /^provider-setup\.9\.portals\.\d+\.name$/,
+  ]);
+  await shot(page, 'sweep-probes-provider-portals');
+  await panel.locator('[data-test="pair"]').first().click();
+  await page.locator('ion-action-sheet button').first().click();
+  const modal = page.locator('access-control-provider-compatible-portal-page');
+  await expect(modal.locator('[data-test="portal"]')).toHaveCount(1);
+  await checkProbes(page, info, 'provider pairing', planted, watch.hits, [
+    /^provider-setup\.9\.portals\.\d+\.name$/,
+    /^provider-setup\.9\.applications\.\d+\.name$/,
+    /^portals\.\d+\.name$/,
+    /^portals\.\d+\.address$/,
+    /^portals\.\d+\.address_neighborhood$/,
+    /^portals\.\d+\.address_city$/,
+  ]);
+  await shot(page, 'sweep-probes-provider-pairing');
   expect(watch.hits).toEqual([]);
   expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
 });

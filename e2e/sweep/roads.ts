@@ -10,6 +10,7 @@ import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
 import { KEY_ROADS, RESOURCE_ROADS } from './keys-roads';
 import { UNIT_PROFILE_ROADS } from './unit-profile-roads';
+import { PROVIDER_ROADS } from './provider-roads';
 import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
@@ -614,6 +615,7 @@ export const ROADS: RoadRequest[] = [
   ...KEY_ROADS(),
   ...RESOURCE_ROADS(),
   ...UNIT_PROFILE_ROADS(),
+  ...PROVIDER_ROADS(),
   ...MESSAGE_LIST_ROADS(),
   ...COMPOSE_ROADS(),
   ...PROFILE_ROADS(),

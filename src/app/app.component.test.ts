@@ -99,6 +99,7 @@ async function start(world: World) {
     withLoading: <T>(_text: string, work: () => Promise<T>) => withLoading(loading(), work),
   };
   history.replaceState(null, '', '/' + (world.fragment ?? ''));
+  const dropParams = vi.fn((_names: readonly string[]) => undefined);
 
   TestBed.configureTestingModule({
     providers: [
@@ -107,7 +108,7 @@ async function start(world: World) {
       { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       { provide: NavProvider, useValue: nav },
-      { provide: UrlProvider, useValue: { getParams: () => world.params ?? {} } },
+      { provide: UrlProvider, useValue: { getParams: () => world.params ?? {}, dropParams } },
       { provide: SplashScreenService, useValue: splash },
       { provide: StatusBarService, useValue: statusBar },
       { provide: QuickActionsService, useValue: quickActions },
@@ -123,7 +124,7 @@ async function start(world: World) {
   // Background work (install, refresh) settles on the next turns.
   await new Promise((r) => setTimeout(r, 0));
   const stored = () => app.data.get(KEY_SESSION) as Session | undefined;
-  return { component, nav, requests, stored, splash, statusBar, quickActions, pageProvider };
+  return { component, nav, requests, stored, splash, statusBar, quickActions, pageProvider, dropParams };
 }
 
 const user = { id_user: 1, name: 'Ana', token: 'stored-token' };
@@ -246,7 +247,7 @@ describe('start-up from an address token', () => {
   };
 
   it('builds a new session from the token, switches portal, stores the install and lands on the root', async () => {
-    const { nav, requests, stored } = await start({
+    const { nav, requests, stored, dropParams } = await start({
       params: { token: 'addr-token', app_token: 'addr-app', id_portal: '15' },
       stored: { user, portal: { id_portal: 15 }, install: { uuid: 'old' }, plg: { seen: true } },
       server: {
@@ -272,6 +273,8 @@ describe('start-up from an address token', () => {
       plg: {},
     });
     expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
+    // Stored, the tokens leave the visible address.
+    expect(dropParams).toHaveBeenCalledWith(['token', 'app_token']);
   });
 
   it('sets only the colours the user gives; the others keep their build values', async () => {

@@ -139,6 +139,7 @@ export class AppComponent implements AfterViewInit {
     if (appToken) user.app_token = appToken;
     user.token = token;
     await firstValueFrom(this.session.registerUser(user, true));
+    this.hideCredentials();
     void this.registerInstall();
     const idPortal = portalId(this.urlParams);
     if (idPortal === undefined) return this.setRootPage();
@@ -166,6 +167,7 @@ export class AppComponent implements AfterViewInit {
     if (appToken) user.app_token = appToken;
     try {
       await firstValueFrom(this.session.registerUser(user, true));
+      this.hideCredentials();
     } catch {
       // A store that cannot be written still leaves the app a root page.
     }
@@ -202,6 +204,14 @@ export class AppComponent implements AfterViewInit {
     if (named && allowed(named) && (await this.navProvider.openFromFragment(fragment))) return;
     this.rootPage = this.decideRoot(session);
     await this.navProvider.setRoot(this.rootPage);
+  }
+
+  /**
+   * Once the session holds them, the tokens leave the visible address (history, shared links,
+   * screenshots); every later request takes them from the session.
+   */
+  private hideCredentials(): void {
+    this.url.dropParams(['token', 'app_token']);
   }
 
   /** Stores the install of the application token; any failure is ignored. */

@@ -419,4 +419,12 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-devices/pages/form/access-device-request-form.page').then(
       (m) => m.AccessDeviceRequestFormPage,
     ),
+  'access-control-provider-index': () =>
+    import('@modules/access-control-provider-integration/pages/index/access-control-provider-index.page').then(
+      (m) => m.AccessControlProviderIndexPage,
+    ),
+  'access-control-provider-compatible-portal': () =>
+    import('@modules/access-control-provider-integration/pages/compatible-portal/access-control-provider-compatible-portal.page').then(
+      (m) => m.AccessControlProviderCompatiblePortalPage,
+    ),
 };

@@ -1,4 +1,4 @@
-import { parseQuery, queryOf } from './url';
+import { parseQuery, queryOf, withoutParams } from './url';
 
 describe('UrlProvider address parameters', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('UrlProvider address parameters', () => {
     const params = parseQuery('__proto__=x&constructor=y');
     expect(params['__proto__']).toBe('x');
     expect(({} as Record<string, unknown>)['x']).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'http://h/?token=t&app_token=a&id_provider=9+1&page=p#/x?token=keep',
+      'http://h/?id_provider=9+1&page=p#/x?token=keep',
+    ],
+    ['http://h/?app_token=a&token=t', 'http://h/'],
+    ['http://h/?app%5Ftoken=a&token[]=t&tokens=1', 'http://h/?tokens=1'],
+    ['http://h/#/x?token=t', 'http://h/#/x?token=t'],
+    ['http://h/?id_portal=15', 'http://h/?id_portal=15'],
+  ])('the address %s without its tokens', (href, expected) => {
+    expect(withoutParams(href, ['token', 'app_token'])).toBe(expected);
   });
 });

@@ -51,11 +51,35 @@ export function queryOf(href: string): string {
   return q < 0 ? '' : beforeHash.slice(q + 1);
 }
 
+/** The address without the query members of those names (bracketed ones too). */
+export function withoutParams(href: string, names: readonly string[]): string {
+  const query = queryOf(href);
+  if (!query) return href;
+  const start = href.indexOf('?');
+  const kept = query.split('&').filter((piece) => {
+    const rawName = piece.split('=')[0].replace(/\+/g, ' ');
+    const open = rawName.indexOf('[');
+    return !names.includes(decode(open < 0 ? rawName : rawName.slice(0, open)));
+  });
+  const rest = href.slice(start + 1 + query.length);
+  return href.slice(0, start) + (kept.length ? '?' + kept.join('&') : '') + rest;
+}
+
 @Injectable({ providedIn: 'root' })
 export class UrlProvider {
   /** Parsed anew on every call; the service keeps no state. */
   getParams(): UrlParams {
     return parseQuery(queryOf(window.location.href));
+  }
+
+  /**
+   * Takes the named parameters out of the visible address without a reload; the rest of the
+   * query and the fragment stay exactly as they were written.
+   */
+  dropParams(names: readonly string[]): void {
+    const href = window.location.href;
+    const next = withoutParams(href, names);
+    if (next !== href) window.history.replaceState(window.history.state, '', next);
   }
 
   /** A plain text parameter, or undefined when missing or bracketed. */

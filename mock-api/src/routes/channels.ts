@@ -11,6 +11,7 @@ import { reportListAnswer } from './access-reports.js';
 import { byPortal, byUuid, type Reply } from '../connector/access.js';
 import { NO_BODY, personnelAnswer } from './personnel.js';
 import { paymentAnswer } from './payment-approval.js';
+import { providerAnswer } from './provider-setup.js';
 
 /** Path of the realtime gateway on the mock's own server (the local build's realtime setting). */
 export const REALTIME_PATH = '/realtime';
@@ -215,6 +216,8 @@ export const channelsRoutes: RouteModule = (app, ctx) => {
     if (personnel !== undefined) return personnel;
     const install = ctx.state.list('installs').find((i) => i['uuid'] === uuid);
     if (!install) throw new HttpError(404, 'Aplicativo instalado não encontrado.');
+    const provider = providerAnswer(ctx, install, req.body);
+    if (provider !== undefined) return provider;
     const integration = byUuid(ctx, req, user, install);
     if (integration) return deliver(integration, req, reply);
     return connectorAnswer(ctx, req.body);

@@ -35,6 +35,7 @@ import { peopleAdminRoutes } from './people-admin.js';
 import { peopleListRoutes } from './people-lists.js';
 import { peopleRecordRoutes } from './people-records.js';
 import { probeRoutes } from './probes.js';
+import { providerSetupRoutes } from './provider-setup.js';
 import { recordRoutes } from './records.js';
 import { rentalRoutes } from './rentals.js';
 import { uploadRoutes } from './upload.js';
@@ -79,6 +80,7 @@ export const ROUTES: RouteModule[] = [
   budgetRoutes,
   accountabilityRoutes,
   integrationRoutes,
+  providerSetupRoutes,
   configRoutes,
   uploadRoutes,
   probeRoutes,

@@ -4,6 +4,7 @@ import { HttpError, currentToken, matchesSearch, paged, requireUser, type MockCo
 import type { Row } from '../state.js';
 import { memberView } from '../people.js';
 import { findPortal, portalsOf, publicUser } from '../users.js';
+import { providerApplications } from './provider-setup.js';
 
 /** An install as the API answers it; its token only when the request asked for it. */
 function publicInstall(install: Row, withToken: boolean): Row {
@@ -182,6 +183,8 @@ export const meRoutes: RouteModule = (app, ctx) => {
   app.get('/application/parent', async (req) => {
     requireUser(ctx, req);
     const idProvider = Number(query(req)['id_provider']);
+    const seeded = providerApplications(ctx, idProvider);
+    if (seeded) return seeded;
     const seen = new Set<unknown>();
     const apps: Row[] = [];
     for (const install of ctx.state.list('installs')) {

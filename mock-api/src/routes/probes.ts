@@ -84,6 +84,9 @@ const TEXT_FIELDS = new Set([
   'neighborhood',
   'document_name',
   'nameWithUnit',
+  'address_neighborhood',
+  'address_complement',
+  'address_city',
 ]);
 
 /** Records whose every text is for people to read (a new resident's data shown to the manager). */
@@ -148,6 +151,7 @@ const COLLECTIONS = [
   'access-device-types',
   'payment-approvals',
   'accountability',
+  'provider-setup',
 ];
 
 /**
