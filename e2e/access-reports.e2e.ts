@@ -244,3 +244,36 @@ test('the resident, refused the whole report, gets her own units and their rows 
   await modalsStill(page);
   await shot(page, 'access-report-resident-results');
 });
+
+test('rows the connector sends short of texts, or slow zones, still make a report', async ({
+  page,
+  mock,
+}) => {
+  await openHome(page, MANAGER, 15, AURORA);
+  await mock.fault({
+    method: 'POST',
+    path: '/v1/application/input-request/execute',
+    event: 'Tevira\\Vendor\\Api\\AccessControl\\Zone\\All',
+    delay: 1500,
+    times: 1,
+  });
+  await mock.fault({
+    method: 'POST',
+    path: '/v1/access-control/access-report',
+    status: 200,
+    body: [{ situation: 3, time: '2024-05-01T13:20:30Z' }, { person_name: 'Só o nome' }, null],
+    times: 1,
+  });
+  await openReport(page, 1);
+  const filter = connectorFilter(page);
+  // The filter waits for both lists.
+  await expect(filter.locator('ion-spinner')).toBeVisible();
+  await expect(filter.locator('[data-test="report-filter"]')).toBeVisible();
+  await filter.locator('t-send-button ion-button').click();
+  const rows = connectorResults(page).locator('t-list ion-item');
+  await expect(rows).toHaveCount(2);
+  // The phone is in São Paulo: 13:20:30 UTC is 10:20:30 there.
+  await expect(rows.nth(0)).toContainText('Não identificado - (Não identificado)');
+  await expect(rows.nth(0)).toContainText('Saida negada: 01/05/2024 10:20:30');
+  await expect(rows.nth(1)).toContainText('Só o nome - (Não identificado)');
+});

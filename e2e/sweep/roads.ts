@@ -20,6 +20,7 @@ import { THREAD_ROADS } from './thread-roads';
 import { SURVEY_ROADS } from './survey-roads';
 import { PERSONNEL_ROADS } from './personnel-roads';
 import { ACCESS_DEVICE_ROADS, DASHBOARD_ROADS } from './access-device-roads';
+import { REPORT_ROADS } from './report-roads';
 
 export interface Ctx {
   page: Page;
@@ -621,6 +622,7 @@ export const ROADS: RoadRequest[] = [
   ...PROFILE_ROADS(),
   ...MESSAGE_ACTION_ROADS(),
   ...PAIRING_ROADS(),
+  ...REPORT_ROADS(),
   ...THREAD_ROADS(),
   ...ACCESS_DEVICE_ROADS(),
   ...SURVEY_ROADS(),

@@ -108,9 +108,11 @@ const COLLECTION_TEXT_FIELDS: Record<string, string[]> = {
     'delivery_note',
   ],
   'payment-approvals': ['supply', 'occurrence'],
+  // The access reports' people, units, zones and the provider's own words for an opening.
+  'access-reports': ['person_name', 'units_names', 'zone_name', 'opening_type'],
 };
 
-/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental, personnel, tag-request, payment-approval and accountability roads. */
+/** Collections shown on the sign-in, home, about, help, service-module, meeting, booking, access-key, profile, camera, finance (budget comments and opinions included), message, document, bank-slip, building-record, payroll, rental, personnel, tag-request, payment-approval, accountability and access-report roads. */
 const COLLECTIONS = [
   'users',
   'portals',
@@ -152,6 +154,7 @@ const COLLECTIONS = [
   'payment-approvals',
   'accountability',
   'provider-setup',
+  'access-reports',
 ];
 
 /**
