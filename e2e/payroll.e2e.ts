@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, storeSession } from './sweep/roads';
-import { expect, shot, test } from './support';
+import { expect, expectSamplePdfTab, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -52,14 +51,7 @@ test.describe('payroll', () => {
       ['id_user', '4'],
       ['reference', reference],
     ]);
-    const tab = await opened;
-    await tab.waitForLoadState();
-    const bytes = await page.request.get(tab.url());
-    expect(bytes.headers()['content-type']).toContain('application/pdf');
-    expect(await bytes.body()).toEqual(
-      readFileSync('mock-api/fixtures/files/documents/regulamento-interno.pdf'),
-    );
-    await tab.close();
+    await expectSamplePdfTab(page, opened);
     await shot(page, 'payroll-payslip');
 
     // A month without a payslip says so.

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
-import { expect, modalsStill, shot, test } from './support';
+import { expect, expectSamplePdfTab, modalsStill, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -164,14 +163,7 @@ test.describe('personnel department', () => {
         id_portal: 15,
       }),
     );
-    const tab = await opened;
-    await tab.waitForLoadState();
-    const bytes = await page.request.get(tab.url());
-    expect(bytes.headers()['content-type']).toContain('application/pdf');
-    expect(await bytes.body()).toEqual(
-      readFileSync('mock-api/fixtures/files/documents/regulamento-interno.pdf'),
-    );
-    await tab.close();
+    await expectSamplePdfTab(page, opened);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(report(page)).toBeVisible();
   });

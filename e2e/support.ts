@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startMock, type MockServer } from './mock-server';
 
@@ -139,4 +140,16 @@ export async function modalsStill(page: Page): Promise<void> {
       return !moving && (!wrapper || getComputedStyle(wrapper).opacity === '1');
     }),
   );
+}
+
+/** The tab a report opened in holds the mock's sample PDF, byte for byte; the tab is closed after. */
+export async function expectSamplePdfTab(page: Page, opened: Promise<Page>): Promise<void> {
+  const tab = await opened;
+  await tab.waitForLoadState();
+  const bytes = await page.request.get(tab.url());
+  expect(bytes.headers()['content-type']).toContain('application/pdf');
+  expect(await bytes.body()).toEqual(
+    readFileSync('mock-api/fixtures/files/documents/regulamento-interno.pdf'),
+  );
+  await tab.close();
 }

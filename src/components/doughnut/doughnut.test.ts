@@ -1,4 +1,4 @@
-import { doughnutTooltip, segmentColors } from './doughnut';
+import { type Doughnut, doughnutTooltip, drawDoughnuts, segmentColors } from './doughnut';
 
 describe('doughnut', () => {
   it.each<[unknown, unknown, string]>([
@@ -14,5 +14,64 @@ describe('doughnut', () => {
     expect(segmentColors(5, ['#a', '#b', '#c'])).toEqual(['#a', '#b', '#c', '#a', '#b']);
     expect(segmentColors(2, ['#a', '#b', '#c'])).toEqual(['#a', '#b']);
     expect(segmentColors(3, [])).toEqual([]);
+  });
+});
+
+describe('drawDoughnuts', () => {
+  const canvas = () => ({}) as HTMLCanvasElement;
+  const specs = [
+    { labels: ['Sim', 'Não'], data: [0.5, 0.5] },
+    { labels: ['A'], data: [1] },
+    { labels: ['B'], data: [1] },
+  ];
+
+  function drawer(onDraw: (index: number) => void = () => undefined) {
+    const drawn: { labels: string[]; colors: readonly string[]; destroyed: boolean }[] = [];
+    const draw = async (
+      _c: HTMLCanvasElement,
+      labels: string[],
+      _d: unknown[],
+      colors: readonly string[],
+    ) => {
+      const chart = { labels, colors, destroyed: false };
+      drawn.push(chart);
+      onDraw(drawn.length - 1);
+      return { colors: () => [...colors], destroy: () => void (chart.destroyed = true) };
+    };
+    return { drawn, draw };
+  }
+
+  it('draws each spec on its own canvas in order and stops where the canvases end', async () => {
+    const { drawn, draw } = drawer();
+    const kept: number[] = [];
+    const stayed = await drawDoughnuts(
+      [canvas(), canvas()],
+      specs,
+      ['#a'],
+      draw,
+      () => false,
+      (_c, i) => kept.push(i),
+    );
+    expect(stayed).toBe(true);
+    expect(drawn.map((d) => d.labels)).toEqual([['Sim', 'Não'], ['A']]);
+    expect(drawn.every((d) => d.colors.join() === '#a' && !d.destroyed)).toBe(true);
+    expect(kept).toEqual([0, 1]);
+  });
+
+  it('a page left while a chart is drawn destroys that chart and keeps only the earlier ones', async () => {
+    let left = false;
+    const { drawn, draw } = drawer((index) => (left = index === 1));
+    const kept: Doughnut[] = [];
+    const stayed = await drawDoughnuts(
+      [canvas(), canvas(), canvas()],
+      specs,
+      ['#a'],
+      draw,
+      () => left,
+      (c) => kept.push(c),
+    );
+    expect(stayed).toBe(false);
+    expect(drawn.map((d) => d.destroyed)).toEqual([false, true]);
+    expect(kept).toHaveLength(1);
   });
 });

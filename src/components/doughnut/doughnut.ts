@@ -55,3 +55,39 @@ export async function drawDoughnut(
     destroy: () => chart.destroy(),
   };
 }
+
+/** What draws one doughnut: `drawDoughnut`, or a stand-in where there is no canvas. */
+export type DrawDoughnut = typeof drawDoughnut;
+
+/** One chart to draw: its segments' labels and shares. */
+export interface DoughnutSpec {
+  labels: string[];
+  data: (number | string | undefined)[];
+}
+
+/**
+ * Draws one doughnut per spec on the canvases of the same place, one after the other, stopping
+ * where the canvases end. Each chart is handed to `keep` as soon as it is drawn, so a page left
+ * meanwhile can destroy the ones already kept; the chart drawn while it was left is destroyed
+ * here. Answers whether the page was still there at the end.
+ */
+export async function drawDoughnuts(
+  canvases: HTMLCanvasElement[],
+  specs: DoughnutSpec[],
+  colors: readonly string[],
+  draw: DrawDoughnut,
+  left: () => boolean,
+  keep: (chart: Doughnut, index: number) => void,
+): Promise<boolean> {
+  for (const [index, spec] of specs.entries()) {
+    const canvas = canvases[index];
+    if (left() || !canvas) break;
+    const chart = await draw(canvas, spec.labels, spec.data, colors);
+    if (left()) {
+      chart.destroy();
+      return false;
+    }
+    keep(chart, index);
+  }
+  return !left();
+}

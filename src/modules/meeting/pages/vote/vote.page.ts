@@ -26,7 +26,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, close, handRight } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { Doughnut, drawDoughnut } from '@components/doughnut/doughnut';
+import { Doughnut, drawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import { changeItem, colorFromChart, disabledSend, voteBody } from '@providers/survey';
@@ -207,15 +207,18 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
     const colors = palette(user);
     const canvases = Array.from(this.host.querySelectorAll<HTMLCanvasElement>('canvas.survey-chart'));
     const drawn: (string[] | null)[] = [];
-    for (const [index, result] of this.results().entries()) {
-      const canvas = canvases[index];
-      if (this.left || !canvas) break;
-      const chart = await this.draw(canvas, result.labels, result.data, colors);
-      if (this.left) return chart.destroy();
-      this.charts.push(chart);
-      drawn[index] = chart.colors();
-    }
-    this.drawn.set(drawn);
+    const stayed = await drawDoughnuts(
+      canvases,
+      this.results(),
+      colors,
+      this.draw,
+      () => this.left,
+      (chart, index) => {
+        this.charts.push(chart);
+        drawn[index] = chart.colors();
+      },
+    );
+    if (stayed) this.drawn.set(drawn);
   }
 
   private async notAvailable(): Promise<void> {

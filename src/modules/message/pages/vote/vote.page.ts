@@ -26,7 +26,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, close, handRightOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { drawDoughnut } from '@components/doughnut/doughnut';
+import { drawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import {
@@ -199,13 +199,16 @@ export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
 
   private async drawCharts(): Promise<void> {
     const canvases = Array.from(this.host.querySelectorAll<HTMLCanvasElement>('canvas.survey-chart'));
-    for (const [index, entry] of this.results().entries()) {
-      const canvas = canvases[index];
-      if (this.left || !canvas) break;
-      const chart = await this.draw(canvas, entry.labels, entry.values, SURVEY_COLORS);
-      if (this.left) return chart.destroy();
-      entry.chart = chart;
-    }
-    this.tick.update((n) => n + 1);
+    const entries = this.results();
+    const specs = entries.map((entry) => ({ labels: entry.labels, data: entry.values }));
+    const stayed = await drawDoughnuts(
+      canvases,
+      specs,
+      SURVEY_COLORS,
+      this.draw,
+      () => this.left,
+      (chart, index) => (entries[index].chart = chart),
+    );
+    if (stayed) this.tick.update((n) => n + 1);
   }
 }

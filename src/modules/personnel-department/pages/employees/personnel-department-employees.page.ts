@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,6 +20,7 @@ import { InputRequestProvider } from '@providers/input-request';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
+import { PersonnelNoAccessComponent } from '@modules/personnel-department/components/no-access.component';
 import {
   Employee,
   NO_INSTALL,
@@ -47,13 +45,11 @@ export { NO_INSTALL };
     IonIcon,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonList,
     IonItem,
     IonLabel,
     TranslatePipe,
+    PersonnelNoAccessComponent,
     EmptyComponent,
   ],
   providers: [PageProvider],
@@ -70,13 +66,7 @@ export { NO_INSTALL };
     </ion-header>
     <ion-content>
       @if (noAccess()) {
-        <ion-card class="no-access" data-test="personnel-no-access">
-          <ion-card-header>
-            <ion-card-title>{{
-              'modules.personnel-department.messages.error.no_access' | translate
-            }}</ion-card-title>
-          </ion-card-header>
-        </ion-card>
+        <t-personnel-no-access />
       }
       @if (employees(); as rows) {
         @if (rows.length) {
@@ -103,13 +93,6 @@ export { NO_INSTALL };
       }
     </ion-content>`,
   styles: `
-    .no-access {
-      --background: #e8553e;
-    }
-    .no-access ion-card-title {
-      color: #f5f5f5;
-      font-size: 16px;
-    }
     .position {
       font-size: 12px;
     }

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,6 +16,7 @@ import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { ConfigLoader } from '@providers/config';
 import { PageProvider } from '@providers/page';
+import { PersonnelNoAccessComponent } from '@modules/personnel-department/components/no-access.component';
 import {
   PersonnelDepartmentConfig,
   personnelAccess,
@@ -46,14 +44,12 @@ export const PERSONNEL_ENTRIES = [
     IonTitle,
     IonContent,
     IonSpinner,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonList,
     IonItem,
     IonIcon,
     IonLabel,
     TranslatePipe,
+    PersonnelNoAccessComponent,
     ToggleMenuComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,13 +69,7 @@ export const PERSONNEL_ENTRIES = [
         </ion-item>
       } @else {
         @if (!hasAccess()) {
-          <ion-card class="no-access" data-test="personnel-no-access">
-            <ion-card-header>
-              <ion-card-title>{{
-                'modules.personnel-department.messages.error.no_access' | translate
-              }}</ion-card-title>
-            </ion-card-header>
-          </ion-card>
+          <t-personnel-no-access />
         }
         <ion-list data-test="personnel-entries">
           @for (entry of entries; track entry.text) {
@@ -91,15 +81,6 @@ export const PERSONNEL_ENTRIES = [
         </ion-list>
       }
     </ion-content>`,
-  styles: `
-    .no-access {
-      --background: #e8553e;
-    }
-    .no-access ion-card-title {
-      color: #f5f5f5;
-      font-size: 16px;
-    }
-  `,
 })
 export class PersonnelDepartmentIndexPage {
   private readonly configLoader = inject(ConfigLoader);

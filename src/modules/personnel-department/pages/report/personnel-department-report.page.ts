@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,6 +35,7 @@ import { SessionProvider } from '@providers/session';
 import type { Portal } from '@providers/session.model';
 import { readServerDate } from '@providers/server-date';
 import { absoluteWebUrl } from '@providers/web-link';
+import { PersonnelNoAccessComponent } from '@modules/personnel-department/components/no-access.component';
 import {
   Employee,
   NO_INSTALL,
@@ -72,9 +70,6 @@ type Outcome = { ok: true; answer: unknown } | { ok: false; error: unknown };
     IonIcon,
     IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
     IonList,
     IonListHeader,
     IonItem,
@@ -87,6 +82,7 @@ type Outcome = { ok: true; answer: unknown } | { ok: false; error: unknown };
     IonModal,
     IonDatetime,
     TranslatePipe,
+    PersonnelNoAccessComponent,
     ItemGroupComponent,
     SendButtonComponent,
   ],
@@ -94,13 +90,6 @@ type Outcome = { ok: true; answer: unknown } | { ok: false; error: unknown };
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './personnel-department-report.page.html',
   styles: `
-    .no-access {
-      --background: #e8553e;
-    }
-    .no-access ion-card-title {
-      color: #f5f5f5;
-      font-size: 16px;
-    }
     .picked {
       font-size: 16px;
       padding: 6px 0;
