@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openFinance } from './finance';
 import { MANAGER } from './session';
-import { AURORA, expectHome, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
 const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
 const modal = (page: Page) => page.locator('ion-modal');
 
 async function openFolders(page: Page): Promise<void> {
-  await storeSession(page, MANAGER, 15);
-  await page.goto('/');
-  await expectHome(page, AURORA);
-  await page
-    .locator('t-home-default t-wall-icons')
-    .getByText('Balancete interativo', { exact: true })
-    .click();
-  await page
-    .locator('financial-summary-index-page ion-tab-button')
-    .filter({ hasText: 'Pasta Digital' })
-    .click();
+  await openFinance(page, MANAGER, 'Pasta Digital');
   await expect(folders(page)).toHaveCount(3);
 }
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER } from './session';
-import { AURORA, expectHome, storeSession } from './sweep/roads';
+import { openFinance } from './finance';
 import { expect, shot, test, type MockControl } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -10,13 +9,7 @@ const top = (page: Page) => page.locator('ion-modal').last().locator('financial-
 const modal = (page: Page) => page.locator('ion-modal');
 
 async function openRevenueExpenses(page: Page): Promise<void> {
-  await storeSession(page, MANAGER, 15);
-  await page.goto('/');
-  await expectHome(page, AURORA);
-  await page
-    .locator('t-home-default t-wall-icons')
-    .getByText('Balancete interativo', { exact: true })
-    .click();
+  await openFinance(page);
   await expect(tab(page).locator('ion-item.month').first()).toBeVisible();
 }
 

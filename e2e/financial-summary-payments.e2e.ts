@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { openFinance } from './finance';
 import { MANAGER } from './session';
-import { AURORA, expectHome, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
 const ADMINISTRATOR = { username: 'administradora@brova.test', password: 'admin123' };
@@ -8,14 +8,7 @@ const payments = (page: Page) => page.locator('payment-approval-page');
 const cards = (page: Page) => payments(page).locator('ion-card.payment');
 
 async function openTab(page: Page, who: typeof MANAGER, tab = 'Autorização de Pagamentos'): Promise<void> {
-  await storeSession(page, who, 15);
-  await page.goto('/');
-  await expectHome(page, AURORA);
-  await page
-    .locator('t-home-default t-wall-icons')
-    .getByText('Balancete interativo', { exact: true })
-    .click();
-  await page.locator('financial-summary-index-page ion-tab-button').filter({ hasText: tab }).click();
+  await openFinance(page, who, tab);
 }
 
 async function still(page: Page, name: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { openFinance } from './finance';
 import { MANAGER } from './session';
-import { AURORA, expectHome, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -15,14 +15,8 @@ const overdue = (page: Page) => page.locator('financial-summary-overdue-page');
 const modal = (page: Page) => page.locator('ion-modal');
 const topModal = (page: Page) => modal(page).last();
 
-export async function openFinance(page: Page, who: { username: string; password: string } = MANAGER) {
-  await storeSession(page, who, 15);
-  await page.goto('/');
-  await expectHome(page, AURORA);
-  await page
-    .locator('t-home-default t-wall-icons')
-    .getByText('Balancete interativo', { exact: true })
-    .click();
+async function openFinanceIndex(page: Page, who: { username: string; password: string } = MANAGER) {
+  await openFinance(page, who);
   await expect(index(page).locator('ion-title')).toHaveText('Financeiro');
 }
 
@@ -44,7 +38,7 @@ test.describe('financial summary', () => {
   test('the manager reads planned versus realized down to a sub-account and closes level by level', async ({
     page,
   }) => {
-    await openFinance(page);
+    await openFinanceIndex(page);
     await expect(index(page).locator('ion-tab-bar ion-tab-button')).toHaveText([
       'Receita e despesa',
       'Orçado e realizado',
@@ -95,7 +89,7 @@ test.describe('financial summary', () => {
   });
 
   test('the manager follows a unit in arrears down to the accounts of one bank slip', async ({ page }) => {
-    await openFinance(page);
+    await openFinanceIndex(page);
     await tabButton(page, 'Inadimplência').click();
     const units = overdue(page).locator('ion-item.unit');
     await expect(units).toHaveCount(2);
@@ -144,7 +138,7 @@ test.describe('financial summary', () => {
     await context.route('https://arquivos.brova.test/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'relatório' }),
     );
-    await openFinance(page);
+    await openFinanceIndex(page);
     await tabButton(page, 'Relatórios').click();
     const reports = page.locator('financial-summary-report-page ion-item.report');
     await expect(reports).toHaveCount(3);
@@ -155,7 +149,7 @@ test.describe('financial summary', () => {
   });
 
   test('the concierge has no finance tab', async ({ page }) => {
-    await openFinance(page, CONCIERGE);
+    await openFinanceIndex(page, CONCIERGE);
     await expect(index(page).locator('.no-tabs')).toHaveText(
       'Você não tem acesso a nenhuma aba do financeiro.',
     );
