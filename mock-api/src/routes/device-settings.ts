@@ -40,7 +40,8 @@ function hiddenKeys(configuration: Row): Set<string> {
 
 /**
  * The devices as residents get them: `name_original` the provider's own name, `name_device` the
- * alias, else the zone's name when the naming type says so, and `invisible` per the install.
+ * alias, else the zone's name when the naming type says so, else its own, and `invisible` per the
+ * install.
  */
 export function withSettings(ctx: MockContext, idPortal: number, devices: Row[]): Row[] {
   const configuration = (configuredInstall(ctx, idPortal)?.['configuration'] ?? null) as Row | null;
@@ -55,7 +56,8 @@ export function withSettings(ctx: MockContext, idPortal: number, devices: Row[])
     return {
       ...device,
       name_original: original,
-      name_device: alias || byZone || original,
+      // Without an alias the device keeps the name the main API already gives it.
+      name_device: alias || byZone || String(device['name_device'] ?? original),
       invisible: hidden.has(key) || (device['invisible'] === true && !('invisibleDevice' in configuration)),
     };
   });

@@ -93,6 +93,16 @@ describe('digital accountability tab', () => {
     );
   });
 
+  it.each(['/app/03.pdf', 'javascript:alert(1)', 'geo:0,0', ''])(
+    'a link that is not a web address (%j) opens nothing and is told',
+    async (document_link) => {
+      const { pageProvider } = setup();
+      await tab().openFolder({ ...FOLDER, document_link });
+      expect(pageProvider.openFileUrlWithoutAlert).not.toHaveBeenCalled();
+      expect(pageProvider.showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a failed access record never opens the document', async () => {
     const { order, pageProvider } = setup({ register: throwError(() => ({ status: 500 })) });
     await tab().openFolder(FOLDER);

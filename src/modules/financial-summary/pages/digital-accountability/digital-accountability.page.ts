@@ -18,6 +18,7 @@ import { ConfigLoader } from '@providers/config';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
+import { absoluteWebUrl } from '@providers/web-link';
 import {
   type AccountabilityFolder,
   AccountabilityProvider,
@@ -116,11 +117,11 @@ export class FinancialSummaryDigitalAccountabilityPage implements OnDestroy {
       await this.pageProvider.showError(error);
       return;
     }
-    const opened = await this.pageProvider.openFileUrlWithoutAlert(
-      String(folder.document_link ?? ''),
-      '_blank',
-      'location=no',
-    );
+    // Only a web address: the browser layer would also resolve a relative one against the app.
+    const link = absoluteWebUrl(folder.document_link);
+    const opened = link
+      ? await this.pageProvider.openFileUrlWithoutAlert(link, '_blank', 'location=no')
+      : false;
     if (!opened) {
       await this.pageProvider.showAlert(
         this.translate.instant('modules.financial-summary.pages.report.refused'),
