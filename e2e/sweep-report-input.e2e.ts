@@ -5,6 +5,9 @@ import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 
+// The seeded reports' events fall on São Paulo's today: the phone is there too.
+test.use({ timezoneId: 'America/Sao_Paulo' });
+
 const TITLE = 'Relatório do Controle de Acesso';
 const picker = (page: Page) => page.locator('ion-modal.t-picker-modal.show-modal');
 
