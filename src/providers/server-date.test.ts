@@ -1,5 +1,5 @@
 import { ZONES, inTimeZone } from '@testing/time-zone';
-import { formatServerDate, localDayText, readServerDate } from './server-date';
+import { formatServerDate, languagePattern, localDayText, readServerDate } from './server-date';
 
 /** The phone-local fields of a moment, to compare in any zone. */
 const local = (d: Date | null) =>
@@ -81,5 +81,16 @@ describe('server dates', () => {
     expect(readServerDate('2025-03-10T09:15:00-03:00')!.getTime()).toBe(Date.UTC(2025, 2, 10, 12, 15));
     const given = new Date(0);
     expect(readServerDate(given)).not.toBe(given);
+  });
+});
+
+describe('date pattern from the language files', () => {
+  it.each([
+    ['the file has it', 'dd.MM.yyyy', 'dd.MM.yyyy'],
+    ['not loaded: the key comes back', 'common.date.display', 'dd/MM/yyyy'],
+    ['an empty text', '', 'dd/MM/yyyy'],
+    ['a group instead of a text', { display: 'x' }, 'dd/MM/yyyy'],
+  ])('%s', (_, answer, pattern) => {
+    expect(languagePattern({ instant: () => answer }, 'common.date.display', 'dd/MM/yyyy')).toBe(pattern);
   });
 });

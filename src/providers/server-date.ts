@@ -112,3 +112,13 @@ export function dayPattern(format: unknown): string {
     typeof format === 'string' && format && format !== 'common.date.format' ? format : 'DD/MM/YYYY';
   return text.replace(/Y/g, 'y').replace(/D/g, 'd');
 }
+
+/** A date pattern of the language files (`key`), or `fallback` while the file has not loaded. */
+export function languagePattern(
+  translate: { instant(key: string): unknown },
+  key: string,
+  fallback: string,
+): string {
+  const text = translate.instant(key);
+  return typeof text === 'string' && text && text !== key ? text : fallback;
+}

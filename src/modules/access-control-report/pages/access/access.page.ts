@@ -1,26 +1,23 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, peopleCircle } from 'ionicons/icons';
+import { peopleCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { ChoiceChipsComponent } from '@components/choice-chips/choice-chips.component';
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
-import { PickerFieldComponent } from '@components/picker-field/picker-field.component';
+import { PeriodFieldsComponent } from '@components/period-fields/period-fields.component';
 import { SendButtonComponent } from '@components/send-button/send-button.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
@@ -47,13 +44,9 @@ export const RESIDENTS_PICKER = 'message-residents';
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
     IonTitle,
     IonContent,
     IonSpinner,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     IonInput,
     IonIcon,
@@ -61,7 +54,8 @@ export const RESIDENTS_PICKER = 'message-residents';
     TranslatePipe,
     ToggleMenuComponent,
     ItemGroupComponent,
-    PickerFieldComponent,
+    PeriodFieldsComponent,
+    ChoiceChipsComponent,
     SendButtonComponent,
   ],
   providers: [PageProvider],
@@ -85,7 +79,7 @@ export class AccessControlReportIndexPage implements OnDestroy {
   readonly form = signal<FormGroup | null>(null);
 
   constructor() {
-    addIcons({ close, contacts: peopleCircle });
+    addIcons({ contacts: peopleCircle });
     void this.load();
   }
 
@@ -143,6 +137,8 @@ export class AccessControlReportIndexPage implements OnDestroy {
       situations: new FormControl(filter.situations),
     });
   }
+
+  readonly deviceText = (device: DeviceChip): string => device.name_device ?? '';
 
   changeDevices(device: DeviceChip): void {
     const list = [...this.devices()];

@@ -10,17 +10,12 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -29,11 +24,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ChoiceChipsComponent } from '@components/choice-chips/choice-chips.component';
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
-import { PickerFieldComponent } from '@components/picker-field/picker-field.component';
+import { PeriodFieldsComponent } from '@components/period-fields/period-fields.component';
 import { SendButtonComponent } from '@components/send-button/send-button.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
@@ -85,19 +79,15 @@ class ReportFilterError extends Error {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonListHeader,
-    IonButton,
-    IonIcon,
     IonItem,
     IonSelect,
     IonSelectOption,
     TranslatePipe,
     ToggleMenuComponent,
     ItemGroupComponent,
-    PickerFieldComponent,
+    PeriodFieldsComponent,
+    ChoiceChipsComponent,
     SendButtonComponent,
   ],
   providers: [PageProvider],
@@ -131,10 +121,6 @@ export class AccessControlIntegrationReportAccessPage implements OnInit, OnDestr
   /** Taken as the page is built: the phone's own calendar day, not the UTC one. */
   readonly today = localDayText(new Date());
   private left = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();
@@ -238,6 +224,9 @@ export class AccessControlIntegrationReportAccessPage implements OnInit, OnDestr
     this.zones.set(this.zones().map((z) => (z === zone ? { ...z, selected: !z.selected } : z)));
     this.form()?.get('zones')?.setValue(zoneIds(this.zones()));
   }
+
+  readonly optionText = (option: ReportOption): string => option.value;
+  readonly zoneText = (zone: ReportZone): string => zone.name ?? '';
 
   unitText(unit: ReportUnit): string {
     return `${unit.name ?? ''} - ${unit.division ?? ''}`;

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,12 +22,11 @@ import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { AccessReportOptions } from '@providers/access-report-options';
 import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
 import { PageProvider } from '@providers/page';
+import { rowSteps } from '@providers/row-steps';
+import { languagePattern } from '@providers/server-date';
 import type { Portal } from '@providers/session';
 import { AccessControlReportFilterProvider } from '@modules/access-control-report/access-control-report.provider';
 import { periodLine, reportRows, type ReportRow } from '@modules/access-control-report/report-rows';
-
-/** Rows drawn per step: a long report opens at once and grows as it is scrolled. */
-export const ROWS_PER_STEP = 100;
 
 /** The main API's access events for the filter page's choice, as the server ordered them. */
 @Component({
@@ -80,11 +71,13 @@ export class AccessControlReportViewPage implements OnDestroy {
   readonly portal = this.params['portal'] as Portal | null | undefined;
   readonly filter = (this.params['filter'] ?? {}) as Record<string, unknown>;
   readonly data = signal<ReportRow[]>([]);
-  readonly shown = signal(ROWS_PER_STEP);
-  readonly visibleRows = computed(() => this.data().slice(0, this.shown()));
+  readonly rows = rowSteps(this.data);
   readonly isLoading = signal(true);
   readonly failed = signal(false);
-  readonly period = periodLine(this.filter, this.pattern('common.date.display', 'dd/MM/yyyy'));
+  readonly period = periodLine(
+    this.filter,
+    languagePattern(this.translate, 'common.date.display', 'dd/MM/yyyy'),
+  );
 
   constructor() {
     addIcons({
@@ -114,7 +107,7 @@ export class AccessControlReportViewPage implements OnDestroy {
     this.filter['users'] = this.params['id_users'] ?? [];
     delete this.filter['user_units'];
     this.filter['user_units'] = this.params['id_user_units'] ?? [];
-    const pattern = this.pattern('common.date.with_hour', 'dd/MM/yyyy HH:mm');
+    const pattern = languagePattern(this.translate, 'common.date.with_hour', 'dd/MM/yyyy HH:mm');
     this.subscription = this.reports.getReport(this.portal?.id_portal ?? '', this.filter).subscribe({
       next: (answer) => {
         this.data.set(reportRows(answer, pattern));
@@ -129,17 +122,7 @@ export class AccessControlReportViewPage implements OnDestroy {
     });
   }
 
-  async more(event: Event): Promise<void> {
-    this.shown.update((n) => n + ROWS_PER_STEP);
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-  }
-
   close(): Promise<boolean> {
     return this.pageProvider.closeModal();
-  }
-
-  private pattern(key: string, fallback: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' && text && text !== key ? text : fallback;
   }
 }

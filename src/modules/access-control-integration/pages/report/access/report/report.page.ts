@@ -31,7 +31,8 @@ import { AccessReportOptions } from '@providers/access-report-options';
 import { InputRequest, InputRequestEvent, InputRequestScope } from '@providers/input-request';
 import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
 import { PageProvider } from '@providers/page';
-import { dayPattern, formatServerDate } from '@providers/server-date';
+import { rowSteps } from '@providers/row-steps';
+import { dayPattern, formatServerDate, languagePattern } from '@providers/server-date';
 import type { Portal, User } from '@providers/session';
 import {
   ACCESS_REPORT_ITEM,
@@ -40,9 +41,6 @@ import {
 } from '@modules/access-control-integration/access-report-rows';
 import { ACCESS_CONTROL_HEADERS } from '@modules/access-control-integration/connector';
 import { AccessControlIntegrationProvider } from '@modules/access-control-integration/integration.provider';
-
-/** Rows drawn per step: the whole answer is kept, and the list grows as it is scrolled. */
-export const ROWS_PER_STEP = 100;
 
 /** The connector's accesses for the filter, one row each, in the order they came. */
 @Component({
@@ -82,8 +80,8 @@ export class ReportPage implements OnInit, OnDestroy {
   readonly situations = AccessReportOptions.getSituations();
   readonly openingTypes = AccessReportOptions.getOpeningTypes();
   readonly data = signal<AccessReportEntry[]>([]);
-  readonly shown = signal(ROWS_PER_STEP);
-  readonly visibleRows = computed(() => this.data().slice(0, this.shown()) as ListRow[]);
+  readonly rows = rowSteps(this.data);
+  readonly visibleRows = computed(() => this.rows.visible() as ListRow[]);
   readonly isLoading = signal(true);
   readonly failed = signal(false);
   readonly config: ListConfig = { item: ACCESS_REPORT_ITEM };
@@ -91,7 +89,7 @@ export class ReportPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ close, person });
-    const day = this.pattern('common.date.display', 'dd/MM/yyyy');
+    const day = languagePattern(this.translate, 'common.date.display', 'dd/MM/yyyy');
     this.period = `${formatServerDate(this.filter['date_start'], day)} à ${formatServerDate(this.filter['date_end'], day)}`;
   }
 
@@ -118,7 +116,9 @@ export class ReportPage implements OnInit, OnDestroy {
       replace_url_params: { id_portal },
       body: this.filter,
     });
-    const time = dayPattern(this.pattern('common.date.format_with_hour_min_sec', 'DD/MM/YYYY HH:mm:ss'));
+    const time = dayPattern(
+      languagePattern(this.translate, 'common.date.format_with_hour_min_sec', 'DD/MM/YYYY HH:mm:ss'),
+    );
     this.subscription = this.integration
       .getAccessReport(new InputRequestScope({ id_portal }), request, { ...ACCESS_CONTROL_HEADERS })
       .subscribe({
@@ -135,17 +135,7 @@ export class ReportPage implements OnInit, OnDestroy {
       });
   }
 
-  async more(event: Event): Promise<void> {
-    this.shown.update((n) => n + ROWS_PER_STEP);
-    await (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
-  }
-
   close(): Promise<boolean> {
     return this.pageProvider.closeModal();
-  }
-
-  private pattern(key: string, fallback: string): string {
-    const text = this.translate.instant(key);
-    return typeof text === 'string' && text && text !== key ? text : fallback;
   }
 }
