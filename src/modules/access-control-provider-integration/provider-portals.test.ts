@@ -24,6 +24,11 @@ describe('provider portal pairs', () => {
     ],
     ['not enabled and active', pair('B', true, null), ['hability', 'cancel']],
     ['an empty gateway text is not a link', pair('C', true, ''), ['hability', 'cancel']],
+    [
+      'a pair without its gateway field',
+      { vendor: { id_portal: 7, name: 'F', active: true } },
+      ['hability', 'cancel'],
+    ],
     ['inactive, not enabled', pair('D', false, null), null],
     ['inactive, enabled', pair('E', false, { id_gateway: 3 }), null],
   ])('sheet buttons: %s', (_case, given, expected) => {
