@@ -6,14 +6,14 @@ import { dismissAlerts } from './world';
 
 // The pairing of the portal's users, divisions and units with the provider's, from the index's tiles.
 
-const BY_PORTAL = '/v1/application/input-request/execute';
-const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
+export const BY_PORTAL = '/v1/application/input-request/execute';
+export const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
 const index = (page: Page) => page.locator('access-control-integration-index');
-const userRows = (page: Page) =>
+export const userRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-user-page [data-test="row"]');
-const divisionRows = (page: Page) =>
+export const divisionRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-division-page [data-test="row"]');
-const unitRows = (page: Page) =>
+export const unitRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-unit-page [data-test="row"]');
 const importRows = (page: Page) =>
   page.locator('access-control-integration-compatibilization-user-situator-page [data-test="row"]');
@@ -21,32 +21,32 @@ const residentRows = (page: Page) =>
   page.locator('access-control-integration-user-unit-page [data-test="row"]');
 const hubTile = (page: Page, nth: number) =>
   page.locator('access-control-integration-compatibilization-page ion-card.tile').nth(nth);
-const BY_INSTALL = '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
+export const BY_INSTALL = '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const PAIRED = 'Usuários compatibilizados com sucesso!';
-const finished = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Processo finalizado!' });
+export const finished = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Processo finalizado!' });
 
-async function reachIndex(page: Page): Promise<void> {
+export async function reachIndex(page: Page): Promise<void> {
   await storeSession(page, MANAGER, 15);
   await openAt(page, '/#/access-control-integration-index');
   await expect(index(page).locator('ion-card.tile').first()).toBeVisible();
 }
 
-async function tile(page: Page, title: string | RegExp): Promise<void> {
+export async function tile(page: Page, title: string | RegExp): Promise<void> {
   await index(page).locator('ion-card.tile').filter({ hasText: title }).click();
 }
 
 /** Back on the index (from a page that stayed open), then its tile again. */
-async function reopen(page: Page, title: string | RegExp): Promise<void> {
+export async function reopen(page: Page, title: string | RegExp): Promise<void> {
   await dismissAlerts(page);
   if (!(await index(page).isVisible())) await page.locator('ion-back-button:visible').first().click();
   await expect(index(page)).toBeVisible();
   await tile(page, title);
 }
 
-const USERS = 'Lista de';
+export const USERS = 'Lista de';
 const IMPORT = 'Importar moradores';
-const NOT_COMPLETE = 'O processamento não foi completo, verifique os erros!';
-const OTHER_FAULTS = ['500', '503', 'malformed', 'drop', 'delay', 'offline'] as const;
+export const NOT_COMPLETE = 'O processamento não foi completo, verifique os erros!';
+export const OTHER_FAULTS = ['500', '503', 'malformed', 'drop', 'delay', 'offline'] as const;
 
 async function savedRow(rows: ReturnType<Page['locator']>, name: string): Promise<void> {
   await expect(rows.filter({ hasText: name })).toHaveAttribute('data-status', 'created');

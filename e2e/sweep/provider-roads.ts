@@ -74,6 +74,40 @@ async function reopenEnable({ page }: Ctx): Promise<void> {
   await tapAction(page, 'Aurora Torre Norte', 'Habilitar');
 }
 
+/**
+ * From here on the panel's Portal All comes without the pairs' `gateway` fields, as a connector that
+ * leaves them out answers; the pairing modal's link lookup is left alone.
+ */
+async function withoutLinks({ page, memo }: Ctx): Promise<void> {
+  if (memo['withoutLinks']) return;
+  memo['withoutLinks'] = 'on';
+  await page.route(
+    (url) => url.pathname === PROVIDER_INSTALL,
+    async (route) => {
+      const sent = route.request().postDataJSON() as {
+        event?: string;
+        replace_url_params?: Record<string, unknown>;
+      };
+      if (sent?.event !== PORTAL_ALL || sent.replace_url_params?.['type'] === 'vendor')
+        return route.fallback();
+      let response;
+      try {
+        response = await route.fetch();
+      } catch {
+        return route.abort('connectionfailed');
+      }
+      const pairs: unknown = await response.json().catch(() => null);
+      if (!response.ok() || !Array.isArray(pairs)) return route.fulfill({ response });
+      return route.fulfill({
+        response,
+        json: pairs.map((pair: Record<string, unknown>) =>
+          Object.fromEntries(Object.entries(pair).filter(([field]) => field !== 'gateway')),
+        ),
+      });
+    },
+  );
+}
+
 export function PROVIDER_ROADS(): RoadRequest[] {
   const opening = (request: RoadRequest['request']): RoadRequest => ({
     road: 'provider portals',
@@ -100,6 +134,35 @@ export function PROVIDER_ROADS(): RoadRequest[] {
   return [
     opening({ method: 'GET', path: '/v1/application/installed' }),
     opening({ method: 'POST', path: PROVIDER_INSTALL, event: PORTAL_ALL }),
+    {
+      ...opening({ method: 'POST', path: PROVIDER_INSTALL, event: PORTAL_ALL }),
+      road: 'provider portals, pairs without links',
+      reach: async (ctx) => {
+        await withoutLinks(ctx);
+        await signIn(ctx);
+      },
+      // No pair counts as enabled: all wait under "Não habilitados", offering only to enable them.
+      done: async ({ page }) => {
+        await panel(page).locator('[data-test="tab-inactive"]').click();
+        await expect(panel(page).locator('[data-test="pair"]')).toHaveText([
+          'Aurora Torre Norte',
+          'Jardim das Flores SIAM',
+          'Vila Serena SIAM',
+          'Edifício Antigo SIAM',
+        ]);
+        await expect(row(page, 'Edifício Antigo SIAM')).toHaveClass(/unavailable/);
+        await row(page, 'Jardim das Flores SIAM').click();
+        await expect(sheet(page).locator('button')).toHaveText(['Habilitar', 'Cancelar']);
+        await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
+        await expect(sheet(page)).toHaveCount(0);
+        await panel(page).locator('[data-test="tab-active"]').click();
+        await expect(panel(page).locator('ion-segment-button.segment-button-checked')).toHaveAttribute(
+          'value',
+          'active',
+        );
+        await expect(panel(page).locator('[data-test="pair"]')).toHaveCount(0);
+      },
+    },
     modalOpening(
       { method: 'GET', path: '/v1/application/parent' },
       {

@@ -15,6 +15,7 @@ import { MESSAGE_ACTION_ROADS } from './message-action-roads';
 import { RECORD_ROADS } from './record-roads';
 import { PAYROLL_ROADS } from './payroll-roads';
 import { PAIRING_ROADS } from './pairing-roads';
+import { SAVE_PASS_ROADS, VIEW_ROADS } from './pairing-pass-roads';
 import { PEOPLE_ADMIN_ROADS } from './people-admin-roads';
 import { THREAD_ROADS } from './thread-roads';
 import { SURVEY_ROADS } from './survey-roads';
@@ -622,6 +623,8 @@ export const ROADS: RoadRequest[] = [
   ...PROFILE_ROADS(),
   ...MESSAGE_ACTION_ROADS(),
   ...PAIRING_ROADS(),
+  ...SAVE_PASS_ROADS(),
+  ...VIEW_ROADS(),
   ...REPORT_ROADS(),
   ...THREAD_ROADS(),
   ...ACCESS_DEVICE_ROADS(),
