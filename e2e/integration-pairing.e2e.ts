@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { openAt, storeSession } from './sweep/roads';
+import { chooseDivision } from './sweep/structure-grid';
 import { expect, shot, test } from './support';
+
+// The view's report asks for today on the phone's clock; the mock's accesses are of today in São Paulo.
+test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const BY_PORTAL = '/v1/application/input-request/execute';
 const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
 const alert = (page: Page) => page.locator('ion-alert');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
 const divisionPage = (page: Page) =>
   page.locator('access-control-integration-compatibilization-division-page');
 const unitPage = (page: Page) => page.locator('access-control-integration-compatibilization-unit-page');
@@ -56,16 +59,6 @@ async function grid(root: ReturnType<Page['locator']>): Promise<string[][]> {
     ]);
   }
   return out;
-}
-
-async function chooseDivision(page: Page, option: string): Promise<void> {
-  await unitPage(page).locator('[data-test="division"]').click();
-  const choice = sheet(page).getByRole('radio', { name: option, exact: true });
-  // The sheet slides in: its buttons take clicks once it is in place.
-  await expect(choice).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
-  await choice.click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 test.describe('structure pairing', () => {
