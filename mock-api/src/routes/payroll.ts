@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from './index.js';
 import { HttpError, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
+import { worldDay } from '../world-day.js';
 import { member, origin } from './document.js';
 
 /**
@@ -26,8 +27,9 @@ interface PayrollSeed {
 
 function referenceOf(row: Row): string {
   if (typeof row['reference'] === 'string') return row['reference'];
-  const date = new Date(started.getFullYear(), started.getMonth() - Number(row['months_back'] ?? 0), 1);
-  return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}`;
+  const [year, month] = worldDay(0, started).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1 - Number(row['months_back'] ?? 0), 1));
+  return `${date.getUTCFullYear()}${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
 }
 
 /** The portal and user of the query, which must be the signed-in user's own. */

@@ -8,6 +8,7 @@ import { HttpError, matchesSearch, paged, requireUser, type MockContext } from '
 import { memberOf } from '../people.js';
 import type { Row } from '../state.js';
 import { findPortal } from '../users.js';
+import { worldDay } from '../world-day.js';
 import { member, origin } from './document.js';
 
 /**
@@ -27,9 +28,7 @@ const started = new Date();
 
 /** The calendar day `offset` days from the mock's start, as a bare ISO date. */
 function dayFrom(offset: unknown): string {
-  const date = new Date(started.getFullYear(), started.getMonth(), started.getDate() + Number(offset));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return worldDay(Number(offset), started);
 }
 
 const query = (req: FastifyRequest) => (req.query ?? {}) as Row;
