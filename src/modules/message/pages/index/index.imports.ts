@@ -1,4 +1,3 @@
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,13 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,7 +19,7 @@ import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-sc
 import { ListComponent } from '@components/list/list.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 
-/** What the message list's template uses. */
+/** What the message list's template uses outside its deferred blocks (those the page imports itself). */
 export const MESSAGE_INDEX_IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -36,15 +30,9 @@ export const MESSAGE_INDEX_IMPORTS = [
   IonTitle,
   IonSearchbar,
   IonContent,
-  IonRefresher,
-  IonRefresherContent,
   IonList,
   IonItemDivider,
-  IonItemSliding,
   IonItem,
-  IonItemOptions,
-  IonItemOption,
-  IonAvatar,
   IonLabel,
   IonFab,
   IonFabButton,

@@ -55,6 +55,8 @@ async function open({ manager = true, boxes, moderation }: Options = {}) {
       ],
     },
   });
+  // The page's deferred blocks make its metadata resolve asynchronously.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MessageIndexPage);
   const view = fixture.componentInstance;
   const settle = async () => {

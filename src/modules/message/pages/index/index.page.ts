@@ -9,6 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
@@ -34,7 +40,17 @@ const SEARCH_FOCUS_MS = 500;
 /** The user's messages of one box and status, the moderation queue, search and the composer. */
 @Component({
   selector: 't-message-index',
-  imports: MESSAGE_INDEX_IMPORTS,
+  // The pull-to-refresh and the managers' sliding queue load in their own chunk, after the rows:
+  // they stay out of what the tab waits for.
+  imports: [
+    ...MESSAGE_INDEX_IMPORTS,
+    IonRefresher,
+    IonRefresherContent,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonAvatar,
+  ],
   providers: [PageProvider, MessageMenuProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './index.page.html',
