@@ -89,6 +89,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private generation = 0;
   private readonly loads = new Subscription();
   private loader: { dismiss(): Promise<unknown> } | undefined;
+  private fillTimer: ReturnType<typeof setTimeout> | undefined;
   private loaderWanted = false;
   /** A first page shown from the cache still waits for its fresh answer, which replaces the rows. */
   private freshPending = false;
@@ -138,6 +139,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
+    clearTimeout(this.fillTimer);
     this.loads.unsubscribe();
     this.dismissLoader();
   }
@@ -177,6 +179,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent, more = false): void {
+    // An earlier answer's screen check is moot now; left, it would re-ask a page that just failed.
+    clearTimeout(this.fillTimer);
     // A further page belongs to the current query; a first page starts a new one.
     const tag = more ? this.generation : ++this.generation;
     if (!more) {
@@ -254,7 +258,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
    * scroll either: while the end of the list shows and the server has more, ask for the next page.
    */
   private fillScreen(tag: number): void {
-    setTimeout(() => {
+    clearTimeout(this.fillTimer);
+    this.fillTimer = setTimeout(() => {
       const total = this.totalPages();
       if (tag !== this.generation || this.paging() || this.freshPending) return;
       if (total === undefined || this.page() > total) return;

@@ -167,6 +167,22 @@ describe('paged list', () => {
     expect(t.pagesAsked()).toEqual(more ? [1, 2] : [1]);
   });
 
+  it('a page that failed right after a first page is not asked again by itself', async () => {
+    const t = await setup();
+    const content = document.createElement('ion-content') as unknown as HTMLIonContentElement;
+    const scroller = { scrollHeight: 500, scrollTop: 0, clientHeight: 600 } as HTMLElement;
+    content.getScrollElement = async () => scroller;
+    content.appendChild(t.fixture.nativeElement as HTMLElement);
+    vi.useFakeTimers();
+    answer(t.api.calls[0], rows(1, 2), 3);
+    // The user reaches the end before the screen check runs, and that page fails.
+    t.scroll();
+    t.api.calls[1].answer$.error(new HttpErrorResponse({ status: 500 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.pagesAsked()).toEqual([1, 2]);
+    expect(t.pageProvider.showError).toHaveBeenCalledTimes(1);
+  });
+
   it('appends further pages to the very list it handed over first', async () => {
     const t = await setup();
     const lists: unknown[][] = [];
