@@ -33,7 +33,7 @@ test.describe('visitor authorisations', () => {
     await expectHome(page, JARDIM);
     await openList(page);
     await expect(list(page).locator('t-list h2').first()).toHaveText('Paulo Visitante');
-    await expect(list(page).locator('t-list ion-label p').first()).toContainText('Previsto em: ');
+    await expect(list(page).locator('t-list .row-label p').first()).toContainText('Previsto em: ');
     await still(page, 'gatekeeper-list');
 
     await list(page).locator('ion-fab-button.add').click();

@@ -49,9 +49,9 @@ test.describe('vehicles, pets and devices', () => {
     await home(page).locator('ion-avatar.avatar').click();
     await page.locator('t-me-index ion-segment-button[value="others"]').click();
     await expect(others(page).locator('.vehicles h2')).toHaveText('Fiat Argo');
-    await expect(others(page).locator('.vehicles ion-label p').first()).toHaveText('ABC1D23');
+    await expect(others(page).locator('.vehicles .row-label p').first()).toHaveText('ABC1D23');
     await expect(others(page).locator('.devices h2')).toHaveText('Brova Condomínios - Samsung (Galaxy A54)');
-    await expect(others(page).locator('.devices ion-label p').nth(1)).toHaveText('Instalado em 02/03/2024');
+    await expect(others(page).locator('.devices .row-label p').nth(1)).toHaveText('Instalado em 02/03/2024');
     await expect(others(page).locator('.pets ion-radio')).toHaveCount(2);
     await still(page, 'people-others-tab');
 

@@ -20,6 +20,8 @@ const DATA_LOADED = 'InfiniteScroll:dataLoaded';
 /**
  * Shows records the page already holds, filling each row's slots from the list configuration and
  * grouping rows under dividers. Every text is markup that goes through Angular's sanitiser.
+ * A row's texts sit in a plain block styled as ion-label: the scoped label component's slot
+ * emulation, per child node of every row, was most of what appending a page cost.
  */
 @Component({
   selector: 't-list',
@@ -88,6 +90,15 @@ export class ListComponent {
       return;
     }
     this.itemsAction.emit(row);
+  }
+
+  /** A tap or Enter in a row: the part under it names its action (data-tap), other parts do nothing. */
+  tapped(event: Event, row: ListRow): void {
+    const target = event.target as Element | null;
+    const part = target?.closest?.('[data-tap]');
+    if (!part || !(event.currentTarget as Element | null)?.contains(part)) return;
+    if (part.getAttribute('data-tap') === 'right') this.rightAction(row);
+    else this.itemAction(row);
   }
 
   rightAction(row: ListRow): void {

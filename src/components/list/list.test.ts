@@ -124,7 +124,7 @@ describe('list component', () => {
       item: { title: 'name', subtitle: 'unit', badgeRight: 'unit' },
     });
     expect(el.querySelector('h2')?.textContent).toBe(name);
-    expect(el.querySelector('ion-label p')?.textContent).toBe('<i>101</i>');
+    expect(el.querySelector('.row-label p')?.textContent).toBe('<i>101</i>');
     expect(el.querySelector('ion-item-divider')?.textContent).toBe('<u>Torre</u>');
     expect(el.querySelector('b, img, i, u')).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
@@ -159,6 +159,18 @@ describe('list component', () => {
     (el.querySelector('ion-icon[slot=end]') as HTMLElement).click();
     expect(host.tapped[1]).toBe(rows[0]);
     expect(rows[0]['copy_paste']).toBe(true);
+  });
+
+  it('answers Enter on a tappable part and ignores parts that are not tappable', async () => {
+    const { el, host, render } = await setup();
+    const rows: ListRow[] = [{ name: 'Ana', tag: 'Nova', css: 'badge' }];
+    await render(rows, { item: { title: 'name', badgeSubtitle: 'tag', badgeSubtitleClass: 'css' } });
+    (el.querySelector('.badge-subtitle span') as HTMLElement).click();
+    (el.querySelector('ion-item') as HTMLElement).click();
+    expect(host.tapped).toEqual([]);
+    el.querySelector('h2')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(host.tapped).toEqual([rows[0]]);
+    expect(rows[0]['copy_paste']).toBeUndefined();
   });
 
   it.each([
