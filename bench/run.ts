@@ -1,5 +1,6 @@
 // Start-up benchmark under a mid-range phone profile. Prints a table; asserts nothing about time.
 // Usage: npm run bench [-- --runs 5] [-- --roads 1,2a] [-- --trace dir] [-- --json file] [-- --tasks]
+//   [-- --profile dir] (road 4's scroll as a CPU profile; read with bench/profile-summary.ts)
 //   BENCH_PORT (8400; the reference app takes the next one), BENCH_APP_DIR (dist/app: what
 //   `npm run build` makes), CHROMIUM_PATH.
 // Each run also builds and measures a reference: a minimal Angular + Ionic app of the same versions
@@ -24,6 +25,7 @@ const TRACE_DIR = option('--trace');
 const JSON_OUT = option('--json');
 /** Prints each run's long tasks (start and duration, ms), to see which one is the longest. */
 const SHOW_TASKS = process.argv.includes('--tasks');
+const PROFILE_DIR = option('--profile');
 const PORT = Number(process.env['BENCH_PORT'] ?? 8400);
 const APP_DIR = process.env['BENCH_APP_DIR'] ?? 'dist/app';
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -486,16 +488,23 @@ async function homeToLongList(browser: Browser, states: States, warm: boolean, t
       uploadThroughput: -1,
     });
     const from = (await page.evaluate('performance.now()')) as number;
-    const rows = page.locator(MESSAGE_ROW);
+    // Plain DOM calls: Playwright's selector engine walks every shadow root (a few per row), and
+    // at 1000 rows its own queries were the longest tasks on the page's thread.
+    const scrollDown = `document.querySelector('t-message-index ion-content')?.scrollToBottom(200)`;
+    const countRows = `document.querySelectorAll(${JSON.stringify(MESSAGE_ROW)}).length`;
     const scrollTrace = trace?.replace(/\.json$/, '-scroll.json');
+    const profiler = PROFILE_DIR ? cdp : undefined;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+      await profiler.send('Profiler.start');
+    }
     await traced(browser, page, scrollTrace, async () => {
       let count = 0;
       for (let stalled = 0; count < LONG_LIST && stalled < 50;) {
-        await page
-          .locator('t-message-index ion-content')
-          .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(200));
+        await page.evaluate(scrollDown);
         await sleep(100);
-        const now = await rows.count();
+        const now = (await page.evaluate(countRows)) as number;
         stalled = now > count ? 0 : stalled + 1;
         count = now;
       }
@@ -508,6 +517,11 @@ async function homeToLongList(browser: Browser, states: States, warm: boolean, t
         );
       }
     });
+    if (profiler && PROFILE_DIR) {
+      const { profile } = await profiler.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `road-${warm ? '4' : '4c'}-scroll.cpuprofile`), JSON.stringify(profile));
+    }
     const b = (await page.evaluate('window.__bench')) as Probe;
     const tasks = b.tasks.filter(([at]) => at >= from);
     return { ...sample, scrollTask: Math.max(0, ...tasks.map(([, d]) => d)) };

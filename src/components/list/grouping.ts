@@ -61,3 +61,27 @@ export function groupRows(
   const others = all.filter(([id, g]) => !(id.startsWith('v:') && isIndexKey(g.key)));
   return [...indexed, ...others].map(([, g]) => g);
 }
+
+/** Rows per drawn block: small enough that a block off screen saves most of a long list's work. */
+export const BLOCK_ROWS = 20;
+
+export interface BlockedGroup extends ListGroup {
+  blocks: readonly (readonly ListRow[])[];
+}
+
+/**
+ * Cuts each group's rows into blocks of BLOCK_ROWS. A block holding the same rows as the block in
+ * the same place of `previous` is that block itself, so its rows are not drawn again.
+ */
+export function blockGroups(groups: ListGroup[], previous?: BlockedGroup[]): BlockedGroup[] {
+  return groups.map((group, g) => {
+    const before = previous?.[g]?.key === group.key ? previous[g].blocks : [];
+    const blocks: (readonly ListRow[])[] = [];
+    for (let start = 0; start < group.rows.length; start += BLOCK_ROWS) {
+      const rows = group.rows.slice(start, start + BLOCK_ROWS);
+      const old = before[blocks.length];
+      blocks.push(old && old.length === rows.length && old.every((row, i) => row === rows[i]) ? old : rows);
+    }
+    return { ...group, blocks };
+  });
+}

@@ -1,7 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,9 +15,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider } from '@providers/events';
 import { NAV_PARAMS } from '@providers/nav-params';
-import { groupRows, isEmptyValue, readSlot } from './grouping';
+import { blockGroups, groupRows, type BlockedGroup } from './grouping';
 import { HtmlDirective } from '@components/html/html.directive';
-import type { ListConfig, ListRow, ListSlot } from './list.types';
+import { ListRowsComponent, type RowTap } from './list-rows.component';
+import type { ListConfig, ListGroup, ListRow } from './list.types';
 
 export const LIST_RELOAD = 'List:reload';
 export const LIST_MODE_SELECTOR = 'list-mode-selector';
@@ -20,12 +27,12 @@ const DATA_LOADED = 'InfiniteScroll:dataLoaded';
 /**
  * Shows records the page already holds, filling each row's slots from the list configuration and
  * grouping rows under dividers. Every text is markup that goes through Angular's sanitiser.
- * A row's texts sit in a plain block styled as ion-label: the scoped label component's slot
- * emulation, per child node of every row, was most of what appending a page cost.
+ * Rows are drawn in blocks that keep their identity while their rows do, so appending a page
+ * redraws only the blocks it touched.
  */
 @Component({
   selector: 't-list',
-  imports: [IonList, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonIcon, IonAvatar, HtmlDirective],
+  imports: [IonList, IonItemGroup, IonItemDivider, IonLabel, HtmlDirective, ListRowsComponent],
   // Its own bus instance: destroying the list ends only its own subscriptions.
   providers: [EventsProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,44 +51,25 @@ export class ListComponent {
   readonly textOnly = input(false);
   readonly itemsAction = output<ListRow>();
 
-  /** Moves on the bus notices: rows changed in place show only then. */
+  /** Moves on "InfiniteScroll:dataLoaded": rows added in place to the same list show then. */
   private readonly regroupTick = signal(0);
-  readonly groups = computed(() => {
+  /** Moves on "List:reload": rows changed in place are drawn again too. */
+  private readonly redrawTick = signal(0);
+  private readonly grouped = computed(() => {
     this.regroupTick();
-    return groupRows(this.data(), this.config());
+    return { groups: groupRows(this.data(), this.config()), redraw: this.redrawTick() };
+  });
+  readonly groups = linkedSignal<{ groups: ListGroup[]; redraw: number }, BlockedGroup[]>({
+    source: this.grouped,
+    computation: ({ groups, redraw }, previous) =>
+      blockGroups(groups, previous && previous.source.redraw === redraw ? previous.value : undefined),
   });
   readonly divided = computed(() => !!this.config().dividedBy);
 
   constructor() {
     const regroup = () => this.regroupTick.update((n) => n + 1);
     this.events.subscribe(DATA_LOADED, regroup);
-    this.events.subscribe(LIST_RELOAD, regroup);
-  }
-
-  read(slot: ListSlot | undefined, row: ListRow): unknown {
-    return readSlot(slot, row);
-  }
-
-  has(slot: ListSlot | undefined): boolean {
-    return slot !== undefined && slot !== null && slot !== '';
-  }
-
-  leftIcon(row: ListRow): string | undefined {
-    const item = this.config().item;
-    const name = item.iconLeftDynamic ? readSlot(item.iconLeft, row) : item.iconLeft;
-    return typeof name === 'string' && name ? name : undefined;
-  }
-
-  rightIcon(row: ListRow): string | undefined {
-    const item = this.config().item;
-    if (!this.has(item.iconRightClass) || isEmptyValue(readSlot(item.iconRightClass, row))) return undefined;
-    const name = typeof item.iconRight === 'function' ? item.iconRight(row) : item.iconRight;
-    return typeof name === 'string' && name ? name : undefined;
-  }
-
-  classOf(slot: ListSlot | undefined, row: ListRow): string | null {
-    const value = readSlot(slot, row);
-    return isEmptyValue(value) ? null : String(value);
+    this.events.subscribe(LIST_RELOAD, () => this.redrawTick.update((n) => n + 1));
   }
 
   itemAction(row: ListRow): void {
@@ -92,12 +80,8 @@ export class ListComponent {
     this.itemsAction.emit(row);
   }
 
-  /** A tap or Enter in a row: the part under it names its action (data-tap), other parts do nothing. */
-  tapped(event: Event, row: ListRow): void {
-    const target = event.target as Element | null;
-    const part = target?.closest?.('[data-tap]');
-    if (!part || !(event.currentTarget as Element | null)?.contains(part)) return;
-    if (part.getAttribute('data-tap') === 'right') this.rightAction(row);
+  rowTapped({ row, part }: RowTap): void {
+    if (part === 'right') this.rightAction(row);
     else this.itemAction(row);
   }
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider, liveSubscriptions } from '@providers/events';
 import { NAV_PARAMS } from '@providers/nav-params';
-import { groupRows } from './grouping';
+import { BLOCK_ROWS, blockGroups, groupRows } from './grouping';
 import { ListComponent } from './list.component';
 import type { ListConfig, ListRow } from './list.types';
 
@@ -52,6 +52,26 @@ describe('list grouping', () => {
     },
   ])('names a group with label $label as "$name"', ({ label, rows, name }) => {
     expect(groupRows(rows, { dividedBy: 'd', dividedByLabel: label, item: {} })[0].name).toBe(name);
+  });
+
+  it('cuts groups into blocks and keeps a block whose rows did not change, so it is not drawn again', () => {
+    const rows = Array.from({ length: BLOCK_ROWS * 2 + 5 }, (_, id) => ({ id }));
+    const first = blockGroups(groupRows(rows, { item: {} }));
+    expect(first[0].blocks.map((b) => b.length)).toEqual([BLOCK_ROWS, BLOCK_ROWS, 5]);
+
+    const grown = [...rows, ...Array.from({ length: 10 }, (_, i) => ({ id: 100 + i }))];
+    const next = blockGroups(groupRows(grown, { item: {} }), first);
+    expect(next[0].blocks[0]).toBe(first[0].blocks[0]);
+    expect(next[0].blocks[1]).toBe(first[0].blocks[1]);
+    expect(next[0].blocks[2]).not.toBe(first[0].blocks[2]);
+    expect(next[0].blocks.flat()).toEqual(grown);
+
+    // A row replaced by another object, or a group that moved, makes new blocks.
+    const replaced = blockGroups(groupRows([{ id: 0 }, ...rows.slice(1)], { item: {} }), first);
+    expect(replaced[0].blocks[0]).not.toBe(first[0].blocks[0]);
+    expect(replaced[0].blocks[1]).toBe(first[0].blocks[1]);
+    const other = blockGroups([{ ...first[0], key: 'other' }], first);
+    expect(other[0].blocks[1]).not.toBe(first[0].blocks[1]);
   });
 
   it('puts every row in one group without a field to group by, and makes none without rows', () => {
@@ -194,6 +214,23 @@ describe('list component', () => {
     expect(modal.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (closes) expect(modal.dismiss).toHaveBeenCalledWith({ name: 'Ana' });
     expect(host.tapped).toEqual(closes ? [] : [{ name: 'Ana' }]);
+  });
+
+  it('draws rows again after "List:reload" when their fields changed in place', async () => {
+    const { fixture, render, titles } = await setup();
+    const rows: ListRow[] = Array.from({ length: BLOCK_ROWS + 1 }, (_, i) => ({ name: `r${i}` }));
+    await render(rows, { item: { title: 'name' } });
+    rows[0]['name'] = 'changed';
+    rows.push({ name: 'added' });
+    new EventsProvider().publish('InfiniteScroll:dataLoaded');
+    await fixture.whenStable();
+    expect(titles().slice(-1)).toEqual(['added']);
+    expect(titles()[0]).toBe('r0');
+
+    new EventsProvider().publish('List:reload');
+    await fixture.whenStable();
+    expect(titles()[0]).toBe('changed');
+    expect(titles()).toHaveLength(BLOCK_ROWS + 2);
   });
 
   it.each(['InfiniteScroll:dataLoaded', 'List:reload'])(
