@@ -36,7 +36,8 @@ async function mapOf(url: string): Promise<SourceMapConsumer | null> {
   const name = url.replace(/^https?:\/\/[^/]+\//, '');
   const dir = build && (existsSync(join(build, 'browser')) ? join(build, 'browser') : build);
   const path = dir && join(dir, name + '.map');
-  if (path && name && existsSync(path)) found = await new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap);
+  if (path && name && existsSync(path))
+    found = await new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap);
   maps.set(url, found);
   return found;
 }
@@ -46,7 +47,9 @@ async function where(node: Node): Promise<string> {
   if (!url) return functionName || '(program)';
   const map = await mapOf(url);
   const at = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
-  const source = at?.source ? `${at.source.replace(/^.*node_modules\//, '~')}:${at.line}` : url.replace(/^.*\//, '') + `:${lineNumber + 1}`;
+  const source = at?.source
+    ? `${at.source.replace(/^.*node_modules\//, '~')}:${at.line}`
+    : url.replace(/^.*\//, '') + `:${lineNumber + 1}`;
   return `${at?.name || functionName || '(anonymous)'} ${source}`;
 }
 
@@ -63,6 +66,12 @@ for (const node of profile.nodes) {
 const total = [...own.values()].reduce((a, b) => a + b, 0);
 const line = ([k, t]: [string, number]) => `${(t / 1000).toFixed(1).padStart(8)} ms  ${k}`;
 console.log(`sampled ${(total / 1000).toFixed(0)} ms\n\nown time by function:`);
-[...bySite].sort((a, b) => b[1] - a[1]).slice(0, top).forEach((e) => console.log(line(e)));
+[...bySite]
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, top)
+  .forEach((e) => console.log(line(e)));
 console.log('\nown time by file:');
-[...byFile].sort((a, b) => b[1] - a[1]).slice(0, top).forEach((e) => console.log(line(e)));
+[...byFile]
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, top)
+  .forEach((e) => console.log(line(e)));

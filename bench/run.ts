@@ -520,7 +520,10 @@ async function homeToLongList(browser: Browser, states: States, warm: boolean, t
     if (profiler && PROFILE_DIR) {
       const { profile } = await profiler.send('Profiler.stop');
       mkdirSync(PROFILE_DIR, { recursive: true });
-      writeFileSync(join(PROFILE_DIR, `road-${warm ? '4' : '4c'}-scroll.cpuprofile`), JSON.stringify(profile));
+      writeFileSync(
+        join(PROFILE_DIR, `road-${warm ? '4' : '4c'}-scroll.cpuprofile`),
+        JSON.stringify(profile),
+      );
     }
     const b = (await page.evaluate('window.__bench')) as Probe;
     const tasks = b.tasks.filter(([at]) => at >= from);
