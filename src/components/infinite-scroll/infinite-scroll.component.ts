@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, switchMap } from 'rxjs';
 import { ApiAnswer, ApiProvider } from '@providers/api';
 import { isUnset, pageCount, rowsOf } from './paging';
+import { SearchLoader } from './search-loader';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -88,9 +89,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   /** Tag of the current query or reload; answers carrying an older tag are dropped. */
   private generation = 0;
   private readonly loads = new Subscription();
-  private loader: { dismiss(): Promise<unknown> } | undefined;
+  private readonly searchLoader = new SearchLoader(() => this.pageProvider.waiting());
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
-  private loaderWanted = false;
   /** A first page shown from the cache still waits for its fresh answer, which replaces the rows. */
   private freshPending = false;
   /** A scroll that reached the loader meanwhile: its page is asked once the fresh answer is in. */
@@ -127,7 +127,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
       this.timer = undefined;
       this.page.set(1);
       this.totalPages.set(undefined);
-      if (this.showLoaderOnSearch()) void this.presentLoader();
+      if (this.showLoaderOnSearch()) void this.searchLoader.present();
       this.load(false);
     }, QUERY_DEBOUNCE_MS);
   }
@@ -141,7 +141,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     if (this.timer !== undefined) clearTimeout(this.timer);
     clearTimeout(this.fillTimer);
     this.loads.unsubscribe();
-    this.dismissLoader();
+    this.searchLoader.dismiss();
   }
 
   /** The user reached the loader of further pages. */
@@ -172,7 +172,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     this.totalPages.set(undefined);
     this.paging.set(false);
     this.status.set(undefined);
-    this.dismissLoader();
+    this.searchLoader.dismiss();
     this.onLoadData.emit(this.data);
     this.api$.clearCacheGroup(this.api()).subscribe({ error: () => undefined });
     this.load(false);
@@ -193,17 +193,21 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     if (!this.query) this.query = record;
     const asked = this.page();
     record['page'] = asked;
+    // The page sees page and portal in its record; the request has its own copy, or a page asked
+    // while the portal is read would give this load its number (those rows twice, this one lost).
+    const asking: QueryRecord = { ...record };
     this.page.set(asked + 1);
     let delivered = false;
 
     const request$ = this.session.getPortal().pipe(
       switchMap((portal) => {
-        if (this.portal() && isUnset(record['id_portal']) && portal) record['id_portal'] = portal.id_portal;
+        if (this.portal() && isUnset(asking['id_portal']) && portal)
+          asking['id_portal'] = record['id_portal'] = portal.id_portal;
         const transform = this.transform();
         const options = { observe: 'response' as const, ...(transform ? { transform } : {}) };
         const stream = useCache
-          ? this.api$.getWithCache(this.api(), record, options)
-          : this.api$.get(this.api(), record, options);
+          ? this.api$.getWithCache(this.api(), asking, options)
+          : this.api$.get(this.api(), asking, options);
         return stream as Observable<HttpResponse<unknown>>;
       }),
     );
@@ -220,13 +224,13 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
           this.data = rows;
           this.rowCount.set(this.data.length);
           this.onLoadData.emit(this.data);
-          this.dismissLoader();
+          this.searchLoader.dismiss();
         } else {
           this.data.push(...rows);
           this.rowCount.set(this.data.length);
           this.onLoadData.emit(this.data);
           this.events.publish(DATA_LOADED);
-          this.dismissLoader();
+          this.searchLoader.dismiss();
           this.complete(scroll);
         }
         if (rows.length) this.fillScreen(tag);
@@ -237,7 +241,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         // Step back so the same page is asked again, unless this load already delivered it
         // (a cached answer before a failed fresh one): asking again would append it twice.
         if (!delivered) this.page.update((p) => Math.max(1, p - 1));
-        this.dismissLoader();
+        this.searchLoader.dismiss();
         this.pageProvider.showError(error);
         this.complete(scroll);
         this.events.publish(LOAD_ERROR, error);
@@ -245,7 +249,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         this.settleFirstPage(tag);
       },
       complete: () => {
-        if (tag === this.generation) this.dismissLoader();
+        if (tag === this.generation) this.searchLoader.dismiss();
         this.settleFirstPage(tag);
       },
     });
@@ -275,25 +279,5 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   private complete(scroll?: InfiniteScrollCustomEvent): void {
     void scroll?.target?.complete();
-  }
-
-  private async presentLoader(): Promise<void> {
-    this.loaderWanted = true;
-    const loader = await this.pageProvider.waiting();
-    // The answer may have come while the indicator was being made: it is made but never shown, so
-    // it leaves the page at once instead of staying in the document.
-    if (!this.loaderWanted) {
-      loader.remove();
-      return;
-    }
-    this.loader = loader;
-    await loader.present();
-  }
-
-  private dismissLoader(): void {
-    this.loaderWanted = false;
-    const loader = this.loader;
-    this.loader = undefined;
-    void loader?.dismiss();
   }
 }

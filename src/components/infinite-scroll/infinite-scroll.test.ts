@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { ApiProvider } from '@providers/api';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
@@ -57,17 +57,19 @@ function answer(call: Call, body: Row[] | null, pages?: number) {
 
 const buses: EventsProvider[] = [];
 
-async function setup(inputs: Record<string, unknown> = {}) {
+async function setup(
+  inputs: Record<string, unknown> = {},
+  portal$: Observable<unknown> = of({ id_portal: 12 }),
+) {
   const api = new FakeApi();
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
   const pageProvider = { showError: vi.fn(async () => undefined), waiting: vi.fn(async () => loader) };
-  const portal = { id_portal: 12 };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'pt' }),
       { provide: ApiProvider, useValue: api },
       { provide: PageProvider, useValue: pageProvider },
-      { provide: SessionProvider, useValue: { getPortal: () => of(portal) } },
+      { provide: SessionProvider, useValue: { getPortal: () => portal$ } },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('pt', {
@@ -323,6 +325,19 @@ describe('paged list', () => {
     expect(t.emitted.at(-1)).toEqual(rows(5));
     t.scroll();
     expect(t.pagesAsked().at(-1)).toBe(2);
+  });
+
+  it('asks each load for its own page while the portal is still being read', async () => {
+    const portal$ = new Subject<unknown>();
+    const t = await setup({}, portal$);
+    t.bus.publish(RELOAD);
+    t.scroll();
+    portal$.next({ id_portal: 12 });
+    expect(t.pagesAsked()).toEqual([1, 1, 2]);
+    answer(t.api.calls[1], rows(1, 2), 3);
+    answer(t.api.calls[2], rows(3), 3);
+    expect(t.emitted.at(-1)).toEqual(rows(1, 2, 3));
+    expect(t.api.calls.map((c) => c.query['id_portal'])).toEqual([12, 12, 12]);
   });
 
   it('stops listening and drops its pending change when it is destroyed', async () => {
