@@ -527,6 +527,11 @@ async function homeToLongList(browser: Browser, states: States, warm: boolean, t
     }
     const b = (await page.evaluate('window.__bench')) as Probe;
     const tasks = b.tasks.filter(([at]) => at >= from);
+    if (SHOW_TASKS)
+      console.log(
+        'scroll long tasks:',
+        tasks.map(([at, d]) => `${Math.round(at - from)}+${Math.round(d)}`).join(' '),
+      );
     return { ...sample, scrollTask: Math.max(0, ...tasks.map(([, d]) => d)) };
   } finally {
     await context.close();

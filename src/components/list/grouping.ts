@@ -85,3 +85,8 @@ export function blockGroups(groups: ListGroup[], previous?: BlockedGroup[]): Blo
     return { ...group, blocks };
   });
 }
+
+/** `next` holds all of `previous`'s rows, in the same places, and maybe more after them. */
+export function extendsRows(previous: readonly ListRow[], next: readonly ListRow[]): boolean {
+  return previous.length <= next.length && previous.every((row, i) => row === next[i]);
+}

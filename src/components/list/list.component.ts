@@ -2,10 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   output,
+  PendingTasks,
   signal,
 } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -15,7 +17,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider } from '@providers/events';
 import { NAV_PARAMS } from '@providers/nav-params';
-import { blockGroups, groupRows, type BlockedGroup } from './grouping';
+import { blockGroups, extendsRows, groupRows, type BlockedGroup } from './grouping';
 import { HtmlDirective } from '@components/html/html.directive';
 import { ListRowsComponent, type RowTap } from './list-rows.component';
 import type { ListConfig, ListGroup, ListRow } from './list.types';
@@ -23,6 +25,8 @@ import type { ListConfig, ListGroup, ListRow } from './list.types';
 export const LIST_RELOAD = 'List:reload';
 export const LIST_MODE_SELECTOR = 'list-mode-selector';
 const DATA_LOADED = 'InfiniteScroll:dataLoaded';
+/** Rows added to a drawn list per frame: a page of Ionic items at once overran a frame. */
+export const ROWS_PER_FRAME = 3;
 
 /**
  * Shows records the page already holds, filling each row's slots from the list configuration and
@@ -55,12 +59,24 @@ export class ListComponent {
   private readonly regroupTick = signal(0);
   /** Moves on "List:reload": rows changed in place are drawn again too. */
   private readonly redrawTick = signal(0);
-  private readonly grouped = computed(() => {
+  /** The rows as of the last notice (the page may grow its array in place). */
+  private readonly rows = computed(() => {
     this.regroupTick();
-    return { groups: groupRows(this.data(), this.config()), redraw: this.redrawTick() };
+    return { rows: [...(this.data() ?? [])], redraw: this.redrawTick() };
+  });
+  /** Rows drawn: all of a new list at once, rows appended to a drawn one a few per frame. */
+  private readonly drawn = linkedSignal<{ rows: ListRow[]; redraw: number }, number>({
+    source: this.rows,
+    computation: ({ rows, redraw }, previous) =>
+      previous && previous.source.redraw === redraw && extendsRows(previous.source.rows, rows)
+        ? Math.min(previous.value, rows.length)
+        : rows.length,
   });
   readonly groups = linkedSignal<{ groups: ListGroup[]; redraw: number }, BlockedGroup[]>({
-    source: this.grouped,
+    source: computed(() => {
+      const { rows, redraw } = this.rows();
+      return { groups: groupRows(rows.slice(0, this.drawn()), this.config()), redraw };
+    }),
     computation: ({ groups, redraw }, previous) =>
       blockGroups(groups, previous && previous.source.redraw === redraw ? previous.value : undefined),
   });
@@ -70,6 +86,19 @@ export class ListComponent {
     const regroup = () => this.regroupTick.update((n) => n + 1);
     this.events.subscribe(DATA_LOADED, regroup);
     this.events.subscribe(LIST_RELOAD, () => this.redrawTick.update((n) => n + 1));
+    const pending = inject(PendingTasks);
+    effect((onCleanup) => {
+      if (this.drawn() >= this.rows().rows.length) return;
+      const done = pending.add();
+      const frame = requestAnimationFrame(() => {
+        this.drawn.update((n) => n + ROWS_PER_FRAME);
+        done();
+      });
+      onCleanup(() => {
+        cancelAnimationFrame(frame);
+        done();
+      });
+    });
   }
 
   itemAction(row: ListRow): void {

@@ -4,7 +4,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { EventsProvider, liveSubscriptions } from '@providers/events';
 import { NAV_PARAMS } from '@providers/nav-params';
 import { BLOCK_ROWS, blockGroups, groupRows } from './grouping';
-import { ListComponent } from './list.component';
+import { ListComponent, ROWS_PER_FRAME } from './list.component';
 import type { ListConfig, ListRow } from './list.types';
 
 describe('list grouping', () => {
@@ -231,6 +231,36 @@ describe('list component', () => {
     await fixture.whenStable();
     expect(titles()[0]).toBe('changed');
     expect(titles()).toHaveLength(BLOCK_ROWS + 2);
+  });
+
+  it('draws rows appended to a drawn list a few per frame, and a new list at once', async () => {
+    const { fixture, host, render, titles } = await setup();
+    const rows: ListRow[] = Array.from({ length: 5 }, (_, i) => ({ name: `r${i}` }));
+    await render(rows, { item: { title: 'name' } });
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const nextFrame = () => {
+      frames.splice(0).forEach((frame) => frame(0));
+      fixture.detectChanges();
+      return titles().length;
+    };
+
+    rows.push(...Array.from({ length: 7 }, (_, i) => ({ name: `n${i}` })));
+    new EventsProvider().publish('InfiniteScroll:dataLoaded');
+    fixture.detectChanges();
+    expect(titles()).toHaveLength(5);
+    expect([nextFrame(), nextFrame(), nextFrame(), nextFrame()]).toEqual([
+      5 + ROWS_PER_FRAME,
+      5 + 2 * ROWS_PER_FRAME,
+      12,
+      12,
+    ]);
+    expect(titles().slice(-2)).toEqual(['n5', 'n6']);
+
+    host.rows.set(Array.from({ length: 9 }, (_, i) => ({ name: `o${i}` })));
+    fixture.detectChanges();
+    expect(titles()).toEqual(Array.from({ length: 9 }, (_, i) => `o${i}`));
+    vi.restoreAllMocks();
   });
 
   it.each(['InfiniteScroll:dataLoaded', 'List:reload'])(
