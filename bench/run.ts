@@ -766,21 +766,29 @@ async function main() {
       ...(withReference ? [REFERENCE] : []),
       ...ROADS.filter((r) => !ONLY || ONLY.includes(r.id)),
     ];
-    const results: { road: Road; samples: Sample[] }[] = [];
+    const results = roads.map((road) => ({ road, samples: [] as Sample[] }));
     for (const road of roads) {
       await seedLongList(!!road.longList);
       await road.run(browser, states); // warm-up: the mock's and the machine's caches
-      const samples: Sample[] = [];
-      for (let i = 0; i < RUNS; i++) samples.push(await road.run(browser, states));
-      results.push({ road, samples });
-      if (TRACE_DIR) {
-        // Apart from the measured runs: tracing slows the page down.
-        mkdirSync(TRACE_DIR, { recursive: true });
+    }
+    // Rounds of one run per road: a change in the machine's load weighs on every road alike, so
+    // roads (and the reference) compare within a run.
+    for (let i = 0; i < RUNS; i++) {
+      for (const { road, samples } of results) {
+        await seedLongList(!!road.longList);
+        samples.push(await road.run(browser, states));
+      }
+    }
+    if (TRACE_DIR) {
+      // Apart from the measured runs: tracing slows the page down.
+      mkdirSync(TRACE_DIR, { recursive: true });
+      for (const road of roads) {
+        await seedLongList(!!road.longList);
         await road.run(browser, states, join(TRACE_DIR, `road-${road.id}.json`));
       }
     }
     console.log(
-      `\nStart-up benchmark of ${APP_DIR}: ${RUNS} run(s) per road after one warm-up, ` +
+      `\nStart-up benchmark of ${APP_DIR}: ${RUNS} round(s) of one run per road after one warm-up, ` +
         'CPU 4x slower, 150 ms round trip, 1.6/0.75 Mbps, 390x844 @3x; ' +
         // Other work on the machine slows the runs down: the load tells how much to trust them.
         `machine load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores\n`,
