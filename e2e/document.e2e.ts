@@ -152,6 +152,8 @@ test.describe('documents: managers keep them', () => {
       /Ativar categoria/,
       /Editar categoria/,
     ]);
+    // Escape reaches the sheet only once it has come in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await closeModal(listView(page));
