@@ -112,6 +112,21 @@ test.describe('home road', () => {
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
   });
 
+  test('a stored session shows home with its tiles on a new start while no request is answered', async ({
+    page,
+  }) => {
+    await signIn(page, undefined, 'Residencial Jardim das Flores');
+    const tiles = home(page).locator('t-wall-icons ion-card.tile');
+    await expect(tiles.first()).toBeVisible();
+    const held: string[] = [];
+    // Every API request of the new start is left waiting: what shows comes from the phone.
+    await page.route('**/v1/**', (route) => void held.push(new URL(route.request().url()).pathname));
+    await page.reload();
+    await expect(tiles.filter({ hasText: 'Mensagens' })).toBeVisible();
+    await expect(home(page).locator('ion-title')).toContainText('Residencial Jardim das Flores');
+    expect(held).toContain('/v1/me/refresh');
+  });
+
   test('a failed sign-out request still signs this phone out and says why', async ({ page, mock }) => {
     await signIn(page);
     await pickPortal(page, 'Residencial Jardim das Flores');
