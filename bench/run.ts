@@ -222,6 +222,20 @@ async function traced<T>(browser: Browser, page: Page, trace: string | undefined
   }
 }
 
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+/** Writes the CPU profile as PROFILE_DIR/<name>.cpuprofile. */
+async function stopProfile(cdp: CDPSession, name: string): Promise<void> {
+  const { profile } = await cdp.send('Profiler.stop');
+  if (!PROFILE_DIR) return;
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+}
+
 /** A cold open of "/" in a fresh context, until the selector shows. */
 async function coldOpen(
   browser: Browser,
@@ -229,6 +243,7 @@ async function coldOpen(
   state: StorageState | undefined,
   trace?: string,
   base = BASE,
+  profile?: string,
 ): Promise<Sample> {
   const context = await newPhone(browser, state);
   try {
@@ -238,12 +253,14 @@ async function coldOpen(
     );
     const cdp = await throttle(page);
     const traffic = countTraffic(cdp);
+    if (profile) await startProfile(cdp);
     return await traced(browser, page, trace, async () => {
       await page.goto(base + '/', { waitUntil: 'commit' });
       await page.waitForFunction('window.__bench && window.__bench.target > 0', undefined, {
         timeout: 60_000,
         polling: 50,
       });
+      if (profile) await stopProfile(cdp, profile);
       return finish(page, cdp, traffic, 0, true);
     });
   } finally {
@@ -494,11 +511,7 @@ async function homeToLongList(browser: Browser, states: States, warm: boolean, t
     const countRows = `document.querySelectorAll(${JSON.stringify(MESSAGE_ROW)}).length`;
     const scrollTrace = trace?.replace(/\.json$/, '-scroll.json');
     const profiler = PROFILE_DIR ? cdp : undefined;
-    if (profiler) {
-      await profiler.send('Profiler.enable');
-      await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
-      await profiler.send('Profiler.start');
-    }
+    if (profiler) await startProfile(profiler);
     await traced(browser, page, scrollTrace, async () => {
       let count = 0;
       for (let stalled = 0; count < LONG_LIST && stalled < 50;) {
@@ -517,14 +530,7 @@ async function homeToLongList(browser: Browser, states: States, warm: boolean, t
         );
       }
     });
-    if (profiler && PROFILE_DIR) {
-      const { profile } = await profiler.send('Profiler.stop');
-      mkdirSync(PROFILE_DIR, { recursive: true });
-      writeFileSync(
-        join(PROFILE_DIR, `road-${warm ? '4' : '4c'}-scroll.cpuprofile`),
-        JSON.stringify(profile),
-      );
-    }
+    if (profiler) await stopProfile(profiler, `road-${warm ? '4' : '4c'}-scroll`);
     const b = (await page.evaluate('window.__bench')) as Probe;
     const tasks = b.tasks.filter(([at]) => at >= from);
     if (SHOW_TASKS)
@@ -586,7 +592,7 @@ const ROADS: Road[] = [
   {
     id: '1',
     name: '1 cold start, no session → sign-in button',
-    run: (b, _s, t) => coldOpen(b, SIGN_IN_BUTTON, undefined, t),
+    run: (b, _s, t) => coldOpen(b, SIGN_IN_BUTTON, undefined, t, BASE, PROFILE_DIR && 'road-1'),
   },
   {
     id: '2a',
