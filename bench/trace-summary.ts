@@ -2,7 +2,7 @@
  * Reads a Chrome trace of a bench road (npm run bench -- --trace dir) and prints where the page's
  * main thread spent its time and when each resource loaded:
  *   tsx bench/trace-summary.ts dir/road-1.json [--tasks 30] [--min 20] [--build dist/app]
- * With --build, each chunk is labelled with the pages whose chunk list (index.html) names it.
+ * With --build, each chunk is labelled with the pages whose chunk list names it.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -103,7 +103,12 @@ function owners(): Map<string, string[]> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const json = /<script type="application\/json" id="page-chunks">(.*?)<\/script>/s.exec(html)?.[1];
   if (!json) return found;
-  const list = JSON.parse(json) as { f: string[]; p: Record<string, number[]> };
+  const inline = JSON.parse(json) as { f: string[]; p?: Record<string, number[]>; m?: string };
+  // The build writes every page's list to a file of its own, which index.html names.
+  const list = (inline.m ? JSON.parse(readFileSync(join(dir, inline.m), 'utf8')) : inline) as {
+    f: string[];
+    p: Record<string, number[]>;
+  };
   for (const [page, chunks] of Object.entries(list.p)) {
     for (const i of chunks) found.set(list.f[i], [...(found.get(list.f[i]) ?? []), page]);
   }

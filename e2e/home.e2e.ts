@@ -127,6 +127,24 @@ test.describe('home road', () => {
     expect(held).toContain('/v1/me/refresh');
   });
 
+  test('icons named at run time draw from the app’s folder, after a signed-out start and a signed-in one', async ({
+    page,
+  }) => {
+    const icons: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.svg')) icons.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    await signIn(page, undefined, 'Residencial Jardim das Flores');
+    const icon = home(page).locator('t-wall-icons ion-card.tile ion-icon').first();
+    const drawn = () => icon.evaluate((el) => !!el.shadowRoot?.querySelector('svg'));
+    await expect.poll(drawn).toBe(true);
+    await page.reload();
+    await expect(icon).toBeVisible();
+    await expect.poll(drawn).toBe(true);
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.filter((r) => !r.startsWith('200 /svg/'))).toEqual([]);
+  });
+
   test('a failed sign-out request still signs this phone out and says why', async ({ page, mock }) => {
     await signIn(page);
     await pickPortal(page, 'Residencial Jardim das Flores');

@@ -1,4 +1,11 @@
+import type { Page } from '@playwright/test';
+import { RESIDENT } from './session';
 import { expect, shot, test } from './support';
+
+const modulePreloads = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href') ?? ''),
+  );
 
 test.describe('app shell', () => {
   test('boots on the login page with no console errors', async ({ page }) => {
@@ -39,6 +46,42 @@ test.describe('app shell', () => {
     release();
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
     await expect(page.locator('.app-shell')).toHaveCount(0);
+  });
+
+  test('starts signed out with the first screen’s texts, then has every text and chunk list for the next page', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const listsCame = page.waitForResponse(/\/page-chunks-\w+\.json$/);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
+    const lists = (await (await listsCame).json()) as { f: string[]; p: Record<string, number[]> };
+    await expect.poll(() => asked.includes('/assets/i18n/pt.json')).toBe(true);
+    expect(asked.indexOf('/assets/i18n/pt.start.json')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('/assets/i18n/pt.start.json')).toBeLessThan(asked.indexOf('/assets/i18n/pt.json'));
+    const preloadsBefore = await modulePreloads(page);
+
+    // The sign-in form speaks Portuguese, and its chunks were asked for in one go from the lists.
+    await page.getByRole('button', { name: 'JÁ SOU CADASTRADO' }).click();
+    await expect(page.getByLabel('Usuário (e-mail ou cpf)')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible();
+    const added = (await modulePreloads(page)).filter((l) => !preloadsBefore.includes(l));
+    expect(added.length).toBeGreaterThan(0);
+    expect(added.every((l) => lists.f.includes(l))).toBe(true);
+    await shot(page, 'skeleton-sign-in');
+
+    // Signed in, a new start asks for the whole file only.
+    await page.getByLabel('Usuário (e-mail ou cpf)').fill(RESIDENT.username);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(RESIDENT.password);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.locator('ion-modal t-login-portal-selection ion-item.portal').first().click();
+    await expect(page.locator('t-home-default ion-title')).toBeVisible();
+    asked.length = 0;
+    await page.reload();
+    await expect(page.locator('t-home-default ion-title')).toBeVisible();
+    expect(asked).toContain('/assets/i18n/pt.json');
+    expect(asked).not.toContain('/assets/i18n/pt.start.json');
   });
 
   test('opens a page named by the address fragment', async ({ page }) => {

@@ -1,11 +1,12 @@
-// After a build: writes into index.html, for each chunk the start-up code loads on demand (each
+// After a build: writes beside index.html, for each chunk the start-up code loads on demand (each
 // page of the registry, each overlay kind), the list of every chunk its code needs. The app asks
 // for all of them the moment the page is opened, in one go, instead of the browser finding them one
 // import level (one round trip) at a time. Nothing is loaded before a page is opened.
 // Everything comes from the build's own stats.json: the registry's dynamic imports, the chunk that
 // holds each, and the static imports beneath it.
 // Usage: node scripts/page-chunks.mjs <output folder of ng build>   (needs its stats.json)
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const out = process.argv[2];
@@ -101,10 +102,11 @@ function pageFiles(name) {
   }
   return [...closure(chunk)].filter((f) => !initial.has(f));
 }
-// What main.ts itself loads on demand before the app starts (the icon package's runtime): without
-// it in the lists, its chunks are found one import level at a time after main.js, on every start.
-const mainInput = Object.keys(meta.inputs).find((input) => named(input, 'src/main.ts'));
-const mainDynamic = (meta.inputs[mainInput]?.imports ?? [])
+// The icon package's runtime, which every page but the signed-out first screen waits for
+// (src/platform/icon-folder.ts): without it in home's list, its chunks are found one import level
+// at a time after main.js, on every signed-in start.
+const folderInput = Object.keys(meta.inputs).find((input) => named(input, 'src/platform/icon-folder.ts'));
+const folderDynamic = (meta.inputs[folderInput]?.imports ?? [])
   .filter((imp) => imp.kind === 'dynamic-import')
   .map((imp) => chunkOf(imp.path))
   .filter(Boolean);
@@ -113,12 +115,15 @@ const isFacadeOf = (chunk, wanted) =>
   Object.values(meta.outputs[chunk]?.inputs ?? {}).every((i) => !i.bytesInOutput) &&
   importsOf(chunk, 'import-statement').every((imp) => imp.path === wanted) &&
   importsOf(chunk, 'import-statement').length > 0;
-const beforeStart = importsOf(main, 'dynamic-import')
+const iconRuntime = [...initial]
+  .flatMap((file) => importsOf(file, 'dynamic-import'))
   .map((imp) => imp.path)
-  .filter((chunk) => mainDynamic.some((wanted) => chunk === wanted || isFacadeOf(chunk, wanted)))
+  .filter((chunk) => folderDynamic.some((wanted) => chunk === wanted || isFacadeOf(chunk, wanted)))
   .flatMap((chunk) => [...closure(chunk)].filter((f) => !initial.has(f)));
-const startOut = [...new Set([...beforeStart, ...pageFiles('login')])];
-const startIn = [...new Set([...beforeStart, ...pageFiles('tab-page'), ...pageFiles('home-default')])];
+if (!iconRuntime.length)
+  console.warn('page-chunks: the icon package runtime was not found for the start lists.');
+const startOut = [...new Set(pageFiles('login'))];
+const startIn = [...new Set([...iconRuntime, ...pageFiles('tab-page'), ...pageFiles('home-default')])];
 const indexOf = (file) => {
   if (!index.has(file)) index.set(file, files.push(file) - 1);
   return index.get(file);
@@ -154,7 +159,16 @@ if (overBudget.length) {
   process.exit(1);
 }
 
-const json = JSON.stringify({ f: files, p: lists, s: starts }).replace(/</g, '\\u003c');
+// index.html carries only the first pages' lists (its own short file list); every page's list is
+// a file of its own, named by its contents, that the app fetches once its first screen shows.
+const fullJson = JSON.stringify({ f: files, p: lists });
+const mapFile = `page-chunks-${createHash('sha256').update(fullJson).digest('hex').slice(0, 12)}.json`;
+for (const old of readdirSync(browser)) if (/^page-chunks-\w+\.json$/.test(old)) rmSync(join(browser, old));
+writeFileSync(join(browser, mapFile), fullJson);
+const startFiles = [...new Set([...starts.out, ...starts.in])].map((i) => files[i]);
+const at = (list) => list.map((i) => startFiles.indexOf(files[i]));
+const inline = { f: startFiles, s: { out: at(starts.out), in: at(starts.in) }, m: mapFile };
+const json = JSON.stringify(inline).replace(/</g, '\\u003c');
 const tag = `<script type="application/json" id="page-chunks">${json}</script>`;
 let html = readFileSync(indexFile, 'utf8').replace(
   /<script type="application\/json" id="page-chunks">.*?<\/script>/s,
@@ -164,5 +178,5 @@ html = html.replace('</head>', `${tag}</head>`);
 writeFileSync(indexFile, html);
 console.log(
   `page-chunks: ${pages.length} pages in ${Object.keys(lists).length} lazily loaded chunks and overlays, ` +
-    `${files.length} chunks listed in ${indexFile}; first pages: ${startOut.length} chunks signed out, ${startIn.length} signed in`,
+    `${files.length} chunks listed in ${mapFile}; first pages: ${startOut.length} chunks signed out, ${startIn.length} signed in`,
 );

@@ -37,6 +37,8 @@ writeFileSync(join(root, 'src/config/deployment.generated.ts'), body);
 
 // Each feature keeps its own texts in src/i18n/<lang>/<feature>.json; the app loads one file per language.
 const i18nSrc = join(root, 'src/i18n');
+// The parts the login page and the app's shared code (dialogs, errors) speak with.
+const START_PARTS = ['common', 'components', 'login'];
 const i18nOut = join(root, 'public/assets/i18n');
 mkdirSync(i18nOut, { recursive: true });
 for (const lang of readdirSync(i18nSrc)) {
@@ -46,6 +48,16 @@ for (const lang of readdirSync(i18nSrc)) {
     deepMerge(merged, JSON.parse(readFileSync(join(i18nSrc, lang, part), 'utf8')), `${lang}/${part}`);
   }
   writeFileSync(join(i18nOut, `${lang}.json`), JSON.stringify(merged));
+  // The signed-out first screen's texts alone, loaded before the rest (src/providers/language.ts).
+  const start = {};
+  for (const part of START_PARTS) {
+    deepMerge(
+      start,
+      JSON.parse(readFileSync(join(i18nSrc, lang, `${part}.json`), 'utf8')),
+      `${lang}/${part}.json`,
+    );
+  }
+  writeFileSync(join(i18nOut, `${lang}.start.json`), JSON.stringify(start));
 }
 
 writeIconAliases(root);

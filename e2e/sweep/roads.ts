@@ -299,7 +299,7 @@ export const ROADS: RoadRequest[] = [
   },
   {
     road: 'start-up, no session',
-    request: { method: 'GET', path: '/assets/i18n/pt.json' },
+    request: { method: 'GET', path: '/assets/i18n/pt.start.json' },
     report: 'silent',
     skip: ['offline', '401'],
     transient: 2,

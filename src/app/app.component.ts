@@ -11,15 +11,18 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { iconFolderReady } from '@platform/icon-folder';
 import { QuickActionsService } from '@platform/quick-actions';
 import { SplashScreenService } from '@platform/splash-screen';
 import { StatusBarService } from '@platform/status-bar';
 import { ApiProvider } from '@providers/api';
 import { ApplicationProvider, Install } from '@providers/application';
+import { LanguageProvider } from '@providers/language';
 import { MeProvider } from '@providers/me';
 import { NavProvider } from '@providers/nav';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { errorCode } from '@providers/page';
+import { loadPageChunks, pageLoadsSettled } from '@providers/page-chunks';
 import { PortalProvider } from '@providers/portal';
 import { PushProvider } from '@providers/push';
 import { Session, SessionProvider, User, UserColors } from '@providers/session';
@@ -71,6 +74,7 @@ export class AppComponent implements AfterViewInit {
   private readonly pushProvider = inject(PushProvider);
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly theme = inject(ThemeProvider);
+  private readonly language = inject(LanguageProvider);
   readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 
   /** Deep-link name of the page at the root; unset until the root-page decision. */
@@ -91,6 +95,15 @@ export class AppComponent implements AfterViewInit {
     // every sign-out ends.
     // The shell index.html paints before the app runs lies under the root page from now on.
     void this.started.finally(() => document.querySelector('.app-shell')?.remove()).catch(() => undefined);
+    // What the first screen did not need comes after it: the texts a signed-out start left out,
+    // the icon package's runtime, and, once the first pages have their code, every page's chunk list.
+    void this.started
+      .then(() => Promise.all([this.language.complete(), iconFolderReady()]))
+      .catch(() => undefined);
+    void this.started
+      .then(() => pageLoadsSettled())
+      .then(() => loadPageChunks())
+      .catch(() => undefined);
     void this.started
       .then(() => this.overlays.preload())
       .then(() => this.navProvider.resolve(BUILD_CONFIG.pages.login))

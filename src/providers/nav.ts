@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { decode } from './url';
 import { OverlayControllersProvider } from './overlay-controllers';
 import { DEEP_LINKS_TOKEN, DeepLinkEntry, PAGE_LOADERS_TOKEN } from './nav-registry';
+import { iconFolderReady } from '@platform/icon-folder';
+import { LanguageProvider } from './language';
 import { chunkOfLoader, preloadChunks, trackPageLoad } from './page-chunks';
 import { NavParamsRecord, propsFor, withNavParams } from './nav-params';
 
@@ -40,6 +42,7 @@ export class NavProvider {
   private readonly loaders = inject(PAGE_LOADERS_TOKEN);
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
+  private readonly language = inject(LanguageProvider);
   private readonly byName: ReadonlyMap<string, DeepLinkEntry> = new Map(
     inject(DEEP_LINKS_TOKEN).map((e) => [e.name, e]),
   );
@@ -72,8 +75,11 @@ export class NavProvider {
     if (!pending) {
       const loader = this.loaders[name];
       preloadChunks(chunkOfLoader(loader) ?? name);
+      // A page other than the first screen also waits for the texts the start left out, and for
+      // the icon package's runtime to know its folder (the first screen shows no icon).
+      const icons = this.language.isFirstScreen(name) ? undefined : iconFolderReady();
       pending = trackPageLoad(
-        loader().then((component) => {
+        Promise.all([loader(), this.language.readyFor(name), icons]).then(([component]) => {
           this.names.set(component, name);
           return component;
         }),

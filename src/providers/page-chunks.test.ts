@@ -1,4 +1,4 @@
-import { chunkOfLoader, pageLoadsSettled, preloadChunks, trackPageLoad } from './page-chunks';
+import { chunkOfLoader, loadPageChunks, pageLoadsSettled, preloadChunks, trackPageLoad } from './page-chunks';
 
 function page(list?: string): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -41,6 +41,46 @@ describe('preloadChunks', () => {
     const doc = page(text);
     expect(() => preloadChunks(name, doc)).not.toThrow();
     expect(preloads(doc)).toEqual([]);
+  });
+});
+
+describe('loadPageChunks', () => {
+  const inline = JSON.stringify({ f: ['chunk-a.js'], s: { out: [0], in: [] }, m: 'page-chunks-1a2b.json' });
+  const lists = { f: ['chunk-a.js', 'chunk-b.js', 'chunk-c.js'], p: { login: [0, 1], home: [1, 2] } };
+
+  it('fetches the lists once, then asks for the chunks of pages opened before they came', async () => {
+    const doc = page(inline);
+    const get = vi.fn(async () => lists);
+    preloadChunks('home', doc);
+    expect(preloads(doc)).toEqual([]);
+    await Promise.all([loadPageChunks(doc, get), loadPageChunks(doc, get)]);
+    expect(get.mock.calls).toEqual([['page-chunks-1a2b.json']]);
+    expect(preloads(doc)).toEqual(['chunk-b.js', 'chunk-c.js']);
+    preloadChunks('login', doc);
+    expect(preloads(doc)).toEqual(['chunk-b.js', 'chunk-c.js', 'chunk-a.js']);
+    await loadPageChunks(doc, get);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a fetch that failed', async () => {
+    const doc = page(inline);
+    const get = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(lists);
+    preloadChunks('home', doc);
+    await loadPageChunks(doc, get);
+    expect(preloads(doc)).toEqual([]);
+    await loadPageChunks(doc, get);
+    expect(preloads(doc)).toEqual(['chunk-b.js', 'chunk-c.js']);
+  });
+
+  it.each([
+    ['an address elsewhere', '//example.com/lists.json'],
+    ['a path out of the build', '../lists.json'],
+    ['no file named', undefined],
+  ])('fetches nothing for %s', async (_case, m) => {
+    const doc = page(JSON.stringify({ f: [], s: { out: [], in: [] }, m }));
+    const get = vi.fn(async () => lists);
+    await loadPageChunks(doc, get);
+    expect(get).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-/** The chunk list the build writes into index.html (scripts/page-chunks.mjs). */
+/** Every page's chunk list (scripts/page-chunks.mjs), in a file of the build beside index.html. */
 interface PageChunks {
   /** Chunk files. */
   f: string[];
@@ -6,28 +6,51 @@ interface PageChunks {
   p: Record<string, number[]>;
 }
 
-const lists = new WeakMap<Document, { map: PageChunks; requested: Set<string> }>();
+interface Lists {
+  map?: PageChunks;
+  /** The file of the lists, named in index.html; fetched once the first screen shows. */
+  file?: string;
+  loading?: Promise<void>;
+  requested: Set<string>;
+  /** Pages opened before the lists came. */
+  waiting: Set<string>;
+}
 
-function read(doc: Document): PageChunks | undefined {
+const lists = new WeakMap<Document, Lists>();
+
+const isMap = (value: unknown): value is PageChunks => {
+  const map = value as PageChunks | null;
+  return !!map && Array.isArray(map.f) && !!map.p && typeof map.p === 'object';
+};
+
+function state(doc: Document): Lists {
+  let list = lists.get(doc);
+  if (list) return list;
+  list = { requested: new Set(), waiting: new Set() };
   try {
-    const map = JSON.parse(doc.getElementById('page-chunks')?.textContent ?? 'null') as PageChunks | null;
-    return map && Array.isArray(map.f) && map.p && typeof map.p === 'object' ? map : undefined;
+    const inline = JSON.parse(doc.getElementById('page-chunks')?.textContent ?? 'null') as
+      (Partial<PageChunks> & { m?: unknown }) | null;
+    if (isMap(inline)) list.map = inline;
+    else if (typeof inline?.m === 'string' && /^[\w.-]+\.json$/.test(inline.m)) list.file = inline.m;
   } catch {
-    return undefined;
+    // No list: pages load as usual.
   }
+  // Kept once found; a document without one is looked at again next time.
+  if (list.map || list.file) lists.set(doc, list);
+  return list;
 }
 
 /**
  * Asks the browser, at once, for every chunk the code of a page needs, right as it is opened.
  * Left to itself the browser finds them one import level, one round trip, at a time. Without the
- * list (a build that did not write it) nothing happens and the page loads as usual.
+ * list (a build that did not write it) nothing happens and the page loads as usual; a page opened
+ * before the list came is asked for when it comes.
  */
 export function preloadChunks(name: string, doc: Document = document): void {
-  let list = lists.get(doc);
-  if (!list) {
-    const map = read(doc);
-    if (!map) return;
-    lists.set(doc, (list = { map, requested: new Set() }));
+  const list = state(doc);
+  if (!list.map) {
+    if (list.file) list.waiting.add(name);
+    return;
   }
   const { map, requested } = list;
   const chunks = map.p[name];
@@ -41,6 +64,30 @@ export function preloadChunks(name: string, doc: Document = document): void {
     link.href = file;
     doc.head.appendChild(link);
   }
+}
+
+/**
+ * Fetches every page's chunk list, once: index.html carries only the first pages' (its start
+ * script preloads those), which keeps the page itself small on the first visit.
+ */
+export function loadPageChunks(
+  doc: Document = document,
+  get: (url: string) => Promise<unknown> = (url) => fetch(url).then((r) => (r.ok ? r.json() : null)),
+): Promise<void> {
+  const list = state(doc);
+  if (list.map || !list.file) return Promise.resolve();
+  // Relative to the document's base, beside index.html.
+  list.loading ??= get(list.file)
+    .then((map) => {
+      if (!isMap(map)) return;
+      list.map = map;
+      for (const name of list.waiting) preloadChunks(name, doc);
+      list.waiting.clear();
+    })
+    // Offline: asked again next time.
+    .catch(() => undefined)
+    .finally(() => (list.loading = undefined));
+  return list.loading;
 }
 
 /**
