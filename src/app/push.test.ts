@@ -293,6 +293,17 @@ describe('PushProvider route choice', () => {
 });
 
 describe('PushProvider module routes', () => {
+  // Each route's code is a chunk of its own, loaded by the first notification: here, beforehand.
+  beforeAll(() =>
+    Promise.all([
+      import('@modules/booking/booking.push-route'),
+      import('@modules/contract/contract.push-route'),
+      import('@modules/maintenance/maintenance.push-route'),
+      import('@modules/message/message.push-route'),
+      import('@modules/package/package.push-route'),
+    ]),
+  );
+
   it.each([
     ['billing', {}, (_s: S): void => undefined, ['billing']],
     ['document', {}, (_s: S): void => undefined, ['document']],

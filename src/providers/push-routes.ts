@@ -1,4 +1,4 @@
-import { InjectionToken, Provider } from '@angular/core';
+import { InjectionToken, Injector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { BrowserService } from '@platform/browser';
 
@@ -35,6 +35,31 @@ export const PUSH_ROUTES = new InjectionToken<readonly PushRoute[]>('PUSH_ROUTES
  */
 export function providePushRoute(module: string, route: () => PushRoute['open']): Provider {
   return { provide: PUSH_ROUTES, multi: true, useFactory: () => ({ module, open: route() }) };
+}
+
+/**
+ * As `providePushRoute`, with the route (and the feature providers it reads with) in a chunk of
+ * its own, fetched with the first notification of its module: none of it is in the start-up bundle.
+ */
+export function provideLazyPushRoute(module: string, load: () => Promise<() => PushRoute['open']>): Provider {
+  return {
+    provide: PUSH_ROUTES,
+    multi: true,
+    useFactory: () => {
+      const injector = inject(Injector);
+      let route: Promise<PushRoute['open']> | undefined;
+      const open = async (payload: PushPayload) => {
+        route ??= load().then((made) => runInInjectionContext(injector, made));
+        // A chunk that did not come (offline) is asked for again by the next notification.
+        const opening = await route.catch((error: unknown) => {
+          route = undefined;
+          throw error;
+        });
+        return opening(payload);
+      };
+      return { module, open };
+    },
+  };
 }
 
 export function isSet(value: unknown): boolean {

@@ -1,17 +1,7 @@
-import { inject } from '@angular/core';
-import { NavProvider } from '@providers/nav';
-import { loadRecord, providePushRoute } from '@providers/push-routes';
-import { ContractProvider } from './contract.provider';
+import { provideLazyPushRoute } from '@providers/push-routes';
 
 /** A provider-contract notification opens the contract, read fresh; without it, home. */
 export const provideContractPush = () =>
-  providePushRoute('provider_contract', () => {
-    const nav = inject(NavProvider);
-    const contracts = inject(ContractProvider);
-    return async (payload) => {
-      const contract = await loadRecord(payload.data?.['id_provider_contract'], (id) =>
-        contracts.get(id, { cache: false }),
-      );
-      await (contract ? nav.push('contract-view', { contract }) : nav.push('home-default'));
-    };
-  });
+  provideLazyPushRoute('provider_contract', () =>
+    import('./contract.push-route').then((m) => m.contractPushRoute),
+  );

@@ -1,17 +1,5 @@
-import { inject } from '@angular/core';
-import { NavProvider } from '@providers/nav';
-import { loadRecord, providePushRoute } from '@providers/push-routes';
-import { PackageProvider } from './package.provider';
+import { provideLazyPushRoute } from '@providers/push-routes';
 
 /** A gatekeeper notification opens the parcel, read fresh; without it, home. */
 export const providePackagePush = () =>
-  providePushRoute('gatekeeper', () => {
-    const nav = inject(NavProvider);
-    const packages = inject(PackageProvider);
-    return async (payload) => {
-      const parcel = await loadRecord(payload.data?.['id_package'], (id) =>
-        packages.get(id, { cache: false }),
-      );
-      await (parcel ? nav.push('package-view', { package: parcel }) : nav.push('home-default'));
-    };
-  });
+  provideLazyPushRoute('gatekeeper', () => import('./package.push-route').then((m) => m.packagePushRoute));
