@@ -310,6 +310,21 @@ export const ROADS: RoadRequest[] = [
     afterFailure: async ({ page }) => await expect(loginIndex(page)).toBeVisible(),
   },
   {
+    // The rest of the texts, asked for once the signed-out first screen shows: the next page waits.
+    road: 'start-up, no session, next page',
+    request: { method: 'GET', path: '/assets/i18n/pt.json' },
+    report: 'silent',
+    skip: ['offline', '401'],
+    transient: 2,
+    reach: async () => undefined,
+    act: async ({ page }) => {
+      await openAt(page, '/');
+      await loginIndex(page).click();
+    },
+    done: async ({ page }) => await expect(page.getByLabel('Usuário (e-mail ou cpf)')).toBeVisible(),
+    afterFailure: async ({ page }) => await expect(page.getByLabel('Usuário (e-mail ou cpf)')).toBeVisible(),
+  },
+  {
     road: 'address: token',
     request: { method: 'GET', path: '/v1/me' },
     report: 'silent',
