@@ -5,6 +5,7 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
+  Provider,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -22,6 +23,17 @@ import { RetryingTranslateLoader } from './translations-loader';
 
 registerLocaleData(localePt, 'pt-BR');
 
+// Language files skip the app's interceptors: they carry no token and need no API headers.
+export const LANGUAGE_LOADER: Provider[] = [
+  provideTranslateHttpLoader({
+    prefix: './assets/i18n/',
+    suffix: '.json',
+    useHttpBackend: true,
+    failOnError: true,
+  }),
+  { provide: TranslateLoader, useClass: RetryingTranslateLoader },
+];
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -36,16 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       lang: 'pt',
       fallbackLang: 'pt',
-      // Language files skip the app's interceptors: they carry no token and need no API headers.
-      loader: [
-        provideTranslateHttpLoader({
-          prefix: './assets/i18n/',
-          suffix: '.json',
-          useHttpBackend: true,
-          failOnError: true,
-        }),
-        { provide: TranslateLoader, useClass: RetryingTranslateLoader },
-      ],
+      loader: LANGUAGE_LOADER,
     }),
     // The social sign-in's hosted service is set up with the build's own project.
     { provide: HOSTED_AUTH_SETTINGS, useValue: hostedAuthSettings(BUILD_CONFIG.auth_service) },

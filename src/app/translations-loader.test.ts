@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_STORE, MemoryKeyValueStore } from '@providers/key-value-store';
 import { LanguageProvider } from '@providers/language';
 import { KEY_SESSION } from '@providers/session-store';
-import { LANGUAGE_FILE_RETRIES, RetryingTranslateLoader } from './translations-loader';
+import { LANGUAGE_LOADER } from './app.config';
+import { LANGUAGE_FILE_RETRIES } from './translations-loader';
 
 const WHOLE = './assets/i18n/pt.json';
 const START = './assets/i18n/pt.start.json';
@@ -21,17 +21,7 @@ async function setup(session: unknown) {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_STORE, useValue: store },
-      provideTranslateService({
-        loader: [
-          provideTranslateHttpLoader({
-            prefix: './assets/i18n/',
-            suffix: '.json',
-            useHttpBackend: true,
-            failOnError: true,
-          }),
-          { provide: TranslateLoader, useClass: RetryingTranslateLoader },
-        ],
-      }),
+      provideTranslateService({ loader: LANGUAGE_LOADER }),
     ],
   });
   return {
