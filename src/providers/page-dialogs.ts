@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { withLoading } from './loading';
@@ -18,6 +18,12 @@ export const SIGN_OUT_ROLE = 'sign-out';
 // Several requests can fail with 401 at once; the user is signed out once.
 let signingOut: Promise<void> | null = null;
 
+/** The app's one alert of an expired session: several requests failing with 401 together say it once. */
+@Injectable({ providedIn: 'root' })
+export class ExpiredSessionAlert {
+  open = false;
+}
+
 /**
  * The page helper's talk with the user: alerts, confirmations, toasts, loading indicators, and the
  * sign-out that a 401 answer brings. Built by `PageProvider` in its injection context.
@@ -28,6 +34,7 @@ export class PageDialogs {
   private readonly nav = inject(EnvironmentInjector).get(NavProvider);
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayControllersProvider);
+  private readonly expired = inject(ExpiredSessionAlert);
 
   async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
     const toast = await this.overlays.toast({ message: text, duration: 5000, position });
@@ -59,9 +66,28 @@ export class PageDialogs {
   async showError(error: unknown, title?: string): Promise<void> {
     let text = errorMessage(error) ?? '';
     const code = errorCode(error);
-    if (code === 401) void this.signOut();
-    else if (code === 0) text = await this.text('common.send_error_message');
+    if (code === 401) return this.showExpired(text, title);
+    if (code === 0) text = await this.text('common.send_error_message');
     await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
+  }
+
+  /** Signs out; the alert says why, one at a time however many requests failed together. */
+  private async showExpired(text: string, title?: string): Promise<void> {
+    void this.signOut();
+    if (this.expired.open) return;
+    this.expired.open = true;
+    try {
+      const alert = await this.overlays.alert({
+        header: title ?? (await this.text('common.send_error')),
+        message: text,
+        buttons: ['Ok'],
+      });
+      void alert.onDidDismiss().finally(() => (this.expired.open = false));
+      await alert.present();
+    } catch (error) {
+      this.expired.open = false;
+      throw error;
+    }
   }
 
   loading(text: string): Promise<HTMLIonLoadingElement> {

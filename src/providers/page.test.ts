@@ -79,6 +79,7 @@ function fileItem(name: string, max: number, log: string[]) {
 function setup(options: { native?: boolean; ownModal?: ClosableModal; openModals?: string[] } = {}) {
   const log: string[] = [];
   const alerts: AlertOpts[] = [];
+  const alertRefs: { dismiss: () => void }[] = [];
   const toasts: Record<string, unknown>[] = [];
   const requests: { method: string; url: string; body?: unknown }[] = [];
   let answer: () => Observable<unknown> = () => of({ id: 1 });
@@ -136,7 +137,11 @@ function setup(options: { native?: boolean; ownModal?: ClosableModal; openModals
         create: async (opts: AlertOpts) => {
           alerts.push(opts);
           log.push('alert');
-          return { present: async () => undefined };
+          let dismissed!: () => void;
+          const closed = new Promise<void>((resolve) => (dismissed = resolve));
+          const ref = { present: async () => undefined, onDidDismiss: () => closed, dismiss: dismissed };
+          alertRefs.push(ref);
+          return ref;
         },
       },
     },
@@ -185,6 +190,7 @@ function setup(options: { native?: boolean; ownModal?: ClosableModal; openModals
     page,
     log,
     alerts,
+    alertRefs,
     toasts,
     requests,
     nav,
@@ -290,12 +296,28 @@ describe('PageProvider error alert', () => {
     expect(alerts[0].header).toBe('Atenção');
   });
 
-  it('signs out once when several requests fail with 401 together', async () => {
-    const { page, log } = setup();
+  it('signs out and tells it once when several requests fail with 401 together', async () => {
+    const { page, log, alerts } = setup();
     const expired = http(401, { code: 401, description: 'Sessão expirada' });
     await Promise.all([page.showError(expired), page.showError(expired)]);
     await flush();
     expect(log.filter((l) => l !== 'alert')).toEqual(['clearSession', 'setRoot:login']);
+    expect(alerts).toEqual([{ header: 'Ops..', message: 'Sessão expirada', buttons: ['Ok'] }]);
+    // Other errors still show meanwhile.
+    await page.showError('Falhou');
+    expect(alerts).toHaveLength(2);
+  });
+
+  it('tells of a later expiry again once the first alert was closed', async () => {
+    const { page, alerts, alertRefs } = setup();
+    const expired = http(401, { code: 401, description: 'Sessão expirada' });
+    await page.showError(expired);
+    await page.showError(expired);
+    expect(alerts).toHaveLength(1);
+    alertRefs[0].dismiss();
+    await flush();
+    await page.showError(expired);
+    expect(alerts).toHaveLength(2);
   });
 });
 
