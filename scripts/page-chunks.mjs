@@ -122,7 +122,7 @@ const iconRuntime = [...initial]
   .flatMap((chunk) => [...closure(chunk)].filter((f) => !initial.has(f)));
 if (!iconRuntime.length)
   console.warn('page-chunks: the icon package runtime was not found for the start lists.');
-const startOut = [...new Set(pageFiles('login'))];
+const startOut = pageFiles('login');
 const startIn = [...new Set([...iconRuntime, ...pageFiles('tab-page'), ...pageFiles('home-default')])];
 const indexOf = (file) => {
   if (!index.has(file)) index.set(file, files.push(file) - 1);

@@ -41,22 +41,24 @@ const i18nSrc = join(root, 'src/i18n');
 const START_PARTS = ['common', 'components', 'login'];
 const i18nOut = join(root, 'public/assets/i18n');
 mkdirSync(i18nOut, { recursive: true });
-for (const lang of readdirSync(i18nSrc)) {
+/** The parts (file names in src/i18n/<lang>/) merged into one record. */
+function mergeParts(lang, parts) {
   const merged = {};
-  for (const part of readdirSync(join(i18nSrc, lang)).sort()) {
-    if (!part.endsWith('.json')) continue;
+  for (const part of parts) {
     deepMerge(merged, JSON.parse(readFileSync(join(i18nSrc, lang, part), 'utf8')), `${lang}/${part}`);
   }
-  writeFileSync(join(i18nOut, `${lang}.json`), JSON.stringify(merged));
+  return merged;
+}
+for (const lang of readdirSync(i18nSrc)) {
+  const parts = readdirSync(join(i18nSrc, lang))
+    .filter((part) => part.endsWith('.json'))
+    .sort();
+  writeFileSync(join(i18nOut, `${lang}.json`), JSON.stringify(mergeParts(lang, parts)));
   // The signed-out first screen's texts alone, loaded before the rest (src/providers/language.ts).
-  const start = {};
-  for (const part of START_PARTS) {
-    deepMerge(
-      start,
-      JSON.parse(readFileSync(join(i18nSrc, lang, `${part}.json`), 'utf8')),
-      `${lang}/${part}.json`,
-    );
-  }
+  const start = mergeParts(
+    lang,
+    START_PARTS.map((part) => `${part}.json`),
+  );
   writeFileSync(join(i18nOut, `${lang}.start.json`), JSON.stringify(start));
 }
 

@@ -77,13 +77,8 @@ export class PageDialogs {
     if (this.expired.open) return;
     this.expired.open = true;
     try {
-      const alert = await this.overlays.alert({
-        header: title ?? (await this.text('common.send_error')),
-        message: text,
-        buttons: ['Ok'],
-      });
+      const alert = await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
       void alert.onDidDismiss().finally(() => (this.expired.open = false));
-      await alert.present();
     } catch (error) {
       this.expired.open = false;
       throw error;
@@ -107,9 +102,10 @@ export class PageDialogs {
     return firstValueFrom(this.translate.get(key));
   }
 
-  async presentAlert(header: string, message: string, buttons: string[]): Promise<void> {
+  async presentAlert(header: string, message: string, buttons: string[]): Promise<HTMLIonAlertElement> {
     const alert = await this.overlays.alert({ header, message, buttons });
     await alert.present();
+    return alert;
   }
 
   async closeAllLoading(): Promise<void> {
