@@ -18,8 +18,15 @@ const features = readdirSync('src/modules', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+// Its 8 kB table of letters would land in the start-up bundle with the rest of that shared file.
+const titleCasePipe = {
+  name: '@angular/common',
+  importNames: ['TitleCasePipe'],
+  message: "Use TitleCasePipe from '@components/title-case/title-case.pipe' (the same words, no table).",
+};
+
 function imports(patterns = []) {
-  return ['error', { paths: [ionicBarrel], patterns }];
+  return ['error', { paths: [ionicBarrel, titleCasePipe], patterns }];
 }
 
 function floorRules(floor) {

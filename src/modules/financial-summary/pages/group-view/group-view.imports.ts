@@ -14,13 +14,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TitleCasePipe } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { attach, calendar, caretDown, cash, close, fileTrayFull, pieChart, pricetag } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ButtonCommentComponent } from '@components/comment/button-comment.component';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { TitleCasePipe } from '@components/title-case/title-case.pipe';
 import { ChartComponent } from '@modules/financial-summary/components/chart/chart.component';
 import { GroupOpinionPanelComponent } from './group-opinion-panel.component';
 
