@@ -1,5 +1,6 @@
 // Start-up benchmark under a mid-range phone profile. Prints a table; asserts nothing about time.
 // Usage: npm run bench [-- --runs 5] [-- --roads 1,2a] [-- --trace dir] [-- --json file] [-- --tasks]
+//   [-- --requests] (each run's requests up to the target: start, end, bytes, address)
 //   [-- --profile dir] (road 4's scroll as a CPU profile; read with bench/profile-summary.ts)
 //   BENCH_PORT (8400; the reference app takes the next one), BENCH_APP_DIR (dist/app: what
 //   `npm run build` makes), CHROMIUM_PATH.
@@ -26,6 +27,8 @@ const JSON_OUT = option('--json');
 /** Prints each run's long tasks (start and duration, ms), to see which one is the longest. */
 const SHOW_TASKS = process.argv.includes('--tasks');
 const PROFILE_DIR = option('--profile');
+/** Prints each run's requests up to the target, to see which wait on which. */
+const SHOW_REQUESTS = process.argv.includes('--requests');
 const PORT = Number(process.env['BENCH_PORT'] ?? 8400);
 const APP_DIR = process.env['BENCH_APP_DIR'] ?? 'dist/app';
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -154,20 +157,41 @@ interface Traffic {
   bytes: number;
   requests: number;
   scriptBytes: number;
+  /** By request id: address, start and end (CDP seconds), bytes. */
+  log: Map<string, { url: string; start: number; end?: number; bytes?: number }>;
 }
 
 function countTraffic(cdp: CDPSession): Traffic {
-  const traffic = { bytes: 0, requests: 0, scriptBytes: 0 };
+  const traffic: Traffic = { bytes: 0, requests: 0, scriptBytes: 0, log: new Map() };
   const scripts = new Set<string>();
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string; type?: string }) => {
-    traffic.requests++;
-    if (e.type === 'Script') scripts.add(e.requestId);
-  });
-  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
-    traffic.bytes += e.encodedDataLength;
-    if (scripts.has(e.requestId)) traffic.scriptBytes += e.encodedDataLength;
-  });
+  cdp.on(
+    'Network.requestWillBeSent',
+    (e: { requestId: string; type?: string; timestamp: number; request: { url: string } }) => {
+      traffic.requests++;
+      if (e.type === 'Script') scripts.add(e.requestId);
+      traffic.log.set(e.requestId, { url: e.request.url, start: e.timestamp });
+    },
+  );
+  cdp.on(
+    'Network.loadingFinished',
+    (e: { requestId: string; encodedDataLength: number; timestamp: number }) => {
+      traffic.bytes += e.encodedDataLength;
+      if (scripts.has(e.requestId)) traffic.scriptBytes += e.encodedDataLength;
+      const entry = traffic.log.get(e.requestId);
+      if (entry) Object.assign(entry, { end: e.timestamp, bytes: e.encodedDataLength });
+    },
+  );
   return traffic;
+}
+
+function printRequests(traffic: Traffic): void {
+  const entries = [...traffic.log.values()].sort((a, b) => a.start - b.start);
+  const zero = entries[0]?.start ?? 0;
+  const ms = (t?: number) => (t === undefined ? '     -' : String(Math.round((t - zero) * 1000)).padStart(6));
+  for (const e of entries)
+    console.log(
+      `${ms(e.start)} ${ms(e.end)} ${((e.bytes ?? 0) / 1000).toFixed(1).padStart(6)} kB  ${e.url.replace(/^https?:\/\/[^/]+/, '')}`,
+    );
 }
 
 async function newPhone(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
@@ -191,6 +215,7 @@ async function finish(
   paints: boolean,
 ): Promise<Sample> {
   const { bytes, requests, scriptBytes } = traffic;
+  if (SHOW_REQUESTS) printRequests(traffic);
   await sleep(300); // paint entries of the target's frame arrive a little later
   const b = (await page.evaluate('window.__bench')) as Probe;
   await cdp.send('HeapProfiler.enable');
