@@ -101,10 +101,14 @@ test.describe('revenue and expenses', () => {
   }) => {
     await openRevenueExpenses(page);
     await tab(page).locator('ion-item.month').nth(2).click();
+    await expect(modal(page)).toHaveCount(1);
     const month = top(page);
     await expect(month.locator('.header-comment t-button-comment')).toBeVisible();
     await month.locator('ion-item.group').filter({ hasText: 'Despesas com pessoal' }).click();
+    // Until the group's modal is there, the last one is the month's, with a comment button too.
+    await expect(modal(page)).toHaveCount(2);
     const group = top(page);
+    await expect(group.locator('ion-title')).toHaveText('Despesas com pessoal');
     await expect(group.locator('.header-comment t-button-comment')).toBeVisible();
     const before = await requestsTo(mock, 'GET', /budget\/comment/);
 
