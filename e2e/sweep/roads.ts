@@ -1804,6 +1804,9 @@ function CAMERA_ROADS(): RoadRequest[] {
       report: 'alert',
       // A broken picture is no answer to read: the next frame replaces it.
       skip: ['malformed'],
+      // A connector camera shows its picture element from the start, with no placeholder: nothing
+      // is busy while its first picture is held (the list's own spinner may or may not be caught).
+      quiet: true,
       reach: ({ page }) => reachHomeJardim(page),
       act: ({ page }) => cameraTab(page),
       // The loop asks again by itself every 2 s.
