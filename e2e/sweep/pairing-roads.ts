@@ -172,6 +172,10 @@ export function PAIRING_ROADS(): RoadRequest[] {
         await reachIndex(page);
         await tile(page, IMPORT);
         await expect(importRows(page)).toHaveCount(6);
+        // The page's notice opens alongside the rows and may come after them.
+        await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText(
+          'Aviso sobre a importação de usuário',
+        );
         await dismissAlerts(page);
         // Júlia's e-mail is in the app already: only Ângela is left ticked.
         await importRows(page).filter({ hasText: 'JÚLIA' }).locator('[data-test="tick"]').click();
