@@ -861,7 +861,8 @@ test.describe('hostile finance texts', () => {
     await page.locator('ion-action-sheet button').first().click();
     await expect(page.locator('ion-modal [data-test="zone"]').first()).toBeVisible();
     await page.locator('ion-modal [data-test="zone"] ion-select').first().click();
-    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    // The options sheet may still be leaving: the select's own sheet is the one to wait for.
+    await expect(page.locator('ion-action-sheet.select-action-sheet')).toBeVisible();
     await checkProbes(page, info, 'access profile editor', planted, watch.hits, [
       /^connector\..*\.profiles\.\d+\.name$/,
       /^connector\..*\.zones\.\d+\.name$/,
