@@ -32,6 +32,7 @@ test.describe('visitor authorisations', () => {
     await openAt(page, '/');
     await expectHome(page, JARDIM);
     await openList(page);
+    await expect(list(page).locator('ion-segment-button')).toHaveText(['Ativo', 'Cancelado']);
     await expect(list(page).locator('t-list h2').first()).toHaveText('Paulo Visitante');
     await expect(list(page).locator('t-list .row-label p').first()).toContainText('Previsto em: ');
     await still(page, 'gatekeeper-list');
