@@ -78,7 +78,8 @@ test.describe('camera list', () => {
       'Eclusa (conector)',
     ]);
 
-    // On the portal the garage camera goes and a pool camera comes.
+    // The app is closed; meanwhile on the portal the garage camera goes and a pool camera comes.
+    await page.goto('about:blank');
     const seed = JSON.parse(readFileSync('mock-api/fixtures/cameras.json', 'utf8')) as {
       cameras: { id_camera: number; name: string }[];
     };
@@ -88,7 +89,6 @@ test.describe('camera list', () => {
       ...seed,
       cameras: [...seed.cameras.filter((c) => c.id_camera !== 2), pool],
     });
-    await page.reload();
     await openCameras(page);
     await expect(list(page).locator('.grid .caption')).toHaveText([
       'Portaria principal',
