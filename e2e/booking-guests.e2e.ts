@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { storeSession } from './sweep/roads';
-import { expect, shot, test } from './support';
+import { expect, modalsStill, shot, test } from './support';
 
 // The mock's days are São Paulo's; the phone is there too.
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -134,4 +134,51 @@ test('an earlier list becomes the list of a booking that has none', async ({ pag
   // Saved for this booking: its rows can be edited at once.
   await row(page, 'Tiago Reis').click();
   await expect(sheetButton(page, 'Editar convidado')).toBeVisible();
+});
+
+test("where the browser has a contact picker, a guest comes from the phone's contacts", async ({ page }) => {
+  // Chrome on Android's Contact Picker: closed without a pick first, then Rita is picked.
+  await page.addInitScript(() => {
+    const picks = [
+      [],
+      [{ name: ['Rita Lima'], email: ['rita@x.test'], tel: ['11 97777-0000', '11 3333-0000'] }],
+    ];
+    Object.defineProperty(navigator, 'contacts', {
+      value: {
+        getProperties: async () => ['address', 'email', 'icon', 'name', 'tel'],
+        select: async (properties: string[], options: { multiple: boolean }) => {
+          (window as unknown as { asked: unknown[] }).asked = [properties, options];
+          return picks.shift() ?? [];
+        },
+      },
+    });
+  });
+  await openGuests(page, 'Aniversário da Júlia');
+  await expect(row(page, 'Marina Costa')).toBeVisible();
+  const fromContacts = sheetButton(page, 'Contato da minha agenda');
+  await guestsPage(page).locator('ion-fab-button.add').click();
+  await fromContacts.click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  // Nothing opened for the closed picker: a form would cover the add button, or stand twice below.
+  await guestsPage(page).locator('ion-fab-button.add').click();
+  await fromContacts.click();
+  await expect(guestForm(page).getByLabel('Nome')).toHaveValue('Rita Lima');
+  await expect(guestForm(page).getByLabel('DDD + Número')).toHaveCount(2);
+  await expect(guestForm(page).getByLabel('DDD + Número').first()).toHaveValue('11 97777-0000');
+  expect(await page.evaluate(() => (window as unknown as { asked: unknown[] }).asked)).toEqual([
+    ['name', 'email', 'tel'],
+    { multiple: false },
+  ]);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await modalsStill(page);
+  await shot(page, 'booking-guest-from-contact');
+  await sendForm(page);
+  await expect(row(page, 'Rita Lima')).toContainText('Acompanhantes: 0');
+  const [body] = (await saves(page)) as { guests: Record<string, unknown>[] }[];
+  expect(body.guests[3]).toMatchObject({
+    name: 'Rita Lima',
+    number_companions: 0,
+    emails: [{ address: 'rita@x.test' }],
+    phones: [{ number: '11 97777-0000' }, { number: '11 3333-0000' }],
+  });
 });

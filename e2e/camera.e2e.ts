@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
@@ -63,6 +64,37 @@ test.describe('camera list', () => {
     await expect.poll(() => picture(page, 2).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
     expect((await mock.requests()).some((r) => r.url === '/v1/camera/2/start')).toBe(true);
     await shot(page, 'camera-list');
+  });
+
+  test('each open asks the server again: cameras added or removed on the portal show after a restart', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, RESIDENT, 12);
+    await openCameras(page);
+    await expect(list(page).locator('.grid .caption')).toHaveText([
+      'Portaria principal',
+      'Garagem',
+      'Eclusa (conector)',
+    ]);
+
+    // The app is closed; meanwhile on the portal the garage camera goes and a pool camera comes.
+    await page.goto('about:blank');
+    const seed = JSON.parse(readFileSync('mock-api/fixtures/cameras.json', 'utf8')) as {
+      cameras: { id_camera: number; name: string }[];
+    };
+    const hall = seed.cameras.find((c) => c.id_camera === 4)!;
+    const pool = { ...hall, id_camera: 9, name: 'Piscina', status: 'error', access_key: [] };
+    await mock.setData('cameras', {
+      ...seed,
+      cameras: [...seed.cameras.filter((c) => c.id_camera !== 2), pool],
+    });
+    await openCameras(page);
+    await expect(list(page).locator('.grid .caption')).toHaveText([
+      'Portaria principal',
+      'Eclusa (conector)',
+    ]);
+    await expect(list(page).locator('t-list ion-item').filter({ hasText: 'Piscina' })).toContainText('Erro');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { cutTexts } from './layout';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
@@ -32,6 +33,7 @@ test.describe('visitor authorisations', () => {
     await openAt(page, '/');
     await expectHome(page, JARDIM);
     await openList(page);
+    await expect(list(page).locator('ion-segment-button')).toHaveText(['Ativo', 'Cancelado']);
     await expect(list(page).locator('t-list h2').first()).toHaveText('Paulo Visitante');
     await expect(list(page).locator('t-list .row-label p').first()).toContainText('Previsto em: ');
     await still(page, 'gatekeeper-list');
@@ -123,6 +125,25 @@ test.describe('visitor authorisations', () => {
     await expect(detail.locator('ion-item.canceled')).toBeVisible();
     await expect(detail.locator('ion-button.share')).toHaveCount(0);
     await still(page, 'gatekeeper-canceled-detail');
+  });
+
+  test("at a phone's width the form cuts no text and its rows stand in one column", async ({ page }) => {
+    await storeSession(page, RESIDENT, 12);
+    await openAt(page, '/');
+    await expectHome(page, JARDIM);
+    await openList(page);
+    await list(page).locator('ion-fab-button.add').click();
+    await expect(form(page).locator('ion-title')).toHaveText('Adicionar visitante');
+    const iconX = async (row: string) =>
+      (await form(page).locator(`${row} ion-icon[slot="start"]`).boundingBox())!.x;
+    for (const kind of ['Unique', 'Temporary']) {
+      await form(page).locator(`ion-radio[value="${kind}"]`).click();
+      await expect(form(page).locator('.prevision-start')).toBeVisible();
+      expect(await cutTexts(form(page))).toEqual([]);
+      expect(await iconX('.prevision-start')).toBe(await iconX('t-item-group[name="visitor"] ion-item'));
+      // Back to the choice of frequency.
+      await form(page).locator('ion-card.duration ion-item').first().click();
+    }
   });
 
   test('the concierge must pick a resident before the visitor can be sent', async ({ page, mock }) => {

@@ -118,4 +118,25 @@ test.describe('intercom call', () => {
     await expect(panel(page)).toContainText('Chamada não encontrada ou já encerrada.');
     await shot(page, 'intercom-refused');
   });
+
+  test('a token answer without a token, or a token the voice service refuses, ends the attempt; the panel closes', async ({
+    page,
+    mock,
+  }) => {
+    const cases = [
+      ['', 'Um erro desconhecido aconteceu quando tentamos criar uma sessão'],
+      ['vt-forjado', 'Não foi possível conectar a chamada do interfone'],
+    ];
+    for (const [i, [answer, shown]] of cases.entries()) {
+      await mock.fault({ method: 'GET', path: '/voice/user_token', status: 200, body: answer, times: 1 });
+      await notify(page, TOKEN, i === 0);
+      await incoming(page).locator('[data-test="answer"]').click();
+      await expect(panel(page).locator('[data-error-card]')).toContainText(shown);
+      if (i === 1) await shot(page, 'intercom-connect-failed');
+      await panel(page).locator('[data-test="close-call"]').click();
+      await expect(panel(page)).toHaveCount(0);
+      await expect(cameras(page).locator('ion-title')).toHaveText('Câmera');
+    }
+    expect((await calls(page)).joins).toEqual([]);
+  });
 });

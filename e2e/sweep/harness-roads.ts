@@ -103,8 +103,8 @@ function INTERCOM_ROADS(): RoadRequest[] {
     report: 'card' as const,
     // Offline the camera list's own code may not be on the phone yet: opening it reports.
     offlineReport: 'alert' as const,
-    // A 200 answer is taken as it stands (the token's text; the join's body is not read).
-    skip: ['malformed' as const],
+    // The join's 200 answer is not read; a token answer that is no token is refused.
+    skip: path === '/voice/join' ? ['malformed' as const] : [],
     // The panel shows "Conectando..." while it waits: it is the panel's own waiting state.
     quiet: true,
     reach: ({ page }: { page: Page }) => ringing(page),

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** One contact of the phone's address book, as the picker hands it back. */
 export interface PickedContact {
@@ -9,15 +10,27 @@ export interface PickedContact {
 }
 
 /**
- * The phone's contact picker. No plugin of this build reaches the address book, so the picker is
- * unavailable everywhere for now; callers ask `available()` and tell the person when it is not.
+ * The phone's contact picker: the contacts plugin in the phone shell, the browser's Contact Picker
+ * where it has one (Chrome on Android); unavailable elsewhere. Callers ask `available()` first.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new UnavailableContactsPicker() })
+@Injectable({ providedIn: 'root', useFactory: () => createContactsPicker() })
 export abstract class ContactsPicker {
   abstract available(): boolean;
 
   /** The picked contact; null when the person closed the picker without a pick. Rejects when the picker fails. */
   abstract pick(): Promise<PickedContact | null>;
+}
+
+export function createContactsPicker(): ContactsPicker {
+  if (!Capacitor.isNativePlatform()) return new WebContactsPicker();
+  return Capacitor.isPluginAvailable('Contacts')
+    ? new NativeContactsPicker()
+    : new UnavailableContactsPicker();
+}
+
+/** The texts of a list, trimmed, without the empty ones. */
+function texts(values: readonly (string | null | undefined)[] | null | undefined): string[] {
+  return (values ?? []).map((v) => (typeof v === 'string' ? v.trim() : '')).filter((v) => v !== '');
 }
 
 export class UnavailableContactsPicker extends ContactsPicker {
@@ -27,6 +40,85 @@ export class UnavailableContactsPicker extends ContactsPicker {
 
   pick(): Promise<PickedContact | null> {
     return Promise.reject(new Error('The contact picker is not available on this device'));
+  }
+}
+
+/** What the browser's Contact Picker answers for one contact. */
+export interface BrowserContact {
+  name?: string[];
+  email?: string[];
+  tel?: string[];
+}
+
+/** The browser's `navigator.contacts`. */
+export interface BrowserContactsManager {
+  select(properties: string[], options?: { multiple?: boolean }): Promise<BrowserContact[]>;
+  getProperties?(): Promise<string[]>;
+}
+
+function browserContacts(): BrowserContactsManager | null {
+  const manager = (globalThis.navigator as { contacts?: BrowserContactsManager } | undefined)?.contacts;
+  return manager && typeof manager.select === 'function' ? manager : null;
+}
+
+const WANTED = ['name', 'email', 'tel'];
+
+export class WebContactsPicker extends ContactsPicker {
+  constructor(private readonly manager: () => BrowserContactsManager | null = browserContacts) {
+    super();
+  }
+
+  available(): boolean {
+    return this.manager() !== null;
+  }
+
+  async pick(): Promise<PickedContact | null> {
+    const manager = this.manager();
+    if (!manager) throw new Error('The contact picker is not available in this browser');
+    // Asking for a property the browser does not offer fails the whole pick.
+    const offered = manager.getProperties ? await manager.getProperties() : WANTED;
+    const picked = await manager.select(
+      WANTED.filter((p) => offered.includes(p)),
+      { multiple: false },
+    );
+    const contact = picked?.[0];
+    if (!contact) return null;
+    return { name: texts(contact.name)[0] ?? '', emails: texts(contact.email), phones: texts(contact.tel) };
+  }
+}
+
+/** The part of the phone shell's contacts plugin this layer uses. */
+export interface NativeContactsPlugin {
+  pickContact(options: {
+    projection: { name: boolean; emails: boolean; phones: boolean };
+  }): Promise<{ contact?: NativeContact | null }>;
+}
+
+export interface NativeContact {
+  name?: { display?: string | null } | null;
+  emails?: { address?: string | null }[] | null;
+  phones?: { number?: string | null }[] | null;
+}
+
+export class NativeContactsPicker extends ContactsPicker {
+  constructor(private readonly plugin = registerPlugin<NativeContactsPlugin>('Contacts')) {
+    super();
+  }
+
+  available(): boolean {
+    return true;
+  }
+
+  async pick(): Promise<PickedContact | null> {
+    const { contact } = await this.plugin.pickContact({
+      projection: { name: true, emails: true, phones: true },
+    });
+    if (!contact) return null;
+    return {
+      name: contact.name?.display?.trim() ?? '',
+      emails: texts((contact.emails ?? []).map((e) => e?.address)),
+      phones: texts((contact.phones ?? []).map((p) => p?.number)),
+    };
   }
 }
 

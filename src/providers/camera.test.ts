@@ -41,12 +41,33 @@ describe('CameraProvider', () => {
   it('asks the main API for the active cameras of the portal and for each camera by an encoded id', () => {
     const { api, cameras } = setup();
     cameras.findAll(12).subscribe();
-    expect(api.read).toHaveBeenCalledWith('camera', { id_portal: 12, active: 1 }, { cache: true });
+    expect(api.read).toHaveBeenCalledWith('camera', { id_portal: 12, active: 1 }, {});
     cameras.start('7/../x').subscribe();
     cameras.read(4).subscribe();
     cameras.addAccessKey(4, [{ unique_id: '12_1_1' }]).subscribe();
     expect(api.get.mock.calls.map((c) => c[0])).toEqual(['camera/7%2F..%2Fx/start', 'camera/4']);
     expect(api.put).toHaveBeenCalledWith('camera/4/key', [{ unique_id: '12_1_1' }]);
+  });
+
+  it('reads the list from the server on every call, not from a list stored on the phone', async () => {
+    TestBed.configureTestingModule({
+      providers: [...memoryStoreProviders(), provideHttpClient(), provideHttpClientTesting()],
+    });
+    const api = TestBed.inject(ApiProvider);
+    const http = TestBed.inject(HttpTestingController);
+    const cameras = TestBed.inject(CameraProvider);
+    const address = '/v1/camera?id_portal=12&active=1';
+    // A list the phone stored earlier, of a camera that is gone since.
+    const stored = firstValueFrom(api.getWithCache('camera', { id_portal: 12, active: 1 }));
+    (await vi.waitFor(() => http.expectOne(address))).flush([{ id_camera: 1, status: 'started' }]);
+    await stored;
+
+    for (const fresh of [[{ id_camera: 2, status: 'paused' }], []]) {
+      const answer = firstValueFrom(cameras.findAll(12));
+      (await vi.waitFor(() => http.expectOne(address))).flush(fresh);
+      expect(await answer).toEqual(fresh);
+    }
+    http.verify();
   });
 
   it('fetches the connector picture at its address with only the camera Authorization', async () => {

@@ -41,7 +41,11 @@ export class CameraProvider {
   /** Object URLs shown per picture element, revoked when the next picture replaces them. */
   private readonly shown = new Map<string, string>();
 
-  findAll(id_portal: number | string, options: ApiOptions = { cache: true }): Observable<Camera[]> {
+  /**
+   * The server's list, read afresh on every call: cameras come and go and change state on the
+   * portal, and a stored list would keep showing the ones that are gone or paused.
+   */
+  findAll(id_portal: number | string, options: ApiOptions = {}): Observable<Camera[]> {
     return this.api.read<Camera[]>('camera', { id_portal, active: 1 }, options);
   }
 

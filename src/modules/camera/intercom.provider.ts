@@ -11,8 +11,8 @@ export class IntercomRefusal extends Error {
   }
 }
 
-function refusalText(error: unknown): string | null {
-  const body = error instanceof HttpErrorResponse ? error.error : null;
+/** The `error` text of an answer body (JSON text or parsed), when it carries one. */
+function errorText(body: unknown): string | null {
   let parsed: unknown = body;
   if (typeof body === 'string') {
     try {
@@ -25,6 +25,20 @@ function refusalText(error: unknown): string | null {
   return typeof text === 'string' && text !== '' ? text : null;
 }
 
+function refusalText(error: unknown): string | null {
+  return errorText(error instanceof HttpErrorResponse ? error.error : null);
+}
+
+/**
+ * The voice client's token out of a 200 answer: one word of visible characters. An empty answer,
+ * or a JSON or markup page in its place, is no token: set up with it, the client never gets ready.
+ */
+export function usableToken(answer: unknown): string | null {
+  if (typeof answer !== 'string') return null;
+  const token = answer.trim();
+  return /^[^\s\p{C}{[<][^\s\p{C}]*$/u.test(token) ? token : null;
+}
+
 /**
  * The intercom's phone-call service: a voice-client token and the join for a call token and
  * user. Its own host: none of the app's headers or tokens go with these requests.
@@ -33,9 +47,12 @@ function refusalText(error: unknown): string | null {
 export class IntercomProvider {
   private readonly http = inject(HttpClient);
 
-  /** The voice client's token; rejects with an `IntercomRefusal`. */
-  userToken(call_token: string, user: unknown): Promise<string> {
-    return this.request('user_token', call_token, user);
+  /** The voice client's token; rejects with an `IntercomRefusal`, also for an answer that holds none. */
+  async userToken(call_token: string, user: unknown): Promise<string> {
+    const answer = await this.request('user_token', call_token, user);
+    const token = usableToken(answer);
+    if (!token) throw new IntercomRefusal(errorText(answer));
+    return token;
   }
 
   /** Resolves once the service took the user into the call; rejects with an `IntercomRefusal`. */

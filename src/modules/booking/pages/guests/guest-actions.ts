@@ -33,8 +33,8 @@ export class GuestActions {
 
   async add(): Promise<void> {
     if (!this.host.canChange()) return;
-    // A browser has no address book: the form opens at once.
-    if (!this.host.isApp()) return this.host.openGuest();
+    // A browser without a contact picker has only the form to offer: it opens at once.
+    if (!this.host.isApp() && !this.contacts.available()) return this.host.openGuest();
     const [title, fromContacts, manually, cancel] = await this.texts(
       'modules.booking.guests.add_guest',
       'modules.booking.guests.add_from_contacts',

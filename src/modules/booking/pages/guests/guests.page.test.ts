@@ -253,6 +253,22 @@ describe('booking guest list', () => {
       });
     });
 
+    it('in a browser with a contact picker offers the contacts too', async () => {
+      const list = ownList([]);
+      const { guests, sheets, modals } = open({
+        guestList: list,
+        booking: booking({ guest_list: list }),
+        contacts: new FakeContactsPicker({ name: 'Rita', emails: [], phones: [] }),
+      });
+      await guests.openGuestAddActions();
+      expect(modals).toEqual([]);
+      expect(sheets[0].buttons.map((b) => b.text)).toEqual([
+        'modules.booking.guests.add_from_contacts',
+        'modules.booking.guests.add_manually',
+        'common.cancel',
+      ]);
+    });
+
     it('in the app without a picker offers only the manual form', async () => {
       const list = ownList([]);
       const { guests, sheets } = open({

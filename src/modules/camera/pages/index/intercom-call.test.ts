@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeVoiceCallClient } from '@platform/voice-call-fake';
 import { IntercomProvider } from '@modules/camera/intercom.provider';
 import type { VoiceClientProvider } from '@modules/camera/voice-client.provider';
-import { IntercomCall, JOIN_FAILED, TOKEN_FAILED } from './intercom-call';
+import { CONNECT_BOUND, CONNECT_FAILED, IntercomCall, JOIN_FAILED, TOKEN_FAILED } from './intercom-call';
 
 function setup(options: { speaker?: boolean; token?: string; inCall?: boolean } = {}) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -40,6 +40,12 @@ describe('IntercomCall', () => {
     ['a JSON refusal', { error: 'x' }, 500, 'x'],
     ['a refusal that is no JSON', '<html>oops</html>', 500, TOKEN_FAILED],
     ['a JSON refusal without its text', { message: 'y' }, 404, TOKEN_FAILED],
+    // A 200 answer is a token only when it holds one.
+    ['an empty token answer', '', 200, TOKEN_FAILED],
+    ['a token answer of blanks', ' \n ', 200, TOKEN_FAILED],
+    ['a token answer that is a page', '<html>login</html>', 200, TOKEN_FAILED],
+    ['a token answer that is JSON', { token: 'vt-1' }, 200, TOKEN_FAILED],
+    ['the error text of a JSON token answer', { error: 'Sessão expirada' }, 200, 'Sessão expirada'],
   ])('the token step shows %s', async (_name, body, status, shown) => {
     const { http, client, call } = setup();
     const started = call.start();
@@ -72,6 +78,64 @@ describe('IntercomCall', () => {
     await settle();
     expect(call.error()).toBe(JOIN_FAILED);
     expect(call.starting()).toBe(false);
+  });
+
+  it('a client that is not ready within the bound ends the attempt, and nothing of it is taken later', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const ready of [false, true]) {
+        TestBed.resetTestingModule();
+        const { http, client, call } = setup();
+        const started = call.start();
+        await vi.advanceTimersByTimeAsync(0);
+        http.expectOne(TOKEN_URL).flush('vt-1');
+        await started;
+        if (ready) {
+          client.emit('ready');
+          await vi.advanceTimersByTimeAsync(0);
+          http.expectOne(JOIN_URL).flush('ok');
+        }
+        await vi.advanceTimersByTimeAsync(CONNECT_BOUND - 1);
+        expect(call.error()).toBeNull();
+        await vi.advanceTimersByTimeAsync(1);
+        // Ready in time, the call waits on past the bound; else the attempt is over.
+        expect(call.error()).toBe(ready ? null : CONNECT_FAILED);
+        expect(call.starting()).toBe(ready);
+        expect(client.endedAll).toBe(ready ? 0 : 1);
+        if (ready) continue;
+        client.emit('ready');
+        await vi.advanceTimersByTimeAsync(0);
+        http.verify();
+        expect(client.ring({ call_token: 'chamada 12/portaria' }).accepted).toBe(false);
+        // The panel closes.
+        call.hangUp();
+        expect([call.in(), call.error()]).toEqual([false, null]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['before the client is ready', false, false],
+    ['after the join', true, false],
+    ['once the call is in', true, true],
+  ])('an error of the client %s', async (_name, joined, inCall) => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    if (joined) {
+      client.emit('ready');
+      await settle();
+      http.expectOne(JOIN_URL).flush('ok');
+      await settle();
+    }
+    if (inCall) client.ring({ call_token: 'chamada 12/portaria' });
+    client.emit('error', 'socket error');
+    // Setting up, it ends the attempt; in a call it changes nothing.
+    expect(call.error()).toBe(inCall ? null : CONNECT_FAILED);
+    expect(call.starting()).toBe(false);
+    expect(call.accepted()).toBe(inCall);
+    expect(client.endedAll).toBe(inCall ? 0 : 1);
   });
 
   it('accepts only the call of its own token, turns others down and ignores a second one', async () => {
@@ -152,6 +216,14 @@ describe('IntercomCall', () => {
 });
 
 describe('IntercomProvider', () => {
+  it('takes the token answer trimmed', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpTestingController);
+    const token = TestBed.inject(IntercomProvider).userToken('a', 1);
+    http.expectOne('/voice/user_token?call_token=a&user=1').flush('eyJhbGciOi.eyJzdWIi.c2ln\n');
+    await expect(token).resolves.toBe('eyJhbGciOi.eyJzdWIi.c2ln');
+  });
+
   it('reads the refusal text of an error answered as JSON', async () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const http = TestBed.inject(HttpTestingController);

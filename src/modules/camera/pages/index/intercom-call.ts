@@ -5,8 +5,11 @@ import type { VoiceClientProvider } from '@modules/camera/voice-client.provider'
 
 export const TOKEN_FAILED = 'Um erro desconhecido aconteceu quando tentamos criar uma sessão';
 export const JOIN_FAILED = 'Um erro desconhecido aconteceu quando tentamos entrar na sessão';
+export const CONNECT_FAILED = 'Não foi possível conectar a chamada do interfone';
+/** How long the voice client may take to be ready once it was set up. */
+export const CONNECT_BOUND = 15_000;
 const SPEAKER_DELAY = 500;
-/** The client's troubles go to the console as warnings; its other events change nothing here. */
+/** The client's troubles go to the console as warnings; before the call is in, an error ends the attempt. */
 const WARNED_EVENTS: VoiceEvent[] = ['offline', 'error'];
 
 function refusal(error: unknown, fallback: string): string {
@@ -28,6 +31,7 @@ export class IntercomCall {
   connection?: VoiceCall;
   private client?: VoiceCallClient;
   private speakerTimer?: ReturnType<typeof setTimeout>;
+  private connectTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly intercom: IntercomProvider,
@@ -35,6 +39,7 @@ export class IntercomCall {
     private readonly user: () => Promise<{ id_user?: unknown } | null>,
     readonly token: string | undefined,
     inCall: boolean,
+    private readonly connectBound = CONNECT_BOUND,
   ) {
     this.in.set(inCall);
   }
@@ -59,10 +64,17 @@ export class IntercomCall {
     if (!this.in()) return;
     const client = this.voice.get();
     this.client = client;
-    client.on('ready', () => void this.join());
+    client.on('ready', () => {
+      if (!this.attempting()) return;
+      clearTimeout(this.connectTimer);
+      void this.join();
+    });
     client.onIncoming((call) => this.incoming(call));
     for (const event of WARNED_EVENTS)
       client.on(event, () => console.warn('voice client', event, client.status()));
+    client.on('error', () => this.fail(CONNECT_FAILED));
+    // A client that never gets ready would leave "Conectando..." up for good.
+    this.connectTimer = setTimeout(() => this.fail(CONNECT_FAILED), this.connectBound);
     client.setup(clientToken);
   }
 
@@ -83,6 +95,7 @@ export class IntercomCall {
 
   hangUp(): void {
     clearTimeout(this.speakerTimer);
+    clearTimeout(this.connectTimer);
     this.connection?.disconnect();
     this.connection = undefined;
     this.in.set(false);
@@ -93,6 +106,20 @@ export class IntercomCall {
     this.error.set(null);
     if (this.client) this.client.disconnectAll();
     this.client = undefined;
+  }
+
+  /** Still setting up: in call mode, no call taken and nothing failed. */
+  private attempting(): boolean {
+    return this.in() && !this.accepted() && this.error() === null;
+  }
+
+  /** Ends a set-up that cannot go on: the panel shows why and can be closed. */
+  private fail(text: string): void {
+    if (!this.attempting()) return;
+    clearTimeout(this.connectTimer);
+    this.error.set(text);
+    this.starting.set(false);
+    this.client?.disconnectAll();
   }
 
   private async join(): Promise<void> {
@@ -108,7 +135,7 @@ export class IntercomCall {
   }
 
   private incoming(call: VoiceCall): void {
-    if (!this.in() || this.accepted()) return;
+    if (!this.attempting()) return;
     // Only the intercom call this screen was opened for is taken; any other is turned down.
     if (!this.token || call.parameters['call_token'] !== this.token) {
       call.reject();
