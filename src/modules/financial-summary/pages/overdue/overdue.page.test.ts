@@ -7,6 +7,7 @@ import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
 import type { OverdueReport } from '@modules/financial-summary/financial-summary.model';
 import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
+import { liveChart } from '@modules/financial-summary/components/chart/chart.test-kit';
 import { FinancialSummaryOverduePage } from './overdue.page';
 import { dayBuckets, dayLabels, overdueCells } from './overdue-figures';
 import { FinancialSummaryOverdueUnitPage } from './unit/unit.page';
@@ -92,6 +93,17 @@ describe('delinquency tab and unit view errors', () => {
     await flush();
     expect([page.isLoading(), page.hasError(), page.errorMessage()]).toEqual([false, true, message]);
     expect(pageProvider.showError).not.toHaveBeenCalled();
+  });
+
+  it('the age chart counts in whole steps', async () => {
+    setup({ overdue: of(null) });
+    TestBed.overrideComponent(FinancialSummaryOverduePage, { set: { template: '', imports: [] } });
+    const page = TestBed.createComponent(FinancialSummaryOverduePage).componentInstance;
+    const chart = liveChart(page.options);
+    chart.data = { labels: dayLabels('dias'), datasets: [{ data: [1, null, 2, null, null, 1] }] };
+    chart.update();
+    expect(chart.scales['y'].ticks.map((t) => t.value)).toEqual([0, 1, 2]);
+    chart.destroy();
   });
 
   it('an empty answer keeps the report held; a retry clears the card', async () => {

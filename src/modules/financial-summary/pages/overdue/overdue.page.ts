@@ -71,7 +71,11 @@ export class FinancialSummaryOverduePage implements OnDestroy {
     options: {
       maintainAspectRatio: false,
       plugins: { legend: { display: false } },
-      scales: { y: { beginAtZero: true }, x: { grid: { drawOnChartArea: false } } },
+      scales: {
+        // The buckets count units: the axis steps by whole numbers.
+        y: { beginAtZero: true, ticks: { precision: 0 } },
+        x: { grid: { drawOnChartArea: false } },
+      },
     },
   };
 

@@ -6,9 +6,11 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { BudgetMonth } from '@modules/financial-summary/budget.model';
 import { BudgetProvider } from '@modules/financial-summary/budget.provider';
+import { ChartComponent } from '@modules/financial-summary/components/chart/chart.component';
+import { LIVE_CHARTS } from '@modules/financial-summary/components/chart/chart.test-kit';
 import { FinancialSummaryRevenueExpensesPage } from './revenue-expenses.page';
 
-function setup() {
+function setup(template = '') {
   const years = new Subject<{ text: string }[] | null>();
   const monthAnswers: Subject<BudgetMonth[] | null>[] = [];
   const api = {
@@ -27,10 +29,15 @@ function setup() {
       { provide: NavProvider, useValue: nav },
       { provide: PageProvider, useValue: { showAlert: vi.fn() } },
       { provide: SessionProvider, useValue: { load: async () => null, portal: () => ({ id_portal: 15 }) } },
+      LIVE_CHARTS,
     ],
   });
-  TestBed.overrideComponent(FinancialSummaryRevenueExpensesPage, { set: { template: '', imports: [] } });
-  const page = TestBed.createComponent(FinancialSummaryRevenueExpensesPage).componentInstance;
+  TestBed.overrideComponent(FinancialSummaryRevenueExpensesPage, {
+    set: { template, imports: template ? [ChartComponent] : [] },
+  });
+  const fixture = TestBed.createComponent(FinancialSummaryRevenueExpensesPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
   return { page, api, years, monthAnswers, nav };
 }
 
@@ -74,6 +81,25 @@ describe('revenue and expenses tab', () => {
     expect(page.shownMonths()).toHaveLength(1);
     expect(page.maxMonthsValue()).toBeCloseTo(140);
     expect(page.monthsGroups.map((g) => g.id)).toEqual([1, 101, 2, 102]);
+  });
+
+  it('a month without data is a gap in the chart, not a zero; a month of one side keeps its zero', async () => {
+    const { page, years, monthAnswers } = setup('<t-chart [options]="options" />');
+    await flush();
+    years.next([{ text: '2024' }]);
+    await flush();
+    monthAnswers[0].next([month(3, 100, 50), month(4, 0, 0), { month: 5, year: 2024 }, month(6, 80, 0)]);
+    const chart = page.chartComponent()!.chart!;
+    const [expense, revenue] = chart.data.datasets.map((d) => d.data);
+    expect([expense, revenue]).toEqual([
+      [50, null, null, 0],
+      [100, null, null, 80],
+    ]);
+    // The line breaks there instead of falling to the axis.
+    expect(chart.getDatasetMeta(0).data.map((point) => (point as unknown as { skip: boolean }).skip)).toEqual(
+      [false, true, true, false],
+    );
+    expect(page.shownMonths().map((r) => r.month)).toEqual([3, 6]);
   });
 
   it('a failed request ends the spinner with the error card; retry asks again', async () => {
