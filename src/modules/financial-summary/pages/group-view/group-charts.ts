@@ -1,4 +1,4 @@
-import type { ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
+import type { ChartSetup, LiveChart } from '@modules/financial-summary/components/chart/chart.component';
 import type { MoneyFormatter } from '@modules/financial-summary/money';
 
 /** The doughnut of the level's groups: 70 % hole, "label: value" without decimals or prefix. */
@@ -39,4 +39,13 @@ export function barSetup(text: MoneyFormatter): ChartSetup {
       },
     },
   };
+}
+
+/**
+ * Chart.js keeps a doughnut's hidden slices by position when its data is replaced: they are shown
+ * again first, so that new data starts with every slice drawn, as its rows start undimmed.
+ */
+export function showEverySlice(chart: LiveChart): void {
+  const count = Math.max(chart.data.labels?.length ?? 0, chart.data.datasets[0]?.data.length ?? 0);
+  for (let i = 0; i < count; i++) if (!chart.getDataVisibility(i)) chart.toggleDataVisibility(i);
 }

@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -34,8 +35,9 @@ import { ChartComponent, type ChartSetup } from '@modules/financial-summary/comp
 import { dayText, moneyText } from '@modules/financial-summary/money';
 import { monthNames } from '@modules/financial-summary/pages/revenue-expenses/budget-months';
 import { GroupComments } from './budget-comments';
+import type { CommentTarget } from './written-comments';
 import { groupCount, levelParams, openLedgerFile, transactionParams } from './ledger-files';
-import { barSetup, pieSetup } from './group-charts';
+import { barSetup, pieSetup, showEverySlice } from './group-charts';
 import { GROUP_VIEW_IMPORTS, addGroupViewIcons } from './group-view.imports';
 import { PALETTE, barMonths, computeCurrent, levelParts, share, type GroupCurrent } from './group-current';
 
@@ -76,7 +78,9 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
   readonly parts = signal(levelParts('month'));
   readonly hasAccessComment = signal(false);
   readonly hasAccessApproval = signal(false);
-  readonly transactions = signal<LedgerTransaction[]>([]);
+  /** The entries delivered so far, each shown with its comments in the set held. */
+  private readonly rows = signal<LedgerTransaction[]>([]);
+  readonly transactions = computed(() => this.commentState.attach(this.rows()));
   readonly transactionsApi = signal<string | undefined>(undefined);
   transactionsQuery: Record<string, unknown> = {};
   readonly commentApi = signal<string | undefined>(undefined);
@@ -191,6 +195,7 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
     const pie = this.pie()?.chart;
     if (pie) {
       const groups = this.current().groups;
+      showEverySlice(pie);
       pie.data = {
         labels: groups.map((g) => g.title ?? ''),
         datasets: [
@@ -243,12 +248,20 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
   }
 
   loadDataTransactions(rows: unknown[] | null | undefined): void {
-    this.transactions.set(this.commentState.attach(Array.isArray(rows) ? (rows as LedgerTransaction[]) : []));
+    // The paged list hands the same array, grown: a copy, so the rows are seen to change.
+    this.rows.set(Array.isArray(rows) ? [...(rows as LedgerTransaction[])] : []);
   }
 
-  commentsOnDidDismiss(result: unknown): void {
-    this.commentState.commentsOnDidDismiss(result);
-    if (this.type() === 'transaction') this.transactions.set(this.commentState.attach(this.transactions()));
+  commentsOnDidDismiss(result: unknown, target?: CommentTarget): void {
+    this.commentState.commentsOnDidDismiss(result, target);
+  }
+
+  headerTarget(): CommentTarget {
+    return { params: this.headerParams(), label: String(this.data()['title'] ?? '') };
+  }
+
+  transactionTarget(transaction: LedgerTransaction): CommentTarget {
+    return { params: this.transactionParams(transaction), label: transaction.description };
   }
 
   openFile(file: LedgerFile, event?: Event): Promise<void> {
