@@ -88,6 +88,8 @@ export interface CommentLevel {
   data: Record<string, unknown>;
   request(year: unknown, month: unknown): Observable<BudgetCommentSet | null> | undefined;
   me(): string;
+  /** A read of the set failed; nothing is shown for it but a 401's sign-out. */
+  failed?(error: unknown): void;
 }
 
 /**
@@ -123,8 +125,12 @@ export class GroupComments {
         this.filterTitleComments();
         this.loading.set(false);
       },
-      // The header's spinner ends; the button comes back with the set held, if any.
-      error: () => this.loading.set(false),
+      // The header's spinner ends; the button comes back with the set held, if any. A session the
+      // server ended signs out.
+      error: (error: unknown) => {
+        this.loading.set(false);
+        this.level.failed?.(error);
+      },
     });
   }
 

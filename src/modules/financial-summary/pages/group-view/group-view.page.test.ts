@@ -39,6 +39,7 @@ async function open(type: 'month' | 'transaction', data: Record<string, unknown>
       return answer;
     }),
   };
+  const pageProvider = { showAlert: vi.fn(), signOutIfExpired: vi.fn(() => true) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -62,7 +63,7 @@ async function open(type: 'month' | 'transaction', data: Record<string, unknown>
     set: {
       template: '<t-chart #pie [options]="pieOptions" />',
       imports: [ChartComponent],
-      providers: [{ provide: PageProvider, useValue: { showAlert: vi.fn() } }],
+      providers: [{ provide: PageProvider, useValue: pageProvider }],
     },
   });
   const fixture = TestBed.createComponent(FinancialSummaryGroupViewPage);
@@ -71,7 +72,7 @@ async function open(type: 'month' | 'transaction', data: Record<string, unknown>
   fixture.detectChanges();
   await flush();
   const page = fixture.componentInstance;
-  return { page, api, answers, pie: () => page.pie()!.chart! };
+  return { page, api, answers, pageProvider, pie: () => page.pie()!.chart! };
 }
 
 describe('group view', () => {
@@ -128,5 +129,12 @@ describe('group view', () => {
       [5, 'Conferido'],
       [6, 'Nota fiscal anexada?'],
     ]);
+  });
+
+  it('a failed read of the comment set is handed to the sign-out of an ended session', async () => {
+    const { answers, pageProvider } = await open('month', MONTH);
+    const expired = { status: 401, error: { code: 401, description: 'Sessão expirada' } };
+    answers[0].error(expired);
+    expect(pageProvider.signOutIfExpired).toHaveBeenCalledWith(expired);
   });
 });

@@ -37,7 +37,7 @@ import { monthNames } from '@modules/financial-summary/pages/revenue-expenses/bu
 import { GroupComments } from './budget-comments';
 import type { CommentTarget } from './written-comments';
 import { groupCount, levelParams, openLedgerFile, transactionParams } from './ledger-files';
-import { barSetup, pieSetup, showEverySlice } from './group-charts';
+import { barSetup, drawPie, pieSetup } from './group-charts';
 import { GROUP_VIEW_IMPORTS, addGroupViewIcons } from './group-view.imports';
 import { PALETTE, barMonths, computeCurrent, levelParts, share, type GroupCurrent } from './group-current';
 
@@ -105,6 +105,7 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
         data: this.data(),
         request: (year, month) => this.commentRequest(year, month),
         me: () => this.translate.instant('common.me'),
+        failed: (error) => void this.pageProvider.signOutIfExpired(error),
       },
       this.comments(),
     );
@@ -162,7 +163,6 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
     }
   }
 
-  /** Empty `groups` (a list without entries): only the empty state. */
   /** Empty `groups` (a list without entries): only the empty state, no header comments. */
   readonly isEmpty = () => groupCount(this.data()) === 0;
   readonly showHeaderComment = () =>
@@ -193,20 +193,7 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
   /** Both charts from `current`; the bar chart only for a group with the year's groups at hand. */
   loadCharts(): void {
     const pie = this.pie()?.chart;
-    if (pie) {
-      const groups = this.current().groups;
-      showEverySlice(pie);
-      pie.data = {
-        labels: groups.map((g) => g.title ?? ''),
-        datasets: [
-          {
-            data: groups.map((g) => Number(g.amount_realized ?? 0)),
-            backgroundColor: groups.map((_, i) => PALETTE[i]).filter((c) => c !== undefined),
-          },
-        ],
-      };
-      pie.update();
-    }
+    if (pie) drawPie(pie, this.current().groups);
     const bar = this.bar()?.chart;
     const data = this.data() as LedgerGroup;
     const monthsGroups = this.months_groups();
@@ -256,13 +243,14 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
     this.commentState.commentsOnDidDismiss(result, target);
   }
 
-  headerTarget(): CommentTarget {
-    return { params: this.headerParams(), label: String(this.data()['title'] ?? '') };
-  }
-
-  transactionTarget(transaction: LedgerTransaction): CommentTarget {
-    return { params: this.transactionParams(transaction), label: transaction.description };
-  }
+  headerTarget = (): CommentTarget => ({
+    params: this.headerParams(),
+    label: String(this.data()['title'] ?? ''),
+  });
+  transactionTarget = (row: LedgerTransaction): CommentTarget => ({
+    params: this.transactionParams(row),
+    label: row.description,
+  });
 
   openFile(file: LedgerFile, event?: Event): Promise<void> {
     event?.stopPropagation();

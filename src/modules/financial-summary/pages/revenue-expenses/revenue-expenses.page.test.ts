@@ -22,12 +22,17 @@ function setup(template = '') {
     }),
   };
   const nav = { openModal: vi.fn(async () => ({})) };
+  // The real helper signs out on a 401 of the main API and answers whether it did.
+  const pageProvider = {
+    showAlert: vi.fn(),
+    signOutIfExpired: vi.fn((error: unknown) => (error as { status?: number }).status === 401),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: BudgetProvider, useValue: api },
       { provide: NavProvider, useValue: nav },
-      { provide: PageProvider, useValue: { showAlert: vi.fn() } },
+      { provide: PageProvider, useValue: pageProvider },
       { provide: SessionProvider, useValue: { load: async () => null, portal: () => ({ id_portal: 15 }) } },
       LIVE_CHARTS,
     ],
@@ -38,7 +43,7 @@ function setup(template = '') {
   const fixture = TestBed.createComponent(FinancialSummaryRevenueExpensesPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  return { page, api, years, monthAnswers, nav };
+  return { page, api, years, monthAnswers, nav, pageProvider };
 }
 
 const flush = async () => {
@@ -112,6 +117,15 @@ describe('revenue and expenses tab', () => {
     page.retry();
     await flush();
     expect(api.months).toHaveBeenCalledTimes(2);
+  });
+
+  it('a 401 signs out instead of showing the card', async () => {
+    const { page, years, pageProvider } = setup();
+    await flush();
+    const expired = { status: 401, error: { code: 401, description: 'Sessão expirada' } };
+    years.error(expired);
+    expect(pageProvider.signOutIfExpired).toHaveBeenCalledWith(expired);
+    expect(page.errorMessage()).toBe('');
   });
 
   it('an empty year list ends loading with no year', async () => {

@@ -241,6 +241,8 @@ export class FinancialSummaryRevenueExpensesPage implements OnDestroy {
   }
 
   private fail(error: unknown): void {
+    // A session the server ended signs out, as everywhere; the card is for the other failures.
+    if (this.pageProvider.signOutIfExpired(error)) return;
     this.errorMessage.set(errorText(error, this.translate));
     this.isLoading.set(false);
   }
