@@ -63,6 +63,7 @@ test.describe('bank slips', () => {
     // An opened slip: the sheet without a title, its one button downloads the file.
     await row(list, 'A7').locator('h2').click();
     await expect(sheet(page).locator('button')).toHaveText(['Baixar boleto original']);
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveCount(0);
     await sheet(page).getByRole('button', { name: 'Baixar boleto original' }).click();
     await expect(sheet(page)).toHaveCount(0);
     const prompt = alert(page).filter({ hasText: 'Arquivo gerado com sucesso' });

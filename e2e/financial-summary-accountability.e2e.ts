@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { openFinance } from './finance';
 import { MANAGER } from './session';
-import { expect, shot, test } from './support';
+import { NETWORK_NOISE, expect, shot, test } from './support';
+
+const ADMINISTRATOR = { username: 'administradora@brova.test', password: 'admin123' };
 
 const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
 const modal = (page: Page) => page.locator('ion-modal');
@@ -77,5 +80,44 @@ test.describe('digital accountability', () => {
     await report.locator('ion-segment-button[value="who_viewed"]').click();
     await expect(report.locator('ion-item.access-row').filter({ hasText: 'Carla Síndica' })).toBeVisible();
     await still(page, 'finance-accountability-report');
+  });
+
+  test('without the comment and opinion flags every folder still offers its four actions; the refusals are told', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    // The browser's own line for each refused answer.
+    consoleErrors.allow(NETWORK_NOISE);
+    // The managing company sees the tab with neither flag on.
+    const config = JSON.parse(readFileSync('mock-api/fixtures/config.json', 'utf8'));
+    config.roles.administrator.budget.has_access_comment = false;
+    await mock.setData('config', config);
+    await openFinance(page, ADMINISTRATOR, 'Pasta Digital');
+    await expect(folders(page)).toHaveCount(3);
+    const march = folders(page).first();
+    await expect(march.locator('ion-button')).toHaveText([
+      'Visualizar',
+      'Comentar',
+      'Parecer',
+      'Relatório de acesso',
+    ]);
+    await still(page, 'finance-accountability-without-flags');
+
+    const refusal = 'Este recurso do financeiro não está liberado para você.';
+    await march.locator('ion-button.comment').click();
+    const alert = page.locator('ion-alert').filter({ hasText: refusal });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(modal(page)).toHaveCount(0);
+
+    await march.locator('ion-button.feedback').click();
+    await expect(modal(page).last().locator('t-financial-summary-opinion')).toBeAttached();
+    await expect(alert).toBeVisible();
+    await still(page, 'finance-accountability-opinion-refused');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await modal(page).last().locator('ion-button.close').click();
+    await expect(modal(page)).toHaveCount(0);
   });
 });

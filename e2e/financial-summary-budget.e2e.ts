@@ -95,6 +95,41 @@ test.describe('revenue and expenses', () => {
     await still(page, 'finance-gallery');
   });
 
+  test('a comment written on a ledger entry stays on its row and in its thread', async ({ page, mock }) => {
+    await openRevenueExpenses(page);
+    await tab(page).locator('ion-item.month').nth(2).click();
+    await top(page).locator('ion-item.group').filter({ hasText: 'Despesas com pessoal' }).click();
+    await expect(modal(page)).toHaveCount(2);
+    await top(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click();
+    await expect(modal(page)).toHaveCount(3);
+    const entry = top(page).locator('ion-item.transaction').first();
+    await expect(entry).toContainText('Pagamento de portaria - parcela 1');
+    const count = entry.locator('[data-test="button-comment-count"]');
+    await expect(count).toHaveText(/0/);
+
+    await entry.locator('t-button-comment ion-button').click();
+    const thread = page.locator('ion-modal').last();
+    await expect(thread.locator('[data-test="compose-field"]')).toBeVisible();
+    await thread.locator('[data-test="compose-field"]').fill('Falta o recibo da parcela 1.');
+    await thread.locator('[data-test="compose-right"]').click();
+    await expect.poll(() => requestsTo(mock, 'POST', /budget\/comment/)).toBe(1);
+    // The set read again after the thread closes is slow: the row shows the comment meanwhile.
+    await mock.fault({ method: 'GET', path: '/v1/portal/15/budget/comment', delay: 3000, times: 1 });
+    await thread.locator('[data-test="comment-close"]').click();
+    await expect(modal(page)).toHaveCount(3);
+    await expect(count).toHaveText(/1/);
+
+    // Once the stored set is back the row still holds it, and its thread shows it.
+    await expect
+      .poll(() => requestsTo(mock, 'GET', /budget\/comment/), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    await expect(top(page).locator('.header-comment t-button-comment')).toBeVisible();
+    await expect(count).toHaveText(/1/);
+    await entry.locator('t-button-comment ion-button').click();
+    await expect(page.locator('ion-modal').last()).toContainText('Falta o recibo da parcela 1.');
+    await still(page, 'finance-entry-comment');
+  });
+
   test('a comment written at a group is adopted by the month; the manager approves and withdraws', async ({
     page,
     mock,

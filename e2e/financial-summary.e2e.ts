@@ -47,6 +47,16 @@ test.describe('financial summary', () => {
       'Pasta Digital',
       'Autorização de Pagamentos',
     ]);
+    // Six titles on a phone: none is cut, the bar scrolls instead.
+    const cut = () =>
+      index(page)
+        .locator('ion-tab-bar ion-tab-button ion-label')
+        .evaluateAll((labels) =>
+          labels
+            .filter((l) => l.scrollWidth > l.clientWidth + 1 || l.scrollHeight > l.clientHeight + 1)
+            .map((l) => l.textContent?.trim()),
+        );
+    await expect.poll(cut).toEqual([]);
     // The first tab is revenue and expenses; planned versus realized opens on the expense view.
     await expect(
       page.locator('financial-summary-revenue-expenses-page ion-item.month').first(),

@@ -110,8 +110,10 @@ async function survivesFailure(
   before: unknown,
 ): Promise<void> {
   const { page, mock } = ctx;
-  await expectReport(road, ctx, fault);
-  if (fault === '401' && road.report === 'alert') {
+  // A 401 where the page shows other failures its own way still ends with the expired alert.
+  const report = fault === '401' && road.expiredSignsOut ? 'alert' : road.report;
+  await expectReport({ ...road, report }, ctx, fault);
+  if (fault === '401' && report === 'alert') {
     await expectSignedOut(page);
     await removeFaults(page, mock);
     // Signing in again walks the road once more.

@@ -117,6 +117,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: years with postings',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_postings_years' },
       report: 'card',
+      expiredSignsOut: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachHomeAurora(page),
       act: async ({ page }) => await tile(page).click(),
@@ -127,6 +128,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: realized by month',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/realize_by_month' },
       report: 'card',
+      expiredSignsOut: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachHomeAurora(page),
       act: async ({ page }) => await tile(page).click(),
@@ -173,6 +175,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: planned versus realized',
       request: { method: 'GET', path: '/v1/portal/15/report/planned_carried_out' },
       report: 'card',
+      expiredSignsOut: true,
       // Offline the tab's own code may not be on the phone yet.
       offlineReport: 'alert',
       reach: async ({ page }) => {
@@ -192,6 +195,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: delinquency',
       request: { method: 'GET', path: '/v1/portal/15/report/overdue' },
       report: 'card',
+      expiredSignsOut: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await reachHomeAurora(page);
@@ -210,6 +214,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: unit in arrears',
       request: { method: 'GET', path: '/v1/portal/15/report/overdue/A-101' },
       report: 'card',
+      expiredSignsOut: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await reachHomeAurora(page);

@@ -49,6 +49,8 @@ export interface RoadRequest {
   report: Report;
   /** Offline, the page's own code may not be on the phone yet: then the opening itself reports. */
   offlineReport?: Report;
+  /** A 401 signs out as the page helper's alert does, though other failures show the page's own way. */
+  expiredSignsOut?: boolean;
   /** The page keeps an inline spinner after a failed load until a later load succeeds. */
   spinnerMayStay?: boolean;
   /** The text of the page's own alert, for the report "notice". */
@@ -650,6 +652,7 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'POST', path: '/v1/application/input-request/execute' },
     report: 'card',
     offlineReport: 'alert',
+    expiredSignsOut: true,
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);
       await page.goto('/');
@@ -1884,6 +1887,7 @@ function INTEGRATION_ROADS(): RoadRequest[] {
       // The index names the failure in its own words, whatever it was.
       report: 'notice',
       notice: 'Falha ao buscar portal.',
+      expiredSignsOut: true,
       // Opened by address: offline, the document itself does not load.
       skip: ['offline'],
       reach: ({ page }) => storeSession(page, MANAGER, 15),

@@ -81,6 +81,7 @@ const REPLY = {
   request: { method: 'POST', path: '/v1/message/7101/reply' },
   report: 'notice',
   notice: 'Não foi possível enviar a sua mensagem. Tente novamente mais tarde',
+  expiredSignsOut: true,
   // The reply shows at once and travels in the background.
   quiet: true,
   // A failed reply's dots spinner stays beside its avatar until it is sent again.

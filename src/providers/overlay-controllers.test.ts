@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { ActionSheetOptions } from '@ionic/core/components';
 import {
   OVERLAY_LOADERS,
   OverlayControllersProvider,
@@ -94,5 +95,25 @@ describe('OverlayControllersProvider', () => {
     fail = false;
     expect(await overlays.get('toast')).toBe(TestBed.inject(RootAlerts));
     expect(toast).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<ActionSheetOptions>, Partial<ActionSheetOptions>]>([
+    ['an empty title: no title band', { header: '' }, {}],
+    ['a blank title and sub-title', { header: ' ', subHeader: '' }, {}],
+    ['a title', { header: 'Pago' }, { header: 'Pago' }],
+    [
+      'a sub-title alone keeps its band',
+      { header: '', subHeader: 'Aviso' },
+      { header: '', subHeader: 'Aviso' },
+    ],
+    ['no title at all', {}, {}],
+  ])('an action sheet with %s', async (_name, given, created) => {
+    const create = vi.fn(async (options: unknown) => options);
+    class Sheets {
+      create = create;
+    }
+    const { overlays } = setup({ actionSheet: async () => Sheets });
+    await overlays.actionSheet({ ...given, buttons: ['Ok'] });
+    expect(create).toHaveBeenCalledWith({ ...created, buttons: ['Ok'] });
   });
 });

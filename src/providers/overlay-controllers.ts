@@ -53,6 +53,17 @@ export const PAGE_LOADS_SETTLED = new InjectionToken<() => Promise<void>>('PAGE_
   factory: () => () => pageLoadsSettled(),
 });
 
+const blank = (text: unknown) => typeof text !== 'string' || !text.trim();
+
+/** Ionic draws the header band whenever a header is given, an empty one too. */
+export function withoutBlankHeader(options: ActionSheetOptions): ActionSheetOptions {
+  if (options.header === undefined || !blank(options.header) || !blank(options.subHeader)) return options;
+  const rest = { ...options };
+  delete rest.header;
+  delete rest.subHeader;
+  return rest;
+}
+
 interface Loaded<T> {
   type: Type<T>;
   instance: T;
@@ -80,9 +91,9 @@ export class OverlayControllersProvider {
     await Promise.all(KINDS.map((kind) => this.load(kind).catch(() => undefined)));
   }
 
-  /** Creates (does not present) an action sheet. */
+  /** Creates (does not present) an action sheet; one without a title has no title band. */
   async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    return (await this.get('actionSheet')).create(options);
+    return (await this.get('actionSheet')).create(withoutBlankHeader(options));
   }
 
   /** Creates (does not present) an alert. */

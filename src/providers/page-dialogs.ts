@@ -71,6 +71,16 @@ export class PageDialogs {
     await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
   }
 
+  /**
+   * A 401 of the main API ends the session wherever its failure is shown: for screens that show
+   * other failures their own way (an error card, a text of their own). Answers whether it did.
+   */
+  endSession(error: unknown, title?: string): boolean {
+    if (errorCode(error) !== 401) return false;
+    void this.showExpired(errorMessage(error) ?? '', title);
+    return true;
+  }
+
   /** Signs out; the alert says why, one at a time however many requests failed together. */
   private async showExpired(text: string, title?: string): Promise<void> {
     void this.signOut();

@@ -265,6 +265,22 @@ describe('PageProvider error alert', () => {
     expect(log.filter((l) => l !== 'alert')).toEqual(signsOut ? ['clearSession', 'setRoot:login'] : []);
   });
 
+  it.each([
+    ['a 401 with a description', http(401, { code: 401, description: 'Sessão expirada' }), true],
+    ['a 401 without one', http(401, null), true],
+    ['a refusal', http(403, { code: 403, description: 'Sem acesso' }), false],
+    ['no answer', http(0, null), false],
+  ])(
+    'a screen with failures of its own hands it %s: it signs out only on a 401',
+    async (_case, error, ends) => {
+      const { page, log, alerts } = setup();
+      expect(page.signOutIfExpired(error)).toBe(ends);
+      await flush();
+      expect(log.filter((l) => l !== 'alert')).toEqual(ends ? ['clearSession', 'setRoot:login'] : []);
+      expect(alerts).toHaveLength(ends ? 1 : 0);
+    },
+  );
+
   it('closes the modals still open before "login" becomes the root', async () => {
     const { page, log } = setup({ openModals: ['portal-selection', 'pet-form'] });
     await page.showError(http(401, { code: 401, description: 'Sessão expirada' }));

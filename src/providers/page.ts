@@ -191,6 +191,15 @@ export class PageProvider {
     return this.dialogs.showError(error, title);
   }
 
+  /**
+   * Signs out, with the error alert, when the failure is a 401 of the main API, and answers true;
+   * answers false for any other failure. For screens that show their failures their own way, so
+   * that a session the server ended never stays open behind them.
+   */
+  signOutIfExpired(error: unknown, title?: string): boolean {
+    return this.dialogs.endSession(error, title);
+  }
+
   getErrorMessage(error: unknown): string | undefined {
     return errorMessage(error);
   }

@@ -64,6 +64,24 @@ describe('MessageListComponent', () => {
     expect(text.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
+  it.each<[string, string, string | null]>([
+    ['a text read as a tag', '<Conferir a nota fiscal>', null],
+    ['a word in angle brackets', 'Veja <isto> agora', null],
+    ['a comparison', 'se a<b, pagar', null],
+    ['a style sheet', 'x <style>p{color:red}</style> y', null],
+    ['a script', '<script>alert(1)</script>', null],
+    ['a comment mark', 'ok <!-- nota -->', null],
+    ['bold text', 'Leia <b>hoje</b>', 'b'],
+    ['a paragraph with a picture', '<p>Foto <img src="x.png"></p>', 'img'],
+  ])('%s stays readable', (_name, written, element) => {
+    const { el } = render([{ text: written }]);
+    const text = el.querySelector('[data-test="comment-text"]') as HTMLElement;
+    const shown = element ? written.replace(/<[^>]*>/g, '') : written;
+    expect(text.textContent).toBe(shown);
+    expect(text.querySelector('script, style')).toBeNull();
+    if (element) expect(text.querySelector(element)).not.toBeNull();
+  });
+
   it.each<[Comment['date'], string]>([
     ['2025-03-10T09:15:00', '10/03/2025 09:15'],
     ['2025-03-10 18:05:00', '10/03/2025 18:05'],

@@ -37,6 +37,31 @@ export function linkify(text: string | undefined | null): string {
     .replace(MAIL, '<a href="mailto:$1">$1</a>');
 }
 
+// The formatting a thread shows as markup; the sanitiser keeps these tags.
+const SHOWN_TAGS = new Set(
+  (
+    'a b strong i em u s strike del ins mark small big sub sup code kbd samp var q cite abbr span font ' +
+    'br p div blockquote pre center h1 h2 h3 h4 h5 h6 hr ul ol li dl dt dd img ' +
+    'table caption thead tbody tfoot tr th td'
+  ).split(' '),
+);
+const TAG_START = /^\/?([a-zA-Z][a-zA-Z0-9]*)[\s/>]/;
+
+/**
+ * A comment's "<" that opens no formatting tag stays the character it is. The sanitiser drops
+ * unknown and unsafe tags, with what they hold: "<Conferir a nota>", "a<b" or "<style>..." would
+ * otherwise vanish, in whole or in part, instead of reading as written.
+ */
+export function keepStrayMarkup(text: string | undefined | null): string {
+  if (text === undefined || text === null) return '';
+  const source = String(text);
+  return source.replace(/</g, (lt, at: number) => {
+    const rest = source.slice(at + 1);
+    const tag = TAG_START.exec(rest);
+    return tag && SHOWN_TAGS.has(tag[1].toLowerCase()) && rest.includes('>') ? lt : '&lt;';
+  });
+}
+
 /** Whole-number comparison of user ids that may arrive as numbers or as texts. */
 export function sameUser(a: unknown, b: unknown): boolean {
   const x = parseInt(String(a), 10);

@@ -78,6 +78,15 @@ describe('integration context', () => {
     ],
     ['no answer', () => of(null), TEXT_NO_INSTALL],
     ['a failed read', () => throwError(() => new Error('500')), TEXT_PORTAL_FAILED],
+    // The 401 itself reaches the report, whose alert signs out.
+    [
+      'a session the server ended',
+      () =>
+        throwError(
+          () => new HttpErrorResponse({ status: 401, error: { code: 401, description: 'Sessão expirada.' } }),
+        ),
+      'other',
+    ],
   ])('installs from %s: %s', async (_what, installs, key) => {
     expect(await keyOf(context(() => of(null), installs).ctx.portalInstalls(15))).toBe(key);
   });

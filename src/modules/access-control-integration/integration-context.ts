@@ -68,7 +68,9 @@ export class IntegrationContext {
     let answer: Install[] | null | undefined;
     try {
       answer = await firstValueFrom(this.applications.getPortalInfo(id_portal), { defaultValue: null });
-    } catch {
+    } catch (error) {
+      // A session the server ended is reported as such (the report signs out), not as the portal's.
+      if (errorCode(error) === 401) throw error;
       throw new ContextError(TEXT_PORTAL_FAILED);
     }
     const kept = (Array.isArray(answer) ? answer : []).filter(isAccessControl);

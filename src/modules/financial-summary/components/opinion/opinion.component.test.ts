@@ -92,11 +92,16 @@ describe('budget opinion', () => {
     expect(pageProvider.showError).toHaveBeenCalledWith({ status: 403 });
   });
 
-  it('a failed load ends its spinner', async () => {
-    const { component, api } = setup();
-    api.opinions.mockReturnValue(throwError(() => ({ status: 500 })) as never);
+  it('a refused load ends its spinner and shows the refusal', async () => {
+    const { component, api, pageProvider } = setup();
+    const refusal = {
+      status: 403,
+      error: { description: 'Este recurso do financeiro não está liberado para você.' },
+    };
+    api.opinions.mockReturnValue(throwError(() => refusal) as never);
     await component.loadOpinions();
     expect(component.isLoadingOpinions()).toBe(false);
+    expect(pageProvider.showError).toHaveBeenCalledWith(refusal);
   });
 
   it('writes dates as dd/MM/yyyy HH:mm in local time', () => {

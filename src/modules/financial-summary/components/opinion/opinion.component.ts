@@ -80,7 +80,11 @@ export class FinancialSummaryOpinionComponent implements OnInit, OnDestroy {
         this.opinions.set(Array.isArray(answer) ? answer : []);
         this.isLoadingOpinions.set(false);
       },
-      error: () => this.isLoadingOpinions.set(false),
+      // A refusal (a month whose opinions are not open to this user) is said, not left blank.
+      error: (error: unknown) => {
+        this.isLoadingOpinions.set(false);
+        void this.pageProvider.showError(error);
+      },
     });
   }
 

@@ -64,6 +64,7 @@ function setup(overrides: Partial<Record<string, unknown>> = {}) {
   });
   return {
     api,
+    config,
     pageProvider,
     nav,
     order,
@@ -110,12 +111,10 @@ describe('digital accountability tab', () => {
     expect(pageProvider.showError).toHaveBeenCalledWith({ status: 500 });
   });
 
-  it('comments and opinions follow the budget flags', () => {
-    const { answer } = setup();
-    const page = tab();
-    expect([page.canComment(), page.canApprove()]).toEqual([false, false]);
-    answer({ budget: { has_access_comment: true, has_access_approval: false } });
-    expect([page.canComment(), page.canApprove()]).toEqual([true, false]);
+  it('consults no budget flag: its actions never wait for the configuration', () => {
+    const { config } = setup();
+    tab();
+    expect(config.load).not.toHaveBeenCalled();
   });
 
   it('opens the month thread with its comments; a failed read alerts and opens nothing', async () => {

@@ -14,7 +14,6 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { apiPath } from '@providers/api';
-import { ConfigLoader } from '@providers/config';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -47,7 +46,6 @@ import { mapComments } from '@modules/financial-summary/pages/group-view/budget-
 })
 export class FinancialSummaryDigitalAccountabilityPage implements OnDestroy {
   private readonly api = inject(AccountabilityProvider);
-  private readonly config = inject(ConfigLoader);
   private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavProvider);
   private readonly pageProvider = inject(PageProvider);
@@ -57,16 +55,10 @@ export class FinancialSummaryDigitalAccountabilityPage implements OnDestroy {
 
   readonly data = signal<AccountabilityFolder[] | null>(null);
   readonly isLoading = signal(true);
-  /** Comments and opinions follow the budget flags, as the group view's do. */
-  readonly canComment = signal(false);
-  readonly canApprove = signal(false);
 
+  // Every folder offers its four actions to whoever sees the tab; the server says what it refuses.
   constructor() {
     addIcons({ attach, open, chatbox, 'thumbs-up': thumbsUp, mail });
-    this.config.load({ budget: ['has_access_comment', 'has_access_approval'] }, (answer) => {
-      this.canComment.set(!!answer?.['budget']?.['has_access_comment']);
-      this.canApprove.set(!!answer?.['budget']?.['has_access_approval']);
-    });
     void this.loadData();
   }
 

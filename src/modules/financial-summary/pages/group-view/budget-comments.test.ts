@@ -1,6 +1,7 @@
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import type { BudgetCommentSet } from '@modules/financial-summary/budget.model';
 import { GroupComments, extractAccounts, extractTransactions, mapComments } from './budget-comments';
+import { withWritten } from './written-comments';
 
 const SET: BudgetCommentSet = {
   month: [{ id_comment: 1, comment: 'mês', me: true, user: { name: 'Carla' } }],
@@ -111,5 +112,61 @@ describe('group view comments', () => {
     expect(rows.map((r) => r.comments?.length)).toEqual([2, 0]);
     const bare = level('transaction', { month: [] }).state.attach([{ id_general_ledger_transaction: 7 }]);
     expect(bare[0].comments).toBeUndefined();
+  });
+
+  it('a header comment written at the group shows in its button before the set is read again', () => {
+    const { state, request } = level('group', SET);
+    const thread = [
+      ...state.title(),
+      { text: 'Reajuste?', me: true, author: 'Eu', status: 'pending' as const },
+    ];
+    request.mockReturnValue(new Subject<BudgetCommentSet>());
+    state.commentsOnDidDismiss(thread, { params: { year: 2024, month: 3, id_general_ledger_account: '10' } });
+    expect(state.title().map((c) => c.text ?? c.id_comment)).toEqual([2, 3, 4, 'Reajuste?']);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  const thread = (...texts: string[]) => texts.map((text) => ({ text, me: true }));
+  it.each<[string, Parameters<typeof withWritten>, (set: BudgetCommentSet) => unknown, unknown]>([
+    [
+      'a month comment joins the stored ones',
+      [SET, { params: { year: 2024, month: 3 } }, [{ id_comment: 1 }, ...thread('novo')]],
+      (set) => set.month?.map((c) => c.id_comment ?? c.comment),
+      [1, 'novo'],
+    ],
+    [
+      'a thread closed again replaces its unsaved comments instead of adding them twice',
+      [
+        withWritten(SET, { params: { month: 3 } }, thread('novo')),
+        { params: { month: 3 } },
+        thread('novo', 'outro'),
+      ],
+      (set) => set.month?.map((c) => c.id_comment ?? c.comment),
+      [1, 'novo', 'outro'],
+    ],
+    [
+      'an account comment carries the account, named',
+      [{}, { params: { id_general_ledger_account: 11 }, label: 'Gás' }, thread('x')],
+      (set) => extractAccounts(set),
+      [{ id_general_ledger_account: 11, name: 'Gás' }],
+    ],
+    [
+      'an entry comment starts the entry list and keeps the other entries',
+      [SET, { params: { id_general_ledger_transaction: 9 }, label: 'Água' }, thread('y')],
+      (set) => extractTransactions(set, 'Eu').map((t) => [t.description, t.comments.length]),
+      [
+        ['Conta de luz', 2],
+        ['Conta de luz', 2],
+        ['Água', 1],
+      ],
+    ],
+    [
+      'a comment the server refused is left out',
+      [{}, { params: {} }, [{ text: 'falhou', status: 'error' }]],
+      (set) => set.month,
+      [],
+    ],
+  ])('written comments: %s', (_name, args, read, expected) => {
+    expect(read(withWritten(...args))).toEqual(expected);
   });
 });

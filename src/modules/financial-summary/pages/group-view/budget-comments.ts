@@ -8,6 +8,7 @@ import type {
   LedgerTransaction,
 } from '@modules/financial-summary/budget.model';
 import { looseEqual } from './group-current';
+import { type CommentTarget, withWritten } from './written-comments';
 
 /** A server comment as the comment modal shows it; "Eu" for the user's own. */
 export function mapComments(comments: readonly BudgetComment[] | undefined, me: string): Comment[] {
@@ -87,6 +88,8 @@ export interface CommentLevel {
   data: Record<string, unknown>;
   request(year: unknown, month: unknown): Observable<BudgetCommentSet | null> | undefined;
   me(): string;
+  /** A read of the set failed; nothing is shown for it but a 401's sign-out. */
+  failed?(error: unknown): void;
 }
 
 /**
@@ -122,8 +125,12 @@ export class GroupComments {
         this.filterTitleComments();
         this.loading.set(false);
       },
-      // The header's spinner ends; the button comes back with the set held, if any.
-      error: () => this.loading.set(false),
+      // The header's spinner ends; the button comes back with the set held, if any. A session the
+      // server ended signs out.
+      error: (error: unknown) => {
+        this.loading.set(false);
+        this.level.failed?.(error);
+      },
     });
   }
 
@@ -137,14 +144,23 @@ export class GroupComments {
     else this.title.set([]);
   }
 
-  /** After a comment modal: no result asks again, a new comment forces a read, else nothing. */
-  commentsOnDidDismiss(result: unknown): void {
+  /**
+   * After a comment modal: no result asks again; a new comment shows on its target at once and
+   * forces a read, which brings the stored records; a thread without a new comment changes nothing.
+   */
+  commentsOnDidDismiss(result: unknown, target?: CommentTarget): void {
     if (!Array.isArray(result)) {
       this.set.set(undefined);
       this.loadComments();
       return;
     }
-    if (result.some((c) => !(c as Comment | null)?.id_comment)) this.loadComments(true);
+    const thread = result as Comment[];
+    if (!thread.some((c) => !c?.id_comment)) return;
+    if (target) {
+      this.set.set(withWritten(this.set(), target, thread));
+      this.filterTitleComments();
+    }
+    this.loadComments(true);
   }
 
   /** After a child level: its set is adopted without a request; none makes this level ask again. */

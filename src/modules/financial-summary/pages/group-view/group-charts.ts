@@ -1,5 +1,7 @@
-import type { ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
+import type { ChartSetup, LiveChart } from '@modules/financial-summary/components/chart/chart.component';
+import type { LedgerGroup } from '@modules/financial-summary/budget.model';
 import type { MoneyFormatter } from '@modules/financial-summary/money';
+import { PALETTE } from './group-current';
 
 /** The doughnut of the level's groups: 70 % hole, "label: value" without decimals or prefix. */
 export function pieSetup(text: MoneyFormatter): ChartSetup {
@@ -39,4 +41,24 @@ export function barSetup(text: MoneyFormatter): ChartSetup {
       },
     },
   };
+}
+
+/**
+ * The doughnut of the listed groups, each in its palette colour. Chart.js keeps hidden slices by
+ * position when its data is replaced: they are shown again first, so that new data starts with
+ * every slice drawn, as its rows start undimmed.
+ */
+export function drawPie(chart: LiveChart, groups: readonly LedgerGroup[]): void {
+  const count = Math.max(chart.data.labels?.length ?? 0, chart.data.datasets[0]?.data.length ?? 0);
+  for (let i = 0; i < count; i++) if (!chart.getDataVisibility(i)) chart.toggleDataVisibility(i);
+  chart.data = {
+    labels: groups.map((g) => g.title ?? ''),
+    datasets: [
+      {
+        data: groups.map((g) => Number(g.amount_realized ?? 0)),
+        backgroundColor: groups.map((_, i) => PALETTE[i]).filter((c) => c !== undefined),
+      },
+    ],
+  };
+  chart.update();
 }

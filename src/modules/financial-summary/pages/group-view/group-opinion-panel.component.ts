@@ -17,6 +17,7 @@ import {
   extractTransactions,
   mapComments,
 } from './budget-comments';
+import type { CommentTarget } from './written-comments';
 
 /** The month's opinions and its comment lists: the month, each account, each transaction. */
 @Component({
@@ -43,7 +44,8 @@ export class GroupOpinionPanelComponent {
   readonly hasAccessApproval = input(false);
   readonly user = input<User | null>(null);
   readonly api = input<string | undefined>(undefined);
-  readonly dismissed = output<unknown>();
+  /** A thread of the panel closed: its result and what its comments were written on. */
+  readonly dismissed = output<{ result: unknown; target: CommentTarget }>();
 
   readonly showAccountComment = signal(false);
   readonly showTransactionComment = signal(false);
@@ -64,6 +66,14 @@ export class GroupOpinionPanelComponent {
 
   getAccountParams(account: CommentAccount): Record<string, unknown> {
     return { ...this.getMonthParams(), id_general_ledger_account: account.id_general_ledger_account };
+  }
+
+  accountTarget(account: CommentAccount): CommentTarget {
+    return { params: this.getAccountParams(account), label: account.name };
+  }
+
+  transactionTarget(transaction: CommentTransaction): CommentTarget {
+    return { params: this.getTransactionParams(transaction), label: transaction.description };
   }
 
   getTransactionParams(transaction: CommentTransaction): Record<string, unknown> {

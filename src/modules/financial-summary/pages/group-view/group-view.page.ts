@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -34,8 +35,9 @@ import { ChartComponent, type ChartSetup } from '@modules/financial-summary/comp
 import { dayText, moneyText } from '@modules/financial-summary/money';
 import { monthNames } from '@modules/financial-summary/pages/revenue-expenses/budget-months';
 import { GroupComments } from './budget-comments';
+import type { CommentTarget } from './written-comments';
 import { groupCount, levelParams, openLedgerFile, transactionParams } from './ledger-files';
-import { barSetup, pieSetup } from './group-charts';
+import { barSetup, drawPie, pieSetup } from './group-charts';
 import { GROUP_VIEW_IMPORTS, addGroupViewIcons } from './group-view.imports';
 import { PALETTE, barMonths, computeCurrent, levelParts, share, type GroupCurrent } from './group-current';
 
@@ -76,7 +78,9 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
   readonly parts = signal(levelParts('month'));
   readonly hasAccessComment = signal(false);
   readonly hasAccessApproval = signal(false);
-  readonly transactions = signal<LedgerTransaction[]>([]);
+  /** The entries delivered so far, each shown with its comments in the set held. */
+  private readonly rows = signal<LedgerTransaction[]>([]);
+  readonly transactions = computed(() => this.commentState.attach(this.rows()));
   readonly transactionsApi = signal<string | undefined>(undefined);
   transactionsQuery: Record<string, unknown> = {};
   readonly commentApi = signal<string | undefined>(undefined);
@@ -101,6 +105,7 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
         data: this.data(),
         request: (year, month) => this.commentRequest(year, month),
         me: () => this.translate.instant('common.me'),
+        failed: (error) => void this.pageProvider.signOutIfExpired(error),
       },
       this.comments(),
     );
@@ -158,7 +163,6 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
     }
   }
 
-  /** Empty `groups` (a list without entries): only the empty state. */
   /** Empty `groups` (a list without entries): only the empty state, no header comments. */
   readonly isEmpty = () => groupCount(this.data()) === 0;
   readonly showHeaderComment = () =>
@@ -189,19 +193,7 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
   /** Both charts from `current`; the bar chart only for a group with the year's groups at hand. */
   loadCharts(): void {
     const pie = this.pie()?.chart;
-    if (pie) {
-      const groups = this.current().groups;
-      pie.data = {
-        labels: groups.map((g) => g.title ?? ''),
-        datasets: [
-          {
-            data: groups.map((g) => Number(g.amount_realized ?? 0)),
-            backgroundColor: groups.map((_, i) => PALETTE[i]).filter((c) => c !== undefined),
-          },
-        ],
-      };
-      pie.update();
-    }
+    if (pie) drawPie(pie, this.current().groups);
     const bar = this.bar()?.chart;
     const data = this.data() as LedgerGroup;
     const monthsGroups = this.months_groups();
@@ -243,13 +235,22 @@ export class FinancialSummaryGroupViewPage implements OnInit, AfterViewInit, OnD
   }
 
   loadDataTransactions(rows: unknown[] | null | undefined): void {
-    this.transactions.set(this.commentState.attach(Array.isArray(rows) ? (rows as LedgerTransaction[]) : []));
+    // The paged list hands the same array, grown: a copy, so the rows are seen to change.
+    this.rows.set(Array.isArray(rows) ? [...(rows as LedgerTransaction[])] : []);
   }
 
-  commentsOnDidDismiss(result: unknown): void {
-    this.commentState.commentsOnDidDismiss(result);
-    if (this.type() === 'transaction') this.transactions.set(this.commentState.attach(this.transactions()));
+  commentsOnDidDismiss(result: unknown, target?: CommentTarget): void {
+    this.commentState.commentsOnDidDismiss(result, target);
   }
+
+  headerTarget = (): CommentTarget => ({
+    params: this.headerParams(),
+    label: String(this.data()['title'] ?? ''),
+  });
+  transactionTarget = (row: LedgerTransaction): CommentTarget => ({
+    params: this.transactionParams(row),
+    label: row.description,
+  });
 
   openFile(file: LedgerFile, event?: Event): Promise<void> {
     event?.stopPropagation();

@@ -93,7 +93,9 @@ export class FinancialSummaryIndexPage {
     );
   }
 
-  select(root: string): void {
+  select(root: string, event?: Event): void {
+    // The bar scrolls: a tab tapped at its edge comes wholly into view.
+    (event?.currentTarget as HTMLElement | null)?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     if (this.nav.canOpen(root)) this.chosen.set(root);
     // A tab whose page is not in this build: the app's notice, and the shown tab stays.
     else void this.nav.push(root);

@@ -7,6 +7,7 @@ import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
 import type { OverdueReport } from '@modules/financial-summary/financial-summary.model';
 import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
+import { liveChart } from '@modules/financial-summary/components/chart/chart.test-kit';
 import { FinancialSummaryOverduePage } from './overdue.page';
 import { dayBuckets, dayLabels, overdueCells } from './overdue-figures';
 import { FinancialSummaryOverdueUnitPage } from './unit/unit.page';
@@ -64,7 +65,12 @@ function setup(answers: { overdue?: unknown; unit?: unknown }, portal: unknown =
     overdue: vi.fn(() => answers.overdue),
     overdueUnit: vi.fn((_portal: unknown, _id: unknown) => answers.unit),
   };
-  const pageProvider = { showError: vi.fn(), closeModal: vi.fn() };
+  // The real helper signs out on a 401 of the main API and answers whether it did.
+  const pageProvider = {
+    showError: vi.fn(),
+    closeModal: vi.fn(),
+    signOutIfExpired: vi.fn((error: unknown) => (error as { status?: number }).status === 401),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -83,15 +89,55 @@ const flush = async () => {
 
 describe('delinquency tab and unit view errors', () => {
   it.each<[string, unknown, string]>([
-    ['the server description', { status: 401, error: { description: 'Sessão expirada' } }, 'Sessão expirada'],
+    ['the server description', { status: 403, error: { description: 'Sem acesso' } }, 'Sem acesso'],
     ['the general text', { status: 500, error: null }, 'modules.financial-summary.common.has_error'],
-  ])('a failed report shows %s in the card and signs nobody out', async (_name, error, message) => {
+  ])('a failed report shows %s in the card, without the alert', async (_name, error, message) => {
     const { pageProvider } = setup({ overdue: throwError(() => error) });
     TestBed.overrideComponent(FinancialSummaryOverduePage, { set: { template: '', imports: [] } });
     const page = TestBed.createComponent(FinancialSummaryOverduePage).componentInstance;
     await flush();
     expect([page.isLoading(), page.hasError(), page.errorMessage()]).toEqual([false, true, message]);
     expect(pageProvider.showError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (answers: { overdue?: unknown; unit?: unknown }) => Promise<{ hasError(): boolean }>]>([
+    [
+      'the delinquency tab',
+      async () => {
+        TestBed.overrideComponent(FinancialSummaryOverduePage, { set: { template: '', imports: [] } });
+        return TestBed.createComponent(FinancialSummaryOverduePage).componentInstance;
+      },
+    ],
+    [
+      'the unit view',
+      async () => {
+        TestBed.overrideComponent(FinancialSummaryOverdueUnitPage, {
+          set: { template: '', imports: [], providers: [] },
+        });
+        const fixture = TestBed.createComponent(FinancialSummaryOverdueUnitPage);
+        fixture.componentRef.setInput('unit', { unique_id: 'A/1' });
+        fixture.componentInstance.ngOnInit();
+        return { hasError: () => fixture.componentInstance.errorMessage() !== '' };
+      },
+    ],
+  ])('a 401 on %s signs out instead of showing the card', async (_name, open) => {
+    const expired = { status: 401, error: { code: 401, description: 'Sessão expirada' } };
+    const { pageProvider } = setup({ overdue: throwError(() => expired), unit: throwError(() => expired) });
+    const page = await open({});
+    await flush();
+    expect(pageProvider.signOutIfExpired).toHaveBeenCalledWith(expired);
+    expect(page.hasError()).toBe(false);
+  });
+
+  it('the age chart counts in whole steps', async () => {
+    setup({ overdue: of(null) });
+    TestBed.overrideComponent(FinancialSummaryOverduePage, { set: { template: '', imports: [] } });
+    const page = TestBed.createComponent(FinancialSummaryOverduePage).componentInstance;
+    const chart = liveChart(page.options);
+    chart.data = { labels: dayLabels('dias'), datasets: [{ data: [1, null, 2, null, null, 1] }] };
+    chart.update();
+    expect(chart.scales['y'].ticks.map((t) => t.value)).toEqual([0, 1, 2]);
+    chart.destroy();
   });
 
   it('an empty answer keeps the report held; a retry clears the card', async () => {

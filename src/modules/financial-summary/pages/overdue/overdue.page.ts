@@ -21,6 +21,7 @@ import { Subscription } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
 import { ChartComponent, type ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
@@ -52,6 +53,7 @@ import { dayBuckets, dayLabels, overdueCells } from './overdue-figures';
 export class FinancialSummaryOverduePage implements OnDestroy {
   private readonly api = inject(FinancialSummaryProvider);
   private readonly session = inject(SessionProvider);
+  private readonly pageProvider = inject(PageProvider);
   private readonly nav = inject(NavProvider);
   private readonly text = inject(TextProvider);
   private readonly translate = inject(TranslateService);
@@ -71,7 +73,11 @@ export class FinancialSummaryOverduePage implements OnDestroy {
     options: {
       maintainAspectRatio: false,
       plugins: { legend: { display: false } },
-      scales: { y: { beginAtZero: true }, x: { grid: { drawOnChartArea: false } } },
+      scales: {
+        // The buckets count units: the axis steps by whole numbers.
+        y: { beginAtZero: true, ticks: { precision: 0 } },
+        x: { grid: { drawOnChartArea: false } },
+      },
     },
   };
 
@@ -111,7 +117,10 @@ export class FinancialSummaryOverduePage implements OnDestroy {
           this.loadChart();
         }
       },
-      error: (error: unknown) => this.fail(errorText(error, this.translate)),
+      error: (error: unknown) => {
+        // A session the server ended signs out, as everywhere; the card is for the other failures.
+        if (!this.pageProvider.signOutIfExpired(error)) this.fail(errorText(error, this.translate));
+      },
     });
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { PlannedCarriedOutReport } from '@modules/financial-summary/financial-summary.model';
 import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
@@ -11,17 +12,22 @@ function setup() {
   const answers = new Subject<PlannedCarriedOutReport | null>();
   const api = { plannedCarriedOut: vi.fn(() => answers) };
   const nav = { openModal: vi.fn() };
+  // The real helper signs out on a 401 of the main API and answers whether it did.
+  const pageProvider = {
+    signOutIfExpired: vi.fn((error: unknown) => (error as { status?: number }).status === 401),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: FinancialSummaryProvider, useValue: api },
       { provide: NavProvider, useValue: nav },
       { provide: SessionProvider, useValue: { load: async () => null, portal: () => ({ id_portal: 15 }) } },
+      { provide: PageProvider, useValue: pageProvider },
     ],
   });
   TestBed.overrideComponent(FinancialSummaryPredictPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(FinancialSummaryPredictPage).componentInstance;
-  return { page, answers, api, nav };
+  return { page, answers, api, nav, pageProvider };
 }
 
 const flush = async () => {
@@ -50,6 +56,15 @@ describe('planned versus realized tab', () => {
     expect(page.months().map((m) => m.diff)).toEqual([200]);
     answers.error({ status: 500, error: { description: 'Falhou' } });
     expect([page.hasError(), page.errorMessage(), page.hasData()]).toEqual([true, 'Falhou', true]);
+  });
+
+  it('a 401 signs out instead of showing the card', async () => {
+    const { page, answers, pageProvider } = setup();
+    await flush();
+    const expired = { status: 401, error: { code: 401, description: 'Sessão expirada' } };
+    answers.error(expired);
+    expect(pageProvider.signOutIfExpired).toHaveBeenCalledWith(expired);
+    expect(page.hasError()).toBe(false);
   });
 
   it('switching views rebuilds from the held report without a request; balance rows open nothing', async () => {

@@ -24,6 +24,7 @@ import { Subscription } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
 import { BarLineComponent } from '@modules/financial-summary/components/bar-line/bar-line.component';
@@ -64,6 +65,7 @@ import { DIFF_ACCUMULATED_COLOR, VIEW_COLORS, barScale, buildMonths } from './pr
 export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
   private readonly api = inject(FinancialSummaryProvider);
   private readonly session = inject(SessionProvider);
+  private readonly pageProvider = inject(PageProvider);
   private readonly nav = inject(NavProvider);
   private readonly text = inject(TextProvider);
   private readonly translate = inject(TranslateService);
@@ -140,7 +142,10 @@ export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
         this.errorMessage.set('');
         this.isLoading.set(false);
       },
-      error: (error: unknown) => this.fail(errorText(error, this.translate)),
+      error: (error: unknown) => {
+        // A session the server ended signs out, as everywhere; the card is for the other failures.
+        if (!this.pageProvider.signOutIfExpired(error)) this.fail(errorText(error, this.translate));
+      },
     });
   }
 

@@ -60,8 +60,20 @@ export function monthsScale(months: readonly BudgetMonth[]): number {
   );
 }
 
-/** A month with nothing realized on either side has no row (its points stay in the chart). */
+/** A month with nothing realized on either side has no row. */
 export const rowShown = (row: BudgetMonthRow) => amount(row.revenue) !== 0 || amount(row.expense) !== 0;
+
+/**
+ * One side's value of each month, by position; a month without data (nothing realized on either
+ * side, the month the list leaves out) is a gap in the chart, not a zero the line falls to.
+ */
+export function chartValues(months: readonly BudgetMonth[], side: 'revenue' | 'expense'): (number | null)[] {
+  return months.map((m) => {
+    const realized = m?.amount_realized;
+    if (amount(realized?.revenue) === 0 && amount(realized?.expense) === 0) return null;
+    return amount(realized?.[side]);
+  });
+}
 
 /** The year texts of the picker. */
 export function yearTexts(answer: unknown): string[] {

@@ -6,9 +6,11 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { BudgetMonth } from '@modules/financial-summary/budget.model';
 import { BudgetProvider } from '@modules/financial-summary/budget.provider';
+import { ChartComponent } from '@modules/financial-summary/components/chart/chart.component';
+import { LIVE_CHARTS } from '@modules/financial-summary/components/chart/chart.test-kit';
 import { FinancialSummaryRevenueExpensesPage } from './revenue-expenses.page';
 
-function setup() {
+function setup(template = '') {
   const years = new Subject<{ text: string }[] | null>();
   const monthAnswers: Subject<BudgetMonth[] | null>[] = [];
   const api = {
@@ -20,18 +22,28 @@ function setup() {
     }),
   };
   const nav = { openModal: vi.fn(async () => ({})) };
+  // The real helper signs out on a 401 of the main API and answers whether it did.
+  const pageProvider = {
+    showAlert: vi.fn(),
+    signOutIfExpired: vi.fn((error: unknown) => (error as { status?: number }).status === 401),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: BudgetProvider, useValue: api },
       { provide: NavProvider, useValue: nav },
-      { provide: PageProvider, useValue: { showAlert: vi.fn() } },
+      { provide: PageProvider, useValue: pageProvider },
       { provide: SessionProvider, useValue: { load: async () => null, portal: () => ({ id_portal: 15 }) } },
+      LIVE_CHARTS,
     ],
   });
-  TestBed.overrideComponent(FinancialSummaryRevenueExpensesPage, { set: { template: '', imports: [] } });
-  const page = TestBed.createComponent(FinancialSummaryRevenueExpensesPage).componentInstance;
-  return { page, api, years, monthAnswers, nav };
+  TestBed.overrideComponent(FinancialSummaryRevenueExpensesPage, {
+    set: { template, imports: template ? [ChartComponent] : [] },
+  });
+  const fixture = TestBed.createComponent(FinancialSummaryRevenueExpensesPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  return { page, api, years, monthAnswers, nav, pageProvider };
 }
 
 const flush = async () => {
@@ -76,6 +88,25 @@ describe('revenue and expenses tab', () => {
     expect(page.monthsGroups.map((g) => g.id)).toEqual([1, 101, 2, 102]);
   });
 
+  it('a month without data is a gap in the chart, not a zero; a month of one side keeps its zero', async () => {
+    const { page, years, monthAnswers } = setup('<t-chart [options]="options" />');
+    await flush();
+    years.next([{ text: '2024' }]);
+    await flush();
+    monthAnswers[0].next([month(3, 100, 50), month(4, 0, 0), { month: 5, year: 2024 }, month(6, 80, 0)]);
+    const chart = page.chartComponent()!.chart!;
+    const [expense, revenue] = chart.data.datasets.map((d) => d.data);
+    expect([expense, revenue]).toEqual([
+      [50, null, null, 0],
+      [100, null, null, 80],
+    ]);
+    // The line breaks there instead of falling to the axis.
+    expect(chart.getDatasetMeta(0).data.map((point) => (point as unknown as { skip: boolean }).skip)).toEqual(
+      [false, true, true, false],
+    );
+    expect(page.shownMonths().map((r) => r.month)).toEqual([3, 6]);
+  });
+
   it('a failed request ends the spinner with the error card; retry asks again', async () => {
     const { page, api, years, monthAnswers } = setup();
     await flush();
@@ -86,6 +117,15 @@ describe('revenue and expenses tab', () => {
     page.retry();
     await flush();
     expect(api.months).toHaveBeenCalledTimes(2);
+  });
+
+  it('a 401 signs out instead of showing the card', async () => {
+    const { page, years, pageProvider } = setup();
+    await flush();
+    const expired = { status: 401, error: { code: 401, description: 'Sessão expirada' } };
+    years.error(expired);
+    expect(pageProvider.signOutIfExpired).toHaveBeenCalledWith(expired);
+    expect(page.errorMessage()).toBe('');
   });
 
   it('an empty year list ends loading with no year', async () => {

@@ -33,7 +33,15 @@ import { BarLineComponent } from '@modules/financial-summary/components/bar-line
 import { ChartComponent, type ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
 import { errorText } from '@modules/financial-summary/error-text';
 import { moneyText } from '@modules/financial-summary/money';
-import { chunkGroups, monthNames, monthRows, monthsScale, rowShown, yearTexts } from './budget-months';
+import {
+  chartValues,
+  chunkGroups,
+  monthNames,
+  monthRows,
+  monthsScale,
+  rowShown,
+  yearTexts,
+} from './budget-months';
 
 const REVENUE = 'rgb(54, 162, 235)';
 const EXPENSE = 'Tomato';
@@ -189,7 +197,7 @@ export class FinancialSummaryRevenueExpensesPage implements OnDestroy {
           {
             type: 'line',
             label: this.translate.instant('modules.financial-summary.expense'),
-            data: months.map((m) => Number(m.amount_realized?.expense ?? 0)),
+            data: chartValues(months, 'expense'),
             borderColor: EXPENSE,
             backgroundColor: EXPENSE,
             borderWidth: 2,
@@ -198,7 +206,7 @@ export class FinancialSummaryRevenueExpensesPage implements OnDestroy {
           {
             type: 'bar',
             label: this.translate.instant('modules.financial-summary.revenue'),
-            data: months.map((m) => Number(m.amount_realized?.revenue ?? 0)),
+            data: chartValues(months, 'revenue'),
             backgroundColor: REVENUE,
             borderWidth: 2,
           },
@@ -233,6 +241,8 @@ export class FinancialSummaryRevenueExpensesPage implements OnDestroy {
   }
 
   private fail(error: unknown): void {
+    // A session the server ended signs out, as everywhere; the card is for the other failures.
+    if (this.pageProvider.signOutIfExpired(error)) return;
     this.errorMessage.set(errorText(error, this.translate));
     this.isLoading.set(false);
   }

@@ -12,10 +12,10 @@ const stored = (insurance?: unknown) => ({
 });
 
 async function open(session?: unknown) {
-  const { app } = insuranceStore(session);
-  const { component } = createPage(InsuranceIndexPage, undefined, [EventsProvider]);
+  const { app, store } = insuranceStore(session);
+  const { component, page } = createPage(InsuranceIndexPage, undefined, [EventsProvider]);
   await settle();
-  return { index: component, app };
+  return { index: component, app, store, page };
 }
 
 afterEach(() => TestBed.inject(EventsProvider).unsubscribeAll());
@@ -72,4 +72,32 @@ describe('insurance index', () => {
     expect(index.titleTrack()).toBe('Acompanhar');
     expect(app()?.insurance).toEqual({});
   });
+
+  it.each<[string, unknown, (index: InsuranceIndexPage) => Promise<unknown>, boolean, string]>([
+    [
+      'skipping the introduction',
+      stored({ requests: [request] }),
+      (i) => i.skipIntro(),
+      false,
+      'Acompanhar (1)',
+    ],
+    [
+      'starting over',
+      stored({ introSkipped: true, requests: [request] }),
+      (i) => i.reset(),
+      true,
+      'Acompanhar (1)',
+    ],
+  ])(
+    'a failed write when %s is told and keeps the earlier state',
+    async (_t, session, act, skipped, title) => {
+      const { index, app, store, page } = await open(session);
+      const before = structuredClone(app()?.insurance);
+      store.failNextSet = true;
+      await act(index);
+      expect(page.showError).toHaveBeenCalledWith('modules.insurance.store_error');
+      expect([index.introSkipped(), index.titleTrack()]).toEqual([skipped, title]);
+      expect(app()?.insurance).toEqual(before);
+    },
+  );
 });

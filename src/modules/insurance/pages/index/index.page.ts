@@ -10,7 +10,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, headset, logoYoutube } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -19,6 +19,7 @@ import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { TabStackComponent } from '@components/tab-stack/tab-stack.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { EventsProvider } from '@providers/events';
+import { PageProvider } from '@providers/page';
 import { SessionProvider, User } from '@providers/session';
 import { INSURANCE_REQUESTS, titleTrack } from '@modules/insurance/insurance.model';
 import { InsuranceProvider } from '@modules/insurance/insurance.provider';
@@ -54,6 +55,8 @@ type TabRoot = 'insurance-request' | 'insurance-request-track' | 'insurance-poli
 export class InsuranceIndexPage {
   private readonly insurance = inject(InsuranceProvider);
   private readonly session = inject(SessionProvider);
+  private readonly pageProvider = inject(PageProvider);
+  private readonly translate = inject(TranslateService);
   private readonly events = inject(EventsProvider, { self: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -94,16 +97,27 @@ export class InsuranceIndexPage {
     this.titleTrack.set(titleTrack(requests));
   }
 
-  // The screen follows at once; a failed write shows on the next read of the store.
-  skipIntro(): Promise<unknown> {
+  /** The tabs show once the flag is stored; a failed write is told and the introduction stays. */
+  async skipIntro(): Promise<void> {
+    if (!(await this.stored(this.insurance.skipIntro()))) return;
     this.introSkipped.set(true);
-    return this.insurance.skipIntro().catch(() => undefined);
   }
 
-  reset(): Promise<unknown> {
+  /** Starts over once the fresh state is stored; a failed write is told and everything stays. */
+  async reset(): Promise<void> {
+    if (!(await this.stored(this.insurance.reset()))) return;
     this.introSkipped.set(false);
     this.titleTrack.set('Acompanhar');
-    return this.insurance.reset().catch(() => undefined);
+  }
+
+  private async stored(write: Promise<unknown>): Promise<boolean> {
+    try {
+      await write;
+      return true;
+    } catch {
+      await this.pageProvider.showError(this.translate.instant('modules.insurance.store_error'));
+      return false;
+    }
   }
 
   select(root: TabRoot): void {

@@ -30,7 +30,12 @@ function setup() {
       },
       {
         provide: PageProvider,
-        useValue: { showError: async (text: string, title: string) => void alerts.push(title + ': ' + text) },
+        useValue: {
+          showError: async (text: string, title: string) => void alerts.push(title + ': ' + text),
+          // The real helper signs out on a 401 of the main API, with its own alert.
+          signOutIfExpired: (error: unknown) =>
+            (error as { status?: number } | undefined)?.status === 401 && !!alerts.push('signed out'),
+        },
       },
       {
         provide: AppReviewProvider,
@@ -74,6 +79,7 @@ function setup() {
       post.answer.complete();
     },
     refuse: (text: string) => lastPost(text).answer.error({ status: 500 }),
+    expire: (text: string) => lastPost(text).answer.error({ status: 401, error: { code: 401 } }),
     tap: (text: string) =>
       replies.resend(
         7101,
@@ -204,6 +210,15 @@ describe('replies of a thread', () => {
     expect(t.alerts).toEqual(
       Array(alerts).fill('common.send_error: modules.message.messages.error.message_could_not_be_sent'),
     );
+  });
+
+  it('a reply refused because the session ended signs out instead of its own alert', async () => {
+    const { steps, shown, alerts, settle } = setup();
+    steps.send('a');
+    steps.expire('a');
+    await settle();
+    expect(shown()).toEqual(['a:pending']);
+    expect(alerts).toEqual(['signed out']);
   });
 
   it('an accepted reply takes the server date in local form, its files join the pictures, and earns points', async () => {

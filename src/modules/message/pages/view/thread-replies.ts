@@ -96,7 +96,7 @@ export class ThreadReplies implements OnDestroy {
     // Not cancelled when the page is left: the reply is still sent, only nothing is shown.
     this.messages.reply(id_message, record).subscribe({
       next: (answer) => this.accepted(record, answer),
-      error: () => void this.refused(record),
+      error: (error: unknown) => void this.refused(record, error),
     });
   }
 
@@ -119,9 +119,11 @@ export class ThreadReplies implements OnDestroy {
       .subscribe({ error: () => undefined });
   }
 
-  private async refused(record: MessageReplyResource): Promise<void> {
+  private async refused(record: MessageReplyResource, error?: unknown): Promise<void> {
     if (this.left) return;
     this.setStatus(record, 'pending');
+    // A session the server ended signs out; the reply's own text is for the other failures.
+    if (this.page.signOutIfExpired(error)) return;
     const [text, title] = await Promise.all(
       ['modules.message.messages.error.message_could_not_be_sent', 'common.send_error'].map((key) =>
         firstValueFrom(this.translate.get(key)),

@@ -6,6 +6,7 @@ import { FakeGeolocationService, GeolocationService } from '@platform/geolocatio
 import { FakeQuickActionsService, QuickActionsService } from '@platform/quick-actions';
 import { AccessKeyProvider, Device } from '@providers/access-key';
 import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import { AccessKeyUserUnitIndexPage } from './index.page';
 
@@ -32,6 +33,9 @@ function setup(options: {
     onWillDismiss: () => new Promise((resolve) => modal.subscribe(resolve)),
   }));
   const quick = new FakeQuickActionsService();
+  const pageProvider = {
+    signOutIfExpired: vi.fn((error: unknown) => (error as { status?: number }).status === 401),
+  };
   const geo = options.geo ?? new FakeGeolocationService();
   const platforms = options.platforms ?? [];
   TestBed.configureTestingModule({
@@ -45,6 +49,7 @@ function setup(options: {
         },
       },
       { provide: NavProvider, useValue: { createModal } },
+      { provide: PageProvider, useValue: pageProvider },
       { provide: QuickActionsService, useValue: quick },
       { provide: GeolocationService, useValue: geo },
       {
@@ -59,7 +64,16 @@ function setup(options: {
     ],
   });
   const fixture = TestBed.createComponent(AccessKeyUserUnitIndexPage);
-  return { fixture, page: fixture.componentInstance, getDevices, createModal, modal, quick, geo };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    getDevices,
+    createModal,
+    modal,
+    quick,
+    geo,
+    pageProvider,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,6 +135,13 @@ describe('AccessKeyUserUnitIndexPage', () => {
     el = await render(fixture);
     expect(rows(el).length).toBe(2);
     expect(el.querySelector('[data-test="devices-error"]')).not.toBeNull();
+  });
+
+  it('a failed load is handed to the sign-out of an ended session', async () => {
+    const expired = { status: 401, error: { code: 401, description: 'Sessão expirada' } };
+    const { page, pageProvider } = setup({ loads: [() => throwError(() => expired)] });
+    await page.enter();
+    expect(pageProvider.signOutIfExpired).toHaveBeenCalledWith(expired);
   });
 
   it('a tap opens the modal waiting for a slide, a swipe opens at once; its result updates and reloads', async () => {

@@ -31,6 +31,7 @@ import {
   updateDeviceState,
 } from '@providers/access-key';
 import { NavProvider } from '@providers/nav';
+import { PageProvider } from '@providers/page';
 import { Portal, Session, SessionProvider } from '@providers/session';
 import { PerimeterCardsComponent } from '@modules/access-key/components/perimeter-cards/perimeter-cards.component';
 import { PerimeterGate } from '@modules/access-key/perimeter-gate';
@@ -72,6 +73,7 @@ export class AccessKeyUserUnitIndexPage implements OnDestroy {
   private readonly keys = inject(AccessKeyProvider);
   private readonly sessionProvider = inject(SessionProvider);
   private readonly nav = inject(NavProvider);
+  private readonly pageProvider = inject(PageProvider);
   private readonly quickActions = inject(QuickActionsService);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
@@ -178,6 +180,8 @@ export class AccessKeyUserUnitIndexPage implements OnDestroy {
             answered = true;
           },
           error: (error) => {
+            // The card tells the other failures; a session the server ended signs out.
+            this.pageProvider.signOutIfExpired(error);
             this.getDevicesErrorIsShowed.set(true);
             // The spinner ends with the error card, also when nothing was shown yet.
             this.isLoading.set(false);

@@ -116,7 +116,10 @@ export class FinancialSummaryOverdueUnitPage implements OnInit, OnDestroy {
         this.data.set(answer && typeof answer === 'object' ? answer : null);
         this.isLoading.set(false);
       },
-      error: (error: unknown) => this.fail(errorText(error, this.translate)),
+      error: (error: unknown) => {
+        // A session the server ended signs out, as everywhere; the card is for the other failures.
+        if (!this.pageProvider.signOutIfExpired(error)) this.fail(errorText(error, this.translate));
+      },
     });
   }
 
