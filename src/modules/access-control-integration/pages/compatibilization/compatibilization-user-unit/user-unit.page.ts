@@ -149,7 +149,7 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     if (this.left) return;
     if (answer && typeof answer === 'object') {
       this.setMaps(answer);
-      this.usersCompatibilization = pendingFromSuggestions(answer, this.isVendorToGateway());
+      this.usersCompatibilization = pendingFromSuggestions(answer);
       this.filterUserList();
       this.countUnassigned(answer);
     }
