@@ -109,6 +109,12 @@ test.describe('tag requests: the resident', () => {
     await form(page)
       .locator('ion-textarea[data-test="complement"] textarea')
       .fill('Dias úteis, das 6h às 23h');
+    // Tapping the kind already chosen keeps what was typed.
+    await form(page).locator('[data-test="kind-user-unit"]').click();
+    await expect(form(page).locator('ion-textarea[data-test="complement"] textarea')).toHaveValue(
+      'Dias úteis, das 6h às 23h',
+    );
+    await expect(form(page).locator('.select-page-text')).toHaveText('Lucas Moradora');
     await still(page);
     await shot(page, 'access-devices-form');
     await form(page).locator('t-send-button ion-button').click();
