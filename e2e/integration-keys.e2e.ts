@@ -180,6 +180,8 @@ test.describe('resource pairing', () => {
     );
     await expect(odd.locator('ion-select')).toHaveCount(0);
     await expect(row(page, 20).locator('ion-select')).toBeVisible();
+    // The page's entrance has ended: the shot shows it alone.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await shot(page, 'integration-resources-unpairable');
   });
 
