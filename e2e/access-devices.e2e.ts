@@ -48,9 +48,12 @@ test.describe('tag requests: the resident', () => {
     await expect(row(page, 'Paulo Visitante - Tag Pulseira')).toContainText(
       'Enviado - prazo de entrega em 19/01/2027',
     );
-    await expect(row(page, /^Solicitação de Controle remoto\s* - Controle remoto/)).toContainText(
+    // For nobody in particular: the type alone, with no separator before it.
+    const remote = row(page, 'Solicitação de Controle remoto');
+    await expect(remote.locator('p')).toHaveText([
+      'Controle remoto',
       'Negado - prazo de entrega em 10/01/2027',
-    );
+    ]);
     await expect(row(page, 'Lucas Moradora - Tag Chave')).toContainText('prazo de entrega em 15/01/2027');
     await still(page);
     await shot(page, 'access-devices-index');
@@ -74,6 +77,30 @@ test.describe('tag requests: the resident', () => {
     // Reloaded after the cancel: the request is gone from the list.
     await expect(row(page, 'Lucas Moradora - Tag Chave')).toBeVisible();
     await expect(row(page, 'Paulo Visitante - Tag Pulseira')).toHaveCount(0);
+  });
+
+  test('a request short of its status or deadline shows what it has, with no separator or label left over', async ({
+    page,
+    mock,
+  }) => {
+    const data = JSON.parse(readFileSync('mock-api/fixtures/access-device-requests.json', 'utf8')) as {
+      requests: Record<string, unknown>[];
+    };
+    const [first] = data.requests;
+    data.requests = [
+      { ...first, id_request: 3901, status_label: '', deadline: '2027-02-01' },
+      { ...first, id_request: 3902, status_label: 'Solicitado', deadline: null },
+    ];
+    await mock.setData('access-device-requests', data);
+    await openRequests(page);
+    await expect(rows(page).locator('p')).toHaveText([
+      'Lucas Moradora - Tag Chave',
+      'prazo de entrega em 01/02/2027',
+      'Lucas Moradora - Tag Chave',
+      'Solicitado',
+    ]);
+    await still(page);
+    await shot(page, 'access-devices-index-missing-parts');
   });
 
   test('a request not yet sent offers no cancel; a denied one shows its reason', async ({ page }) => {
@@ -109,6 +136,12 @@ test.describe('tag requests: the resident', () => {
     await form(page)
       .locator('ion-textarea[data-test="complement"] textarea')
       .fill('Dias úteis, das 6h às 23h');
+    // Tapping the kind already chosen keeps what was typed.
+    await form(page).locator('[data-test="kind-user-unit"]').click();
+    await expect(form(page).locator('ion-textarea[data-test="complement"] textarea')).toHaveValue(
+      'Dias úteis, das 6h às 23h',
+    );
+    await expect(form(page).locator('.select-page-text')).toHaveText('Lucas Moradora');
     await still(page);
     await shot(page, 'access-devices-form');
     await form(page).locator('t-send-button ion-button').click();

@@ -277,3 +277,33 @@ test('rows the connector sends short of texts, or slow zones, still make a repor
   await expect(rows.nth(0)).toContainText('Saida negada: 01/05/2024 10:20:30');
   await expect(rows.nth(1)).toContainText('Só o nome - (Não identificado)');
 });
+
+test('a failed first device list offers a retry, which brings the form', async ({
+  page,
+  mock,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(/^Failed to load resource/);
+  await openHome(page, MANAGER, 15, AURORA);
+  await mock.fault({
+    method: 'POST',
+    path: '/v1/application/input-request/execute',
+    event: 'Tevira\\Vendor\\Api\\AccessControl\\Device\\All',
+    status: 500,
+    body: { description: 'Falha simulada no servidor.' },
+    times: 1,
+  });
+  await openReport(page, 0);
+  const failure = page.locator('ion-alert').filter({ hasText: 'Falha simulada no servidor.' });
+  await expect(failure).toBeVisible();
+  await failure.getByRole('button').click();
+  await expect(failure).toHaveCount(0);
+  const filter = mainFilter(page);
+  await expect(filter.locator('[data-test="devices-failed"]')).toContainText(
+    'Não foi possível carregar os dispositivos de acesso.',
+  );
+  await shot(page, 'access-report-devices-failed');
+  await filter.locator('[data-test="retry"]').click();
+  await expect(filter.locator('[data-test="devices"] ion-button')).toHaveCount(3);
+  await expect(filter.locator('[data-test="report-filter"]')).toBeVisible();
+});

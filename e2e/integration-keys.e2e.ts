@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
@@ -61,6 +62,34 @@ test.describe('camera access keys', () => {
       expect.objectContaining({ id_device: '21', id_server: '7', id_zone: '20', unique_id: '15_7_21' }),
       expect.objectContaining({ id_device: '23', id_server: '7', id_zone: '22', unique_id: '15_7_23' }),
     ]);
+  });
+  test("a camera's keys the server refuses are told, and the select shows the stored keys again", async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/^Failed to load resource/);
+    await openTile(page, 'Câmeras e chaves virtuais');
+    const hall = cameraPage(page).locator('[data-test="camera"]').first().locator('ion-select');
+    await expect(hall).toHaveText(/Portaria principal/);
+    await mock.fault({
+      method: 'PUT',
+      path: '/v1/camera/31/key',
+      status: 500,
+      body: { description: 'Falha simulada no servidor.' },
+      times: 1,
+    });
+    await hall.click();
+    const choices = page.locator('ion-alert').filter({ has: page.getByRole('checkbox') });
+    await choices.getByRole('checkbox', { name: 'Sala técnica' }).click();
+    await choices.getByRole('button', { name: 'OK' }).click();
+    const failure = page.locator('ion-alert').filter({ hasText: 'Falha simulada no servidor.' });
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The text the select shows for its value, not its options'.
+    await expect(hall.locator('.select-text')).toHaveText('Portaria principal');
+    await expect(toast(page)).toHaveCount(0);
   });
 });
 
@@ -131,6 +160,30 @@ test.describe('resource pairing', () => {
   const page$ = (page: Page) => page.locator('access-control-integration-compatibilization-resources-page');
   const row = (page: Page, id: number) => page$(page).locator(`[data-test="resource"][data-id="${id}"]`);
   const SEND = 'Tevira\\Vendor\\Api\\Connector\\Link\\Compatibilize';
+
+  test('a common area whose id is no whole number says it cannot be paired, with no choice to make', async ({
+    page,
+    mock,
+  }) => {
+    const areas = JSON.parse(readFileSync('mock-api/fixtures/booking-resources.json', 'utf8')) as {
+      id_resource: unknown;
+    }[];
+    await mock.setData(
+      'booking-resources',
+      areas.map((area) => (area.id_resource === 2050 ? { ...area, id_resource: 'quadra-1' } : area)),
+    );
+    await openTile(page, 'Recursos');
+    await expect(page$(page).locator('[data-test="resource"]')).toHaveCount(4);
+    const odd = page$(page).locator('[data-test="resource"][data-id="quadra-1"]');
+    await expect(odd.locator('[data-test="unpairable"]')).toHaveText(
+      'Não pode ser compatibilizado: o código deste recurso não é um número inteiro.',
+    );
+    await expect(odd.locator('ion-select')).toHaveCount(0);
+    await expect(row(page, 20).locator('ion-select')).toBeVisible();
+    // The page's entrance has ended: the shot shows it alone.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await shot(page, 'integration-resources-unpairable');
+  });
 
   test('the manager pairs a common area with a provider resource; the stored pair shows and travels again', async ({
     page,

@@ -313,6 +313,21 @@ test.describe('user pairing', () => {
     expect(events).not.toContain(event('Connector\\Link\\Compatibilize'));
     await expect(userRow(page, 'carla síndica')).toHaveAttribute('data-status', 'compatibilize');
   });
+  test("the paired user's tab pages opened by their address say what they lack and lead back to the users", async ({
+    page,
+  }) => {
+    // Opened from the grid once, so the session holds the install the pairing page needs.
+    await openUsers(page);
+    for (const tab of ['detail', 'access', 'access-report']) {
+      const name = `access-control-integration-compatibilization-user-view-${tab}`;
+      await openAt(page, `/#/${name}`);
+      const missing = page.locator(`${name}-page [data-test="missing"]`);
+      await expect(missing).toContainText('Não foi possivel recuperar dados do usuário selecionado');
+      if (tab === 'detail') await shot(page, 'integration-user-view-tab-missing');
+      await missing.locator('[data-test="back"]').click();
+      await expect(rowsOf(userPage(page))).toHaveCount(8);
+    }
+  });
   test("the paired user's view saves the access profile back to the provider once", async ({
     page,
     mock,

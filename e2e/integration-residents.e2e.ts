@@ -116,7 +116,7 @@ test.describe('resident pairing', () => {
     expect((await sends(mock, 'Portal\\UserUnit\\Compatibilize')).at(-1)).toEqual({});
   });
 
-  test('provider to app: the order is said on arrival, a unit taken by the e-mail is refused in words, another is created', async ({
+  test('provider to app: the order is said on arrival, nothing hidden is created, a unit taken by the e-mail is refused in words, another is created', async ({
     page,
     mock,
     consoleErrors,
@@ -129,6 +129,10 @@ test.describe('resident pairing', () => {
     );
     // Only the provider residents neither paired nor suggested, until a search lists them all.
     await expect(rows(page).locator('[data-test="name"]')).toHaveText(['Célia Ramos - Cobertura 2']);
+    // The suggested residents stay hidden: saving now creates none of them.
+    await save(page);
+    await closeAlert(page, 'Usuários compatibilizados com sucesso!');
+    expect(await sends(mock, 'AccessControl\\Compatibilize\\UserUnit\\Create')).toEqual([{}]);
     await residents(page).locator('ion-toolbar [data-test="search"]').click();
     await residents(page).locator('ion-searchbar input').fill(' ');
     await expect(rows(page)).toHaveCount(6);
@@ -138,31 +142,28 @@ test.describe('resident pairing', () => {
     await expect(row(page, 'Bruno').locator('[data-test="pick"]')).toHaveText('21 - Torre 2');
     await shot(page, 'integration-residents-provider-to-app');
 
-    // Bruno's e-mail is Paulo's, who lives in 21: the connector refuses the suggested unit.
+    // Bruno's e-mail is Paulo's, who lives in 21: the connector refuses that unit.
+    await row(page, 'Bruno').locator('[data-test="pick"]').click();
+    await choose(page, '21 - Torre 2');
     await save(page);
     await expect(alert(page)).toContainText(
       'Houve um erro ao cadastrar o usuário. Já existe um usuário com esse e-mail na unidade selecionada',
     );
     await alert(page).getByRole('button').last().click();
-    const first = (await sends(mock, 'AccessControl\\Compatibilize\\UserUnit\\Create'))[0] as Record<
-      string,
-      unknown
-    >;
-    expect(first['9005-1503']).toEqual({ id_vendor: 9005, id_gateway: 1503 });
-    // The modal closing brings no second order alert; picking 22 replaces the suggestion.
+    expect((await sends(mock, 'AccessControl\\Compatibilize\\UserUnit\\Create'))[1]).toEqual({
+      '9005-1503': { id_vendor: 9005, id_gateway: 1503 },
+    });
+    // The modal closing brings no second order alert; picking 22 replaces the refused unit.
     await row(page, 'Bruno').locator('[data-test="pick"]').click();
     await choose(page, '22 - Torre 2');
     await expect(alert(page)).toHaveCount(0);
     await expect(row(page, 'Bruno').locator('[data-test="pick"]')).toHaveText('22 - Torre 2');
     await save(page);
     await closeAlert(page, 'Usuários compatibilizados com sucesso!');
-    const second = (await sends(mock, 'AccessControl\\Compatibilize\\UserUnit\\Create'))[1] as Record<
-      string,
-      unknown
-    >;
-    expect(second['9005-1504']).toEqual({ id_vendor: 9005, id_gateway: 1504 });
-    expect(second['9005-1503']).toBeUndefined();
-    await expect(residents(page).locator('[data-test="count"]')).toHaveText(/^1 usuários/);
+    expect((await sends(mock, 'AccessControl\\Compatibilize\\UserUnit\\Create'))[2]).toEqual({
+      '9005-1504': { id_vendor: 9005, id_gateway: 1504 },
+    });
+    await expect(residents(page).locator('[data-test="count"]')).toHaveText(/^4 usuários/);
   });
 
   test('without an install the index opens and nothing is asked', async ({ page, mock }) => {

@@ -85,8 +85,26 @@ test.describe('provider portals panel', () => {
     await expect(page.locator('access-control-integration-index [data-test="portal"]')).toHaveText(
       '15 - Edifício Aurora',
     );
-    await page.locator('ion-back-button:visible').first().click();
+    // A pairing page of the install keeps the panel's own token where it is.
+    await page
+      .locator('access-control-integration-index ion-card.tile')
+      .filter({ hasText: 'Perfis das unidades' })
+      .click();
+    const unitProfiles = page.locator('access-control-integration-compatibilization-access-profiles-page');
+    await expect(unitProfiles.locator('[data-test="unit"]').first()).toBeVisible();
+    await unitProfiles.locator('ion-back-button').click();
+    await expect(unitProfiles).toHaveCount(0);
+    const back = (await mock.requests()).length;
+    await page.locator('access-control-integration-index ion-back-button').click();
     await expect(row(page, 'Aurora Torre Norte')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await mock.requests())
+          .slice(back)
+          .filter((r) => r.url.startsWith('/v1/application/installed?with-app'))
+          .map((r) => r.headers['authorization']),
+      )
+      .toEqual([PROVIDER_TOKEN]);
     await row(page, 'Aurora Torre Norte').click();
     await sheet(page).getByRole('button', { name: 'Inativar' }).click();
     await expect(alert(page)).toContainText('Deseja realmente desativar esse portal?');

@@ -328,6 +328,18 @@ export const PAGE_LOADERS: PageLoaders = {
     import('@modules/access-control-integration/pages/compatibilization-user/view/user-view.page').then(
       (m) => m.AccessControlIntegrationCompatibilizationUserViewPage,
     ),
+  'access-control-integration-compatibilization-user-view-detail': () =>
+    import('@modules/access-control-integration/pages/compatibilization-user/view/detail/detail.page').then(
+      (m) => m.DetailPage,
+    ),
+  'access-control-integration-compatibilization-user-view-access': () =>
+    import('@modules/access-control-integration/pages/compatibilization-user/view/access/access.page').then(
+      (m) => m.AccessPage,
+    ),
+  'access-control-integration-compatibilization-user-view-access-report': () =>
+    import('@modules/access-control-integration/pages/compatibilization-user/view/access-report/access-report.page').then(
+      (m) => m.AccessReportPage,
+    ),
   'access-control-integration-compatibilization-user-situator': () =>
     import('@modules/access-control-integration/pages/compatibilization-user-situator/user-situator.page').then(
       (m) => m.AccessControlIntegrationCompatibilizationUserSituatorPage,

@@ -7,9 +7,10 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, firstValueFrom, from, switchMap } from 'rxjs';
+import { Observable, catchError, firstValueFrom, from, switchMap, throwError } from 'rxjs';
 import { BUILD_CONFIG } from '@config/build-config';
 import { SessionProvider, User } from './session';
+import { SessionEnds } from './session-ends';
 import { UrlProvider, decode } from './url';
 
 /** Request option: send the request untouched (it carries its own Authorization). */
@@ -61,8 +62,20 @@ function given(value: unknown): string | undefined {
 export class ApiInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
   private readonly url = inject(UrlProvider);
+  private readonly ends = inject(SessionEnds);
 
+  /** Every failure is marked with the session its request was sent in (a sign-out may come first). */
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const session = this.ends.current();
+    return this.handle(request, next).pipe(
+      catchError((error: unknown) => {
+        this.ends.mark(error, session);
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  private handle(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const address = request.urlWithParams;
     const names = queryNames(address);
     if (request.context.get(WITHOUT_INTERCEPTOR) || names.includes(WITHOUT_INTERCEPTOR_MARKER)) {

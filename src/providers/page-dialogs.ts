@@ -6,6 +6,7 @@ import { NavProvider } from './nav';
 import { OverlayControllersProvider } from './overlay-controllers';
 import { errorCode, errorMessage } from './page-errors';
 import { SessionProvider } from './session';
+import { SessionEnds } from './session-ends';
 
 export interface ConfirmQuestion {
   title?: string;
@@ -35,6 +36,7 @@ export class PageDialogs {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly expired = inject(ExpiredSessionAlert);
+  private readonly ends = inject(SessionEnds);
 
   async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
     const toast = await this.overlays.toast({ message: text, duration: 5000, position });
@@ -62,8 +64,12 @@ export class PageDialogs {
     await alert.present();
   }
 
-  /** The error alert; an error whose code is the number 401 also signs the user out. */
+  /**
+   * The error alert; an error whose code is the number 401 also signs the user out. A failure of a
+   * request sent before a sign-out stays silent: its session, and whoever it would tell, are gone.
+   */
   async showError(error: unknown, title?: string): Promise<void> {
+    if (this.ends.isStale(error)) return;
     let text = errorMessage(error) ?? '';
     const code = errorCode(error);
     if (code === 401) return this.showExpired(text, title);
@@ -142,6 +148,8 @@ export class PageDialogs {
    */
   private signOut(): Promise<void> {
     signingOut ??= (async () => {
+      // The requests still on their way are of the session that ends here.
+      this.ends.end();
       try {
         await firstValueFrom(this.session.clearSession(), { defaultValue: undefined });
         await this.closeAllModals();

@@ -1,6 +1,10 @@
 import type { AccessProfile } from './profile.model';
 import type { CompatibilizationItem, VendorUser } from './rows/compatibilization-item';
 
+/** Where the paired-user view and its tab pages come from, and go back to without their row. */
+export const USER_PAIRING = 'access-control-integration-compatibilization-user';
+export const TEXT_NO_ROW = 'Não foi possivel recuperar dados do usuário selecionado';
+
 /** The provider's record of a paired user, as the view reads it. */
 export interface VendorUserRecord extends VendorUser {
   access_profile?: AccessProfile[];
@@ -16,6 +20,15 @@ export class PairedUserVendor {
   private latest = 0;
 
   constructor(private readonly row: CompatibilizationItem) {}
+
+  /** The record a paired row already holds: only then is its provider side the provider's own. */
+  static ofRow(row: CompatibilizationItem): PairedUserVendor {
+    const vendor = new PairedUserVendor(row);
+    const held = row.userVendor;
+    if (row.status === 'created' && held && typeof held === 'object')
+      vendor.record = held as VendorUserRecord;
+    return vendor;
+  }
 
   /** The user's access profile: the first of the record's list. */
   profile(): AccessProfile | undefined {

@@ -91,21 +91,17 @@ describe('resident pairing: pending pairs', () => {
       (_a, rows, p) => pick(p as never, false, rows[2], makeNewRecord(rows[2])),
       { '10-900': { id_vendor: 900, id_gateway: 10 }, '12--1': { id_vendor: '-1', id_gateway: 12 } },
     ],
+    // The suggested unit of provider resident 900 only shows: Salvar would create a resident there.
+    ['provider to app: nothing is pending on load', true, () => undefined, {}],
     [
-      'provider to app: the suggestion taken from the provider residents',
-      true,
-      () => undefined,
-      { '900-1501': { id_vendor: 900, id_gateway: 1501 } },
-    ],
-    [
-      'provider to app: a pick of another unit replaces it',
+      'provider to app: a pick of a unit',
       true,
       (a, rows, p) => pick(p as never, true, rows[0], unit(a, '1502')),
       { '900-1502': { id_vendor: 900, id_gateway: 1502 } },
     ],
   ])('%s', (_case, isVendor, act, expected) => {
     const answer = isVendor ? vendorAnswer() : appAnswer();
-    const pending = pendingFromSuggestions(answer, isVendor);
+    const pending = pendingFromSuggestions(answer);
     act(answer, rowsOf(answer, isVendor), pending);
     expect(pending).toEqual(expected);
   });
@@ -113,7 +109,7 @@ describe('resident pairing: pending pairs', () => {
   it('a pick marks the row paired at once with its counterpart, without moving it', () => {
     const answer = appAnswer();
     const rows = rowsOf(answer, false);
-    const pending = pendingFromSuggestions(answer, false);
+    const pending = pendingFromSuggestions(answer);
     pick(pending, false, rows[2], vendorOf(answer, '901'));
     expect(rows[2]).toMatchObject({ is_linked: true, link: { id_vendor: 901 } });
     expect(getLinkedExternalUserUnit(rows[2], answer.vendor)).toEqual([
@@ -130,7 +126,7 @@ describe('resident pairing: pending pairs', () => {
   it('a suggestion that names no record leaves nothing pending', () => {
     const answer = appAnswer();
     (answer.gateway as Record<string, Resident>)['12'].suggested = '999';
-    expect(Object.keys(pendingFromSuggestions(answer, false))).toEqual(['10-900']);
+    expect(Object.keys(pendingFromSuggestions(answer))).toEqual(['10-900']);
   });
 });
 

@@ -54,18 +54,17 @@ export function setPair(
 }
 
 /**
- * The connector's suggestions as pending pairs. App to provider: each unlinked portal resident
- * with the provider resident it names. Provider to app: each unlinked provider resident with the
- * unit it names (walking the portal's units, as a literal reading would, finds none).
+ * The connector's suggestions as pending pairs: each unlinked portal resident with the provider
+ * resident it names. Only portal residents carry a suggestion to take: provider to app the portal
+ * side lists units, so nothing is pending until the manager picks (a provider resident's own
+ * suggestion only shows on its row, and is sent only once picked).
  */
-export function pendingFromSuggestions(answer: ResidentAnswer, isVendor: boolean): PairingMap {
+export function pendingFromSuggestions(answer: ResidentAnswer): PairingMap {
   const pending: PairingMap = {};
-  for (const [, row] of orderedEntries(isVendor ? answer.vendor : answer.gateway)) {
-    if (!row || row.is_linked === true || !present(row.suggested)) continue;
-    const other = recordAt(isVendor ? answer.gateway : answer.vendor, row.suggested);
-    if (!other) continue;
-    if (isVendor) setPair(pending, true, row.id_user_unit, other.id_unit);
-    else setPair(pending, false, other.id_user_unit, row.id_user_unit);
+  for (const [, row] of orderedEntries(answer.gateway)) {
+    if (!row || row.is_linked === true || !present(row.suggested) || !present(row.id_user_unit)) continue;
+    const other = recordAt(answer.vendor, row.suggested);
+    if (other) setPair(pending, false, other.id_user_unit, row.id_user_unit);
   }
   return pending;
 }

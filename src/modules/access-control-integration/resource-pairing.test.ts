@@ -1,4 +1,4 @@
-import { ResourcePairing } from './resource-pairing';
+import { ResourcePairing, hasSlot } from './resource-pairing';
 
 const pool = { id_resource: 7, name: 'Piscina' };
 const hall = { id_resource: '9', name: 'Salão' };
@@ -69,5 +69,19 @@ describe('resource pairing', () => {
       null,
       { group: 'resource', id_vendor: '7', id_gateway: 3, unique_id: '15_3' },
     ]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [5, true],
+    ['12', true],
+    ['quadra-1', false],
+    ['5.5', false],
+    [2.5, false],
+  ])('a resource of id %j can be paired: %s', (id, can) => {
+    expect(hasSlot({ id_resource: id as never })).toBe(can);
+    // Whatever is chosen for one without a slot, nothing of it travels.
+    const pairing = new ResourcePairing();
+    pairing.select(pool, { id_resource: id as never }, 15);
+    expect(pairing.body().length > 0).toBe(can);
   });
 });

@@ -30,6 +30,11 @@ function slotOf(id: unknown): number | null {
   return Number.isInteger(n) && n >= 0 && id !== '' && id !== null ? n : null;
 }
 
+/** A resource whose id is no whole number has no slot in the body: it cannot be paired. */
+export function hasSlot(app: AppResource): boolean {
+  return slotOf(app.id_resource) !== null;
+}
+
 /**
  * The manager's resource choices and the links they make. The connector reads the links by slot:
  * the link of resource N sits at position N and every other position is null.

@@ -26,7 +26,10 @@ describe("the resident's request rows", () => {
       },
       'Lucas - Tag Chave',
     ],
-    ['nobody', { id_user: null, id_visit_prevision: '', user: { name: 'stale' }, type }, ' - Tag Chave'],
+    // A missing part takes its separator along.
+    ['nobody', { id_user: null, id_visit_prevision: '', user: { name: 'stale' }, type }, 'Tag Chave'],
+    ['a resident and no type', { id_user: 8, user: { name: 'Lucas' } }, 'Lucas'],
+    ['neither', { id_user: 8, user: { name: ' ' }, type: { name: '' } }, ''],
     [
       'markup in names stays text',
       { id_user: 1, user: { name: '<b>Ana</b>' }, type: { name: 'T&T' } },
@@ -42,11 +45,23 @@ describe("the resident's request rows", () => {
     // A moment near midnight UTC is the evening before in São Paulo.
     ['2027-01-20T01:30:00Z', '19/01/2027'],
     ['2027-01-20T01:30:00-03:00', '20/01/2027'],
-    ['not a date', ''],
   ])('deadline %s shows as %s', (deadline, day) => {
     expect(
       requestDescription({ deadline, status_label: 'Enviado' }, 'prazo de entrega em', 'DD/MM/YYYY'),
     ).toBe(`<span class="badge">Enviado</span> - prazo de entrega em ${day}`);
+  });
+
+  it.each<[string, AccessDeviceRequest, string]>([
+    ['no status', { deadline: '2027-02-01', status_label: '' }, 'prazo de entrega em 01/02/2027'],
+    ['no deadline', { deadline: null, status_label: 'Enviado' }, '<span class="badge">Enviado</span>'],
+    [
+      'a deadline that is no date',
+      { deadline: 'not a date', status_label: 'Enviado' },
+      '<span class="badge">Enviado</span>',
+    ],
+    ['neither', { status_label: null }, ''],
+  ])('with %s the description drops its separator and label', (_case, request, text) => {
+    expect(requestDescription(request, 'prazo de entrega em', 'DD/MM/YYYY')).toBe(text);
   });
 
   it('the status badge is text, the title keeps its markup for the list to sanitise', () => {

@@ -11,19 +11,33 @@ export function personName(request: AccessDeviceRequest): string {
   return '';
 }
 
-/** "<person> - <type>"; without a person the text starts with " - ". Plain text: the row reads markup. */
-export function requestSubtitle(request: AccessDeviceRequest): string {
-  return `${asText(personName(request))} - ${asText(request.type?.name)}`;
+/** The parts that hold text, as plain text, joined by " - ": a missing one takes its separator along. */
+function joined(parts: unknown[]): string {
+  return parts
+    .map(asText)
+    .filter((part) => part.trim() !== '')
+    .join(' - ');
 }
 
-/** The status as a badge, then the deadline as a calendar day. */
+/** "<person> - <type>", either alone when the other is missing. Plain text: the row reads markup. */
+export function requestSubtitle(request: AccessDeviceRequest): string {
+  return joined([personName(request), request.type?.name]);
+}
+
+/** The status as a badge, then the deadline as a calendar day; a missing part leaves no separator or label. */
 export function requestDescription(
   request: AccessDeviceRequest,
   deadlineText: string,
   format: unknown,
 ): string {
+  const label = asText(request.status_label);
   const day = formatServerDate(request.deadline, dayPattern(format));
-  return `<span class="badge">${asText(request.status_label)}</span> - ${asText(deadlineText)} ${day}`;
+  return [
+    label.trim() ? `<span class="badge">${label}</span>` : '',
+    day ? `${asText(deadlineText)} ${day}` : '',
+  ]
+    .filter(Boolean)
+    .join(' - ');
 }
 
 /** Rows of the resident's list; only the request's own title keeps its markup (sanitised by the list). */

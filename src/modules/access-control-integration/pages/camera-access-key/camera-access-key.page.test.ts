@@ -114,11 +114,37 @@ describe('camera access keys page', () => {
     expect(addAccessKey).toHaveBeenLastCalledWith(4, []);
   });
 
-  it('a failed save is shown, with no success toast', async () => {
-    const { page, showError, showToast } = setup({ put: () => throwError(() => ({ status: 403 })) });
+  it.each<[string, Device[][], Device[]]>([
+    ['with no choice before, the stored keys', [], []],
+    ['after a saved choice, that choice', [[devices[0]]], [devices[0]]],
+  ])('a failed save is shown, with no success toast, and puts back %s', async (_case, earlier, back) => {
+    const answers = [...earlier.map(() => () => of({})), () => throwError(() => ({ status: 403 }))];
+    const { page, showError, showToast } = setup({ put: () => answers.shift()!() });
     await page.start();
-    await page.save([devices[1]], page.cameras()[0]);
+    const camera = page.cameras()[0];
+    for (const choice of earlier) await page.save(choice, camera);
+    showToast.mockClear();
+    await page.save([devices[1]], camera);
     expect(showError).toHaveBeenCalledWith({ status: 403 });
     expect(showToast).not.toHaveBeenCalled();
+    expect(page.selectedOf(camera)).toEqual(back);
+  });
+
+  it('a failure of an earlier save leaves a later choice shown', async () => {
+    const answers = [new Subject<unknown>(), new Subject<unknown>()];
+    const queue = [...answers];
+    const { page } = setup({ put: () => queue.shift()! });
+    await page.start();
+    const camera = page.cameras()[0];
+    const first = page.save([devices[0]], camera);
+    const second = page.save([devices[1]], camera);
+    expect(page.selectedOf(camera)).toEqual([devices[1]]);
+    answers[0].error({ status: 500 });
+    await first;
+    expect(page.selectedOf(camera)).toEqual([devices[1]]);
+    answers[1].next({});
+    answers[1].complete();
+    await second;
+    expect(page.selectedOf(camera)).toEqual([devices[1]]);
   });
 });

@@ -32,6 +32,14 @@ import { inListOrder, isDeviceChosen, sameDevice } from '@modules/access-control
 export const SETTLE_MS = 2000;
 const KEYS = 'modules.access-control-integration.camera_access_key.';
 
+/** The choices with the camera's set back to `choice`; none means its stored keys show again. */
+function withChoice(all: Record<string, Device[]>, key: string, choice: Device[] | undefined) {
+  const next = { ...all };
+  if (choice) next[key] = choice;
+  else delete next[key];
+  return next;
+}
+
 /** Which doors each camera of the portal may open. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
@@ -72,6 +80,8 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
   /** What the manager last chose per camera: the select keeps showing it after a save. */
   readonly chosen = signal<Record<string, Device[]>>({});
   readonly compareDevices = sameDevice;
+  /** The latest save of each camera: only its failure puts the former choice back. */
+  private readonly saves = new Map<string, number>();
   private deviceLoad?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
   private left = false;
@@ -154,13 +164,22 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
     return this.devices().filter((device) => this.isSelected(device, camera));
   }
 
+  /**
+   * Sends the camera's new keys; the choice shows at once and, refused, goes back to what was
+   * shown before (unless a later choice for the camera is on its way).
+   */
   async save(picked: Device[] | null | undefined, camera: Camera): Promise<void> {
+    const key = String(camera.id_camera);
     const body = inListOrder(this.devices(), picked);
-    this.chosen.update((all) => ({ ...all, [String(camera.id_camera)]: body }));
+    const before = this.chosen()[key];
+    const ticket = (this.saves.get(key) ?? 0) + 1;
+    this.saves.set(key, ticket);
+    this.chosen.update((all) => ({ ...all, [key]: body }));
     try {
       await firstValueFrom(this.cameraProvider.addAccessKey(camera.id_camera, body), { defaultValue: null });
     } catch (error) {
-      await this.pageProvider.showError(error);
+      if (this.saves.get(key) === ticket) this.chosen.update((all) => withChoice(all, key, before));
+      if (!this.left) await this.pageProvider.showError(error);
       return;
     }
     const [label, updated] = await Promise.all([

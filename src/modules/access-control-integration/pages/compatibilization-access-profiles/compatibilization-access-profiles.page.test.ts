@@ -52,7 +52,8 @@ describe('unit access-profile pairing page', () => {
     fixture.componentRef.setInput('install', install);
     const page = fixture.componentInstance;
     await page.open();
-    expect(registerAppToken).toHaveBeenCalledWith('app-token');
+    // The session keeps the application token it had (the provider panel's, when opened from it).
+    expect(registerAppToken).not.toHaveBeenCalled();
     expect(byUuid.mock.calls[0][0]).toBe('u-15');
     expect(byUuid.mock.calls[0][1]).toMatchObject({
       event: InputRequestEvent.portal_structure_all,

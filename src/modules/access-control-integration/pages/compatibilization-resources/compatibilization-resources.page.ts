@@ -11,6 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -47,6 +48,7 @@ import {
   RESOURCE_GROUP,
   ResourcePairing,
   StoredResourceLink,
+  hasSlot,
 } from '@modules/access-control-integration/resource-pairing';
 
 /** What one delivery of the list loads before the page shows it. */
@@ -69,6 +71,7 @@ export interface ResourceLoad {
     IonTitle,
     IonContent,
     IonSpinner,
+    IonText,
     IonGrid,
     IonRow,
     IonCol,
@@ -98,6 +101,7 @@ export class AccessControlCompatibilizationResourcesPage implements OnInit, OnDe
   /** Bumped on every choice: the selects read the pairing, which is not a signal. */
   readonly version = signal(0);
   readonly pairing = new ResourcePairing();
+  readonly hasSlot = hasSlot;
   private readonly deliveries = new Subject<AppResource[]>();
   private readonly loads: Subscription;
   private left = false;

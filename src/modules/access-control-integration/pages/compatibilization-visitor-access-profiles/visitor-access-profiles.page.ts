@@ -18,7 +18,6 @@ import { InputRequestEvent } from '@providers/input-request';
 import { NavProvider } from '@providers/nav';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import { IntegrationConnector } from '@modules/access-control-integration/connector';
 import { IntegrationContext } from '@modules/access-control-integration/integration-context';
 import type { Install } from '@modules/access-control-integration/integration.model';
@@ -57,7 +56,6 @@ const PROFILES = 'modules.access-control-integration.compatibilization_access_pr
 export class AccessControlCompatibilizationVisitorAccessProfilesPage implements OnInit, OnDestroy {
   private readonly context = new IntegrationContext();
   private readonly connector = inject(IntegrationConnector);
-  private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly overlays = inject(OverlayControllersProvider);
@@ -120,10 +118,10 @@ export class AccessControlCompatibilizationVisitorAccessProfilesPage implements 
       await this.nav.push('access-control-integration-index');
       return;
     }
+    // The install's token stays with the install: the session's application token is the one the
+    // app was opened with (the provider panel's), which these requests do not use.
     try {
       await this.context.portal();
-      // The install's token authorises the app's "with-app" requests; it leaves with the session.
-      await firstValueFrom(this.session.registerAppToken(install.token ?? ''));
     } catch (error) {
       if (!this.left) await this.context.report(error);
       return;

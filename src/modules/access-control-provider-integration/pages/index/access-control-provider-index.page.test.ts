@@ -180,6 +180,20 @@ describe('provider portals index', () => {
     expect(bad.page.items()).toHaveLength(2);
   });
 
+  it.each([
+    ['no token', { id_gateway: '12' }],
+    ['an empty token', { id_gateway: '12', app_token: '' }],
+    ['a blank token', { id_gateway: '12', app_token: '  ' }],
+  ])('a pair with %s deletes nothing and says the installation is unknown', async (_case, gateway) => {
+    const { page, alerts, remove, showError, execute } = setup();
+    await page.load();
+    await page.inactive({ ...PAIRS[0], gateway } as PortalPair);
+    (alerts.at(-1)!.buttons as { handler?: () => void }[])[0].handler!();
+    await vi.waitFor(() => expect(showError).toHaveBeenCalledWith('common.validations.install.text'));
+    expect(remove).not.toHaveBeenCalled();
+    expect(execute).toHaveBeenCalledTimes(1);
+  });
+
   it('the sheet lists the buttons by the link, "Cancelar" last; an inactive provider portal opens none', async () => {
     const { page, sheets } = setup();
     await page.presentActionSheet(PAIRS[0]);

@@ -222,9 +222,15 @@ export class AccessControlProviderIndexPage implements OnDestroy {
   }
 
   private async remove(pair: PortalPair): Promise<void> {
-    const token = pair.gateway ? pair.gateway.app_token : undefined;
+    const given = pair.gateway ? pair.gateway.app_token : undefined;
+    const token = given === undefined || given === null ? '' : String(given).trim();
+    // Without its installation's token the deletion would name "application/install/" itself.
+    if (!token) {
+      await this.pageProvider.showError(await this.text('common.validations.install.text'));
+      return;
+    }
     try {
-      await firstValueFrom(this.installApiProvider.delete(String(token ?? '')), { defaultValue: null });
+      await firstValueFrom(this.installApiProvider.delete(token), { defaultValue: null });
     } catch (error) {
       await this.pageProvider.showError(error);
       return;

@@ -11,8 +11,11 @@ const RESPONSIBLES = [
 ];
 
 function open(portal: Record<string, unknown>) {
-  const devices = new Subject<unknown[]>();
-  const getDevices = vi.fn((..._args: unknown[]) => devices);
+  // A second ask has an answer of its own; `devices` is the latest.
+  let devices = new Subject<unknown[]>();
+  const getDevices = vi.fn((..._args: unknown[]) =>
+    getDevices.mock.calls.length > 1 ? (devices = new Subject<unknown[]>()) : devices,
+  );
   const opened: { page: string; params: Record<string, unknown> }[] = [];
   let dismissWith: unknown;
   const helper = {
@@ -41,7 +44,16 @@ function open(portal: Record<string, unknown>) {
     set: { template: '', imports: [], providers: [{ provide: PageProvider, useValue: helper }] },
   });
   const view = TestBed.createComponent(AccessControlReportIndexPage).componentInstance;
-  return { view, devices, getDevices, helper, opened, dismiss: (value: unknown) => (dismissWith = value) };
+  return {
+    view,
+    get devices() {
+      return devices;
+    },
+    getDevices,
+    helper,
+    opened,
+    dismiss: (value: unknown) => (dismissWith = value),
+  };
 }
 
 describe('main-API access report filter page', () => {
@@ -105,11 +117,28 @@ describe('main-API access report filter page', () => {
     });
   });
 
-  it('a failed first device list leaves no form and no spinner', async () => {
-    const { view, devices, getDevices, helper } = open({ is_manager: true });
+  it('a failed first device list leaves no form and no spinner, but a retry that builds it', async () => {
+    const page = open({ is_manager: true });
+    const { view, getDevices, helper } = page;
     await vi.waitFor(() => expect(getDevices).toHaveBeenCalled());
-    devices.error({ status: 500 });
-    expect([view.isLoading(), view.form()]).toEqual([false, null]);
+    page.devices.error({ status: 500 });
+    expect([view.isLoading(), view.form(), view.devicesFailed()]).toEqual([false, null, true]);
     expect(helper.showError).toHaveBeenCalled();
+    view.retry();
+    expect([view.isLoading(), view.devicesFailed()]).toEqual([true, false]);
+    await vi.waitFor(() => expect(getDevices).toHaveBeenCalledTimes(2));
+    page.devices.next([{ id_device: 1, name_device: 'Portão' }]);
+    expect(view.isLoading()).toBe(false);
+    expect(view.form()).not.toBeNull();
+    expect(view.devices().map((d) => d.name_device)).toEqual(['Portão']);
+  });
+
+  it('a fresh list failing after the stored one keeps the form and offers no retry', async () => {
+    const page = open({ is_manager: true });
+    await vi.waitFor(() => expect(page.getDevices).toHaveBeenCalled());
+    page.devices.next([{ id_device: 1, name_device: 'Portão' }]);
+    page.devices.error({ status: 500 });
+    expect(page.view.form()).not.toBeNull();
+    expect(page.view.devicesFailed()).toBe(false);
   });
 });

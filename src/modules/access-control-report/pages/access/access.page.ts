@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -49,6 +50,7 @@ export const RESIDENTS_PICKER = 'message-residents';
     IonSpinner,
     IonItem,
     IonInput,
+    IonButton,
     IonIcon,
     IonListHeader,
     TranslatePipe,
@@ -77,6 +79,8 @@ export class AccessControlReportIndexPage implements OnDestroy {
   idUserUnitToSend: unknown[] = [];
   readonly isLoading = signal(true);
   readonly form = signal<FormGroup | null>(null);
+  /** The first device list failed: without a list there is no form yet, only the retry. */
+  readonly devicesFailed = signal(false);
 
   constructor() {
     addIcons({ contacts: peopleCircle });
@@ -119,9 +123,18 @@ export class AccessControlReportIndexPage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.isLoading.set(false);
+        if (!this.form()) this.devicesFailed.set(true);
         void this.pageProvider.showError(error);
       },
     });
+  }
+
+  /** Asks for the devices again after a failed first list. */
+  retry(): void {
+    this.subscription?.unsubscribe();
+    this.devicesFailed.set(false);
+    this.isLoading.set(true);
+    void this.load();
   }
 
   createForm(portal: Portal): FormGroup {

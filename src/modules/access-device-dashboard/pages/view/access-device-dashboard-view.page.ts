@@ -83,10 +83,20 @@ export class AccessDeviceDashboardViewPage {
     return this.pageProvider.closeModal();
   }
 
-  /** The toggle moved to `checked`; a move that matches the row already (a put-back) is no change. */
-  async changeStatus(row: AccessDeviceRequest, checked?: boolean): Promise<void> {
+  /**
+   * The toggle moved to `checked`; a move that matches the row already (a put-back) is no change. A
+   * move while another change is on its way is put back on the toggle: nothing shown goes unsent.
+   */
+  async changeStatus(
+    row: AccessDeviceRequest,
+    checked?: boolean,
+    toggle?: { checked: boolean } | null,
+  ): Promise<void> {
     if (checked !== undefined && checked === (row.status === 'sent')) return;
-    if (this.sending) return;
+    if (this.sending) {
+      if (toggle) toggle.checked = row.status === 'sent';
+      return;
+    }
     const before = { status: row.status, delivery_note: row.delivery_note };
     row.status = toggledStatus(row.status);
     this.refresh();
@@ -137,17 +147,19 @@ export class AccessDeviceDashboardViewPage {
         this.requests.changeStatus(row.id_request, { status: row.status, delivery_note: row.delivery_note }),
         { defaultValue: null },
       );
-      await loading.dismiss();
-      await this.pageProvider.showToast(await this.text(successKey));
     } catch (error) {
+      this.sending = false;
       await loading.dismiss();
       row.status = before.status;
       row.delivery_note = before.delivery_note;
       this.refresh();
       await this.pageProvider.showError(error);
-    } finally {
-      this.sending = false;
+      return;
     }
+    // Answered: the next change may go while the indicator closes and the toast comes in.
+    this.sending = false;
+    await loading.dismiss();
+    await this.pageProvider.showToast(await this.text(successKey));
   }
 
   private refresh(): void {

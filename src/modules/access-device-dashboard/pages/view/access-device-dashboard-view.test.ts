@@ -125,6 +125,44 @@ describe('the dashboard portal view', () => {
     expect(puts).toHaveLength(1);
   });
 
+  it('a move once the answer came, while its toast still comes in, is sent too', async () => {
+    const { view, puts, page } = setup();
+    // The first toast takes its time to show.
+    page.showToast.mockImplementationOnce(() => new Promise<undefined>(() => undefined));
+    const rows: AccessDeviceRequest[] = [
+      { id_request: 7, status: 'requested' },
+      { id_request: 8, status: 'requested' },
+    ];
+    view.loadData(rows);
+    void view.changeStatus(rows[0], true);
+    await settle();
+    puts[0].answer.next({});
+    puts[0].answer.complete();
+    await vi.waitFor(() => expect(page.showToast).toHaveBeenCalled());
+    void view.changeStatus(rows[1], true);
+    await settle();
+    expect(puts.map((p) => [p.id, p.body])).toEqual([
+      [7, { status: 'sent', delivery_note: undefined }],
+      [8, { status: 'sent', delivery_note: undefined }],
+    ]);
+  });
+
+  it('a move while another change is on its way is put back on its toggle and sends nothing', async () => {
+    const { view, puts } = setup();
+    const rows: AccessDeviceRequest[] = [
+      { id_request: 7, status: 'requested' },
+      { id_request: 8, status: 'requested' },
+    ];
+    view.loadData(rows);
+    void view.changeStatus(rows[0], true);
+    await settle();
+    const toggle = { checked: true };
+    await view.changeStatus(rows[1], true, toggle);
+    expect(toggle.checked).toBe(false);
+    expect(rows[1].status).toBe('requested');
+    expect(puts).toHaveLength(1);
+  });
+
   it('a note keeps the status and is sent; refused, the former note comes back', async () => {
     const { view, puts, page, alert } = setup();
     const row: AccessDeviceRequest = {

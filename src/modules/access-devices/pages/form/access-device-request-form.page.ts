@@ -147,8 +147,9 @@ export class AccessDeviceRequestFormPage {
     }
   }
 
-  /** A tap on a kind, the one already chosen too: everything after the unit starts again. */
+  /** Another kind: everything after the unit starts again. The kind already chosen keeps the typing. */
   userTypeSelected(kind: UserType): void {
+    if (kind === this.userType()) return;
     this.accessDeviceRequestForm.reset();
     this.usersUnit.set(undefined);
     this.optionsToComponentUser.set({ [LIST_MODE_SELECTOR]: true });

@@ -96,12 +96,24 @@ describe('the access-device request form', () => {
     expect(ctx.me.getUsersFromMyUnit).toHaveBeenCalledTimes(kind === 'user_unit' ? 1 : 0);
   });
 
-  it('each tap on a kind, the chosen one too, empties every field after it', () => {
+  it.each([
+    ['a change of kind empties every field after it', 'authorized_person' as const, true],
+    // The kind stays what it was: what was typed stays too.
+    ['a tap on the kind already chosen keeps them', 'user_unit' as const, false],
+  ])('%s', (_case, tapped, resets) => {
     const ctx = setup();
     ctx.form.userTypeSelected('user_unit');
-    ctx.form.accessDeviceRequestForm.patchValue({ id_unit: 1201, id_user: 8, id_type: 1, complement: 'x' });
+    const filled = { id_unit: 1201, id_user: 8, id_type: 1, complement: 'x' };
+    ctx.form.accessDeviceRequestForm.patchValue(filled);
+    ctx.form.accessDeviceRequestForm.markAsDirty();
     expect(ctx.form.show()).toMatchObject({ resident: true, type: true, complement: true, send: true });
-    ctx.form.userTypeSelected('user_unit');
+    ctx.form.userTypeSelected(tapped);
+    expect(ctx.form.userType()).toBe(tapped);
+    if (!resets) {
+      expect(ctx.form.accessDeviceRequestForm.getRawValue()).toMatchObject(filled);
+      expect(ctx.form.show()).toMatchObject({ resident: true, type: true, complement: true, send: true });
+      return;
+    }
     expect(ctx.form.accessDeviceRequestForm.getRawValue()).toEqual({
       id_user: null,
       id_visit_prevision: null,

@@ -18,7 +18,6 @@ import type { InputRequestEvent } from '@providers/input-request';
 import { NavProvider } from '@providers/nav';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import { PAIRING_LIST_IMPORTS } from '@modules/access-control-integration/pages/pairing-imports';
 import { IntegrationConnector } from '@modules/access-control-integration/connector';
 import { IntegrationContext } from '@modules/access-control-integration/integration-context';
@@ -64,7 +63,6 @@ const MESSAGES = 'modules.access-control-integration.compatibilization.messages.
 export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
   private readonly context = new IntegrationContext();
   private readonly connector = inject(IntegrationConnector);
-  private readonly session = inject(SessionProvider);
   private readonly nav = inject(NavProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly overlays = inject(OverlayControllersProvider);
@@ -126,9 +124,9 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
       return;
     }
     this.segmentFilter.set('unassigned');
+    // The install's token stays with the install: the session's application token is the one the
+    // app was opened with (the provider panel's), which these requests do not use.
     try {
-      // The install's token authorises the app's "with-app" requests; it leaves with the session.
-      await firstValueFrom(this.session.registerAppToken(install.token ?? ''));
       await this.context.portal();
     } catch (error) {
       if (!this.left) await this.context.report(error);
@@ -149,7 +147,7 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     if (this.left) return;
     if (answer && typeof answer === 'object') {
       this.setMaps(answer);
-      this.usersCompatibilization = pendingFromSuggestions(answer, this.isVendorToGateway());
+      this.usersCompatibilization = pendingFromSuggestions(answer);
       this.filterUserList();
       this.countUnassigned(answer);
     }

@@ -10,14 +10,17 @@ import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { ConnectorCall } from '@modules/access-control-integration/connector';
 import { IntegrationConnector } from '@modules/access-control-integration/connector';
-import type { VendorUserRecord } from '@modules/access-control-integration/paired-user-view';
+import {
+  PairedUserVendor,
+  type VendorUserRecord,
+} from '@modules/access-control-integration/paired-user-view';
 import {
   AccessControlIntegrationProfileAddPage,
   PROFILE_UPDATE,
 } from '@modules/access-control-integration/pages/profiles/add/profile-add.page';
 import type { AccessProfile } from '@modules/access-control-integration/profile.model';
 import { CompatibilizationItem } from '@modules/access-control-integration/rows/compatibilization-item';
-import { AccessControlIntegrationCompatibilizationUserViewPage } from './user-view.page';
+import { AccessPage } from './access.page';
 
 const profile = (name: string): AccessProfile => ({ id_access_profile: 'p1', name, active: true, zones: [] });
 const record = (name: string, second = 'Lazer'): VendorUserRecord => ({
@@ -27,13 +30,14 @@ const record = (name: string, second = 'Lazer'): VendorUserRecord => ({
   access_profile: [profile(name), { ...profile(second), id_access_profile: 'p2' }],
 });
 
-/** The view of a paired row; each Update takes the next of `updates`. */
+/** The access tab of a paired row, as the view hands it; each Update takes the next of `updates`. */
 function open(updates: (() => Observable<unknown>)[] = []) {
   const row = new CompatibilizationItem({ id_user: 1511, name: 'Helena' });
   row.created({ id_user: 501, name: 'Helena' });
+  const vendor = new PairedUserVendor(row);
+  vendor.take(record('Moradores'));
   const sent: ConnectorCall[] = [];
   const byUuid = vi.fn((_uuid: string, call: ConnectorCall) => {
-    if (call.event === InputRequestEvent.portal_user_get) return of(record('Moradores'));
     if (call.event !== InputRequestEvent.portal_user_update) return of([]);
     sent.push(call);
     return (updates.shift() ?? (() => of(call.body)))();
@@ -59,15 +63,12 @@ function open(updates: (() => Observable<unknown>)[] = []) {
       },
     ],
   });
-  // The access tab alone: the editor whose saves the view takes.
-  TestBed.overrideComponent(AccessControlIntegrationCompatibilizationUserViewPage, {
-    set: {
-      template: '@if (profile(); as p) { <access-control-integration-profile-add [profile]="p" /> }',
-      imports: [AccessControlIntegrationProfileAddPage],
-    },
-  });
-  const fixture = TestBed.createComponent(AccessControlIntegrationCompatibilizationUserViewPage);
+  const fixture = TestBed.createComponent(AccessPage);
   fixture.componentRef.setInput('userView', row);
+  fixture.componentRef.setInput('install', { uuid: 'u-15', id_portal: 15 });
+  fixture.componentRef.setInput('profile', vendor.profile());
+  fixture.componentRef.setInput('vendor', vendor);
+  fixture.componentRef.setInput('embedded', true);
   fixture.detectChanges();
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
@@ -81,7 +82,7 @@ function open(updates: (() => Observable<unknown>)[] = []) {
   return { fixture, row, sent, showError, dismiss, settle, editor, publish };
 }
 
-describe('paired-user view', () => {
+describe("the paired user's access tab", () => {
   it.each([
     ['its own editor', 1, (own: string) => own],
     ["another page's editor", 0, () => 'profile-editor-0'],
