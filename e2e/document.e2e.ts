@@ -220,6 +220,7 @@ test.describe('documents: managers keep them', () => {
     const alerts = page.locator('ion-alert').filter({ hasNotText: 'Sem conexão' });
     const told = alerts.filter({ hasText: 'Ocorreu um erro ao se comunicar com o servidor' }).first();
     await expect(told).toBeVisible();
+    await still(page);
     await shot(page, 'document-information-offline');
     await told.getByRole('button', { name: 'Ok' }).click();
     await expect(alerts).toHaveCount(0);
