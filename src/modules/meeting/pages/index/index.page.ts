@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,16 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  alarm,
-  arrowForward,
-  chatbubbles,
-  checkmark,
-  desktop,
-  refresh,
-  search,
-  videocam,
-} from 'ionicons/icons';
+import { alarm, arrowForward, chatbubbles, checkmark, desktop, search, videocam } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
@@ -57,6 +40,7 @@ import {
   TimerHandle,
   boundaryDelay,
 } from '@modules/meeting/schedule';
+import { ListShown, ListState } from './list-state';
 
 /** The wait between a boundary and the list request it causes. */
 export const TIMER_RELOAD_WAIT_MS = 1000;
@@ -97,15 +81,10 @@ export class MeetingIndexPage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly data = signal<Meeting[]>([]);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
   /** The first page failed with nothing stored: a retry stands where the list would be. */
-  readonly loadFailed = signal(false);
-  /** What the content shows; a failure never reads as an empty list. */
-  readonly shown = computed(() => {
-    if (this.data().length) return 'cards';
-    if (this.loadFailed()) return 'failed';
-    return this.isLoading() ? 'loading' : 'empty';
-  });
+  readonly loadFailed = this.state.failed;
   /** Timer reloads started in this page's life; never reset. */
   preventInfiniteLoop = 0;
   /** Per boundary: id_meeting -> its one pending reload timer. */
@@ -124,16 +103,7 @@ export class MeetingIndexPage implements OnDestroy {
   private left = false;
 
   constructor() {
-    addIcons({
-      alarm,
-      desktop,
-      videocam,
-      chatbubbles,
-      checkmark,
-      refresh,
-      search,
-      'arrow-forward': arrowForward,
-    });
+    addIcons({ alarm, desktop, videocam, chatbubbles, checkmark, search, 'arrow-forward': arrowForward });
   }
 
   ionViewWillEnter(): void {
@@ -160,19 +130,19 @@ export class MeetingIndexPage implements OnDestroy {
     const meetings = Array.isArray(list) ? (list.filter(isMeetingRecord) as Meeting[]) : [];
     this.data.set(meetings);
     if (!this.left) for (const meeting of meetings) this.scheduleListener(meeting);
-    this.loadFailed.set(false);
-    this.isLoading.set(false);
+    this.state.loaded();
   }
 
-  /** A failed load with no cards to show (the paged list has said why): the retry takes its place. */
   onLoadError(): void {
-    if (!this.data().length) this.loadFailed.set(true);
+    this.state.error(this.data().length);
   }
 
-  /** A new paged list, from page 1 (the stored answer first, as on opening). */
   retry(): void {
-    this.loadFailed.set(false);
-    this.isLoading.set(true);
+    this.state.retry();
+  }
+
+  shown(): ListShown {
+    return this.state.shown(this.data().length);
   }
 
   scheduleListener(meeting: Meeting): void {
