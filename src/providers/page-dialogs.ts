@@ -74,7 +74,7 @@ export class PageDialogs {
 
   /** The error alert; an error whose code is the number 401 also signs the user out. */
   async showError(error: unknown, title?: string): Promise<void> {
-    let text = errorMessage(error) ?? '';
+    const text = errorMessage(error) ?? '';
     const code = errorCode(error);
     if (code === 401) {
       void this.signOut();
