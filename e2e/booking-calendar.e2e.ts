@@ -51,7 +51,7 @@ test('a resident sees the days taken, and books a free day of an all-day space',
     spToday(),
   );
   await expect(calendar(page).locator('.figure.capacity')).toContainText('30');
-  await expect(calendar(page).locator('.figure.fee')).toContainText('R$ 1234.5');
+  await expect(calendar(page).locator('.figure.fee')).toContainText('R$ 1.234,50');
 
   const busy = spDay(5);
   await tapDay(page, busy);

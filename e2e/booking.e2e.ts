@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { storeSession } from './sweep/roads';
 import { expect, shot, test } from './support';
+import { unreadable } from './text-fit';
 
 // The mock's days are São Paulo's; the phone is there too.
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -82,6 +83,19 @@ test('a resident sees the spaces and their own bookings, and cancels one', async
   // Back on the spaces the cards come again.
   await index(page).locator('ion-segment-button[value="booking-resources"]').click();
   await expect(index(page).locator('t-booking-resource-item')).toHaveCount(7);
+});
+
+test('at 390 px the tabs, labels and statuses of the bookings read whole', async ({ page }) => {
+  // Free texts (titles, names) may wrap anywhere; these words never break inside.
+  const labels = (root: Locator) => root.locator('ion-segment-button ion-label, small, ion-button');
+  await openBookings(page, RESIDENT, 12);
+  await expect(index(page).locator('t-booking-resource-item').first()).toBeVisible();
+  expect(await unreadable(labels(index(page)))).toEqual([]);
+  await mySegment(page);
+  await expect(bookingCard(page, 'Festa infantil').locator('ion-button.moderation')).toBeVisible();
+  await expect(bookingCard(page, 'Aniversário da Júlia').locator('ion-button.confirmed')).toBeVisible();
+  expect(await unreadable(labels(index(page)))).toEqual([]);
+  await shot(page, 'booking-my-bookings-labels');
 });
 
 test('a manager approves one booking and refuses another with a reason', async ({ page, mock }) => {

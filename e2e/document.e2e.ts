@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Response } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
-import { expect, shot, test } from './support';
+import { NETWORK_NOISE, expect, shot, test } from './support';
 
 const index = (page: Page) => page.locator('document-index-page');
 const listView = (page: Page) => page.locator('ion-modal document-list-view-page');
@@ -188,5 +188,42 @@ test.describe('documents: managers keep them', () => {
     // A tap outside does not close the report.
     await page.mouse.click(5, 5);
     await expect(info(page)).toBeVisible();
+  });
+
+  test('offline, the sending report and the lists beneath it that reload fail with one alert', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(NETWORK_NOISE);
+    await openDocuments(page, MANAGER, 15);
+    const categories = index(page).locator('[data-test="document-categories"]');
+    const option = page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Informações de envio e visualização' });
+    await row(categories, 'Atas').locator('h2').click();
+    // Once online, so the report's own code is on the phone when the connection drops.
+    await row(listView(page), 'Ata de eleição').locator('h2').click();
+    await view(page).locator('[data-test="document-options"]').click();
+    await option.click();
+    await expect(info(page).locator('[data-test="total"]')).toHaveText('42 e-mails enviados');
+    await closeModal(info(page));
+    await row(listView(page), 'Ata de eleição').locator('h2').click();
+    await view(page).locator('[data-test="document-options"]').click();
+    await expect(option).toBeVisible();
+    await page.context().setOffline(true);
+    // The report, and the category's documents and the categories that reload as the view closes.
+    const failed = ['/v1/document/21/register-access', '/v1/document?', '/v1/document-type?'].map((path) =>
+      page.waitForEvent('requestfailed', (request) => request.url().includes(path)),
+    );
+    await option.click();
+    await Promise.all(failed);
+    const alerts = page.locator('ion-alert').filter({ hasNotText: 'Sem conexão' });
+    const told = alerts.filter({ hasText: 'Ocorreu um erro ao se comunicar com o servidor' }).first();
+    await expect(told).toBeVisible();
+    await still(page);
+    await shot(page, 'document-information-offline');
+    await told.getByRole('button', { name: 'Ok' }).click();
+    await expect(alerts).toHaveCount(0);
+    await expect(info(page).locator('[data-test="document-print"]')).toHaveAttribute('aria-disabled', 'true');
   });
 });

@@ -215,4 +215,26 @@ test.describe('meetings', () => {
     await expect(page.locator('ion-alert')).toContainText('A assembleia ainda não iniciou');
     expect((await mock.requests()).some((r) => r.url === '/v1/meeting/302?id_portal=12')).toBe(true);
   });
+
+  test('a failed first load offers a retry, never the empty text; the retry brings the meetings', async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, RESIDENT, 12);
+    await page.goto('/');
+    await expectHome(page, JARDIM);
+    await mock.fault({ method: 'GET', path: '/v1/meeting', status: 500, body: { description: 'Falhou.' } });
+    await home(page).locator('t-wall-icons').getByText('Assembleia', { exact: true }).click();
+    const alert = page.locator('ion-alert').filter({ hasText: 'Falhou.' });
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(list(page).locator('[data-test="meeting-retry"]')).toBeVisible();
+    await expect(list(page).getByText('Não há assembleias cadastradas')).toHaveCount(0);
+    await shot(page, 'meeting-list-failed');
+
+    await mock.clearFaults();
+    await list(page).locator('[data-test="meeting-retry"]').click();
+    await expect(list(page).locator('[data-test="meeting-card"]')).toHaveCount(3);
+    await expect(list(page).locator('[data-test="meeting-load-failed"]')).toHaveCount(0);
+  });
 });

@@ -37,7 +37,8 @@ test.describe('personnel department', () => {
     await expect(employees(page).locator('ion-item.employee')).toHaveText([
       /Diego Porteiro\s*Admissão: 05\/03\/2020\s*Cargo: Porteiro \/ Função: Portaria diurna/,
       /Rosa Lima\s*Admissão: 20\/11\/2018/,
-      /João Prado\s*Admissão: 09\/01\/2023\s*Cargo: Auxiliar de manutenção \/ Função: $/,
+      // No function: neither its label nor the separator.
+      /João Prado\s*Admissão: 09\/01\/2023\s*Cargo: Auxiliar de manutenção\s*$/,
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await modalsStill(page);

@@ -162,7 +162,8 @@ test.describe('maintenance', () => {
     const history = view.locator('[data-test="maintenance-historic"]');
     await expect(rows(history)).toHaveText([
       /Realizada em 05\/03\/2024\s*R\$.1\.234,50\nFornecedor: Hidro Limpa\s*- Sem ocorrências\./,
-      /Adiada em 20\/02\/2024\s*Fornecedor: Hidro Limpa\s*-/,
+      // An empty description: no dash alone.
+      /Adiada em 20\/02\/2024\s*Fornecedor: Hidro Limpa\s*$/,
       /Realizada em 01\/09\/2023\s*R\$.980,00/,
       /Adiada em 15\/08\/2023\s*- Chuva forte\./,
     ]);

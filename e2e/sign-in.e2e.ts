@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { OWNER, RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
 import { stored as storedIn } from './sweep/world';
@@ -154,6 +154,89 @@ test.describe('sign-in road', () => {
     await page.getByRole('textbox', { name: 'Senha' }).fill(RESIDENT.password);
     await page.getByRole('textbox', { name: 'Senha' }).press('Enter');
     await expect(portalSelection(page).getByText('Olá Ana Moradora,')).toBeVisible();
+  });
+});
+
+/**
+ * How each field is drawn: whether a box or line around its text shows (the union of the bordered
+ * parts it draws), and how far its text starts from that frame's left edge.
+ */
+async function fieldLooks(inputs: Locator): Promise<{ framed: boolean; inset: number }[]> {
+  return inputs.evaluateAll((elements) =>
+    elements.map((element) => {
+      const native = element.querySelector('input')!;
+      const box = native.getBoundingClientRect();
+      const textStart = box.left + parseFloat(getComputedStyle(native).paddingLeft);
+      const sides = ['top', 'right', 'bottom', 'left'];
+      const parts = [element, ...element.querySelectorAll('*')].filter((part) => {
+        const style = getComputedStyle(part);
+        return sides.some(
+          (side) =>
+            parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+            style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+            !/^(transparent|rgba\(.*,\s*0\))$/.test(style.getPropertyValue(`border-${side}-color`)),
+        );
+      });
+      const rects = parts.map((part) => part.getBoundingClientRect()).filter((r) => r.width && r.height);
+      if (!rects.length) return { framed: false, inset: 0 };
+      const left = Math.min(...rects.map((r) => r.left));
+      const right = Math.max(...rects.map((r) => r.right));
+      const bottom = Math.max(...rects.map((r) => r.bottom));
+      return {
+        framed: left <= box.left && right >= box.right && bottom >= box.bottom,
+        inset: textStart - left,
+      };
+    }),
+  );
+}
+
+/** Once the labels and the shown modals have stopped moving, for a picture people can read. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running') &&
+      Array.from(document.querySelectorAll('ion-modal.show-modal')).every((modal) => {
+        const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+        const moving = wrapper?.getAnimations().some((a) => a.playState === 'running');
+        return !moving && (!wrapper || getComputedStyle(wrapper).opacity === '1');
+      }),
+  );
+}
+
+function expectFields(looks: { framed: boolean; inset: number }[], count: number): void {
+  expect(looks).toHaveLength(count);
+  for (const look of looks) {
+    expect(look.framed).toBe(true);
+    expect(look.inset).toBeGreaterThanOrEqual(8);
+  }
+}
+
+test.describe('fields of the signed-out pages', () => {
+  test('the sign-in and recovery fields show their frame, empty, invalid and filled, with the text inset', async ({
+    page,
+  }) => {
+    await page.goto('/#/login-sign-in');
+    const fields = page.locator('t-login-sign-in ion-input');
+    await expect(fields).toHaveCount(2);
+    expectFields(await fieldLooks(fields), 2);
+    await page.getByLabel('Usuário (e-mail ou cpf)').fill('x');
+    await page.getByLabel('Usuário (e-mail ou cpf)').fill('');
+    await page.getByRole('textbox', { name: 'Senha' }).fill('x');
+    await page.getByRole('textbox', { name: 'Senha' }).fill('');
+    await page.getByLabel('Usuário (e-mail ou cpf)').focus();
+    await expect(page.locator('t-login-sign-in t-item-error p')).toHaveCount(2);
+    expectFields(await fieldLooks(fields), 2);
+    await page.getByLabel('Usuário (e-mail ou cpf)').fill(RESIDENT.username);
+    expectFields(await fieldLooks(fields), 2);
+    await settled(page);
+    await shot(page, 'sign-in-fields');
+
+    await page.getByText('Clique aqui').click();
+    const recover = page.locator('ion-modal.show-modal t-login-password-recover ion-input');
+    await expect(recover).toBeVisible();
+    expectFields(await fieldLooks(recover), 1);
+    await settled(page);
+    await shot(page, 'sign-in-password-recover-field');
   });
 });
 

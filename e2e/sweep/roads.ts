@@ -866,6 +866,13 @@ function MEETING_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => tile(page, 'Assembleia'),
       done: async ({ page }) => await expect(meetingCard(page, OPEN_MEETING)).toBeVisible(),
+      // A failure never reads as a portal without meetings.
+      afterFailure: async ({ page }, fault) => {
+        if (fault === '401') return;
+        await expect(meetingList(page).getByText('Não há assembleias cadastradas')).toHaveCount(0);
+        if (fault !== 'offline')
+          await expect(meetingList(page).locator('[data-test="meeting-retry"]')).toBeVisible();
+      },
       retry: async ({ page }) => {
         await backHome(page);
         await tile(page, 'Assembleia');

@@ -26,6 +26,15 @@ export class ExpiredSessionAlert {
 }
 
 /**
+ * The app's one alert of a lost connection: offline, the requests of several pages fail together
+ * (a report and the lists beneath it that reload), and stacked copies of one text say nothing more.
+ */
+@Injectable({ providedIn: 'root' })
+export class ConnectionLostAlert {
+  open = false;
+}
+
+/**
  * The page helper's talk with the user: alerts, confirmations, toasts, loading indicators, and the
  * sign-out that a 401 answer brings. Built by `PageProvider` in its injection context.
  */
@@ -37,6 +46,7 @@ export class PageDialogs {
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly expired = inject(ExpiredSessionAlert);
   private readonly ends = inject(SessionEnds);
+  private readonly connectionLost = inject(ConnectionLostAlert);
 
   async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
     const toast = await this.overlays.toast({ message: text, duration: 5000, position });
@@ -70,10 +80,11 @@ export class PageDialogs {
    */
   async showError(error: unknown, title?: string): Promise<void> {
     if (this.ends.isStale(error)) return;
-    let text = errorMessage(error) ?? '';
+    const text = errorMessage(error) ?? '';
     const code = errorCode(error);
     if (code === 401) return this.showExpired(text, title);
-    if (code === 0) text = await this.text('common.send_error_message');
+    if (code === 0)
+      return this.presentOnce(this.connectionLost, await this.text('common.send_error_message'), title);
     await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
   }
 
@@ -83,20 +94,26 @@ export class PageDialogs {
    */
   endSession(error: unknown, title?: string): boolean {
     if (errorCode(error) !== 401) return false;
+    if (this.ends.isStale(error)) return true;
     void this.showExpired(errorMessage(error) ?? '', title);
     return true;
   }
 
-  /** Signs out; the alert says why, one at a time however many requests failed together. */
-  private async showExpired(text: string, title?: string): Promise<void> {
+  /** Signs out; the alert says why. */
+  private showExpired(text: string, title?: string): Promise<void> {
     void this.signOut();
-    if (this.expired.open) return;
-    this.expired.open = true;
+    return this.presentOnce(this.expired, text, title);
+  }
+
+  /** The error alert, one at a time however many requests failed together. */
+  private async presentOnce(shown: { open: boolean }, text: string, title?: string): Promise<void> {
+    if (shown.open) return;
+    shown.open = true;
     try {
       const alert = await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
-      void alert.onDidDismiss().finally(() => (this.expired.open = false));
+      void alert.onDidDismiss().finally(() => (shown.open = false));
     } catch (error) {
-      this.expired.open = false;
+      shown.open = false;
       throw error;
     }
   }

@@ -324,6 +324,27 @@ describe('PageProvider error alert', () => {
     expect(alerts).toHaveLength(2);
   });
 
+  it('tells of a lost connection once however many pages fail together, and again once it was closed', async () => {
+    const { page, alerts, alertRefs } = setup();
+    const other = Injector.create({
+      providers: [PageProvider],
+      parent: TestBed.inject(EnvironmentInjector),
+    }).get(PageProvider);
+    const offline = http(0, null);
+    await Promise.all([page.showError(offline), other.showError(offline), page.showError(offline)]);
+    await flush();
+    const told = { header: 'Ops..', message: text('common.send_error_message'), buttons: ['Ok'] };
+    expect(alerts).toEqual([told]);
+    // Other errors still show meanwhile.
+    await page.showError('Falhou');
+    expect(alerts).toHaveLength(2);
+    alertRefs[0].dismiss();
+    await flush();
+    await other.showError(offline);
+    expect(alerts.at(-1)).toEqual(told);
+    expect(alerts).toHaveLength(3);
+  });
+
   it('tells of a later expiry again once the first alert was closed', async () => {
     const { page, alerts, alertRefs } = setup();
     const expired = http(401, { code: 401, description: 'Sessão expirada' });

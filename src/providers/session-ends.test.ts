@@ -49,8 +49,11 @@ async function setup() {
   const page = TestBed.inject(PageProvider);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   /** A request whose failure goes to the page helper, as a page reports its loads. */
-  const send = async (path: string) => {
-    const done = firstValueFrom(http.get(BUILD_CONFIG.api + path)).catch((error) => page.showError(error));
+  const send = async (
+    path: string,
+    report: (error: unknown) => unknown = (error) => page.showError(error),
+  ) => {
+    const done = firstValueFrom(http.get(BUILD_CONFIG.api + path)).catch(report);
     await settle();
     return { req: ctrl.expectOne((r) => r.url.endsWith(path)), done };
   };
@@ -90,5 +93,26 @@ describe('failures after a lapsed session signed out', () => {
     await next.done;
     await settle();
     expect(alerts.map((a) => a.message)).toEqual(['Sessão expirada', message]);
+  });
+
+  it('a screen with an error card of its own stays silent too, and does not sign out again', async () => {
+    const { alerts, send, settle } = await setup();
+    const cameras = await send('/camera');
+    let answer: boolean | undefined;
+    const devices = await send(
+      '/access-key',
+      (error) => (answer = TestBed.inject(PageProvider).signOutIfExpired(error)),
+    );
+    cameras.req.flush(EXPIRED, { status: 401, statusText: 'Unauthorized' });
+    await cameras.done;
+    await settle();
+    alerts[0].dismiss();
+    await settle();
+    devices.req.flush(EXPIRED, { status: 401, statusText: 'Unauthorized' });
+    await devices.done;
+    await settle();
+    expect(answer).toBe(true);
+    expect(alerts).toHaveLength(1);
+    expect(TestBed.inject(NavProvider).setRoot).toHaveBeenCalledTimes(1);
   });
 });

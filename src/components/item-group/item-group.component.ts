@@ -14,9 +14,16 @@ import { formTick, isControlInvalid } from '@components/item-error/control-state
     :host {
       display: block;
     }
-    .item-group.invalid ::ng-deep :is(ion-input, ion-select, ion-textarea, input, select, textarea) {
+    .item-group.invalid
+      ::ng-deep
+      :is(ion-input:not([fill]), ion-select:not([fill]), ion-textarea:not([fill]), input, select, textarea) {
       border: 1px solid var(--ion-color-danger, #f53d3d);
       border-radius: 4px;
+    }
+    /* A filled field has a frame of its own: it turns red instead of gaining a second one. */
+    .item-group.invalid ::ng-deep :is(ion-input, ion-select, ion-textarea)[fill] {
+      --border-color: var(--ion-color-danger, #f53d3d);
+      --highlight-color-focused: var(--ion-color-danger, #f53d3d);
     }
   `,
 })

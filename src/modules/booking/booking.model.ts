@@ -1,3 +1,4 @@
+import { formatNumber } from '@angular/common';
 import { BaseModel } from '@providers/base-model';
 
 // The bookings API's records, used as they come from the server. Flags come as booleans, numbers
@@ -154,4 +155,15 @@ export interface ModerationAnswer {
 export function isSet(flag: unknown): boolean {
   if (typeof flag === 'string') return flag !== '' && flag !== '0';
   return !!flag;
+}
+
+/** A fee in reais as the Brazilian locale writes it, whatever the app's language: "1.234,50". */
+export function formatPrice(value: unknown): string {
+  return formatNumber(Number(value), 'pt-BR', '1.2-2');
+}
+
+/** A set fee as money ("1.234,50"); a text that is no number stays as the server wrote it. */
+export function feeText(value: unknown): string {
+  const price = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(price) ? formatPrice(price) : String(value);
 }

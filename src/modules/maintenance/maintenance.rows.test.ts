@@ -87,7 +87,9 @@ describe('maintenance row texts', () => {
     [980, null, `R$${nbsp}980,00`],
     [null, 'Praga Fim', 'Fornecedor: Praga Fim'],
     [null, null, ''],
-    [0, '', `R$${nbsp}0,00\nFornecedor: `],
+    // A supplier with no name drops its label.
+    [0, '', `R$${nbsp}0,00`],
+    [null, '', ''],
   ] as const)('history subtitle of value %s and supplier %s', (value, provider, expected) => {
     expect(historySubtitle({ value, provider }, 'Fornecedor', brl)).toBe(expected);
   });
@@ -96,7 +98,9 @@ describe('maintenance row texts', () => {
     expect(historyTitle({ type: 'fulfilled', date: '2024-03-05' }, 'Realizada', 'em', 'DD/MM/YYYY')).toBe(
       'Realizada em 05/03/2024',
     );
-    expect(historyDescription({ description: '' })).toBe('- ');
+    // An empty description drops its dash.
+    expect(historyDescription({ description: '' })).toBe('');
+    expect(historyDescription({ description: ' ' })).toBe('');
     expect(historyDescription({ description: 'Chuva.' })).toBe('- Chuva.');
     expect(historyDescription({ description: null })).toBe('');
     expect([

@@ -51,8 +51,7 @@ export function historySubtitle(
 ): string {
   const parts: string[] = [];
   if (entry.value !== null && entry.value !== undefined) parts.push(money(entry.value, currency));
-  if (entry.provider !== null && entry.provider !== undefined)
-    parts.push(`${supplierLabel}: ${entry.provider}`);
+  if (isText(entry.provider)) parts.push(`${supplierLabel}: ${entry.provider}`);
   return parts.join('\n');
 }
 
@@ -76,8 +75,13 @@ export function historyTitle(
   return `${status} ${preposition} ${formatServerDate(entry.date, dayPattern(format))}`;
 }
 
+/** A missing or blank part shows nothing, not its label or dash alone. */
+function isText(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}
+
 export function historyDescription(entry: MaintenanceHistoryEntry): string {
-  return entry.description === null || entry.description === undefined ? '' : `- ${entry.description}`;
+  return isText(entry.description) ? `- ${entry.description}` : '';
 }
 
 export function historyIcon(entry: MaintenanceHistoryEntry): string {

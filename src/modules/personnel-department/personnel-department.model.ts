@@ -56,7 +56,14 @@ export function admissionText(employee: Employee, pattern: unknown): string {
   return date ? format(date, text) : '';
 }
 
-/** "Cargo: Zelador / Função: Limpeza"; a missing part shows nothing after its label. */
+/** "Cargo: Zelador / Função: Limpeza"; a missing part drops its label and the separator. */
 export function positionText(employee: Employee, labels: { job: string; title: string }): string {
-  return `${labels.job}: ${employee.job ?? ''} / ${labels.title}: ${employee.title ?? ''}`;
+  const parts: string[] = [];
+  if (hasText(employee.job)) parts.push(`${labels.job}: ${employee.job}`);
+  if (hasText(employee.title)) parts.push(`${labels.title}: ${employee.title}`);
+  return parts.join(' / ');
+}
+
+function hasText(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
 }

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Booking, BookingResource } from '@modules/booking/booking.model';
 import { BookingItemComponent } from './booking-item.component';
-import { BookingResourceItemComponent, formatPrice } from './booking-resource-item.component';
+import { formatPrice } from '@modules/booking/booking.model';
+import { BookingResourceItemComponent } from './booking-resource-item.component';
 
 registerLocaleData(localePt, 'pt-BR');
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { formatNumber } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,15 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { archive, calendar, people, time } from 'ionicons/icons';
-import { BookingResource, isSet } from '@modules/booking/booking.model';
+import { BookingResource, formatPrice, isSet } from '@modules/booking/booking.model';
 
 const hasValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-
-/** A fee in reais as the Brazilian locale writes it, whatever the app's language: "1.234,50". */
-export function formatPrice(value: unknown): string {
-  return formatNumber(Number(value), 'pt-BR', '1.2-2');
-}
 
 /** One bookable resource: its figures and the button that opens its calendar. */
 @Component({

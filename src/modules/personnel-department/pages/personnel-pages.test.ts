@@ -8,7 +8,11 @@ import { InputRequestProvider } from '@providers/input-request';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
-import { admissionText, positionText } from '@modules/personnel-department/personnel-department.model';
+import {
+  Employee,
+  admissionText,
+  positionText,
+} from '@modules/personnel-department/personnel-department.model';
 import {
   NO_INSTALL,
   PersonnelDepartmentEmployeesPage,
@@ -125,10 +129,19 @@ describe('the personnel department index', () => {
 });
 
 describe('employee rows', () => {
-  it('admission as its calendar day, and a missing function shows nothing after its label', () => {
+  it('admission as its calendar day', () => {
     expect(admissionText({ admission_date: '2020-03-05' }, 'dd/MM/yyyy')).toBe('05/03/2020');
-    expect(positionText({ job: 'Zeladora' }, { job: 'Cargo', title: 'Função' })).toBe(
-      'Cargo: Zeladora / Função: ',
-    );
+    expect(admissionText({ admission_date: null }, 'dd/MM/yyyy')).toBe('');
+  });
+
+  // A missing part drops its label and the separator.
+  it.each<[Employee, string]>([
+    [{ job: 'Porteiro', title: 'Portaria diurna' }, 'Cargo: Porteiro / Função: Portaria diurna'],
+    [{ job: 'Zeladora' }, 'Cargo: Zeladora'],
+    [{ job: 'Zeladora', title: ' ' }, 'Cargo: Zeladora'],
+    [{ job: null, title: 'Limpeza' }, 'Função: Limpeza'],
+    [{ job: '', title: null }, ''],
+  ])('position of %j', (employee, text) => {
+    expect(positionText(employee, { job: 'Cargo', title: 'Função' })).toBe(text);
   });
 });

@@ -156,6 +156,17 @@ describe('resource calendar', () => {
     expect(root.querySelector('.figure.cancel')).toBeNull();
   });
 
+  // The fee reads as money, as on the resource's card.
+  it.each([
+    [1234.5, 'R$ 1.234,50'],
+    ['150', 'R$ 150,00'],
+    [0.5, 'R$ 0,50'],
+  ])('writes the fee %j as %s', (booking_price, text) => {
+    const { fixture } = open({ ...salon, booking_price });
+    const fee = (fixture.nativeElement as HTMLElement).querySelector('.figure.fee');
+    expect(fee?.textContent?.replace(/\s+/g, ' ')).toContain(text);
+  });
+
   it('offers a booking’s options only when it may be edited', async () => {
     const { view, sheets } = open();
     const booking = {

@@ -27,7 +27,7 @@ import {
 import { PageProvider } from '@providers/page';
 import { localDayText } from '@providers/server-date';
 import type { Portal } from '@providers/session';
-import { Booking, BookingResource, BookingSaveAnswer, isSet } from '@modules/booking/booking.model';
+import { Booking, BookingResource, BookingSaveAnswer, feeText, isSet } from '@modules/booking/booking.model';
 import { BookingProvider } from '@modules/booking/booking.provider';
 import { datePattern } from '@modules/booking/pages/form/form-send';
 import { busyMarks, calendarOptions, canBook, mayHoldBookings, monthOf } from './calendar-days';
@@ -90,7 +90,7 @@ export class BookingViewPage implements OnInit {
     const resource = this.bookingResource();
     return {
       capacity: isSet(resource.capacity) ? resource.capacity : null,
-      fee: isSet(resource.booking_price) ? resource.booking_price : null,
+      fee: isSet(resource.booking_price) ? feeText(resource.booking_price) : null,
       cancel: isSet(resource.cancel_limit) ? resource.cancel_limit : null,
     };
   });

@@ -40,6 +40,7 @@ import {
   TimerHandle,
   boundaryDelay,
 } from '@modules/meeting/schedule';
+import { ListShown, ListState } from './list-state';
 
 /** The wait between a boundary and the list request it causes. */
 export const TIMER_RELOAD_WAIT_MS = 1000;
@@ -80,7 +81,10 @@ export class MeetingIndexPage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly data = signal<Meeting[]>([]);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
+  /** The first page failed with nothing stored: a retry stands where the list would be. */
+  readonly loadFailed = this.state.failed;
   /** Timer reloads started in this page's life; never reset. */
   preventInfiniteLoop = 0;
   /** Per boundary: id_meeting -> its one pending reload timer. */
@@ -126,12 +130,19 @@ export class MeetingIndexPage implements OnDestroy {
     const meetings = Array.isArray(list) ? (list.filter(isMeetingRecord) as Meeting[]) : [];
     this.data.set(meetings);
     if (!this.left) for (const meeting of meetings) this.scheduleListener(meeting);
-    this.isLoading.set(false);
+    this.state.loaded();
   }
 
-  /** The first page failed: the page stops waiting (the paged list has said why). */
   onLoadError(): void {
-    if (!this.data().length) this.isLoading.set(false);
+    this.state.error(this.data().length);
+  }
+
+  retry(): void {
+    this.state.retry();
+  }
+
+  shown(): ListShown {
+    return this.state.shown(this.data().length);
   }
 
   scheduleListener(meeting: Meeting): void {

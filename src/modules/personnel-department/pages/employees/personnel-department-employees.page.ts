@@ -78,11 +78,12 @@ export { NO_INSTALL };
                   <h2>
                     <b>{{ employee.name }}</b>
                   </h2>
-                  <p>
-                    {{ 'modules.personnel-department.employees.admission' | translate }}:
-                    {{ admission(employee) }}
-                  </p>
-                  <p class="position">{{ position(employee) }}</p>
+                  @if (admission(employee); as day) {
+                    <p>{{ 'modules.personnel-department.employees.admission' | translate }}: {{ day }}</p>
+                  }
+                  @if (position(employee); as position) {
+                    <p class="position">{{ position }}</p>
+                  }
                 </ion-label>
               </ion-item>
             }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -41,6 +42,7 @@ export const PERSONNEL_ENTRIES = [
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonBackButton,
     IonTitle,
     IonContent,
     IonSpinner,
@@ -55,7 +57,7 @@ export const PERSONNEL_ENTRIES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><t-toggle-menu /></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button /><t-toggle-menu /></ion-buttons>
         <ion-title>{{ 'modules.personnel-department.title' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>

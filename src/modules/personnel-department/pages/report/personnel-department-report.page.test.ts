@@ -29,13 +29,19 @@ function setup(params: Record<string, unknown>, answers: ConfigAnswer[], reply: 
     closeModal: vi.fn(async () => true),
   };
   const execute = vi.fn((..._a: unknown[]) => reply());
+  let deliver: (a: ConfigAnswer) => void = () => undefined;
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
       { provide: NAV_PARAMS, useValue: params },
       {
         provide: ConfigLoader,
-        useValue: { load: (_r: unknown, ok: (a: ConfigAnswer) => void) => answers.forEach(ok) },
+        useValue: {
+          load: (_r: unknown, ok: (a: ConfigAnswer) => void) => {
+            deliver = ok;
+            answers.forEach(ok);
+          },
+        },
       },
       { provide: InputRequestProvider, useValue: { inputRequestExecuteByUuid: execute } },
       { provide: SessionProvider, useValue: { getPortal: () => of({ id_portal: 15 }) } },
@@ -45,7 +51,9 @@ function setup(params: Record<string, unknown>, answers: ConfigAnswer[], reply: 
     set: { template: '', providers: [{ provide: PageProvider, useValue: page }] },
   });
   const view = TestBed.createComponent(PersonnelDepartmentReportPage).componentInstance;
-  return { view, page, execute, order };
+  /** A configuration answer that comes after the page opened. */
+  const answer = (a: ConfigAnswer) => deliver(a);
+  return { view, page, execute, order, answer };
 }
 
 describe('sending a report', () => {
@@ -119,7 +127,7 @@ describe('sending a report', () => {
       [],
       0,
     ],
-    ['no answer yet: nothing sent', { report: 'vacation', config: { install: { uuid: 'A' } } }, [], [], 0],
+    ['no answer yet: nothing sent', { report: 'vacation', config: { install: { uuid: 'A' } } }, [], [], 1],
     ['no config given: the loaded one', { report: 'payment-list', employee }, [access(true, 'C')], ['C'], 0],
     [
       'loaded without install, then with it',
@@ -136,6 +144,18 @@ describe('sending a report', () => {
     expect(execute.mock.calls.map((c) => c[0])).toEqual(asked);
     expect(page.showError.mock.calls.filter((c) => c[0] === NO_INSTALL)).toHaveLength(alerts);
     expect(view.hasAccess()).toBe(answers.at(-1)?.personnel_department['has_access']);
+  });
+
+  it('a send before the configuration came says so; once it comes, a send goes out', async () => {
+    const { view, page, execute, answer } = setup({ report: 'payment-list', employee }, [], () => of([]));
+    await settle();
+    await view.save();
+    expect(page.showError).toHaveBeenCalledExactlyOnceWith(NO_INSTALL);
+    expect(execute).not.toHaveBeenCalled();
+    answer(access(true, 'E'));
+    await view.save();
+    expect(execute.mock.calls.map((c) => c[0])).toEqual(['E']);
+    expect(page.showError).toHaveBeenCalledTimes(1);
   });
 
   it('an unknown report builds no form and sends nothing', async () => {

@@ -193,8 +193,9 @@ export class PersonnelDepartmentReportPage {
   async save(now = new Date()): Promise<void> {
     this.paymentList.set(null);
     const spec = this.spec;
-    if (!spec || this.hasAccess() !== true) return;
-    const uuid = installUuid(this.config);
+    // Without access the page's card already says why; before any answer nothing is known yet.
+    if (!spec || this.hasAccess() === false) return;
+    const uuid = this.hasAccess() ? installUuid(this.config) : null;
     if (!uuid) return this.pageProvider.showError(NO_INSTALL);
     const request = reportRequest(spec, reportQuery(this.form.getRawValue(), now));
     // Only this request's indicator closes: another page's may still be open.

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { MANAGER, OWNER, type Person } from './session';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { expect, shot, test } from './support';
+
+// Whatever a home tile opens, the person gets back to home from it without the tab bar: a page
+// pushed over home shows its back button, a modal its close button.
+
+const tiles = (page: Page) => home(page).locator('t-wall-icons ion-card.tile');
+/** The page pushed over home in the active tab, once its entrance is under way. */
+const pushed = (page: Page) =>
+  page.locator('t-tab-stack.tab-stack-active > ion-nav > .ion-page.can-go-back:not(.ion-page-hidden)');
+const openModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
+const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+async function everyTileLeadsBack(page: Page, who: Person, idPortal: number, portal: string): Promise<void> {
+  await storeSession(page, who, idPortal);
+  await page.goto('/');
+  await expectHome(page, portal);
+  let windows = 0;
+  page.context().on('page', (tab) => {
+    windows++;
+    void tab.close();
+  });
+  const count = await tiles(page).count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const tile = tiles(page).nth(i);
+    const title = (await tile.innerText()).trim();
+    const before = windows;
+    await tile.click();
+    // A page, a modal, an alert (a service module's notice) or a web page outside the app.
+    await expect
+      .poll(
+        async () =>
+          (await pushed(page).count()) +
+          (await openModal(page).count()) +
+          (await openAlert(page).count()) +
+          windows -
+          before,
+        {
+          message: `what "${title}" opened`,
+        },
+      )
+      .toBeGreaterThan(0);
+    if (await pushed(page).count()) {
+      const back = pushed(page).locator('ion-header ion-back-button');
+      await expect(back, `the back button of "${title}"`).toBeVisible();
+      await back.click();
+    } else if (await openModal(page).count()) {
+      const close = openModal(page).locator('ion-header ion-button.close');
+      await expect(close, `the close button of "${title}"`).toBeVisible();
+      await close.click();
+    } else if (await openAlert(page).count()) {
+      await openAlert(page).getByRole('button').first().click();
+    }
+    await expect(pushed(page)).toHaveCount(0);
+    await expect(openModal(page)).toHaveCount(0);
+    await expect(openAlert(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  }
+}
+
+test.describe('a way back from every home tile', () => {
+  test("a manager's tiles", async ({ page }) => {
+    await everyTileLeadsBack(page, MANAGER, 15, AURORA);
+  });
+
+  test("an owner's tiles, the rented properties and tag requests among them", async ({ page }) => {
+    await everyTileLeadsBack(page, OWNER, 12, JARDIM);
+    await tiles(page).filter({ hasText: 'Locação' }).click();
+    await expect(pushed(page).locator('ion-back-button')).toBeVisible();
+    await shot(page, 'way-back-rentals');
+  });
+});
