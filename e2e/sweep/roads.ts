@@ -1970,8 +1970,6 @@ function MESSAGE_LIST_ROADS(): RoadRequest[] {
       done: rowsShown,
       // The list's own refresher is a pull: the app is opened again on the tab.
       retry: ({ page }) => reopenMessages(page),
-      // The paged list keeps its spinner until a load succeeds.
-      spinnerMayStay: true,
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
           await expect(messageList(page).locator('[data-test="box-chooser"]')).toContainText('(Concluído)');
