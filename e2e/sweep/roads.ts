@@ -1260,9 +1260,11 @@ function PEOPLE_ROADS(): RoadRequest[] {
         await backHome(page);
         await openMe(page);
       },
-      // Opened from home to stay: the page remains with its back button, without a form.
+      // A page without its record has nothing to show: it closes after the alert.
       afterFailure: async ({ page }, fault) => {
-        if (fault !== '401' && fault !== 'offline') await expect(page.locator('t-me-index')).toBeVisible();
+        if (fault === '401' || fault === 'offline') return;
+        await expect(page.locator('t-me-index')).toHaveCount(0);
+        await expect(home(page)).toBeVisible();
       },
     },
     {
