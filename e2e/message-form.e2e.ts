@@ -40,7 +40,22 @@ test.describe('the message composer', () => {
     await expect(composer(page).locator('t-item-file .file-name')).toHaveText('regulamento-interno.pdf');
     await still(page);
     await shot(page, 'message-form');
+    // The new message is read back behind an indicator of two lines, held here to be looked at.
+    let readBack: (() => void) | undefined;
+    const released = new Promise<void>((resolve) => (readBack = resolve));
+    await page.route(/\/v1\/message\/\d+$/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await composer(page).locator('t-send-button ion-button').click();
+    const indicator = page.locator('ion-loading .loading-content').filter({ hasText: 'Mensagem criada' });
+    await expect(indicator).toBeVisible();
+    // The rendered text keeps the line break (a wrap of a narrow box would not show in it).
+    expect(await indicator.evaluate((el: HTMLElement) => el.innerText)).toBe(
+      'Mensagem criada\nCarregando...',
+    );
+    await shot(page, 'message-form-created-indicator');
+    readBack!();
 
     const thread = page.locator('t-message-view');
     await expect(thread).toContainText('Limpeza da caixa d’água');

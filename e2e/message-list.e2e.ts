@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { AURORA, JARDIM, expectHome, storeSession } from './sweep/roads';
 import { dismissAlerts } from './sweep/world';
@@ -124,5 +124,32 @@ test.describe('the message list', () => {
     await dismissAlerts(page);
     await expect(list(page).locator('t-empty')).toContainText('Você não possui nenhuma mensagem.');
     await shot(page, 'message-list-failed');
+  });
+
+  test('a first page that fails after the first box asked again is still told, once', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/^Failed to load resource: the server responded with a status of 500/);
+    // The first page ("entrada") is held until the first box's page 1 ("inbox") is asked, then fails.
+    let held: Route | null | undefined;
+    await page.route(/\/v1\/message\?/, async (route) => {
+      if (held === undefined) {
+        held = route;
+        return;
+      }
+      await route.continue();
+      const first = held;
+      held = null;
+      await first?.fulfill({ status: 500, json: { code: 500, description: 'Falha ao listar' } });
+    });
+    await openTab(page);
+    const told = page.locator('ion-alert').filter({ hasText: 'Falha ao listar' });
+    await expect(told).toBeVisible();
+    await expect(rows(page).first()).toBeAttached();
+    await expect(told).toHaveCount(1);
+    await told.getByRole('button', { name: 'Ok' }).click();
+    await expect(told).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
   });
 });

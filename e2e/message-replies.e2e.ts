@@ -206,6 +206,43 @@ test.describe('the replies of a thread', () => {
     await expect(picker).toBeVisible();
   });
 
+  for (const width of [390, 320]) {
+    test(`every control of the reply row shows whole at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openThread(page);
+      // The list has moved out of sight: the thread alone is on screen.
+      await expect(page.locator('t-message-index')).toHaveClass(/ion-page-hidden/);
+      const row = thread(page).locator('[data-test="composer"]');
+      await row.locator('#messageInput textarea').fill('Oi');
+      const buttons = ['[data-test="attach"]', '[data-test="emoji-switch"]', '[data-test="reply-send"]'];
+      const boxes = [];
+      for (const control of [buttons[0], buttons[1], '#messageInput', buttons[2]]) {
+        await expect(row.locator(control)).toBeVisible();
+        boxes.push((await row.locator(control).boundingBox())!);
+      }
+      // Side by side, inside the screen.
+      expect(boxes[0].x).toBeGreaterThanOrEqual(0);
+      expect(boxes[3].x + boxes[3].width).toBeLessThanOrEqual(width);
+      for (let i = 1; i < boxes.length; i++)
+        expect(boxes[i].x, `control ${i} starts after control ${i - 1}`).toBeGreaterThanOrEqual(
+          boxes[i - 1].x + boxes[i - 1].width,
+        );
+      // Nothing lies over a button, from its left quarter to its right one.
+      for (const button of buttons) {
+        const covered = await row.locator(button).evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return [0.25, 0.5, 0.75].filter((at) => {
+            const hit = document.elementFromPoint(box.left + box.width * at, box.top + box.height / 2);
+            return !hit || !el.contains(hit);
+          });
+        });
+        expect(covered, `${button} covered at`).toEqual([]);
+      }
+      await page.waitForTimeout(400);
+      await shot(page, `message-replies-row-${width}`);
+    });
+  }
+
   test('the mock keeps reply files sent as a data address and as bare Base64, and hides other threads', async ({
     page,
   }) => {

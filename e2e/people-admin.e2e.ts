@@ -5,6 +5,8 @@ import { expect, shot, test } from './support';
 const AURORA = 'Edifício Aurora';
 const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 const MARINA = { username: 'marina@brova.test', password: 'marina123' };
+const GABRIELA = { username: 'gabriela@brova.test', password: 'aurora123' };
+const REFUSED = 'Você não tem permissão para administrar os moradores.';
 
 const home = (page: Page) => page.locator('t-home-default');
 const admin = (page: Page) => page.locator('t-user-index');
@@ -173,6 +175,30 @@ test.describe('residents administration', () => {
     await expect(card(page).locator('[data-test="name"]')).toHaveText('Marina Alves');
     await expect(sheet(page)).toHaveCount(0);
   });
+});
+
+test.describe('residents administration refused', () => {
+  for (const { who, name, segment } of [
+    { who: GABRIELA, name: 'a resident', segment: 'active' },
+    { who: CONCIERGE, name: 'the concierge on "Inativo"', segment: 'inactive' },
+  ]) {
+    test(`${name} is told the list is not theirs, and it stops loading`, async ({ page, consoleErrors }) => {
+      consoleErrors.allow(/^Failed to load resource: the server responded with a status of 403/);
+      await open(page, who, 'contacts');
+      const list = admin(page);
+      if (segment === 'inactive') {
+        await expect(row(list, 'Marina Alves').first()).toBeVisible();
+        await list.locator('ion-segment-button[value="inactive"]').click();
+      }
+      const refusal = page.locator('ion-alert').filter({ hasText: REFUSED });
+      await expect(refusal).toBeVisible();
+      await refusal.getByRole('button', { name: 'Ok' }).click();
+      await expect(refusal).toHaveCount(0);
+      await expect(list.locator(`[data-segment="${segment}"] t-infinite-scroll`)).toBeAttached();
+      await expect(list.locator('ion-spinner:visible')).toHaveCount(0);
+      await still(page, `people-admin-refused-${segment}`);
+    });
+  }
 });
 
 test.describe('residents directory', () => {

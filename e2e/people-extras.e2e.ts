@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './session';
+import { signIn, tokenOf } from './session';
 import { expect, shot, test } from './support';
 
 const JARDIM = 'Residencial Jardim das Flores';
@@ -118,6 +118,33 @@ test.describe('vehicles, pets and devices', () => {
     await page.locator('t-me-index ion-segment-button[value="others"]').click();
     await expect(others(page).locator('.vehicles ion-radio-group')).toHaveJSProperty('value', 'no');
   });
+
+  // The radio group reports no change for the choice already on: a second tap must still open.
+  for (const { kind, form, section } of [
+    { kind: 'vehicle', form: 't-vehicle-form', section: '.vehicles' },
+    { kind: 'pet', form: 't-pet-form', section: '.pets' },
+  ]) {
+    test(`"I have one" opens the ${kind} form again after it was closed without saving`, async ({ page }) => {
+      await signIn(page, undefined, JARDIM);
+      // Ana's only vehicle goes, so both sections offer their choices.
+      const token = await tokenOf(page);
+      const gone = await page.request.delete('/v1/me/vehicle/81', { headers: { Authorization: token } });
+      expect(gone.ok()).toBe(true);
+      await home(page).locator('ion-avatar.avatar').click();
+      await page.locator('t-me-index ion-segment-button[value="others"]').click();
+      const yes = others(page).locator(`${section} ion-radio[value="yes"]`);
+      const modal = page.locator(`ion-modal ${form}`);
+      for (let tap = 1; tap <= 2; tap++) {
+        await yes.click();
+        await expect(modal.locator('form')).toBeVisible();
+        if (tap === 2) await still(page, `people-${kind}-choice-again`);
+        await modal.locator('ion-button.close').click();
+        await expect(modal).toHaveCount(0);
+        await expect(yes).toHaveClass(/radio-checked/);
+      }
+      await expect(others(page).locator(`${section} t-list`)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('other people of my units', () => {

@@ -141,8 +141,6 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       done: async ({ page }) =>
         await expect(residents(page).locator('[data-test="residents-division"]').first()).toBeVisible(),
       retry: reopenResidents,
-      // The paged list keeps its spinner until a load succeeds.
-      spinnerMayStay: true,
       afterFailure: async ({ page }, fault) => {
         // Offline, the picker's own code may not have come: the composer is left as it was.
         if (fault === '401') return;

@@ -132,8 +132,6 @@ export const HARNESS_ROADS: RoadRequest[] = [
     request: { method: 'GET', path: '/v1/user_unit/active' },
     report: 'alert',
     offlineReport: 'alert',
-    // The paged list keeps its spinner until a later load brings rows.
-    spinnerMayStay: true,
     reach: async ({ page }) => {
       await storeSession(page, MANAGER, 15);
       await openAt(page, '/#/people-pickers-harness');
@@ -149,7 +147,6 @@ export const HARNESS_ROADS: RoadRequest[] = [
     request: { method: 'GET', path: '/v1/me/unit/1201/user' },
     report: 'alert',
     offlineReport: 'alert',
-    spinnerMayStay: true,
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);
       await openAt(page, '/#/people-pickers-harness');

@@ -200,8 +200,6 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
           'Alice Unidade 101',
         ),
       retry: ({ page }) => enterDelivered(page),
-      // The paged list keeps its spinner until a load succeeds.
-      spinnerMayStay: true,
     },
     {
       road: 'message actions: priority',

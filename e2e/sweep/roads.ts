@@ -1270,9 +1270,11 @@ function PEOPLE_ROADS(): RoadRequest[] {
         await backHome(page);
         await openMe(page);
       },
-      // Opened from home to stay: the page remains with its back button, without a form.
+      // A page without its record has nothing to show: it closes after the alert.
       afterFailure: async ({ page }, fault) => {
-        if (fault !== '401' && fault !== 'offline') await expect(page.locator('t-me-index')).toBeVisible();
+        if (fault === '401' || fault === 'offline') return;
+        await expect(page.locator('t-me-index')).toHaveCount(0);
+        await expect(home(page)).toBeVisible();
       },
     },
     {
@@ -1981,8 +1983,6 @@ function MESSAGE_LIST_ROADS(): RoadRequest[] {
       done: rowsShown,
       // The list's own refresher is a pull: the app is opened again on the tab.
       retry: ({ page }) => reopenMessages(page),
-      // The paged list keeps its spinner until a load succeeds.
-      spinnerMayStay: true,
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
           await expect(messageList(page).locator('[data-test="box-chooser"]')).toContainText('(Concluído)');

@@ -174,8 +174,6 @@ export function THREAD_ROADS(): RoadRequest[] {
       road: 'message thread: replies',
       request: { method: 'GET', path: '/v1/message/7101/replies' },
       report: 'alert',
-      // The paged list keeps its spinner until a load succeeds.
-      spinnerMayStay: true,
       reach: reachList,
       act: openThread,
       done: repliesShown,

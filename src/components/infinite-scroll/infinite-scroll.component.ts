@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, switchMap } from 'rxjs';
 import { ApiAnswer, ApiProvider } from '@providers/api';
 import { isUnset, pageCount, rowsOf } from './paging';
+import { WaitingScroll, completeScroll, endShows } from './scroll-events';
 import { SearchLoader } from './search-loader';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
@@ -33,13 +34,12 @@ export const RELOAD = 'InfiniteScroll:reload';
 export const DATA_LOADED = 'InfiniteScroll:dataLoaded';
 export const LOAD_ERROR = 'InfiniteScroll:loadData:error';
 export const QUERY_DEBOUNCE_MS = 700;
-/** How near the end counts as showing it: the infinite scroll's own threshold, 15% of the screen. */
-const END_SHOWS = 0.15;
 
 /**
  * Loads a main-API list page by page and hands the growing list to its page through `onLoadData`.
  * It draws no rows itself. Every load is tagged with the query or reload it belongs to, so that
- * answers of an abandoned query never overwrite the rows of the current one.
+ * answers of an abandoned query never overwrite the rows of the current one. One load runs at a
+ * time, and each further page is asked only once the page before it is in: no page lands twice.
  */
 @Component({
   selector: 't-infinite-scroll',
@@ -82,6 +82,10 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   readonly paging = signal(false);
   readonly status = signal<number | undefined>(undefined);
   private readonly rowCount = signal(0);
+  /** The last load failed: the spinner gives way, the error alert has said why. */
+  private readonly failed = signal(false);
+  /** Pages of the current query or reload in `data`: 0 until its first page is in. */
+  private pagesIn = 0;
 
   private query: QueryRecord | null | undefined;
   private armed = false;
@@ -93,8 +97,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private fillTimer: ReturnType<typeof setTimeout> | undefined;
   /** A first page shown from the cache still waits for its fresh answer, which replaces the rows. */
   private freshPending = false;
-  /** A scroll that reached the loader meanwhile: its page is asked once the fresh answer is in. */
-  private deferred: InfiniteScrollCustomEvent | undefined;
+  /** A scroll that reached the loader while a load ran: its page follows that load. */
+  private readonly waiting = new WaitingScroll();
 
   readonly canLoadMore = computed(() => {
     const total = this.totalPages();
@@ -103,7 +107,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   readonly endOfListing = computed(() => !this.canLoadMore() && this.page() > 1);
   readonly noRecords = computed(() => this.status() === 204);
   readonly showSpinnerNow = computed(
-    () => this.showSpinner() && this.status() !== 204 && this.rowCount() === 0,
+    () => this.showSpinner() && this.status() !== 204 && this.rowCount() === 0 && !this.failed(),
   );
   readonly showEndLine = computed(
     () => this.showEndOfTheListing() && this.page() > 2 && this.endOfListing() && this.status() !== 204,
@@ -122,10 +126,9 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
       this.armed = true;
       return;
     }
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.cancelQueryTimer();
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.page.set(1);
       this.totalPages.set(undefined);
       if (this.showLoaderOnSearch()) void this.searchLoader.present();
       this.load(false);
@@ -138,7 +141,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.cancelQueryTimer();
     clearTimeout(this.fillTimer);
     this.loads.unsubscribe();
     this.searchLoader.dismiss();
@@ -147,25 +150,15 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   /** The user reached the loader of further pages. */
   loadMore(event: Event): void {
     const scroll = event as InfiniteScrollCustomEvent;
-    // Appended now, the page would be lost when the fresh first page replaces the rows.
-    if (this.freshPending) {
-      this.deferred = scroll;
-      return;
-    }
-    this.load(false, scroll, true);
-  }
-
-  /** The first page's last answer is in: the page a scroll asked for meanwhile follows. */
-  private settleFirstPage(tag: number): void {
-    if (tag !== this.generation || !this.freshPending) return;
-    this.freshPending = false;
-    const deferred = this.deferred;
-    this.deferred = undefined;
-    if (deferred) this.load(false, deferred, true);
+    // Asked now, its page would race the running load (a page twice, or one past the last).
+    if (this.busy()) this.waiting.hold(scroll);
+    else this.askMore(scroll);
   }
 
   /** Start again from page 1, without the cache, after the records of the list changed. */
   reload(): void {
+    // The reload reads the latest query: a change still waiting would only ask page 1 again.
+    this.cancelQueryTimer();
     this.data = [];
     this.rowCount.set(0);
     this.page.set(1);
@@ -178,6 +171,23 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     this.load(false);
   }
 
+  /** A load runs, or a first page shown from the cache still waits for its fresh answer. */
+  private busy = (): boolean => this.paging() || this.freshPending;
+
+  /** The page after those in, unless the count says there is none; a failed first page anew. */
+  private askMore(scroll?: InfiniteScrollCustomEvent): void {
+    const total = this.totalPages();
+    if (total !== undefined && this.pagesIn >= total) return completeScroll(scroll);
+    this.load(false, scroll, this.pagesIn > 0);
+  }
+
+  /** The load is in (a cached first page with its fresh answer): a page scrolled to meanwhile follows. */
+  private askWaiting(): void {
+    if (this.busy()) return;
+    const waited = this.waiting.take();
+    if (waited) this.askMore(waited);
+  }
+
   private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent, more = false): void {
     // An earlier answer's screen check is moot now; left, it would re-ask a page that just failed.
     clearTimeout(this.fillTimer);
@@ -185,21 +195,69 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     const tag = more ? this.generation : ++this.generation;
     if (!more) {
       this.freshPending = useCache;
-      this.complete(this.deferred);
-      this.deferred = undefined;
+      this.pagesIn = 0;
+      this.failed.set(false);
+      this.waiting.drop();
     }
     this.paging.set(true);
-    const record: QueryRecord = this.query ?? this.updateInternalVal() ?? {};
-    if (!this.query) this.query = record;
-    const asked = this.page();
+    const record: QueryRecord = (this.query ??= this.updateInternalVal() ?? {});
+    const asked = more ? this.pagesIn + 1 : 1;
     record['page'] = asked;
-    // The page sees page and portal in its record; the request has its own copy, or a page asked
-    // while the portal is read would give this load its number (those rows twice, this one lost).
-    const asking: QueryRecord = { ...record };
     this.page.set(asked + 1);
-    let delivered = false;
 
-    const request$ = this.session.getPortal().pipe(
+    const sub = this.request(record, useCache).subscribe({
+      next: (response) => {
+        if (tag !== this.generation) return completeScroll(scroll);
+        this.paging.set(false);
+        this.failed.set(false);
+        this.status.set(response.status);
+        this.totalPages.set(pageCount(response));
+        const rows = rowsOf(response.body);
+        if (more) this.data.push(...rows);
+        else this.data = rows;
+        this.pagesIn = asked;
+        this.rowCount.set(this.data.length);
+        this.onLoadData.emit(this.data);
+        if (more) this.events.publish(DATA_LOADED);
+        this.searchLoader.dismiss();
+        completeScroll(scroll);
+        if (rows.length) this.fillScreen(tag);
+        this.askWaiting();
+      },
+      error: (error: unknown) => {
+        // A load a newer query or reload left behind changes nothing, but its failure is told.
+        if (tag !== this.generation) {
+          void this.pageProvider.showError(error);
+          return completeScroll(scroll);
+        }
+        this.paging.set(false);
+        this.freshPending = false;
+        this.failed.set(true);
+        // The same page is asked again next time; a cached first page already shown stays in.
+        this.page.set(this.pagesIn + 1);
+        this.searchLoader.dismiss();
+        this.waiting.drop();
+        void this.pageProvider.showError(error);
+        completeScroll(scroll);
+        this.events.publish(LOAD_ERROR, error);
+        this.onLoadError.emit(error);
+      },
+      complete: () => {
+        if (tag !== this.generation) return;
+        this.paging.set(false);
+        this.freshPending = false;
+        this.searchLoader.dismiss();
+        this.askWaiting();
+      },
+    });
+    this.loads.add(sub);
+  }
+
+  /** GET of the list with its own copy of the page's record, the session portal added to both. */
+  private request(record: QueryRecord, useCache: boolean): Observable<HttpResponse<unknown>> {
+    // The page sees page and portal in its record; the request keeps the values of its own load.
+    const asking: QueryRecord = { ...record };
+    return this.session.getPortal().pipe(
       switchMap((portal) => {
         if (this.portal() && isUnset(asking['id_portal']) && portal)
           asking['id_portal'] = record['id_portal'] = portal.id_portal;
@@ -211,49 +269,6 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         return stream as Observable<HttpResponse<unknown>>;
       }),
     );
-
-    const sub = request$.subscribe({
-      next: (response) => {
-        if (tag !== this.generation) return this.complete(scroll);
-        delivered = true;
-        this.paging.set(false);
-        this.status.set(response.status);
-        this.totalPages.set(pageCount(response));
-        const rows = rowsOf(response.body);
-        if (!more) {
-          this.data = rows;
-          this.rowCount.set(this.data.length);
-          this.onLoadData.emit(this.data);
-          this.searchLoader.dismiss();
-        } else {
-          this.data.push(...rows);
-          this.rowCount.set(this.data.length);
-          this.onLoadData.emit(this.data);
-          this.events.publish(DATA_LOADED);
-          this.searchLoader.dismiss();
-          this.complete(scroll);
-        }
-        if (rows.length) this.fillScreen(tag);
-      },
-      error: (error: unknown) => {
-        if (tag !== this.generation) return this.complete(scroll);
-        this.paging.set(false);
-        // Step back so the same page is asked again, unless this load already delivered it
-        // (a cached answer before a failed fresh one): asking again would append it twice.
-        if (!delivered) this.page.update((p) => Math.max(1, p - 1));
-        this.searchLoader.dismiss();
-        this.pageProvider.showError(error);
-        this.complete(scroll);
-        this.events.publish(LOAD_ERROR, error);
-        this.onLoadError.emit(error);
-        this.settleFirstPage(tag);
-      },
-      complete: () => {
-        if (tag === this.generation) this.searchLoader.dismiss();
-        this.settleFirstPage(tag);
-      },
-    });
-    this.loads.add(sub);
   }
 
   /**
@@ -264,20 +279,21 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private fillScreen(tag: number): void {
     clearTimeout(this.fillTimer);
     this.fillTimer = setTimeout(() => {
-      const total = this.totalPages();
-      if (tag !== this.generation || this.paging() || this.freshPending) return;
-      if (total === undefined || this.page() > total) return;
-      const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
-      if (!content?.getScrollElement) return;
-      void content.getScrollElement().then((scroller) => {
-        if (tag !== this.generation || this.paging()) return;
-        const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-        if (below <= scroller.clientHeight * END_SHOWS) this.load(false, undefined, true);
+      if (!this.mayFill(tag)) return;
+      void endShows(this.host.nativeElement).then((shows) => {
+        if (shows && this.mayFill(tag)) this.load(false, undefined, true);
       });
     }, 150);
   }
 
-  private complete(scroll?: InfiniteScrollCustomEvent): void {
-    void scroll?.target?.complete();
+  /** No load runs, and the count says the server has a page beyond those in. */
+  private mayFill(tag: number): boolean {
+    const total = this.totalPages();
+    return tag === this.generation && !this.busy() && total !== undefined && this.pagesIn < total;
+  }
+
+  private cancelQueryTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, ReplaySubject, Subject, of } from 'rxjs';
 import { ApiProvider } from '@providers/api';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
@@ -56,6 +56,7 @@ function answer(call: Call, body: Row[] | null, pages?: number) {
 }
 
 const buses: EventsProvider[] = [];
+type Kit = Awaited<ReturnType<typeof setup>>;
 
 async function setup(
   inputs: Record<string, unknown> = {},
@@ -328,16 +329,127 @@ describe('paged list', () => {
   });
 
   it('asks each load for its own page while the portal is still being read', async () => {
-    const portal$ = new Subject<unknown>();
+    const portal$ = new ReplaySubject<unknown>(1);
     const t = await setup({}, portal$);
     t.bus.publish(RELOAD);
     t.scroll();
     portal$.next({ id_portal: 12 });
-    expect(t.pagesAsked()).toEqual([1, 1, 2]);
+    // The scroll's page waits for the reload's first page.
+    expect(t.pagesAsked()).toEqual([1, 1]);
     answer(t.api.calls[1], rows(1, 2), 3);
     answer(t.api.calls[2], rows(3), 3);
+    expect(t.pagesAsked()).toEqual([1, 1, 2]);
     expect(t.emitted.at(-1)).toEqual(rows(1, 2, 3));
     expect(t.api.calls.map((c) => c.query['id_portal'])).toEqual([12, 12, 12]);
+  });
+
+  const fail = (call: Call) => call.answer$.error(new HttpErrorResponse({ status: 500 }));
+
+  it.each([
+    {
+      case: 'a second scroll while page 2 of 2 is on its way',
+      walk: (t: Kit) => {
+        answer(t.api.calls[0], rows(1), 2);
+        t.scroll();
+        const second = t.scroll();
+        answer(t.api.calls[1], rows(2), 2);
+        expect(second).toHaveBeenCalled();
+      },
+      asked: [1, 2],
+      shown: rows(1, 2),
+    },
+    {
+      case: 'a second scroll while page 2 is on its way, and page 2 fails',
+      walk: (t: Kit) => {
+        answer(t.api.calls[0], rows(1), 3);
+        t.scroll();
+        t.scroll();
+        fail(t.api.calls[1]);
+        for (const id of [2, 3]) {
+          t.scroll();
+          answer(t.api.calls.at(-1)!, rows(id), 3);
+        }
+      },
+      asked: [1, 2, 2, 3],
+      shown: rows(1, 2, 3),
+    },
+    {
+      case: 'a scroll while the screen fills by itself',
+      walk: async (t: Kit) => {
+        const content = document.createElement('ion-content') as unknown as HTMLIonContentElement;
+        const scroller = { scrollHeight: 500, scrollTop: 0, clientHeight: 600 } as HTMLElement;
+        content.getScrollElement = async () => scroller;
+        content.appendChild(t.fixture.nativeElement as HTMLElement);
+        vi.useFakeTimers();
+        answer(t.api.calls[0], rows(1), 2);
+        await vi.advanceTimersByTimeAsync(150);
+        t.scroll();
+        answer(t.api.calls[1], rows(2), 2);
+        await vi.advanceTimersByTimeAsync(1000);
+      },
+      asked: [1, 2],
+      shown: rows(1, 2),
+    },
+  ])('asks no page twice nor past the count: $case', async ({ walk, asked, shown }) => {
+    const t = await setup();
+    await walk(t);
+    expect(t.pagesAsked()).toEqual(asked);
+    expect(t.emitted.at(-1)).toEqual(shown);
+  });
+
+  it('a first page that failed is asked anew by the next scroll, in place of the earlier rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' }, showLoaderOnSearch: false });
+    answer(t.api.calls[0], rows(1, 2), 3);
+    t.fixture.componentRef.setInput('updateInternalVal', { name: 'a' });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(700);
+    fail(t.api.calls[1]);
+    const complete = t.scroll();
+    expect(t.api.calls[2].query).toEqual({ name: 'a', page: 1, id_portal: 12 });
+    answer(t.api.calls[2], rows(5), 1);
+    expect(complete).toHaveBeenCalled();
+    expect(t.emitted.at(-1)).toEqual(rows(5));
+  });
+
+  it('a reload while a changed query waits asks page 1 once, with that query', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' } });
+    answer(t.api.calls[0], rows(1), 1);
+    t.fixture.componentRef.setInput('updateInternalVal', { name: 'a' });
+    t.fixture.detectChanges();
+    t.bus.publish(RELOAD);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.api.calls.map((c) => c.query)).toEqual([
+      { name: '', page: 1, id_portal: 12 },
+      { name: 'a', page: 1, id_portal: 12 },
+    ]);
+  });
+
+  it('a refused first page ends the spinner after its alert; a reload shows it again while it loads', async () => {
+    const t = await setup();
+    const refusal = new HttpErrorResponse({ status: 403, error: { code: 403, description: 'Não' } });
+    t.api.calls[0].answer$.error(refusal);
+    expect(t.pageProvider.showError).toHaveBeenCalledWith(refusal);
+    expect(t.emitted).toEqual([]);
+    expect((await t.view()).spinner).toBe(false);
+    t.bus.publish(RELOAD);
+    expect((await t.view()).spinner).toBe(true);
+  });
+
+  it('tells, once, the failure of a load a newer query left behind, and keeps the newer rows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { box: 'entrada' }, showLoaderOnSearch: false });
+    t.fixture.componentRef.setInput('updateInternalVal', { box: 'inbox' });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(700);
+    answer(t.api.calls[1], rows(2), 1);
+    const error = new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou' } });
+    t.api.calls[0].answer$.error(error);
+    expect(t.pageProvider.showError).toHaveBeenCalledTimes(1);
+    expect(t.pageProvider.showError).toHaveBeenCalledWith(error);
+    expect(t.emitted).toEqual([rows(2)]);
+    expect(t.component.page()).toBe(2);
   });
 
   it('stops listening and drops its pending change when it is destroyed', async () => {

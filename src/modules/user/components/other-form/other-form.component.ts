@@ -120,6 +120,13 @@ export class OtherFormComponent implements OnInit {
     }
   }
 
+  /** "I have one" tapped again (its form closed unsaved): the group reports no change, so it opens here. */
+  chooseAgain(kind: Kind): void {
+    if (this.shown()[kind] !== 'yes') return;
+    if (kind === 'vehicle') void this.vehicleForm();
+    else void this.petForm();
+  }
+
   // Row actions
 
   vehicleAction(row: ListRow): Promise<void> {

@@ -127,7 +127,7 @@ export class PersonFormComponent implements OnInit {
       await this.pageProvider.showError(
         id !== undefined && isAccessDenied(error) ? ACCESS_DENIED_TEXT : error,
       );
-      if (id !== undefined) await this.closeHost();
+      if (id !== undefined) await this.closeHost(true);
     }
   }
 
@@ -275,10 +275,13 @@ export class PersonFormComponent implements OnInit {
     else if (outcome === 'complete') this.hasProfileIssues = false;
   }
 
-  /** Closes the host: its own modal, or the pushed page when it is not meant to stay. */
-  private async closeHost(): Promise<void> {
+  /**
+   * Closes the host: its own modal, or the pushed page when it is not meant to stay after a save
+   * (`always`: a page without its record has nothing to stay for).
+   */
+  private async closeHost(always = false): Promise<void> {
     if (await this.pageProvider.closeModal()) return;
-    if (!this.others()) await this.nav.pop();
+    if (always || !this.others()) await this.nav.pop();
   }
 
   async loadProfileImage(files: EditedFile[] | null | undefined): Promise<void> {

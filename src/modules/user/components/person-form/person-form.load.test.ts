@@ -78,13 +78,20 @@ describe('person form: loading', () => {
     expect(form.userForm()).toBeUndefined();
   });
 
-  it('another failure shows its own error; a pushed page not meant to stay is popped', async () => {
-    const failure = new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou' } });
-    const kit = formKit({ record: () => throwError(() => failure) });
-    await kit.open({ idUser: 1, others: false });
-    expect(kit.page.showError).toHaveBeenCalledWith(failure);
-    expect(kit.nav.pop).toHaveBeenCalled();
-  });
+  // "Meus dados" from home or the menu stays open after a save, but not without its record.
+  it.each([false, true])(
+    'another failure shows its own error, then the pushed page closes (others %s)',
+    async (others) => {
+      const failure = new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou' } });
+      const kit = formKit({ record: () => throwError(() => failure) });
+      await kit.open({ idUser: 1, others });
+      expect(kit.page.showError).toHaveBeenCalledWith(failure);
+      expect(kit.nav.pop).toHaveBeenCalledTimes(1);
+      expect(kit.page.showError.mock.invocationCallOrder[0]).toBeLessThan(
+        kit.nav.pop.mock.invocationCallOrder[0],
+      );
+    },
+  );
 
   it('the record is read behind the indicator, which is gone once the form is built', async () => {
     const kit = formKit();
