@@ -1,44 +1,5 @@
-// Record forms of the access-key, visitor and camera services, as the demo repeats them.
-
-export interface Device {
-  id_portal?: string | number | null;
-  name_portal?: string | null;
-  id_server?: string | number | null;
-  name_server?: string | null;
-  id_ambient?: string | number | null;
-  name_ambient?: string | null;
-  id_device?: string | number | null;
-  name_device?: string | null;
-  id_zone?: string | number | null;
-  name_zone?: string | null;
-  /** "open" or "closed", in any case. */
-  state?: string | null;
-  /** "locked" or "unlocked", in any case. */
-  event?: string | null;
-  version?: string | null;
-  unique_id?: string | null;
-  name?: string | null;
-}
-
-export interface Camera {
-  id_feed: number;
-  uuid: string;
-  status: string;
-  error: unknown;
-  retries: number;
-  created_at: string;
-  updated_at: string;
-  hls: string | null;
-  jpg: string;
-  output_type: string;
-  id_camera: number;
-  name: string;
-  id_portal: number;
-  external_id: string;
-  type: string;
-  active: string;
-  access_key: Device[];
-}
+// The demo's visitor records, as the visitor service answers them. Devices and cameras are the
+// app's own records (@providers/access-key.model, @providers/camera.model).
 
 export interface AuthPersonUnit {
   id_unit: number;

@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import type { Device } from './access-key.model';
+import type { Device } from '@providers/access-key.model';
 import { ProductLedGrowthAccessKeyProvider } from './product-led-growth-access-key.provider';
 
 describe('ProductLedGrowthAccessKeyProvider', () => {
@@ -23,7 +23,7 @@ describe('ProductLedGrowthAccessKeyProvider', () => {
 
   it('the simulated open unlocks the camera key and leaves it closed', async () => {
     const camera = await firstValueFrom(demo.getCamera());
-    const key = camera.access_key[0];
+    const key = camera.access_key![0];
     expect(key).toMatchObject({ state: 'CLOSED', event: 'LOCKED', name_device: 'Portão Garagem' });
     const opened = await firstValueFrom(demo.openDevice(key));
     expect(opened).toBe(key);
@@ -32,10 +32,10 @@ describe('ProductLedGrowthAccessKeyProvider', () => {
 
   it('every answer is a fresh copy', async () => {
     const first = await firstValueFrom(demo.getCamera());
-    first.access_key[0].name_device = 'changed';
-    first.access_key.push({});
+    first.access_key![0].name_device = 'changed';
+    first.access_key!.push({});
     const second = await firstValueFrom(demo.getCamera());
-    expect(second.access_key.map((k) => k.name_device)).toEqual(['Portão Garagem']);
+    expect(second.access_key!.map((k) => k.name_device)).toEqual(['Portão Garagem']);
 
     const devices = await firstValueFrom(demo.getDevices());
     devices[0].state = 'open';

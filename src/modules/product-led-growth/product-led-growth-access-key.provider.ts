@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import type { AuthPerson, AuthorizedVisit, Camera, Device } from './access-key.model';
+import { iconName, type Device } from '@providers/access-key.model';
+import type { Camera } from '@providers/camera.model';
+import type { AuthPerson, AuthorizedVisit } from './access-key.model';
 
 const DEMO_CAMERA: Camera = {
   id_feed: 1,
@@ -190,7 +192,6 @@ export class ProductLedGrowthAccessKeyProvider {
   }
 
   getIconName(device: Device, open = true): 'unlock' | 'lock' {
-    const isOpen = String(device.state ?? '').toLowerCase() === this.openState;
-    return isOpen === open ? 'unlock' : 'lock';
+    return iconName(device, open);
   }
 }

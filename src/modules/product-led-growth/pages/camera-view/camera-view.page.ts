@@ -28,7 +28,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NavProvider } from '@providers/nav';
 import { Session, SessionProvider } from '@providers/session';
-import type { Camera } from '@modules/product-led-growth/access-key.model';
+import type { Camera } from '@providers/camera.model';
 import { ProductLedGrowthAccessKeyProvider } from '@modules/product-led-growth/product-led-growth-access-key.provider';
 import { TrackerEventClass, TrackerProvider } from '@providers/tracker';
 
