@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, allowEmptyJson, matchesSearch, paged, requireUser, type MockContext } from '../http.js';
 import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { withSettings } from './device-settings.js';

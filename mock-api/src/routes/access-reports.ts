@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import { isManagerOf, memberOf } from '../people.js';
 import type { Row } from '../state.js';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { knownConfig } from './config.js';

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, matchesSearch, paged, requireUser, type MockContext } from '../http.js';
 import { memberOf } from '../people.js';
 import type { Row } from '../state.js';

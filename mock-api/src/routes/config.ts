@@ -1,4 +1,4 @@
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 

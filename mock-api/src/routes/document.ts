@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, matchesSearch, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { uploadedFile } from './upload.js';

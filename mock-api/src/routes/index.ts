@@ -1,6 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { ControlExtension } from '../control.js';
-import type { MockContext } from '../http.js';
 import { aboutRoutes } from './about.js';
 import { accountabilityRoutes } from './accountability.js';
 import { accessDeviceRoutes } from './access-devices.js';
@@ -40,9 +37,7 @@ import { recordRoutes } from './records.js';
 import { rentalRoutes } from './rentals.js';
 import { uploadRoutes } from './upload.js';
 import { voiceRoutes } from './voice.js';
-
-/** Each feature registers its main-API paths (under /v1); it may add test controls of its own. */
-export type RouteModule = (app: FastifyInstance, ctx: MockContext) => ControlExtension | void;
+import type { RouteModule } from './route-module.js';
 
 export const ROUTES: RouteModule[] = [
   aboutRoutes,

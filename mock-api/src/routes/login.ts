@@ -1,4 +1,4 @@
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, matchesSearch, paged, requireUser } from '../http.js';
 import { portalsOf, publicUser } from '../users.js';
 

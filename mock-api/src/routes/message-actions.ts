@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, paged, requireUser, type MockContext } from '../http.js';
 import type { Row } from '../state.js';
 import { findVisible, isManagerOf, marksOf } from './message.js';

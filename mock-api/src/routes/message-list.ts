@@ -1,4 +1,4 @@
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, paged, requireUser } from '../http.js';
 import type { Row } from '../state.js';
 import { canSee, findVisible, isManagerOf, viewOf } from './message.js';

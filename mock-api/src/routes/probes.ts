@@ -1,4 +1,4 @@
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 
 /** The markup a hostile text could carry; each run calls `__xssHit(id)` if the app ever runs it. */
 export const PROBE_KINDS = ['img', 'script', 'jslink', 'blank'] as const;

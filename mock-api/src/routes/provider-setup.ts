@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, allowEmptyJson, requireUser, type MockContext } from '../http.js';
 import { isManagerOf } from '../people.js';
 import type { Row } from '../state.js';

@@ -1,6 +1,6 @@
 import multipart from '@fastify/multipart';
 import { randomUUID } from 'node:crypto';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import { HttpError, requireUser } from '../http.js';
 
 const MAX_FILE_BYTES = 20971520;

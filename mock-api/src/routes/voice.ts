@@ -3,7 +3,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import type { RouteModule } from './index.js';
+import type { RouteModule } from './route-module.js';
 import type { MockContext } from '../http.js';
 import type { Row } from '../state.js';
 

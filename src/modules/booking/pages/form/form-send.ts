@@ -1,6 +1,12 @@
+import type { FormGroup } from '@angular/forms';
 import type { SendableForm } from '@providers/page';
-import type { BookingFormPage } from './form.page';
-import { requestDates } from './time-rules';
+import { requestDates, type TimeRulesInput } from './time-rules';
+
+/** What a send reads of the booking form page. */
+export interface BookingSource {
+  readonly bookingForm: FormGroup;
+  rulesInput(): TimeRulesInput;
+}
 
 /** "DD/MM/YYYY" of the language files as Angular's date pattern. */
 export function datePattern(format: string): string {
@@ -9,7 +15,7 @@ export function datePattern(format: string): string {
 
 /** What the page helper sends: the form's value with the request's dates, composed at each send. */
 export class BookingSend implements SendableForm {
-  constructor(private readonly page: BookingFormPage) {}
+  constructor(private readonly page: BookingSource) {}
 
   get valid(): boolean {
     return this.page.bookingForm.valid;
