@@ -10,26 +10,24 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp, close, handRight } from 'ionicons/icons';
+import { chevronDown, chevronUp, handRight } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { CloseHeaderComponent } from '@components/close-header/close-header.component';
 import { Doughnut, drawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
-import { changeItem, colorFromChart, disabledSend, voteBody } from '@providers/survey';
+import { colorFromChart } from '@providers/survey';
+import { surveyBallot } from '@providers/survey-ballot';
 import type { MeetingAgendaItem, Survey, SurveyItem } from '@modules/meeting/meeting';
 import { MeetingProvider } from '@modules/meeting/meeting.provider';
 import { noticeLines } from '@modules/meeting/pages/view/room-rules';
@@ -49,12 +47,9 @@ const NOT_AVAILABLE = 'modules.meeting.vote.not_available_message';
 @Component({
   selector: 't-meeting-vote',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    CloseHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -74,6 +69,7 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly ballot = surveyBallot();
 
   readonly agenda = input<MeetingAgendaItem | null | undefined>(undefined);
   readonly meeting_is_fraction = input<boolean | null | undefined>(undefined);
@@ -84,8 +80,6 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
   readonly results = signal<SurveyResultView[]>([]);
   /** The colours each result's chart drew its segments in, by result. */
   readonly drawn = signal<(string[] | null)[]>([]);
-  /** Moves when a record's tick or row changed in place. */
-  readonly tick = signal(0);
   isFraction = false;
   private charts: Doughnut[] = [];
   /** Draws one chart (replaced in tests, where there is no canvas to draw on). */
@@ -97,7 +91,7 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
   readonly fractionPercent = fractionPercent;
 
   constructor() {
-    addIcons({ close, 'hand-right': handRight, 'chevron-down': chevronDown, 'chevron-up': chevronUp });
+    addIcons({ 'hand-right': handRight, 'chevron-down': chevronDown, 'chevron-up': chevronUp });
   }
 
   ngOnInit(): void {
@@ -133,18 +127,15 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
 
   changeItem(survey: Survey, item: SurveyItem): void {
     if (!this.canVote()) return;
-    changeItem(survey, item);
-    this.tick.update((n) => n + 1);
+    this.ballot.change(survey, item);
   }
 
   disabledSend(survey: Survey): boolean {
-    this.tick();
-    return disabledSend(survey);
+    return this.ballot.disabledSend(survey);
   }
 
   checked(item: SurveyItem): boolean {
-    this.tick();
-    return item.selected === true;
+    return this.ballot.checked(item);
   }
 
   async send(survey: Survey): Promise<void> {
@@ -166,20 +157,10 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async sendVote(survey: Survey): Promise<void> {
-    const body = voteBody(survey);
-    const loader = await this.pageProvider.loading('');
-    await loader.present();
-    try {
-      const portal = await firstValueFrom(this.session.getPortal());
-      await firstValueFrom(this.meetings.vote(survey.id_survey, portal?.id_portal ?? '', body), {
-        defaultValue: null,
-      });
-    } catch (error) {
-      await loader.dismiss();
-      await this.pageProvider.showError(error);
-      return;
-    }
-    await loader.dismiss();
+    const sent = await this.ballot.send(survey, (id_survey, id_portal, body) =>
+      this.meetings.vote(id_survey, id_portal, body),
+    );
+    if (!sent) return;
     const again = survey.me_voted === true;
     if (!again) survey.me_voted = true;
     await this.pageProvider.showToast(
@@ -190,11 +171,11 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
 
   toggleRow(row: ResultRow): void {
     row.collapsed = !row.collapsed;
-    this.tick.update((n) => n + 1);
+    this.ballot.touch();
   }
 
   collapsed(row: ResultRow): boolean {
-    this.tick();
+    this.ballot.tick();
     return row.collapsed;
   }
 

@@ -10,33 +10,23 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, caretUp, close, handRightOutline } from 'ionicons/icons';
+import { caretDown, caretUp, handRightOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { CloseHeaderComponent } from '@components/close-header/close-header.component';
 import { drawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
-import {
-  SURVEY_COLORS,
-  changeItem,
-  colorFromChart,
-  disabledSend,
-  postSurveyVote,
-  voteBody,
-} from '@providers/survey';
+import { SURVEY_COLORS, colorFromChart, disabledSend, postSurveyVote } from '@providers/survey';
+import { surveyBallot } from '@providers/survey-ballot';
 import type { Survey, SurveyItem } from '@providers/survey.model';
 import {
   ResultRow,
@@ -55,12 +45,9 @@ import {
 @Component({
   selector: 't-message-vote',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    CloseHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -75,17 +62,15 @@ import {
 })
 export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly pageProvider = inject(PageProvider);
-  private readonly session = inject(SessionProvider);
   private readonly translate = inject(TranslateService);
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly ballot = surveyBallot();
 
   readonly survey = input<Survey | null | undefined>(undefined);
 
   readonly isNewVote = signal(true);
   readonly results = signal<ResultsEntry[]>([]);
-  /** Moves when a tick or a row changed in place on the records. */
-  readonly tick = signal(0);
   /** Draws one chart (replaced in tests, where there is no canvas to draw on). */
   draw = drawDoughnut;
   private sending = false;
@@ -95,7 +80,7 @@ export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
   readonly unitNote = unitNote;
 
   constructor() {
-    addIcons({ close, 'hand-right-outline': handRightOutline, 'caret-down': caretDown, 'caret-up': caretUp });
+    addIcons({ 'hand-right-outline': handRightOutline, 'caret-down': caretDown, 'caret-up': caretUp });
   }
 
   ngOnInit(): void {
@@ -139,19 +124,16 @@ export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
   changeItem(item: SurveyItem): void {
     const survey = this.survey();
     if (!survey || !this.canVote()) return;
-    changeItem(survey, item);
-    this.tick.update((n) => n + 1);
+    this.ballot.change(survey, item);
   }
 
   checked(item: SurveyItem): boolean {
-    this.tick();
-    return item.selected === true;
+    return this.ballot.checked(item);
   }
 
   disabledSend(): boolean {
-    this.tick();
     const survey = this.survey();
-    return !survey || disabledSend(survey);
+    return !survey || this.ballot.disabledSend(survey);
   }
 
   async send(): Promise<void> {
@@ -159,41 +141,29 @@ export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
     // A second tap while the first vote is on its way would count as an update of it.
     if (!survey || this.sending || disabledSend(survey)) return;
     this.sending = true;
-    const body = voteBody(survey);
-    const loader = await this.pageProvider.loading('');
-    await loader.present();
-    try {
-      const portal = await firstValueFrom(this.session.getPortal());
-      await firstValueFrom(
-        postSurveyVote(this.pageProvider.getApi(), survey.id_survey, portal?.id_portal ?? '', body),
-        { defaultValue: null },
-      );
-    } catch (error) {
-      await loader.dismiss();
-      this.sending = false;
-      await this.pageProvider.showError(error);
-      return;
-    }
+    const sent = await this.ballot.send(survey, (id_survey, id_portal, body) =>
+      postSurveyVote(this.pageProvider.getApi(), id_survey, id_portal, body),
+    );
+    this.sending = false;
+    if (!sent) return;
     const key = this.isNewVote() ? 'modules.message.vote.success' : 'modules.message.vote.updated';
     this.isNewVote.set(false);
-    await loader.dismiss();
-    this.sending = false;
     await this.pageProvider.messageSuccess(await firstValueFrom(this.translate.get(key)));
   }
 
   toggleRow(row: ResultRow): void {
     if (!row.votes.length) return;
     row.shown = !row.shown;
-    this.tick.update((n) => n + 1);
+    this.ballot.touch();
   }
 
   shown(row: ResultRow): boolean {
-    this.tick();
+    this.ballot.tick();
     return row.shown;
   }
 
   getColorFromChart(entry: number, position: number): string {
-    this.tick();
+    this.ballot.tick();
     return colorFromChart(this.results()[entry]?.chart?.colors(), position);
   }
 
@@ -209,6 +179,6 @@ export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
       () => this.left,
       (chart, index) => (entries[index].chart = chart),
     );
-    if (stayed) this.tick.update((n) => n + 1);
+    if (stayed) this.ballot.touch();
   }
 }
