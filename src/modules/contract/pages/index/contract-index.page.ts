@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -14,14 +6,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudDownload, happy, search } from 'ionicons/icons';
-import { EmptyComponent } from '@components/empty/empty.component';
-import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
-import { ListComponent } from '@components/list/list.component';
+import { cloudDownload } from 'ionicons/icons';
 import type { ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
-import { setSwipeBack } from '@components/swipe-back/swipe-back';
-import { PageProvider } from '@providers/page';
+import { SearchListComponent } from '@components/search-list/search-list.component';
+import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
 import type { Contract } from '@modules/contract/contract.provider';
 import { contractListConfig } from '@modules/contract/contract.rows';
 
@@ -38,9 +27,7 @@ export type ContractTab = 'active' | 'closed';
     IonSegmentButton,
     IonLabel,
     TranslatePipe,
-    EmptyComponent,
-    ListComponent,
-    InfiniteScrollComponent,
+    SearchListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header
@@ -49,8 +36,7 @@ export type ContractTab = 'active' | 'closed';
       testId="contract"
       [debounce]="750"
       [term]="searchTerm()"
-      [enabled]="searchEnabled()"
-      (enabledChange)="searchEnabled.set($event)"
+      [(enabled)]="searchEnabled"
       (searched)="onSearchInput($event)"
     ></ion-header>
     <ion-content [class.content-search-enabled]="searchEnabled()">
@@ -66,35 +52,26 @@ export type ContractTab = 'active' | 'closed';
       </ion-toolbar>
       @for (region of [tab()]; track region) {
         <div [attr.data-test]="'contract-' + region">
-          @if (!isLoading() && !data()?.length) {
-            @if (searchTerm()) {
-              <t-empty icon="search" [text]="'modules.contract.index.empty_search' | translate" />
-            } @else {
-              <t-empty icon="happy" [text]="'modules.contract.index.empty' | translate" />
-            }
-          }
-          @if (!isLoading() && data()?.length) {
-            <t-list [data]="data()" [config]="config" (itemsAction)="itemAction($event)" />
-          }
-          <t-infinite-scroll
+          <t-search-list
             api="provider-contract"
-            [updateInternalVal]="query()"
-            (onLoadData)="loadData($event)"
+            [query]="query()"
+            [rows]="data()"
+            [loading]="isLoading()"
+            [term]="searchTerm()"
+            [config]="config"
+            empty="modules.contract.index.empty"
+            emptySearch="modules.contract.index.empty_search"
+            (loaded)="loadData($event)"
+            (itemsAction)="itemAction($event)"
           />
         </div>
       }
     </ion-content>`,
 })
-export class ContractIndexPage {
-  private readonly pageProvider = inject(PageProvider);
+export class ContractIndexPage extends SearchListPage {
   private readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly searchHeader = viewChild(SearchHeaderComponent);
 
   readonly tab = signal<ContractTab>('active');
-  readonly searchTerm = signal('');
-  readonly searchEnabled = signal(false);
-  readonly isLoading = signal(true);
   readonly data = signal<Contract[] | null>([]);
   /** "closed" adds `status` after `name`, in that order. */
   readonly query = computed(() =>
@@ -103,20 +80,12 @@ export class ContractIndexPage {
   readonly config = contractListConfig(this.translate);
 
   constructor() {
-    addIcons({ happy, search, 'cloud-download': cloudDownload });
-  }
-
-  ionViewWillEnter(): void {
-    setSwipeBack(this.host, true);
-  }
-
-  ionViewDidLeave(): void {
-    setSwipeBack(this.host, false);
-    this.searchHeader()?.cancelFocus();
+    super();
+    addIcons({ 'cloud-download': cloudDownload });
   }
 
   loadData(rows: unknown): void {
-    this.data.set(Array.isArray(rows) ? ([...rows] as Contract[]) : []);
+    this.data.set(copyRows<Contract>(rows));
     this.isLoading.set(false);
   }
 
@@ -127,16 +96,7 @@ export class ContractIndexPage {
     this.tab.set(value);
   }
 
-  onSearchInput(event: Event): void {
-    this.searchTerm.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
   itemAction(row: ListRow): Promise<void> {
-    return this.view(row as Contract);
-  }
-
-  async view(contract: Contract): Promise<void> {
-    const modal = await this.pageProvider.createModal('contract-view', { contract });
-    await modal?.present();
+    return this.openView('contract-view', { contract: row });
   }
 }

@@ -17,17 +17,15 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cloudDownload, folder, happy, search } from 'ionicons/icons';
+import { cloudDownload, folder } from 'ionicons/icons';
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
-import { EmptyComponent } from '@components/empty/empty.component';
-import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
-import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
-import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { SearchListComponent } from '@components/search-list/search-list.component';
+import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
 import { ConfigLoader } from '@providers/config';
-import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
+import { SIGN_OUT_ROLE } from '@providers/page';
 import {
   Document,
   DocumentConfiguration,
@@ -54,30 +52,22 @@ export type DocumentTab = typeof NAME_TAB_DIRECTORY | typeof NAME_TAB_RECENT;
     IonContent,
     IonButton,
     TranslatePipe,
-    EmptyComponent,
-    ListComponent,
-    InfiniteScrollComponent,
+    SearchListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './index.page.html',
   styleUrl: './index.page.scss',
 })
-export class DocumentIndexPage implements AfterViewInit, OnDestroy {
-  private readonly pageProvider = inject(PageProvider);
+export class DocumentIndexPage extends SearchListPage implements AfterViewInit, OnDestroy {
   private readonly configLoader = inject(ConfigLoader);
   private readonly appReview = inject(AppReviewProvider);
   private readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly header = viewChild(SearchHeaderComponent, { read: ElementRef });
-  private readonly searchHeader = viewChild(SearchHeaderComponent);
 
   readonly tab = signal<DocumentTab>(NAME_TAB_DIRECTORY);
-  readonly searchEnabled = signal(false);
-  readonly searchTerm = signal('');
   readonly id_document_type = '';
   readonly typeData = signal<DocumentType[] | undefined>(undefined);
   readonly data = signal<Document[] | undefined>(undefined);
-  readonly isLoading = signal(true);
   readonly configuration = signal<DocumentConfiguration | undefined>(undefined);
   readonly isManager = computed(() => this.configuration()?.has_manager_access === true);
 
@@ -112,7 +102,8 @@ export class DocumentIndexPage implements AfterViewInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ folder, happy, search, 'cloud-download': cloudDownload });
+    super();
+    addIcons({ folder, 'cloud-download': cloudDownload });
     this.appReview
       .addPoint(5)
       .pipe(concatMap(() => this.appReview.display()))
@@ -135,23 +126,13 @@ export class DocumentIndexPage implements AfterViewInit, OnDestroy {
     this.header()?.nativeElement.removeEventListener('click', this.backWhileSearching, true);
   }
 
-  ionViewWillEnter(): void {
-    setSwipeBack(this.host, true);
-  }
-
-  ionViewDidLeave(): void {
-    setSwipeBack(this.host, false);
-    this.searchHeader()?.cancelFocus();
-  }
-
   loadTypeData(rows: unknown): void {
     this.typeData.set(sortTypes(rows as DocumentType[]));
     this.isLoading.set(false);
   }
 
   loadData(rows: unknown): void {
-    // A copy: the paged list appends further pages to its own array.
-    this.data.set(Array.isArray(rows) ? ([...rows] as Document[]) : []);
+    this.data.set(copyRows<Document>(rows));
     this.isLoading.set(false);
   }
 
@@ -173,17 +154,12 @@ export class DocumentIndexPage implements AfterViewInit, OnDestroy {
     this.disableSearch(value);
   }
 
-  onSearchInput(event: Event): void {
-    this.searchTerm.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
   typeAction(row: ListRow): Promise<void> {
     return this.openThenReload('document-list-view', { document_type: row });
   }
 
-  async itemAction(row: ListRow): Promise<void> {
-    const modal = await this.pageProvider.createModal('document-view', { document: row });
-    await modal?.present();
+  itemAction(row: ListRow): Promise<void> {
+    return this.openView('document-view', { document: row });
   }
 
   upload(): Promise<void> {

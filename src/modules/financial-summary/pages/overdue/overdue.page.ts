@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   computed,
   inject,
   signal,
@@ -13,22 +12,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { barcode, person, sync } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { EmptyComponent } from '@components/empty/empty.component';
+import { barcode, person } from 'ionicons/icons';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
-import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
 import { ChartComponent, type ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
-import { errorText } from '@modules/financial-summary/error-text';
+import { ReportStateComponent } from '@modules/financial-summary/components/report-state/report-state.component';
 import type { OverdueReport, OverdueUnit } from '@modules/financial-summary/financial-summary.model';
 import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
 import { figureText } from '@modules/financial-summary/money';
+import { PortalReportLoad } from '@modules/financial-summary/report-load';
 import { dayBuckets, dayLabels, overdueCells } from './overdue-figures';
 
 /** The portal's arrears: totals, a chart by age in days and the units in arrears. */
@@ -37,34 +32,31 @@ import { dayBuckets, dayLabels, overdueCells } from './overdue-figures';
   selector: 'financial-summary-overdue-page',
   imports: [
     IonContent,
-    IonSpinner,
     IonItem,
     IonIcon,
     IonLabel,
     IonList,
     TranslatePipe,
-    EmptyComponent,
+    ReportStateComponent,
     ChartComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './overdue.page.html',
   styleUrl: './overdue.page.scss',
 })
-export class FinancialSummaryOverduePage implements OnDestroy {
+export class FinancialSummaryOverduePage {
   private readonly api = inject(FinancialSummaryProvider);
-  private readonly session = inject(SessionProvider);
-  private readonly pageProvider = inject(PageProvider);
+  private readonly report = new PortalReportLoad();
   private readonly nav = inject(NavProvider);
   private readonly text = inject(TextProvider);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private subscription?: Subscription;
 
   readonly chartComponent = viewChild(ChartComponent);
   readonly data = signal<OverdueReport | undefined>(undefined);
-  readonly isLoading = signal(true);
-  readonly hasError = signal(false);
-  readonly errorMessage = signal('');
+  readonly isLoading = this.report.isLoading;
+  readonly hasError = this.report.hasError;
+  readonly errorMessage = this.report.errorMessage;
   readonly cells = computed(() => overdueCells(this.data(), this.text));
 
   readonly options: ChartSetup = {
@@ -82,7 +74,7 @@ export class FinancialSummaryOverduePage implements OnDestroy {
   };
 
   constructor() {
-    addIcons({ sync, person, barcode });
+    addIcons({ person, barcode });
     void this.loadData();
   }
 
@@ -94,34 +86,16 @@ export class FinancialSummaryOverduePage implements OnDestroy {
     setSwipeBack(this.host, false);
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
-  async loadData(): Promise<void> {
-    this.isLoading.set(true);
-    this.subscription?.unsubscribe();
-    await this.session.load();
-    const portal = this.session.portal();
-    if (!portal) {
-      this.fail(this.translate.instant('modules.financial-summary.common.portal_not_found'));
-      return;
-    }
-    this.subscription = this.api.overdue(portal.id_portal).subscribe({
-      next: (answer) => {
-        this.isLoading.set(false);
-        this.hasError.set(false);
-        this.errorMessage.set('');
-        if (answer && typeof answer === 'object') {
-          this.data.set(answer);
-          this.loadChart();
-        }
+  /** An empty answer keeps the report already shown. */
+  loadData(): Promise<void> {
+    return this.report.load(
+      (idPortal) => this.api.overdue(idPortal),
+      (answer) => {
+        if (!answer || typeof answer !== 'object') return;
+        this.data.set(answer);
+        this.loadChart();
       },
-      error: (error: unknown) => {
-        // A session the server ended signs out, as everywhere; the card is for the other failures.
-        if (!this.pageProvider.signOutIfExpired(error)) this.fail(errorText(error, this.translate));
-      },
-    });
+    );
   }
 
   loadChart(): void {
@@ -141,11 +115,5 @@ export class FinancialSummaryOverduePage implements OnDestroy {
 
   figure(value: unknown): string {
     return figureText(value, this.text);
-  }
-
-  private fail(message: string): void {
-    this.hasError.set(true);
-    this.errorMessage.set(message);
-    this.isLoading.set(false);
   }
 }

@@ -3,40 +3,30 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { statsChart, sync } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { EmptyComponent } from '@components/empty/empty.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
-import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
 import { BarLineComponent } from '@modules/financial-summary/components/bar-line/bar-line.component';
 import { ChartComponent, type ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
+import { ReportPickerComponent } from '@modules/financial-summary/components/report-picker/report-picker.component';
+import { ReportStateComponent } from '@modules/financial-summary/components/report-state/report-state.component';
 import type {
   PlannedCarriedOutReport,
   PlannedMonth,
   PlannedView,
 } from '@modules/financial-summary/financial-summary.model';
 import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
-import { errorText } from '@modules/financial-summary/error-text';
 import { moneyText } from '@modules/financial-summary/money';
+import { PortalReportLoad } from '@modules/financial-summary/report-load';
 import { DIFF_ACCUMULATED_COLOR, VIEW_COLORS, barScale, buildMonths } from './predict-rows';
 
 /** Planned against realized, month by month, for the revenue, the expense or the result. */
@@ -45,16 +35,12 @@ import { DIFF_ACCUMULATED_COLOR, VIEW_COLORS, barScale, buildMonths } from './pr
   selector: 'financial-summary-predict-page',
   imports: [
     IonContent,
-    IonSpinner,
     IonItem,
-    IonItemDivider,
-    IonIcon,
-    IonLabel,
     IonList,
-    IonSelect,
     IonSelectOption,
     TranslatePipe,
-    EmptyComponent,
+    ReportStateComponent,
+    ReportPickerComponent,
     ChartComponent,
     BarLineComponent,
   ],
@@ -62,15 +48,13 @@ import { DIFF_ACCUMULATED_COLOR, VIEW_COLORS, barScale, buildMonths } from './pr
   templateUrl: './predict.page.html',
   styleUrl: './predict.page.scss',
 })
-export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
+export class FinancialSummaryPredictPage implements AfterViewInit {
   private readonly api = inject(FinancialSummaryProvider);
-  private readonly session = inject(SessionProvider);
-  private readonly pageProvider = inject(PageProvider);
+  private readonly report = new PortalReportLoad();
   private readonly nav = inject(NavProvider);
   private readonly text = inject(TextProvider);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private subscription?: Subscription;
 
   readonly chartComponent = viewChild(ChartComponent);
   data?: PlannedCarriedOutReport;
@@ -79,9 +63,9 @@ export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
   readonly months = signal<PlannedMonth[]>([]);
   readonly colors = signal(VIEW_COLORS.expense);
   readonly maxMonthsValue = signal(0);
-  readonly isLoading = signal(true);
-  readonly hasError = signal(false);
-  readonly errorMessage = signal('');
+  readonly isLoading = this.report.isLoading;
+  readonly hasError = this.report.hasError;
+  readonly errorMessage = this.report.errorMessage;
 
   readonly options: ChartSetup = {
     type: 'bar',
@@ -100,7 +84,6 @@ export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
   };
 
   constructor() {
-    addIcons({ sync, statsChart });
     this.tabUpdated();
     void this.loadData();
   }
@@ -118,35 +101,16 @@ export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
     setSwipeBack(this.host, false);
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
-  async loadData(): Promise<void> {
-    this.isLoading.set(true);
-    this.subscription?.unsubscribe();
-    await this.session.load();
-    const portal = this.session.portal();
-    if (!portal) {
-      this.fail(this.translate.instant('modules.financial-summary.common.portal_not_found'));
-      return;
-    }
-    this.subscription = this.api.plannedCarriedOut(portal.id_portal).subscribe({
-      next: (answer) => {
-        if (answer && typeof answer === 'object') {
-          this.data = answer;
-          this.hasData.set(true);
-          this.formatMonths();
-        }
-        this.hasError.set(false);
-        this.errorMessage.set('');
-        this.isLoading.set(false);
+  loadData(): Promise<void> {
+    return this.report.load(
+      (idPortal) => this.api.plannedCarriedOut(idPortal),
+      (answer) => {
+        if (!answer || typeof answer !== 'object') return;
+        this.data = answer;
+        this.hasData.set(true);
+        this.formatMonths();
       },
-      error: (error: unknown) => {
-        // A session the server ended signs out, as everywhere; the card is for the other failures.
-        if (!this.pageProvider.signOutIfExpired(error)) this.fail(errorText(error, this.translate));
-      },
-    });
+    );
   }
 
   chooseTab(value: unknown): void {
@@ -223,11 +187,5 @@ export class FinancialSummaryPredictPage implements AfterViewInit, OnDestroy {
 
   private chartMoney(value: unknown): string {
     return this.text.formatMoney(value, 0, true);
-  }
-
-  private fail(message: string): void {
-    this.hasError.set(true);
-    this.errorMessage.set(message);
-    this.isLoading.set(false);
   }
 }

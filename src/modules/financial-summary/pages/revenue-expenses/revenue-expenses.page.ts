@@ -9,19 +9,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { statsChart, sync } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { EmptyComponent } from '@components/empty/empty.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
@@ -31,6 +23,8 @@ import type { BudgetMonth, BudgetMonthRow, LedgerGroup } from '@modules/financia
 import { BudgetProvider } from '@modules/financial-summary/budget.provider';
 import { BarLineComponent } from '@modules/financial-summary/components/bar-line/bar-line.component';
 import { ChartComponent, type ChartSetup } from '@modules/financial-summary/components/chart/chart.component';
+import { ReportPickerComponent } from '@modules/financial-summary/components/report-picker/report-picker.component';
+import { ReportStateComponent } from '@modules/financial-summary/components/report-state/report-state.component';
 import { errorText } from '@modules/financial-summary/error-text';
 import { moneyText } from '@modules/financial-summary/money';
 import {
@@ -52,16 +46,11 @@ const EXPENSE = 'Tomato';
   selector: 'financial-summary-revenue-expenses-page',
   imports: [
     IonContent,
-    IonSpinner,
     IonItem,
-    IonItemDivider,
-    IonIcon,
-    IonLabel,
     IonList,
-    IonSelect,
     IonSelectOption,
-    TranslatePipe,
-    EmptyComponent,
+    ReportStateComponent,
+    ReportPickerComponent,
     ChartComponent,
     BarLineComponent,
   ],
@@ -110,7 +99,6 @@ export class FinancialSummaryRevenueExpensesPage implements OnDestroy {
   };
 
   constructor() {
-    addIcons({ sync, statsChart });
     this.loadMonthsLabel();
     void this.loadYears();
   }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -15,16 +6,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { happy, mailOutline, search } from 'ionicons/icons';
+import { mailOutline } from 'ionicons/icons';
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
-import { EmptyComponent } from '@components/empty/empty.component';
-import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
-import { ListComponent } from '@components/list/list.component';
 import type { ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
-import { setSwipeBack } from '@components/swipe-back/swipe-back';
-import { PageProvider } from '@providers/page';
+import { SearchListComponent } from '@components/search-list/search-list.component';
+import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
 import type { Package } from '@modules/package/package.provider';
 import { packageListConfig } from '@modules/package/package.rows';
 
@@ -34,7 +22,6 @@ export type PackageTab = 'toDeliver' | 'delivered';
 @Component({
   selector: 't-package-index',
   imports: [
-    NgTemplateOutlet,
     SearchHeaderComponent,
     IonContent,
     IonToolbar,
@@ -42,24 +29,16 @@ export type PackageTab = 'toDeliver' | 'delivered';
     IonSegmentButton,
     IonLabel,
     TranslatePipe,
-    EmptyComponent,
-    ListComponent,
-    InfiniteScrollComponent,
+    SearchListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './package-index.page.html',
 })
-export class PackageIndexPage {
-  private readonly pageProvider = inject(PageProvider);
+export class PackageIndexPage extends SearchListPage {
   private readonly appReview = inject(AppReviewProvider);
   private readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly searchHeader = viewChild(SearchHeaderComponent);
 
   readonly tab = signal<PackageTab>('toDeliver');
-  readonly searchTerm = signal('');
-  readonly searchEnabled = signal(false);
-  readonly isLoading = signal(true);
   readonly dataToDeliver = signal<Package[] | null | undefined>(undefined);
   readonly dataDelivered = signal<Package[] | null | undefined>(undefined);
   /** The latest delivery of either segment: it decides between the list and the empty states. */
@@ -69,31 +48,23 @@ export class PackageIndexPage {
   readonly config = packageListConfig(this.translate);
 
   constructor() {
-    addIcons({ happy, search, 'mail-outline': mailOutline });
+    super();
+    addIcons({ 'mail-outline': mailOutline });
     this.appReview
       .addPoint(5)
       .pipe(concatMap(() => this.appReview.display()))
       .subscribe({ error: () => undefined });
   }
 
-  ionViewWillEnter(): void {
-    setSwipeBack(this.host, true);
-  }
-
-  ionViewDidLeave(): void {
-    setSwipeBack(this.host, false);
-    this.searchHeader()?.cancelFocus();
-  }
-
   loadDataToDeliver(rows: unknown): void {
-    const list = copyOf(rows);
+    const list = copyRows<Package>(rows);
     this.dataToDeliver.set(list);
     this.filteredData.set(list);
     this.isLoading.set(false);
   }
 
   loadDataDelivered(rows: unknown): void {
-    const list = copyOf(rows);
+    const list = copyRows<Package>(rows);
     this.dataDelivered.set(list);
     this.filteredData.set(list);
     this.isLoading.set(false);
@@ -107,21 +78,7 @@ export class PackageIndexPage {
     this.searchEnabled.set(on);
   }
 
-  onSearchInput(event: Event): void {
-    this.searchTerm.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-  }
-
   itemAction(row: ListRow): Promise<void> {
-    return this.view(row as Package);
+    return this.openView('package-view', { package: row });
   }
-
-  async view(parcel: Package): Promise<void> {
-    const modal = await this.pageProvider.createModal('package-view', { package: parcel });
-    await modal?.present();
-  }
-}
-
-/** A copy: the paged list appends further pages to its own array. */
-function copyOf(rows: unknown): Package[] {
-  return Array.isArray(rows) ? ([...rows] as Package[]) : [];
 }

@@ -7,20 +7,15 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { barcode, caretDown, caretUp, cash, close } from 'ionicons/icons';
+import { barcode, caretDown, caretUp } from 'ionicons/icons';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { PageProvider } from '@providers/page';
 import { TextProvider } from '@providers/text';
@@ -36,18 +31,17 @@ import {
   totalLines,
   transactionLines,
 } from '@modules/financial-summary/pages/overdue/amount-rows';
+import { OverdueHeaderComponent } from '@modules/financial-summary/pages/overdue/overdue-header.component';
+import { OverdueTotalComponent } from '@modules/financial-summary/pages/overdue/overdue-total.component';
 
 /** One overdue billing: its totals and the ledger parts that make it up, each with its breakdown. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'financial-summary-overdue-collection-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    OverdueHeaderComponent,
+    OverdueTotalComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -83,7 +77,7 @@ export class FinancialSummaryOverdueCollectionPage {
   );
 
   constructor() {
-    addIcons({ close, cash, barcode, 'caret-down': caretDown, 'caret-up': caretUp });
+    addIcons({ barcode, 'caret-down': caretDown, 'caret-up': caretUp });
   }
 
   ionViewWillEnter(): void {

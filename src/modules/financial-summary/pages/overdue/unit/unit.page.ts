@@ -2,35 +2,27 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   OnInit,
   computed,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { barcode, cash, close, person, sync } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { barcode, person } from 'ionicons/icons';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import { TextProvider } from '@providers/text';
-import { errorText } from '@modules/financial-summary/error-text';
+import { ReportErrorCardComponent } from '@modules/financial-summary/components/report-state/error-card.component';
 import type {
   OverdueBilling,
   OverdueUnit,
@@ -39,18 +31,19 @@ import type {
 import { FinancialSummaryProvider } from '@modules/financial-summary/financial-summary.provider';
 import { dayText, moneyText } from '@modules/financial-summary/money';
 import { totalLines } from '@modules/financial-summary/pages/overdue/amount-rows';
+import { OverdueHeaderComponent } from '@modules/financial-summary/pages/overdue/overdue-header.component';
+import { OverdueTotalComponent } from '@modules/financial-summary/pages/overdue/overdue-total.component';
+import { PortalReportLoad } from '@modules/financial-summary/report-load';
 
 /** One unit's arrears: its totals at once, its overdue billings once they arrive. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'financial-summary-overdue-unit-page',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    OverdueHeaderComponent,
+    OverdueTotalComponent,
+    ReportErrorCardComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
@@ -64,24 +57,23 @@ import { totalLines } from '@modules/financial-summary/pages/overdue/amount-rows
   templateUrl: './unit.page.html',
   styleUrl: '../overdue-modal.scss',
 })
-export class FinancialSummaryOverdueUnitPage implements OnInit, OnDestroy {
+export class FinancialSummaryOverdueUnitPage implements OnInit {
   private readonly api = inject(FinancialSummaryProvider);
-  private readonly session = inject(SessionProvider);
   private readonly pageProvider = inject(PageProvider);
+  private readonly report = new PortalReportLoad();
   private readonly nav = inject(NavProvider);
   private readonly text = inject(TextProvider);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private subscription?: Subscription;
 
   readonly unit = input.required<OverdueUnit>();
-  readonly isLoading = signal(true);
+  readonly isLoading = this.report.isLoading;
   readonly data = signal<OverdueUnitReport | null>(null);
-  readonly errorMessage = signal('');
+  readonly errorMessage = this.report.errorMessage;
   readonly lines = computed(() => totalLines(this.unit()));
 
   constructor() {
-    addIcons({ close, person, cash, barcode, sync });
+    addIcons({ person, barcode });
   }
 
   ngOnInit(): void {
@@ -96,31 +88,12 @@ export class FinancialSummaryOverdueUnitPage implements OnInit, OnDestroy {
     setSwipeBack(this.host, false);
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
-
   /** Once per opening; a failure or a missing portal ends the spinner with the error and a retry. */
-  async load(): Promise<void> {
-    this.errorMessage.set('');
-    this.isLoading.set(true);
-    this.subscription?.unsubscribe();
-    await this.session.load();
-    const portal = this.session.portal();
-    if (!portal) {
-      this.fail(this.translate.instant('modules.financial-summary.common.portal_not_found'));
-      return;
-    }
-    this.subscription = this.api.overdueUnit(portal.id_portal, this.unit().unique_id).subscribe({
-      next: (answer) => {
-        this.data.set(answer && typeof answer === 'object' ? answer : null);
-        this.isLoading.set(false);
-      },
-      error: (error: unknown) => {
-        // A session the server ended signs out, as everywhere; the card is for the other failures.
-        if (!this.pageProvider.signOutIfExpired(error)) this.fail(errorText(error, this.translate));
-      },
-    });
+  load(): Promise<void> {
+    return this.report.load(
+      (idPortal) => this.api.overdueUnit(idPortal, this.unit().unique_id),
+      (answer) => this.data.set(answer && typeof answer === 'object' ? answer : null),
+    );
   }
 
   close(): void {
@@ -137,10 +110,5 @@ export class FinancialSummaryOverdueUnitPage implements OnInit, OnDestroy {
 
   day(value: unknown): string {
     return dayText(value);
-  }
-
-  private fail(message: string): void {
-    this.errorMessage.set(message);
-    this.isLoading.set(false);
   }
 }

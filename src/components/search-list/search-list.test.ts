@@ -1,0 +1,56 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { SearchListComponent } from './search-list.component';
+import { copyRows } from './search-list-page';
+
+@Component({ selector: 't-list', template: '' })
+class ListStubComponent {
+  readonly data = input<unknown>();
+  readonly config = input<unknown>();
+}
+
+@Component({ selector: 't-infinite-scroll', template: '' })
+class ScrollStubComponent {
+  readonly api = input<string>();
+  readonly updateInternalVal = input<unknown>();
+}
+
+describe('a searched list', () => {
+  it.each([
+    { inputs: { loading: true, rows: [] }, shows: 'nothing' },
+    { inputs: { rows: [{ id: 1 }], term: 'elev' }, shows: 'list' },
+    { inputs: { rows: [], term: 'elev' }, shows: 'search:empty_search' },
+    { inputs: { rows: null }, shows: 'happy:empty' },
+    // The rows of another segment may decide until this one delivers.
+    { inputs: { rows: undefined, hasRows: true }, shows: 'list' },
+    { inputs: { rows: [{ id: 1 }], hasRows: false }, shows: 'happy:empty' },
+  ])('with $inputs it shows $shows', async ({ inputs, shows }) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.overrideComponent(SearchListComponent, {
+      set: { imports: [TranslatePipe, EmptyComponent, ListStubComponent, ScrollStubComponent] },
+    });
+    const fixture = TestBed.createComponent(SearchListComponent);
+    const values = { api: 'maintenance', config: {}, empty: 'empty', emptySearch: 'empty_search', ...inputs };
+    for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const empty = el.querySelector('t-empty');
+    const seen = el.querySelector('t-list')
+      ? 'list'
+      : empty
+        ? `${(empty.querySelector('ion-icon') as HTMLIonIconElement).name}:${empty.textContent?.trim()}`
+        : 'nothing';
+    expect(seen).toBe(shows);
+    // The paged list stays whatever is shown: it delivers the rows.
+    expect(el.querySelectorAll('t-infinite-scroll')).toHaveLength(1);
+  });
+
+  it('keeps a copy of delivered rows, and none of anything else', () => {
+    const delivered = [{ id: 1 }];
+    const copy = copyRows(delivered);
+    delivered.push({ id: 2 });
+    expect([copy, copyRows(null), copyRows({ id: 3 })]).toEqual([[{ id: 1 }], [], []]);
+  });
+});
