@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -19,6 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { PairingSearchbarComponent } from '@modules/access-control-integration/components/pairing-searchbar/pairing-searchbar.component';
 import { AccessControlIntegrationSiamPingComponent } from '@modules/access-control-integration/components/siam-ping/siam-ping.component';
 
 /** What the resident and visitor pairing lists use (ping, segments, search, the grid). */
@@ -35,7 +35,6 @@ export const PAIRING_LIST_IMPORTS = [
   IonItem,
   IonLabel,
   IonRow,
-  IonSearchbar,
   IonSegment,
   IonSegmentButton,
   IonSpinner,
@@ -45,4 +44,5 @@ export const PAIRING_LIST_IMPORTS = [
   EmptyComponent,
   ToggleMenuComponent,
   AccessControlIntegrationSiamPingComponent,
+  PairingSearchbarComponent,
 ];

@@ -150,6 +150,27 @@ describe('pairing row', () => {
     ]);
   });
 
+  // status, link → shows its pairing (no choice offered), remove toggle offered
+  const cells: [RowStatus | undefined, boolean, boolean, boolean][] = [
+    ['created', false, true, true],
+    ['delete', true, true, false],
+    ['delete', false, false, false],
+    ['delete_broken', true, false, false],
+    ['broken', true, false, true],
+    ['create', false, false, true],
+    ['compatibilize', false, false, true],
+    ['do_not_do_anything', true, false, false],
+    ['fail', true, false, false],
+    [undefined, false, false, false],
+  ];
+  it.each(cells)(
+    'a %s row (link %s) shows its pairing: %s; can be removed: %s',
+    (status, withLink, paired, removable) => {
+      const item = row(status, 'record', withLink);
+      expect([item.showsPairing(), item.isRemovable()]).toEqual([paired, removable]);
+    },
+  );
+
   it('a status outside the table leaves colour and label as they were', () => {
     const item = new CompatibilizationItem();
     item.created(vendor);

@@ -15,6 +15,9 @@ export type RowClass = 'green' | 'red' | 'grey';
 /** The provider side of a row: unset, "new" (to be created), a provider record, or `false` (cleared). */
 export type VendorChoice<V> = V | 'new' | false | undefined;
 
+/** The statuses the remove toggle takes back: a pairing, a broken one, or a choice not yet sent. */
+const REMOVABLE: readonly (RowStatus | undefined)[] = ['created', 'broken', 'create', 'compatibilize'];
+
 const LOOK: Readonly<Record<RowStatus, { class: RowClass; label: string }>> = {
   created: { class: 'green', label: 'Compatibilizado' },
   broken: { class: 'red', label: 'Compatibilização com falha' },
@@ -127,6 +130,15 @@ export abstract class PairingRow<V extends object = Record<string, unknown>> {
         // "do_not_do_anything", "fail" and a new row hold nothing to toggle.
         return;
     }
+  }
+
+  /** Paired, or its pairing on its way out: the row shows the provider record, not a choice. */
+  showsPairing(): boolean {
+    return this.status === 'created' || (this.status === 'delete' && !!this.link);
+  }
+
+  isRemovable(): boolean {
+    return REMOVABLE.includes(this.status);
   }
 
   isToDelete(): boolean {

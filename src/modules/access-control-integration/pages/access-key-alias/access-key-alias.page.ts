@@ -14,11 +14,10 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { AccessKeyProvider, type Device } from '@providers/access-key';
 import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import {
   ContextError,
   IntegrationContext,
@@ -36,8 +35,8 @@ import {
   invisibleEntry,
   typeEntry,
 } from '@modules/access-control-integration/device-keys';
+import { PortalDevices } from '@modules/access-control-integration/portal-devices';
 
-export const SETTLE_MS = 2000;
 const KEYS = 'modules.access-control-integration.access_key_alias.';
 
 /** How residents' keys are named, each device's alias, and which devices they never see. */
@@ -67,7 +66,7 @@ const KEYS = 'modules.access-control-integration.access_key_alias.';
 })
 export class AccessKeyAliasPage implements OnInit, OnDestroy {
   private readonly context = new IntegrationContext();
-  private readonly session = inject(SessionProvider);
+  private readonly portalDevices = new PortalDevices();
   private readonly keys = inject(AccessKeyProvider);
   private readonly integration = inject(AccessControlIntegrationProvider);
   private readonly pageProvider = inject(PageProvider);
@@ -76,14 +75,11 @@ export class AccessKeyAliasPage implements OnInit, OnDestroy {
   /** The opener's record: a saved naming type is written back into it. */
   readonly install = input<Install | undefined>(undefined);
   readonly typeNames = TYPE_NAMES;
-  readonly isLoading = signal(true);
-  readonly devices = signal<Device[]>([]);
+  readonly isLoading = this.portalDevices.isLoading;
+  readonly devices = this.portalDevices.list;
   readonly selectedTypeName = signal<string | null>(null);
   readonly deviceKey = deviceKey;
   private working: Install | null = null;
-  private user: unknown = null;
-  private deviceLoad?: Subscription;
-  private timer?: ReturnType<typeof setTimeout>;
   private left = false;
 
   ngOnInit(): void {
@@ -94,8 +90,7 @@ export class AccessKeyAliasPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.deviceLoad?.unsubscribe();
-    clearTimeout(this.timer);
+    this.portalDevices.stop();
   }
 
   async start(): Promise<void> {
@@ -113,27 +108,8 @@ export class AccessKeyAliasPage implements OnInit, OnDestroy {
       if (!this.left) await this.context.report(error);
       return;
     }
-    await this.getDevices(Number(this.working.id_portal), portal.is_manager === true);
-    if (this.left) return;
-    this.timer = setTimeout(() => this.isLoading.set(false), SETTLE_MS);
-  }
-
-  /** The manager's own rights decide the list: the server checks them, the page only says who asks. */
-  private async getDevices(id_portal: number, isManager: boolean): Promise<void> {
-    this.user = await firstValueFrom(this.session.getUser(), { defaultValue: null });
-    if (!this.user || this.left) return;
-    await new Promise<void>((resolve) => {
-      this.deviceLoad = this.keys.getDevices(this.user, id_portal, isManager).subscribe({
-        next: (list) => {
-          if (list) this.devices.set(Array.isArray(list) ? list : []);
-        },
-        error: (error: unknown) => {
-          resolve();
-          if (!this.left) void this.pageProvider.showError(error);
-        },
-        complete: () => resolve(),
-      });
-    });
+    await this.portalDevices.fetch(Number(this.working.id_portal), portal.is_manager === true);
+    this.portalDevices.settle();
   }
 
   async saveTypeDeviceAlias(type: TypeName): Promise<void> {
@@ -175,7 +151,9 @@ export class AccessKeyAliasPage implements OnInit, OnDestroy {
       await this.pageProvider.showError(await this.text(KEYS + 'validations.save_device_error'));
       return false;
     }
-    await this.keys.clearDeviceList(this.user, Number(install.id_portal)).catch(() => undefined);
+    await this.keys
+      .clearDeviceList(this.portalDevices.user, Number(install.id_portal))
+      .catch(() => undefined);
     return true;
   }
 

@@ -7,7 +7,8 @@ import { CameraProvider } from '@providers/camera';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
-import { CameraAccessKeyPage, SETTLE_MS } from './camera-access-key.page';
+import { SETTLE_MS } from '@modules/access-control-integration/portal-devices';
+import { CameraAccessKeyPage } from './camera-access-key.page';
 
 const user = { id_user: 3 };
 const install = { uuid: 'u-15', id_portal: '15', application: { category: 'access_control' } };

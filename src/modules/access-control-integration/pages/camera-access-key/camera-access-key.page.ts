@@ -15,12 +15,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
-import { AccessKeyProvider, type Device } from '@providers/access-key';
+import type { Device } from '@providers/access-key';
 import { type Camera, CameraProvider } from '@providers/camera';
 import { PageProvider } from '@providers/page';
-import { SessionProvider } from '@providers/session';
 import {
   ContextError,
   IntegrationContext,
@@ -28,8 +27,8 @@ import {
   isAccessControl,
 } from '@modules/access-control-integration/integration-context';
 import { inListOrder, isDeviceChosen, sameDevice } from '@modules/access-control-integration/device-keys';
+import { PortalDevices } from '@modules/access-control-integration/portal-devices';
 
-export const SETTLE_MS = 2000;
 const KEYS = 'modules.access-control-integration.camera_access_key.';
 
 /** The choices with the camera's set back to `choice`; none means its stored keys show again. */
@@ -68,22 +67,19 @@ function withChoice(all: Record<string, Device[]>, key: string, choice: Device[]
 })
 export class CameraAccessKeyPage implements OnInit, OnDestroy {
   private readonly context = new IntegrationContext();
-  private readonly session = inject(SessionProvider);
-  private readonly keys = inject(AccessKeyProvider);
+  private readonly portalDevices = new PortalDevices();
   private readonly cameraProvider = inject(CameraProvider);
   private readonly pageProvider = inject(PageProvider);
   private readonly translate = inject(TranslateService);
 
-  readonly isLoading = signal(true);
+  readonly isLoading = this.portalDevices.isLoading;
   readonly cameras = signal<Camera[]>([]);
-  readonly devices = signal<Device[]>([]);
+  readonly devices = this.portalDevices.list;
   /** What the manager last chose per camera: the select keeps showing it after a save. */
   readonly chosen = signal<Record<string, Device[]>>({});
   readonly compareDevices = sameDevice;
   /** The latest save of each camera: only its failure puts the former choice back. */
   private readonly saves = new Map<string, number>();
-  private deviceLoad?: Subscription;
-  private timer?: ReturnType<typeof setTimeout>;
   private left = false;
 
   ngOnInit(): void {
@@ -92,8 +88,7 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.deviceLoad?.unsubscribe();
-    clearTimeout(this.timer);
+    this.portalDevices.stop();
   }
 
   async start(): Promise<void> {
@@ -109,9 +104,8 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
       if (!this.left) await this.context.report(error);
       return;
     }
-    await Promise.all([this.getCameras(id_portal), this.getDevices(id_portal, isManager)]);
-    if (this.left) return;
-    this.timer = setTimeout(() => this.isLoading.set(false), SETTLE_MS);
+    await Promise.all([this.getCameras(id_portal), this.portalDevices.fetch(id_portal, isManager)]);
+    this.portalDevices.settle();
   }
 
   /** Always ends; a failure is told and the list stays as it was. */
@@ -124,25 +118,6 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
     } catch (error) {
       if (!this.left) await this.pageProvider.showError(error);
     }
-  }
-
-  /** Ends when the list stream does; the fresh list replaces the stored one whenever it comes. */
-  private async getDevices(id_portal: number, isManager: boolean): Promise<void> {
-    const user = await firstValueFrom(this.session.getUser(), { defaultValue: null });
-    // Signed out meanwhile (a refused camera read): there is nobody to ask for.
-    if (!user || this.left) return;
-    await new Promise<void>((resolve) => {
-      this.deviceLoad = this.keys.getDevices(user, id_portal, isManager).subscribe({
-        next: (list) => {
-          if (list) this.devices.set(Array.isArray(list) ? list : []);
-        },
-        error: (error: unknown) => {
-          resolve();
-          if (!this.left) void this.pageProvider.showError(error);
-        },
-        complete: () => resolve(),
-      });
-    });
   }
 
   hasDevices(): boolean {

@@ -1,29 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowUndo, informationCircle, search, sync, trash } from 'ionicons/icons';
-import { PortalLabelComponent } from '@components/portal-label/portal-label.component';
-import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { informationCircle, sync } from 'ionicons/icons';
 import { InputRequestEvent } from '@providers/input-request';
 import { NavProvider } from '@providers/nav';
 import { sortByName } from '@providers/text';
 import { AccessControlUserProvider } from '@modules/access-control-integration/integration.provider';
 import type { User } from '@modules/access-control-integration/integration.model';
+import { PAIRING_GRID_IMPORTS } from '@modules/access-control-integration/pages/pairing-grid/imports';
 import { PairingGridPage } from '@modules/access-control-integration/pages/pairing-grid/pairing-grid.page';
 import {
   CompatibilizationItem,
@@ -46,26 +30,7 @@ const HELP = [
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
   selector: 'access-control-integration-compatibilization-user-page',
-  imports: [
-    IonBackButton,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonSpinner,
-    IonItemDivider,
-    IonLabel,
-    IonToggle,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    IonIcon,
-    TranslatePipe,
-    ToggleMenuComponent,
-    PortalLabelComponent,
-  ],
+  imports: [...PAIRING_GRID_IMPORTS, IonBackButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './compatibilization-user.page.html',
   styleUrl: '../compatibilization-structure/grid/structure-grid.scss',
@@ -93,7 +58,7 @@ export class AccessControlIntegrationCompatibilizationUserPage extends PairingGr
 
   constructor() {
     super();
-    addIcons({ arrowUndo, informationCircle, search, sync, trash });
+    addIcons({ informationCircle, sync });
   }
 
   shownRows(): CompatibilizationItem[] {
@@ -178,28 +143,15 @@ export class AccessControlIntegrationCompatibilizationUserPage extends PairingGr
     return [user?.name, user?.email].map((text) => String(text ?? '').toLowerCase()).join(' - ');
   }
 
-  /** A paired row (and its pending removal) shows its provider user; every other row opens the picker. */
-  isPicked(row: CompatibilizationItem): boolean {
-    return row.status === 'created' || (row.status === 'delete' && !!row.link);
-  }
-
   vendorText(row: CompatibilizationItem): string {
     const vendor = row.userVendor;
     if (vendor === 'new') return 'Novo usuário';
     if (vendor && typeof vendor.name === 'string') return vendor.name.toLowerCase();
-    return this.isPicked(row) ? '' : 'Selecione um usuário';
+    return row.showsPairing() ? '' : 'Selecione um usuário';
   }
 
   /** The status, and the first entry of the log when the row failed. */
   statusText(row: CompatibilizationItem): string {
     return (row.status_label ?? '') + (row.hasError ? ': ' + (row.log[0] ?? '') : '');
-  }
-
-  hasViewAndRemove(row: CompatibilizationItem): boolean {
-    return ['created', 'broken', 'create', 'compatibilize'].includes(row.status ?? '');
-  }
-
-  hasUndo(row: CompatibilizationItem): boolean {
-    return row.isToDelete();
   }
 }

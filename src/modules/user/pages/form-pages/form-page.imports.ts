@@ -16,8 +16,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
 import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { RecordFormHeaderComponent } from '@modules/user/components/record-form/record-form-header.component';
+import { RecordInputComponent } from '@modules/user/components/record-form/record-input.component';
+import { RecordSelectComponent } from '@modules/user/components/record-form/record-select.component';
 
-/** What the pet and vehicle forms' screens use. */
+/** What the feature's form screens use. */
 export const RECORD_FORM_IMPORTS = [
   ReactiveFormsModule,
   IonHeader,
@@ -39,7 +42,15 @@ export const RECORD_FORM_IMPORTS = [
   SendButtonComponent,
 ];
 
-/** A list of the configuration's answer, or none when it sent something else. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+/** The pet and vehicle forms: a modal's header, the spinner, and the fields of their records. */
+export const RECORD_FIELD_IMPORTS = [
+  ReactiveFormsModule,
+  IonContent,
+  IonSpinner,
+  IonList,
+  TranslatePipe,
+  SendButtonComponent,
+  RecordFormHeaderComponent,
+  RecordSelectComponent,
+  RecordInputComponent,
+];

@@ -1,49 +1,21 @@
 import { Directive, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowUndo, informationCircle, link, sync, trash } from 'ionicons/icons';
-import { PortalLabelComponent } from '@components/portal-label/portal-label.component';
-import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
+import { link, sync } from 'ionicons/icons';
 import type { Install } from '@modules/access-control-integration/integration.model';
+import { PAIRING_GRID_IMPORTS } from '@modules/access-control-integration/pages/pairing-grid/imports';
 import { PairingGridPage } from '@modules/access-control-integration/pages/pairing-grid/pairing-grid.page';
 import type { PairingRow, VendorChoice } from '@modules/access-control-integration/rows/pairing-row';
 
 export const STRUCTURE_GRID_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonTitle,
-  IonContent,
-  IonSpinner,
+  ...PAIRING_GRID_IMPORTS,
   IonItemDivider,
   IonLabel,
-  IonToggle,
-  IonGrid,
-  IonRow,
-  IonCol,
   IonSelect,
   IonSelectOption,
-  IonButton,
-  IonIcon,
-  TranslatePipe,
-  ToggleMenuComponent,
-  PortalLabelComponent,
 ];
 
 const HELP = [
@@ -93,7 +65,7 @@ export abstract class StructureGridPage<
 
   constructor() {
     super();
-    addIcons({ arrowUndo, informationCircle, link, sync, trash });
+    addIcons({ link, sync });
   }
 
   vendorOf(row: R): VendorChoice<V> {
@@ -103,19 +75,6 @@ export abstract class StructureGridPage<
   vendorName(row: R): string {
     const name = row.vendorRecord()?.name;
     return typeof name === 'string' ? name : '';
-  }
-
-  /** The provider cell: a label on a paired row (and on its pending removal), else the select. */
-  hasViewSelect(row: R): boolean {
-    return !(row.status === 'created' || (row.status === 'delete' && !!row.link));
-  }
-
-  hiddenViewTrash(row: R): boolean {
-    return !['created', 'broken', 'create', 'compatibilize'].includes(row.status ?? '');
-  }
-
-  hiddenViewUndo(row: R): boolean {
-    return !(row.status === 'delete' || row.status === 'delete_broken');
   }
 
   applicationViewName(): string {

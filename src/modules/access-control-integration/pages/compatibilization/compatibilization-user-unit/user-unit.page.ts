@@ -1,27 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, cafe, sad, search } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import type { InputRequestEvent } from '@providers/input-request';
-import { NavProvider } from '@providers/nav';
-import { OverlayControllersProvider } from '@providers/overlay-controllers';
-import { PageProvider } from '@providers/page';
 import { PAIRING_LIST_IMPORTS } from '@modules/access-control-integration/pages/pairing-imports';
-import { IntegrationConnector } from '@modules/access-control-integration/connector';
-import { IntegrationContext } from '@modules/access-control-integration/integration-context';
 import type { Install } from '@modules/access-control-integration/integration.model';
+import { PairingListPage } from '@modules/access-control-integration/pages/pairing-list/pairing-list.page';
 import {
   type Resident,
   type ResidentAnswer,
@@ -38,12 +20,7 @@ import {
   pick,
   rowsOf,
 } from '@modules/access-control-integration/resident-pairing';
-import {
-  type PairingMap,
-  STATUS_CLASS,
-  searchUnits,
-  unitStatus,
-} from '@modules/access-control-integration/visitor-profiles';
+import { type PairingMap, searchUnits } from '@modules/access-control-integration/visitor-profiles';
 
 const VIEW = 'modules.access-control-integration.compatibilization.view.';
 const MESSAGES = 'modules.access-control-integration.compatibilization.messages.';
@@ -60,51 +37,22 @@ const MESSAGES = 'modules.access-control-integration.compatibilization.messages.
   templateUrl: './user-unit.page.html',
   styleUrls: ['../../pairing-status.scss', './user-unit.page.scss'],
 })
-export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
-  private readonly context = new IntegrationContext();
-  private readonly connector = inject(IntegrationConnector);
-  private readonly nav = inject(NavProvider);
-  private readonly pageProvider = inject(PageProvider);
-  private readonly overlays = inject(OverlayControllersProvider);
-  private readonly translate = inject(TranslateService);
-  private readonly searchbar = viewChild(IonSearchbar);
-
+export class AccessControlIntegrationUserUnitPage extends PairingListPage {
   readonly VIEW = VIEW;
   readonly SEGMENTS = SEGMENTS;
-  readonly install = input<Install | null | undefined>(undefined);
-  readonly is_vendor = input<boolean | null | undefined>(undefined);
-  readonly id_portal = input<unknown>(undefined);
 
   readonly isVendorToGateway = computed(() => this.is_vendor() === true);
   readonly appName = computed(() => this.install()?.application?.name ?? '');
   readonly usersVendor = signal<ResidentAnswer['vendor']>({});
   readonly usersGateway = signal<ResidentAnswer['gateway']>({});
   readonly usersDisplayed = signal<Resident[]>([]);
-  readonly segmentFilter = signal<ResidentSegment>('unassigned');
-  readonly searchTerm = signal('');
-  readonly searchEnabled = signal(false);
-  readonly isLoading = signal(true);
   /** Paired, portal records and the ones still to pair (the list heading's count). */
   readonly counts = signal<Counters>({ compatibilized: 0, tevira: 0, notCompatibilized: 0 });
-  /** Moves when a row changed in place. */
-  readonly tick = signal(0);
   usersCompatibilization: PairingMap = {};
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private debounce?: ReturnType<typeof setTimeout>;
-  private left = false;
   private order?: HTMLIonAlertElement;
 
-  constructor() {
-    addIcons({ arrowForward, cafe, sad, search });
-  }
-
-  ngOnInit(): void {
-    void this.open();
-  }
-
-  ngOnDestroy(): void {
-    this.left = true;
-    for (const timer of this.timers) clearTimeout(timer);
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     void this.order?.dismiss();
   }
 
@@ -115,24 +63,6 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     // The page may be gone by now (a lapsed session signs out): its notice goes with it.
     if (!this.left) this.order = await this.alert(text + ' ' + this.appName());
     if (this.left) void this.order?.dismiss();
-  }
-
-  async open(): Promise<void> {
-    const install = this.install();
-    if (!install) {
-      await this.nav.push('access-control-integration-index');
-      return;
-    }
-    this.segmentFilter.set('unassigned');
-    // The install's token stays with the install: the session's application token is the one the
-    // app was opened with (the provider panel's), which these requests do not use.
-    try {
-      await this.context.portal();
-    } catch (error) {
-      if (!this.left) await this.context.report(error);
-      return;
-    }
-    await this.loadData(install);
   }
 
   async loadData(install: Install): Promise<void> {
@@ -181,22 +111,12 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     this.segmentFilter.set('all');
     // The segment bar shows "all" and lists every row; provider to app has no bar to do so.
     if (!this.isVendorToGateway()) this.filterUserList();
-    this.searchEnabled.update((on) => !on);
-    if (this.searchEnabled()) this.timers.push(setTimeout(() => void this.searchbar()?.setFocus(), 500));
-  }
-
-  prepareSearchData = () => this.setSegment('all');
-
-  typed(value: unknown): void {
-    this.searchTerm.set(typeof value === 'string' ? value : '');
-    if (this.debounce) clearTimeout(this.debounce);
-    this.debounce = setTimeout(() => this.filterItems(), 750);
-    this.timers.push(this.debounce);
+    this.search.toggle();
   }
 
   filterItems(): void {
     this.prepareSearchData();
-    this.usersDisplayed.set(searchUnits(this.usersDisplayed(), this.searchTerm()));
+    this.usersDisplayed.set(searchUnits(this.usersDisplayed(), this.search.term()));
   }
 
   async openModalSelectUser(row: Resident): Promise<void> {
@@ -214,17 +134,6 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     if (data && !this.left) pick(this.usersCompatibilization, isVendor, row, data);
     // The picker may have marked the row itself ("Cadastrar novo"): shown either way.
     this.tick.update((n) => n + 1);
-  }
-
-  async compatibilize(): Promise<void> {
-    const alert = await this.overlays.alert({
-      header: (await this.text(VIEW + 'persist_compatibilization')) + '? ',
-      buttons: [
-        { text: await this.text('common.cancel'), role: 'cancel' },
-        { text: await this.text('common.confirm'), handler: () => void this.sendData() },
-      ],
-    });
-    await alert.present();
   }
 
   async sendData(): Promise<void> {
@@ -259,14 +168,6 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     await this.alert(await this.text(MESSAGES + 'success.successfully_compatibilized_users'));
   }
 
-  statusOf(row: Resident): string {
-    return this.tick() >= 0 ? unitStatus(row) : '';
-  }
-
-  classOf(row: Resident): string {
-    return this.tick() >= 0 ? STATUS_CLASS[unitStatus(row)] : '';
-  }
-
   counterpart(row: Resident): string[] {
     const maps = { vendor: this.usersVendor(), gateway: this.usersGateway() };
     return this.tick() >= 0 ? counterpartOf(row, maps, this.isVendorToGateway()) : [];
@@ -283,15 +184,5 @@ export class AccessControlIntegrationUserUnitPage implements OnInit, OnDestroy {
     return firstValueFrom(this.connector.byUuid<ResidentAnswer | null>(install.uuid, call), {
       defaultValue: null,
     });
-  }
-
-  private async alert(header: string): Promise<HTMLIonAlertElement> {
-    const alert = await this.overlays.alert({ header, buttons: ['OK'] });
-    await alert.present();
-    return alert;
-  }
-
-  private async text(key: string): Promise<string> {
-    return String(await firstValueFrom(this.translate.get(key)));
   }
 }

@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { apiPath } from '@providers/api';
-import { ConfigLoader } from '@providers/config';
 import { PageProvider } from '@providers/page';
 import type { Vehicle } from '@providers/user.models';
-import { RECORD_FORM_IMPORTS, listOf } from '@modules/user/pages/form-pages/form-page.imports';
+import { RECORD_FIELD_IMPORTS } from '@modules/user/pages/form-pages/form-page.imports';
+import { type Choice, RecordForm } from '@modules/user/pages/form-pages/record-form';
 import { BICYCLE, buildVehicleForm, vehicleFormTitle } from './vehicle-form.model';
 
-interface Choice {
-  code: string;
-  label: string;
-}
 interface Brand {
   id_vehicle_brand: number;
   brand: string;
@@ -21,15 +15,14 @@ interface Brand {
 /** Adds a vehicle (no `vehicle`) or changes one; dismisses with the saved vehicle. */
 @Component({
   selector: 't-vehicle-form',
-  imports: RECORD_FORM_IMPORTS,
+  imports: RECORD_FIELD_IMPORTS,
   // Its own page helper, so closing closes this modal and no other.
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vehicle-form.page.html',
 })
 export class VehicleFormPage implements OnInit {
-  private readonly pageProvider = inject(PageProvider);
-  private readonly configLoader = inject(ConfigLoader);
+  private readonly record = new RecordForm();
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -39,15 +32,11 @@ export class VehicleFormPage implements OnInit {
   readonly types = signal<Choice[]>([]);
   readonly brands = signal<Brand[]>([]);
   readonly colors = signal<Choice[]>([]);
-  readonly isLoading = signal(true);
+  readonly isLoading = this.record.isLoading;
   readonly title = signal('');
   readonly type = signal<unknown>('');
   readonly invalid = signal(true);
   vehicleForm = buildVehicleForm(null);
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.data = this.vehicle() ?? '';
@@ -63,18 +52,11 @@ export class VehicleFormPage implements OnInit {
     this.title.set(
       vehicleFormTitle(this.data || null) ?? this.translate.instant('modules.user.other-form.vehicle.add'),
     );
-    this.configLoader.load(
-      { vehicle: ['types', 'brands', 'colors'] },
-      (answer) => {
-        const group = answer?.['vehicle'] ?? {};
-        this.types.set(listOf<Choice>(group['types']));
-        this.brands.set(listOf<Brand>(group['brands']));
-        this.colors.set(listOf<Choice>(group['colors']));
-        this.isLoading.set(false);
-      },
-      undefined,
-      { silent: true },
-    );
+    this.record.loadChoices('vehicle', ['types', 'brands', 'colors'], (lists) => {
+      this.types.set(lists['types'] as Choice[]);
+      this.brands.set(lists['brands'] as Brand[]);
+      this.colors.set(lists['colors'] as Choice[]);
+    });
   }
 
   /** Bicycles have no brand and no plate on screen; their values stay in the form all the same. */
@@ -83,24 +65,15 @@ export class VehicleFormPage implements OnInit {
   }
 
   save(): Promise<void> {
-    const given = this.data;
-    const done = async (answer: unknown) => {
-      await this.pageProvider.closeModal(undefined, answer);
-      const key = given ? 'update_success' : 'create_success';
-      await this.pageProvider.messageSuccess(
-        this.translate.instant('modules.user.other-form.ts.vehicle.' + key),
-      );
-    };
-    return given
-      ? this.pageProvider.update(
-          apiPath`me/vehicle/${given.id_vehicle}`,
-          this.vehicleForm,
-          (a) => void done(a),
-        )
-      : this.pageProvider.create('me/vehicle', this.vehicleForm, (a) => void done(a));
+    const update = this.data ? apiPath`me/vehicle/${this.data.id_vehicle}` : null;
+    return this.record.save(this.vehicleForm, {
+      create: 'me/vehicle',
+      update,
+      texts: 'modules.user.other-form.ts.vehicle.',
+    });
   }
 
   dismiss(): Promise<boolean> {
-    return this.pageProvider.closeModal();
+    return this.record.dismiss();
   }
 }
