@@ -109,7 +109,7 @@ test.describe('the message list', () => {
     expect(posts.map((r) => r.url)).toEqual(['/v1/message/7136/moderate/true']);
   });
 
-  test('a first page answered 500 shows the alert and the page leaves its loading state', async ({
+  test('a first page answered 500 shows the alert, not "no messages", and a pull asks again', async ({
     page,
     mock,
   }) => {
@@ -122,8 +122,15 @@ test.describe('the message list', () => {
     await openTab(page);
     await expect(page.locator('ion-alert').first()).toContainText('Falha ao listar');
     await dismissAlerts(page);
-    await expect(list(page).locator('t-empty')).toContainText('Você não possui nenhuma mensagem.');
+    await expect(list(page).locator('ion-spinner:visible')).toHaveCount(0);
+    await expect(list(page).locator('t-empty')).toHaveCount(0);
     await shot(page, 'message-list-failed');
+    // A pull still waiting for the refused page would start nothing.
+    await mock.clearFaults();
+    await list(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(rows(page)).toHaveCount(10);
   });
 
   test('a first page that fails after the first box asked again is still told, once', async ({

@@ -82,7 +82,6 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/document-type' },
       report: 'alert',
       offlineReport: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => reachHome(page, RESIDENT, 12),
       act: ({ page }) => tileDocuments(page),
       done: async ({ page }) => await expect(rowOf(categories(page), 'Atas')).toBeVisible(),
@@ -97,7 +96,6 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/document' },
       report: 'alert',
       offlineReport: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openIndex(page),
       act: ({ page }) => rowOf(categories(page), 'Atas').click(),
       done: async ({ page }) => await expect(rowOf(listView(page), 'Ata de março')).toBeVisible(),
@@ -184,10 +182,8 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       report: 'alert',
       // The report shows nothing but a disabled print button until it arrives.
       quiet: true,
-      // Offline, the lists beneath that reload as the view closes fail too: one alert tells it,
-      // and their spinners stay until they load again.
+      // Offline, the lists beneath that reload as the view closes fail too: one alert tells it.
       offlineReport: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openElection(page),
       act: ({ page }) => documentOption(page, 'Informações de envio e visualização'),
       done: async ({ page }) =>

@@ -139,8 +139,6 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: ledger entries',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_transactions' },
       report: 'alert',
-      // The paged list keeps its spinner after a failed page: the next scroll asks again.
-      spinnerMayStay: true,
       reach: ({ page }) => reachGroup(page),
       act: async ({ page }) =>
         await groupView(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click(),

@@ -154,11 +154,8 @@ export function RESOURCE_ROADS(): RoadRequest[] {
     afterFailure,
   });
   return [
-    // The paged list tells its own failure; its spinner waits for a later page.
-    {
-      ...opening({ method: 'GET', path: '/v1/booking' }),
-      spinnerMayStay: true,
-    },
+    // The paged list tells its own failure.
+    opening({ method: 'GET', path: '/v1/booking' }),
     opening(
       { method: 'POST', path: EXECUTE, event: CONNECTOR('Portal\\Resource\\All') },
       async ({ page }) => {

@@ -255,7 +255,11 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
         await expect(picker(page)).toHaveCount(0);
         await row(page, 'responsible').click();
       },
-      spinnerMayStay: true,
+      // A refused record is no portal without people.
+      afterFailure: async ({ page }) => {
+        await expect(picker(page)).toBeVisible();
+        await expect(picker(page).locator('t-empty')).toHaveCount(0);
+      },
     },
     {
       road: 'message actions: deadline',

@@ -69,7 +69,6 @@ function listRoad(
     request: { method: 'GET', path },
     report: 'alert',
     offlineReport: 'alert',
-    spinnerMayStay: true,
     reach: ({ page }) => reachHome(page, who, idPortal),
     act: ({ page }) => tile(page, name).click(),
     done: async ({ page }) => await expect(rowOf(index(page), row)).toBeVisible(),
@@ -88,7 +87,6 @@ export function RECORD_ROADS(): RoadRequest[] {
       road: 'parcels: search',
       request: { method: 'GET', path: '/v1/package/todeliver' },
       report: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openPackages(page),
       act: ({ page }) => search(packages(page), 'Banco'),
       done: async ({ page }) => {
@@ -101,7 +99,6 @@ export function RECORD_ROADS(): RoadRequest[] {
       road: 'parcels: delivered',
       request: { method: 'GET', path: '/v1/package/delivered' },
       report: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openPackages(page),
       act: ({ page }) => packages(page).locator('[data-test="package-tab-delivered"]').click(),
       done: async ({ page }) => await expect(rowOf(packages(page), 'Farmácia Central')).toBeVisible(),
@@ -116,7 +113,6 @@ export function RECORD_ROADS(): RoadRequest[] {
       road: 'contracts: archived',
       request: { method: 'GET', path: '/v1/provider-contract' },
       report: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openContracts(page),
       act: ({ page }) => contracts(page).locator('[data-test="contract-tab-closed"]').click(),
       done: async ({ page }) => await expect(rowOf(contracts(page), 'Portaria remota')).toBeVisible(),
@@ -129,7 +125,6 @@ export function RECORD_ROADS(): RoadRequest[] {
       road: 'contracts: search',
       request: { method: 'GET', path: '/v1/provider-contract' },
       report: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openContracts(page),
       act: ({ page }) => search(contracts(page), 'Eleva'),
       done: async ({ page }) => {
@@ -158,7 +153,6 @@ export function RECORD_ROADS(): RoadRequest[] {
       road: 'maintenance: search',
       request: { method: 'GET', path: '/v1/maintenance' },
       report: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => openMaintenances(page),
       act: ({ page }) => search(maintenances(page), 'gerador'),
       done: async ({ page }) => {

@@ -413,7 +413,6 @@ export const ROADS: RoadRequest[] = [
     road: 'portal selection',
     request: { method: 'GET', path: '/v1/me/portals' },
     report: 'alert',
-    spinnerMayStay: true,
     // Sent by the same step as the sign-in: offline, the sign-in fails first (tried above).
     skip: ['offline'],
     reach: ({ page }) => fillSignIn(page),
@@ -442,6 +441,7 @@ export const ROADS: RoadRequest[] = [
     road: 'complete-profile gate',
     request: { method: 'GET', path: '/v1/me/moderation' },
     report: 'silent',
+    // The gate waits, silent, for its checklist; its header (sign-out, portal switch) stays usable.
     spinnerMayStay: true,
     skip: ['offline'],
     reach: ({ page }) => storeSession(page, RESIDENT, 21),
@@ -576,7 +576,6 @@ export const ROADS: RoadRequest[] = [
     request: { method: 'GET', path: '/v1/faq' },
     report: 'alert',
     offlineReport: 'alert',
-    spinnerMayStay: true,
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);
       await page.goto('/');
@@ -1025,7 +1024,6 @@ function BOOKING_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/booking' },
       report: 'alert',
       offlineReport: 'alert',
-      spinnerMayStay: true,
       reach: async ({ page }) => {
         await storeSession(page, RESIDENT, 12);
         await page.goto('/');
@@ -1042,7 +1040,6 @@ function BOOKING_ROADS(): RoadRequest[] {
       road: 'bookings',
       request: { method: 'GET', path: '/v1/booking/mybookings' },
       report: 'alert',
-      spinnerMayStay: true,
       reach: ({ page }) => reachBookings(page),
       act: ({ page }) => bookingSegment(page, 'my-bookings'),
       done: async ({ page }) => await expect(bookingCard(page, 'Churrasco de família')).toBeVisible(),
@@ -1348,6 +1345,7 @@ function PEOPLE_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/me/moderation' },
       // Whether anything is still missing is asked in the background: a failure is not reported.
       report: 'silent',
+      // The gate waits, silent, for its checklist; opening the app again asks anew.
       spinnerMayStay: true,
       skip: ['offline'],
       reach: reachGateProfile,
@@ -1390,6 +1388,7 @@ function OTHER_DATA_ROADS(): RoadRequest[] {
       request: { method: 'POST', path: '/v1/config' },
       // The form keeps its spinner and its close button, and says nothing.
       report: 'silent',
+      // The form's options never came: it waits to be closed (its afterFailure checks the spinner).
       spinnerMayStay: true,
       // Offline the form's own code may not be on the phone yet: the opening reports.
       offlineReport: 'alert',
@@ -1594,7 +1593,6 @@ function GATEKEEPER_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/gatekeeper' },
       report: 'alert',
       offlineReport: 'alert',
-      spinnerMayStay: true,
       reach: async ({ page }) => {
         await reachHomeJardim(page);
         await home(page).locator('t-wall-icons').getByText('Portaria', { exact: true }).click();
@@ -1767,6 +1765,7 @@ function CAMERA_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/camera/5/start' },
       // A start that fails is not reported: the loading panel stays until the viewer is closed.
       report: 'silent',
+      // The viewer's loading panel is the stream's own and waits to be closed: no list is behind it.
       spinnerMayStay: true,
       // The list under the viewer keeps fetching pictures: the network is never quiet for a drop.
       skip: ['offline'],
@@ -1951,6 +1950,7 @@ function MESSAGE_LIST_ROADS(): RoadRequest[] {
         await expect(messageList(page).locator('[data-test="box-chooser"]')).toBeVisible(),
       retry: ({ page }) => reopenMessages(page),
       // The messages still list; only the boxes and the composer wait.
+      // The composer's button spins until a pull asks for the boxes again; the list itself settles.
       spinnerMayStay: true,
       afterFailure: async ({ page }, fault) => {
         if (fault === '401' || fault === 'offline') return;

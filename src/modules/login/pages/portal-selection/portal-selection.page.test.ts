@@ -1,16 +1,20 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { of, throwError } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
 import { loginTestBed } from '@modules/login/login.test-kit';
 import { LoginPortalSelectionPage, SEARCH_DEBOUNCE_MS, rootAfterPortal } from './portal-selection.page';
 
 const SERENA = { id_portal: 21, name: 'Condomínio Vila Serena' };
 const FLORES = { id_portal: 12, name: 'Residencial Jardim das Flores' };
 
-async function setup() {
+/** `lists` answers the paged list's reads (the first one through the cache, searches without). */
+async function setup(
+  lists: { get?: () => Observable<unknown>; getWithCache?: () => Observable<unknown> } = {},
+) {
   const ownModal = { dismissed: 0, dismiss: async () => ((ownModal.dismissed += 1), true) };
   const t = loginTestBed([{ provide: IonModalToken, useValue: ownModal }]);
+  Object.assign(t.api, lists);
   t.store({ user: { id_user: 1, token: 'tok-1', name: 'Ana', has_real_estate: false }, plg: {} });
   const fixture = TestBed.createComponent(LoginPortalSelectionPage);
   const page = fixture.componentInstance;
@@ -163,6 +167,53 @@ describe('portal selection', () => {
       await t.fixture.whenStable();
       const empty = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.empty');
       expect(!!empty && !empty.hidden).toBe(shown);
+      t.done();
+    });
+  });
+
+  describe('a refused list', () => {
+    const refused = () =>
+      throwError(() => new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou.' } }));
+    const rows = () => of(new HttpResponse({ status: 200, body: [FLORES, SERENA] }));
+    const shown = (t: Awaited<ReturnType<typeof setup>>) => {
+      const el = t.fixture.nativeElement as HTMLElement;
+      const empty = el.querySelector<HTMLElement>('.empty');
+      return {
+        spinner: !!el.querySelector('.spinner ion-spinner'),
+        notFound: !!empty && !empty.hidden,
+        portals: [...el.querySelectorAll('ion-item.portal h2')].map((h) => h.textContent?.trim()),
+      };
+    };
+
+    it.each([
+      ['the first load', { getWithCache: refused }, '', []],
+      // The portals of the query before stay.
+      ['a search', { getWithCache: rows, get: refused }, 'zzz', [FLORES.name, SERENA.name]],
+    ])(
+      '%s: told once, the spinner ends and nothing reads as "not found"',
+      async (_case, lists, term, portals) => {
+        const t = await setup(lists);
+        if (term) {
+          await vi.waitFor(() => expect(shown(t).portals).toHaveLength(2));
+          t.page.onSearch(term);
+          await vi.waitFor(() => expect(shown(t).spinner).toBe(true));
+        }
+        await vi.waitFor(() => expect(t.overlays.alertMessages()).toEqual(['Falhou.']), { timeout: 3000 });
+        await vi.waitFor(() => expect(shown(t)).toEqual({ spinner: false, notFound: false, portals }));
+        t.done();
+      },
+    );
+
+    it('a search after the refusal asks again, and finding nothing says so', async () => {
+      const t = await setup({
+        getWithCache: refused,
+        get: () => of(new HttpResponse({ status: 200, body: [] })),
+      });
+      await vi.waitFor(() => expect(t.overlays.alertMessages()).toEqual(['Falhou.']));
+      t.page.onSearch('zzz');
+      await vi.waitFor(() => expect(shown(t)).toEqual({ spinner: false, notFound: true, portals: [] }), {
+        timeout: 3000,
+      });
       t.done();
     });
   });

@@ -94,13 +94,17 @@ export class LoginPortalSelectionPage implements OnDestroy {
   readonly user = signal<User | null>(null);
   readonly searchTerm = signal('');
   readonly isLoading = signal(true);
+  /** The last load was refused (the paged list has said why): nothing reads as "not found". */
+  readonly loadFailed = signal(false);
   /** As the paged list delivered it; further pages arrive as the same list, grown. */
   readonly data = signal<PortalRow[] | undefined>(undefined, { equal: () => false });
   /** The query of the paged list: a new record whenever the search text changes. */
   readonly query = computed(() => ({ name: this.searchTerm() }));
 
   readonly hasRows = computed(() => (this.data()?.length ?? 0) > 0);
-  readonly showEmptySearch = computed(() => !this.isLoading() && this.searchTerm() !== '');
+  readonly showEmptySearch = computed(
+    () => !this.isLoading() && !this.loadFailed() && this.searchTerm() !== '',
+  );
   /** A person without portals who rents properties can still reach the rentals menu. */
   readonly showRealEstate = computed(
     () =>
@@ -136,11 +140,19 @@ export class LoginPortalSelectionPage implements OnDestroy {
   onSearch(text: string): void {
     if (text === this.searchTerm()) return;
     this.searchTerm.set(text);
+    this.loadFailed.set(false);
     this.isLoading.set(true);
   }
 
   loadData(rows: unknown[]): void {
     this.data.set(rows as PortalRow[]);
+    this.loadFailed.set(false);
+    this.isLoading.set(false);
+  }
+
+  /** The spinner ends; the search box asks again. */
+  loadError(): void {
+    this.loadFailed.set(true);
     this.isLoading.set(false);
   }
 

@@ -131,14 +131,15 @@ describe('the responsible picker', () => {
     expect(message.user_responsible).toBeUndefined();
   });
 
-  it('a failed load is shown and the spinner stays: only closing is left', async () => {
+  it('a failed load is shown once and ends the spinner; the record reads as failed, not empty', async () => {
     const answers = new Subject<PortalAboutAnswer>();
     const { picker, log, settle } = open({ id_message: 1 }, () => answers);
     await settle();
+    expect(picker.isLoading()).toBe(true);
     answers.error('offline');
     await settle();
     expect(log).toEqual(['about 15', 'error offline']);
-    expect(picker.isLoading()).toBe(true);
+    expect([picker.isLoading(), picker.loadFailed()]).toEqual([false, true]);
   });
 
   it.each([

@@ -85,6 +85,8 @@ export class MessageSelectResponsiblePage implements OnInit, OnDestroy {
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
   readonly isLoading = signal(true);
+  /** The record was refused (and said so): nothing reads as a portal without people. */
+  readonly loadFailed = signal(false);
   readonly boardOf = boardOf;
   readonly userToString = userToString;
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -115,7 +117,11 @@ export class MessageSelectResponsiblePage implements OnInit, OnDestroy {
       this.filteredData.set(users ?? {});
       this.isLoading.set(false);
     } catch (error) {
-      if (!this.left) await this.pageProvider.showError(error);
+      if (this.left) return;
+      // Only closing is left: the picker opened again asks anew.
+      this.loadFailed.set(true);
+      this.isLoading.set(false);
+      await this.pageProvider.showError(error);
     }
   }
 
