@@ -1,10 +1,31 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, NOVA, OWNER, RESIDENT, fillSignIn, submitSignIn, tokenOf, type Person } from '../session';
-import { expect, type MockControl } from '../support';
+import { expect } from '../support';
 import { BILLING_ROADS } from './billing-roads';
 import { FINANCE_ROADS } from './finance-roads';
 import { RENTAL_ROADS } from './rental-roads';
-import { dismissAlerts, type FaultName, type Target } from './world';
+import { dismissAlerts } from './world';
+import type { Ctx, RoadRequest } from './road';
+import {
+  AURORA,
+  JARDIM,
+  SERENA,
+  back,
+  backHome,
+  expectHome,
+  gate,
+  home,
+  keySlider,
+  loginIndex,
+  modal,
+  openAt,
+  openPopover,
+  portalRow,
+  reachHomeJardim,
+  slideToOpen,
+  storeSession,
+  tile,
+} from './road-helpers';
 import { COMPOSE_ROADS } from './compose-roads';
 import { DOCUMENT_FORM_ROADS } from './document-form-roads';
 import { DOCUMENT_ROADS } from './document-roads';
@@ -22,139 +43,6 @@ import { SURVEY_ROADS } from './survey-roads';
 import { PERSONNEL_ROADS } from './personnel-roads';
 import { ACCESS_DEVICE_ROADS, DASHBOARD_ROADS } from './access-device-roads';
 import { REPORT_ROADS } from './report-roads';
-
-export interface Ctx {
-  page: Page;
-  mock: MockControl;
-  /** Values a road keeps between its steps (a token, say). */
-  memo: Record<string, string>;
-}
-
-/**
- * How the app tells the person of a failed request on this road:
- * - alert: the page helper's error alert (a 401 also signs out to "login");
- * - module: the service module's own error alert with the status;
- * - silent: nothing is shown, the app goes on;
- * - empty: the page's empty state, no alert;
- * - signout: the person ends on "login" all the same;
- * - notice: the page's own alert with the text in `notice`, whatever the failure (no sign-out);
- * - card: the page's own error card (marked `data-error-card`), no alert.
- */
-export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout' | 'notice' | 'card';
-
-export interface RoadRequest {
-  /** Row of the figures table. */
-  road: string;
-  request: Target;
-  report: Report;
-  /** Offline, the page's own code may not be on the phone yet: then the opening itself reports. */
-  offlineReport?: Report;
-  /** A 401 signs out as the page helper's alert does, though other failures show the page's own way. */
-  expiredSignsOut?: boolean;
-  /** The page keeps an inline spinner after a failed load until a later load succeeds. */
-  spinnerMayStay?: boolean;
-  /** The text of the page's own alert, for the report "notice". */
-  notice?: string;
-  /** The page shows its step at once and sends in the background: no waiting indicator by design. */
-  quiet?: boolean;
-  /** The fault answers only this many requests, as a passing glitch does: the app must get over it. */
-  transient?: number;
-  /** Faults that cannot be tried here (the document itself cannot load offline). */
-  skip?: FaultName[];
-  /** Brings the app to the step right before the request. */
-  reach(ctx: Ctx): Promise<void>;
-  /** The step that sends the request. */
-  act(ctx: Ctx): Promise<void>;
-  /** The step has succeeded. */
-  done(ctx: Ctx): Promise<void>;
-  /** Sends the request again once the fault is gone; `act` when missing. */
-  retry?(ctx: Ctx): Promise<void>;
-  /** Leaves the page while its request is still on its way. */
-  leave?(ctx: Ctx): Promise<void>;
-  /** What must still hold on this road right after the failure. */
-  afterFailure?(ctx: Ctx, fault: FaultName): Promise<void>;
-}
-
-export const JARDIM = 'Residencial Jardim das Flores';
-export const AURORA = 'Edifício Aurora';
-export const SERENA = 'Condomínio Vila Serena';
-
-export const home = (page: Page) => page.locator('t-home-default');
-export const loginIndex = (page: Page) => page.getByRole('button', { name: 'JÁ SOU CADASTRADO' });
-const modal = (page: Page) => page.locator('ion-modal');
-const gate = (page: Page) => page.locator('t-login-complete-profile');
-
-export async function expectHome(page: Page, portal: string): Promise<void> {
-  await expect(home(page).locator('ion-title')).toContainText(portal);
-}
-
-/**
- * A stored session as sign-in and portal selection leave it, written straight into the app store:
- * the user the mock answers to the sign-in and the portal it answers to the switch.
- */
-export async function storeSession(
-  page: Page,
-  who: { username: string; password: string },
-  idPortal: number,
-): Promise<void> {
-  const login = await page.request.post('/v1/auth/login', { data: who });
-  expect(login.ok()).toBe(true);
-  const user = await login.json();
-  const change = await page.request.post('/v1/me/change-portal', {
-    data: { id_portal: idPortal },
-    headers: { Authorization: user.token },
-  });
-  expect(change.ok()).toBe(true);
-  const { portal } = await change.json();
-  await page.goto('/');
-  await expect(loginIndex(page)).toBeVisible();
-  await page.evaluate(
-    (session) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('tevira_app');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          const tx = conn.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(session, '__session');
-          tx.oncomplete = () => {
-            conn.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { user, portal, plg: {}, isInitialized: false },
-  );
-}
-
-/** Opens the app anew at the address, as a link from outside does (never a jump inside the page). */
-export async function openAt(page: Page, address: string): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(address);
-}
-
-const portalRow = (page: Page, name: string) =>
-  modal(page).locator('ion-item.portal').filter({ hasText: name });
-
-async function openPopover(page: Page): Promise<void> {
-  await home(page).locator('.menu-button').click();
-  await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
-}
-
-async function tile(page: Page, title: string): Promise<void> {
-  await home(page).locator('t-wall-icons').getByText(title, { exact: true }).click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.locator('ion-back-button:visible').first().click();
-}
-
-/** Back to home from the page, or stays there when the page never opened. */
-async function backHome(page: Page): Promise<void> {
-  if (await page.locator('ion-back-button:visible').count()) await back(page);
-  await expect(home(page)).toBeVisible();
-}
 
 const bookingIndex = (page: Page) => page.locator('booking-index-page');
 const bookingCard = (page: Page, title: string) =>
@@ -196,27 +84,6 @@ async function reloadBookings(page: Page, segment: 'booking-resources' | 'my-boo
 
 const keyRow = (page: Page, name: string) =>
   page.locator('t-access-key-user-index ion-item-sliding').filter({ hasText: name });
-const keySlider = (page: Page) => page.locator('ion-modal t-access-key-user-selection input.key-slider');
-
-/** Pushes the slide-to-open thumb from the start to the far end (or that share of the way). */
-export async function slideToOpen(page: Page, slider = keySlider(page), until = 1): Promise<void> {
-  await expect(slider).toBeVisible();
-  // The modal slides in: wait until the slider stands still.
-  await expect
-    .poll(async () => {
-      const before = await slider.boundingBox();
-      await page.waitForTimeout(60);
-      const after = await slider.boundingBox();
-      return !!before && !!after && before.y === after.y && before.x === after.x;
-    })
-    .toBe(true);
-  const box = (await slider.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20 + (box.width - 20) * until, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 export const GUEST_LINK = 'visita-jardim';
 /** An owner token the sweep gives the link, so that the device request's path is known. */
@@ -1682,12 +1549,6 @@ const cameraPicture = (page: Page, id: number) => cameraList(page).locator(`img.
 
 async function cameraTab(page: Page): Promise<void> {
   await page.locator('t-tabs ion-tab-button[data-tab="camera"]').click();
-}
-
-async function reachHomeJardim(page: Page): Promise<void> {
-  await storeSession(page, RESIDENT, 12);
-  await page.goto('/');
-  await expectHome(page, JARDIM);
 }
 
 const cameraViewer = (page: Page) => page.locator('t-camera-view');

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { AURORA, JARDIM, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { AURORA, JARDIM, expectHome, storeSession } from './road-helpers';
 
 // The replies of the resident's thread "Vazamento na garagem" (7101), opened from the message list.
 const thread = (page: Page) => page.locator('t-message-view');
