@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from './session';
-import { AURORA, openAt, storeSession } from './sweep/roads';
+import { AURORA, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 export const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };

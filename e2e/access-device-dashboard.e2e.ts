@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
 
 const index = (page: Page) => page.locator('t-access-device-dashboard-index');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { RESIDENT } from './session';
-import { JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
 
 const index = (page: Page) => page.locator('t-access-device-index');

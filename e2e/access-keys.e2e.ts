@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
-import { AURORA, JARDIM, expectHome, home, slideToOpen, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, home, slideToOpen, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const keyList = (page: Page) => page.locator('t-access-key-user-index');

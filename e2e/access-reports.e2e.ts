@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 // Both access reports, with the phone in São Paulo late in the evening: the UTC date is already

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
-import { storeSession } from './sweep/roads';
+import { storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 import { unreadable } from './text-fit';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
-import { JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const list = (page: Page) => page.locator('t-camera-index');

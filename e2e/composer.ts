@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Person } from './session';
-import { AURORA, JARDIM, expectHome, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { expect } from './support';
 
 // Steps of the message composer that several browser tests walk.

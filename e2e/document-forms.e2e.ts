@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const index = (page: Page) => page.locator('document-index-page');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, Response } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test } from './support';
 
 const index = (page: Page) => page.locator('document-index-page');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, storeSession } from './sweep/roads';
+import { AURORA, expectHome, storeSession } from './sweep/road-helpers';
 
 /** Signs in on Aurora, opens the financial summary from the home wall and, when named, one of its tabs. */
 export async function openFinance(

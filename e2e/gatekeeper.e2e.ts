@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cutTexts } from './layout';
 import { RESIDENT } from './session';
-import { JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const home = (page: Page) => page.locator('t-home-default');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT, signIn } from './session';
 import { pickTomorrow } from './sweep/datetime';
-import { JARDIM, openAt, storeSession } from './sweep/roads';
+import { JARDIM, openAt, storeSession } from './sweep/road-helpers';
 import { storedSession } from './sweep/world';
 import { expect, shot, test } from './support';
 

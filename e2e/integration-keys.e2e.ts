@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 /** A resident of Aurora who opens the gate and the garage. */

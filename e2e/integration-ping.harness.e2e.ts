@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 

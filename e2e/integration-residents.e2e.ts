@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test } from './support';
 
 // Chromium's own test microphone, so answering a call takes a real audio track.

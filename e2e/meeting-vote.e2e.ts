@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { OWNER, RESIDENT, type Person } from './session';
-import { JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const list = (page: Page) => page.locator('t-meeting-index');

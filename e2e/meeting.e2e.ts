@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { OWNER, RESIDENT, type Person } from './session';
-import { JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const MEETING_CHANNEL = 'meeting:meeting-301-fachada';

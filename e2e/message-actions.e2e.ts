@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
-import { AURORA, JARDIM, expectHome, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
 
 const thread = (page: Page) => page.locator('t-message-view');

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
-import { AURORA, JARDIM, expectHome, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { dismissAlerts } from './sweep/world';
 import { expect, shot, test, type MockControl } from './support';
 

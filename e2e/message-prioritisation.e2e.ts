@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from './session';
 import { pickTomorrow } from './sweep/datetime';
-import { AURORA, expectHome, storeSession } from './sweep/roads';
+import { AURORA, expectHome, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
 
 const SUBJECT = 'Portão da garagem travando';

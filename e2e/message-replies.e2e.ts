@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
-import { JARDIM, expectHome, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { dismissAlerts } from './sweep/world';
 import { expect, shot, test, type MockControl } from './support';
 

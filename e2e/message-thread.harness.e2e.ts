@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const thread = (page: Page) => page.locator('t-message-view');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT, tokenOf } from './session';
-import { JARDIM, expectHome, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test, type MockControl } from './support';
 
 const list = (page: Page) => page.locator('t-message-index');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, expectSamplePdfTab, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });

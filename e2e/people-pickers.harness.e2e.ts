@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const result = (page: Page) => page.locator('[data-test="result"]');

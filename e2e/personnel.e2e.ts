@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, expectSamplePdfTab, modalsStill, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });

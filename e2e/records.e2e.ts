@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { OWNER } from './session';
-import { JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 const index = (page: Page) => page.locator('real-estate-user-index-page');

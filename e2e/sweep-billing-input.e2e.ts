@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkProbes, plantProbes } from './sweep/probes';
 import { RESIDENT } from './session';
-import { JARDIM, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { AURORA, JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 

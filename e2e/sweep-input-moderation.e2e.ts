@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { checkProbes, plantProbes, type Planted } from './sweep/probes';
 import { MANAGER, RESIDENT } from './session';
-import { AURORA, JARDIM, expectHome, openAt, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { dismissAlerts, isNetworkNoise } from './sweep/world';
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { MARINA } from './sweep/people-admin-roads';
 import { checkProbes, plantProbes } from './sweep/probes';
-import { AURORA, expectHome, home, openAt, storeSession } from './sweep/roads';
+import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 

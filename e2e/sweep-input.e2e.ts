@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FIGURE_PROBE, probeTried } from './sweep/figures';
 import { checkProbes, plantProbes } from './sweep/probes';
 import { MANAGER, NOVA, OWNER, RESIDENT, signIn, tokenOf } from './session';
-import { AURORA, JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
 

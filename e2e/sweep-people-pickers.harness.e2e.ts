@@ -1,6 +1,6 @@
 import { checkProbes, plantProbes } from './sweep/probes';
 import { MANAGER, RESIDENT } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
 

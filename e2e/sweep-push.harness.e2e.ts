@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { probeTried } from './sweep/figures';
 import { RESIDENT } from './session';
-import { openAt, storeSession } from './sweep/roads';
+import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, test } from './sweep/test';
 
 const harness = (page: Page) => page.locator('t-push-harness');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, OWNER, type Person } from './session';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/roads';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 
 // Whatever a home tile opens, the person gets back to home from it without the tab bar: a page

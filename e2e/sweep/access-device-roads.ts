@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { AURORA, JARDIM, expectHome, home, openAt, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './road-helpers';
 
 // Tag requests: the resident's list, a request's cancel, the request form; the managers' dashboard.
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
-import { JARDIM, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { JARDIM, expectHome, home, storeSession } from './road-helpers';
 
 // Bank slips: the recent list from the home tile, a slip's file and the unit's history.
 

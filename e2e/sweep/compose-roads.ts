@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
 import { chooseCategory, composer, messagesOf, toField, toHelena } from '../composer';
-import { AURORA, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { AURORA, expectHome, storeSession } from './road-helpers';
 
 // The new-message composer, opened from the message list as a manager of portal 15.
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from '../session';
 import { expect } from '../support';
-import { AURORA, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, expectHome, home, storeSession } from './road-helpers';
 
 // Document forms: a new document with its file, its edit, and a new category, as a manager.
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
-import { AURORA, JARDIM, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
 
 // Documents: the index from the home tile, a category, a document with its file, and the manager's
 // options of a category and of a document.

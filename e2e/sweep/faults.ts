@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { MockControl } from '../support';
 import { triesFault } from './figures';
-import { home, loginIndex, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { home, loginIndex } from './road-helpers';
 import { expect, networkQuiet, test, type Watch } from './test';
 import {
   DELAY_MS,

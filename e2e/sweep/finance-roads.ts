@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from '../session';
 import { expect } from '../support';
-import { AURORA, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, expectHome, home, storeSession } from './road-helpers';
 
 // The financial summary of the manager's portal: its tabs' reports and the unit's bank slips.
 const index = (page: Page) => page.locator('financial-summary-index-page');

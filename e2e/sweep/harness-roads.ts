@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
-import { openAt, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { openAt, storeSession } from './road-helpers';
 
 const PING_INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const ping = (page: Page) => page.locator('access-control-integration-siam-ping');

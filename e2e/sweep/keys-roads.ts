@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from '../session';
 import { expect } from '../support';
-import { openAt, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { openAt, storeSession } from './road-helpers';
 
 // The managers' device pages of the access-control integration: which doors each camera opens,
 // and the names and hidden flags of the doors.

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from '../session';
 import { expect } from '../support';
 import { pickTomorrow } from './datetime';
-import { AURORA, expectHome, openAt, storeSession, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { AURORA, expectHome, openAt, storeSession } from './road-helpers';
 
 // The actions of a message, opened from its thread's header: the manager's request on Aurora.
 

@@ -15,7 +15,7 @@ import {
   unitRows,
   userRows,
 } from './pairing-roads';
-import type { Ctx, RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
 import { chooseDivision } from './structure-grid';
 import { alertTextFor, dismissAlerts, type FaultName } from './world';
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from '../session';
 import { expect } from '../support';
-import { openAt, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
 
 // The pairing of the portal's users, divisions and units with the provider's, from the index's tiles.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../support';
-import { AURORA, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, expectHome, home, storeSession } from './road-helpers';
 
 // Payroll of the portal's concierge: the payslip address and the leaves of absence.
 

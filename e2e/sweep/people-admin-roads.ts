@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, type Person } from '../session';
 import { expect } from '../support';
-import { AURORA, expectHome, home, storeSession, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { AURORA, expectHome, home, storeSession } from './road-helpers';
 
 // Residents administration (the list, its segments, activation, transfer and update) and the
 // residents directory, both from Edifício Aurora's home.

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from '../session';
 import { expect } from '../support';
-import { AURORA, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, expectHome, home, storeSession } from './road-helpers';
 
 // The personnel department of the manager's portal: its configuration, the employees list and the reports.
 

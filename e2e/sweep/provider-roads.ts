@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from '../session';
 import { expect } from '../support';
-import { openAt, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { openAt } from './road-helpers';
 
 // The provider portals panel, opened by address from the provider's side, and its pairing modal.
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
-import { AURORA, JARDIM, expectHome, home, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
 
 // Building records: the parcel, contract and maintenance lists from their home tiles, their
 // searches and segments, the contract attachment and the maintenance view's reload.

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { OWNER } from '../session';
 import { expect } from '../support';
-import { JARDIM, expectHome, home, openAt, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { JARDIM, expectHome, home, openAt, storeSession } from './road-helpers';
 
 // Rentals: the properties from the home tile, a tenant's charges and a charge's slip, the extracts.
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from '../session';
 import { expect } from '../support';
-import { AURORA, expectHome, home, openAt, storeSession, type RoadRequest } from './roads';
+import type { RoadRequest } from './road';
+import { AURORA, expectHome, home, openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
 
 // The two access reports, from the manager's home on Aurora: the lists each filter loads, and the

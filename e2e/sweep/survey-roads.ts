@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
-import { JARDIM, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { JARDIM, expectHome, storeSession } from './road-helpers';
 
 // The resident's open survey "Enquete: horário da academia" (7133), opened from the message list.
 const SUBJECT = 'horário da academia';

@@ -2,9 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { AURORA, JARDIM, expectHome, storeSession, type Ctx, type RoadRequest } from './roads';
+import type { Ctx, RoadRequest } from './road';
+import { AURORA, JARDIM, back, expectHome, gate, openAt, storeSession } from './road-helpers';
 
-// The replies of the resident's thread "Vazamento na garagem" (7101), opened from the message list.
+// The message thread: the replies of the resident's thread "Vazamento na garagem" (7101), opened
+// from the message list, and the thread the profile gate opens.
 const thread = (page: Page) => page.locator('t-message-view');
 const replies = (page: Page) => thread(page).locator('[data-test="reply"]');
 const NEWEST = 'O encanador vem amanhã às 9h.';
@@ -207,6 +209,51 @@ export function THREAD_ROADS(): RoadRequest[] {
         await expect(written(ctx.page).locator('[data-test="reply-attachments"]')).toHaveText(/Ver 1 anexo/);
         await expect(thread(ctx.page).locator('[data-test="attach-count"]')).toHaveCount(0);
       },
+    },
+  ];
+}
+
+// The message thread opened from the profile gate's "talk to the administration" button.
+async function reachGateMessage({ page }: Ctx): Promise<void> {
+  await storeSession(page, RESIDENT, 21);
+  await openAt(page, '/');
+  await expect(gate(page).getByRole('button', { name: 'Fale com a administração' })).toBeVisible();
+}
+
+async function openGateMessage({ page }: Ctx): Promise<void> {
+  if (await thread(page).count()) await back(page);
+  await gate(page).getByRole('button', { name: 'Fale com a administração' }).click();
+}
+
+export function GATE_MESSAGE_ROADS(): RoadRequest[] {
+  const shown = async ({ page }: Ctx) =>
+    await expect(thread(page).locator('[data-test="message-owner"]')).toHaveText('Administração Vila Serena');
+  return [
+    {
+      road: 'message thread',
+      request: { method: 'GET', path: '/v1/message/9001/file' },
+      // The files are a side read: the message shows without them.
+      report: 'silent',
+      // Offline, the thread's own code may not have come yet.
+      offlineReport: 'alert',
+      reach: reachGateMessage,
+      act: openGateMessage,
+      done: shown,
+      retry: openGateMessage,
+    },
+    {
+      road: 'message thread',
+      request: { method: 'GET', path: '/v1/message/9001' },
+      // The gate has just read it: the stored copy shows, the failed refresh of it says nothing.
+      report: 'silent',
+      offlineReport: 'alert',
+      reach: reachGateMessage,
+      act: openGateMessage,
+      done: shown,
+      afterFailure: async (ctx, fault) => {
+        if (fault !== 'offline') await shown(ctx);
+      },
+      retry: openGateMessage,
     },
   ];
 }
