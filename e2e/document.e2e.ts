@@ -181,9 +181,15 @@ test.describe('documents: managers keep them', () => {
     const tab = await opened;
     expect(tab.url()).toContain('/v1/document/21/report/');
     await tab.close();
-    // A tap outside does not close the report.
-    await page.mouse.click(5, 5);
+    // A tap on the backdrop does not close the report. On a phone the modal covers the screen, so
+    // the backdrop gets the click directly; a dismissal would have begun before the next check.
+    await page
+      .locator(MODAL)
+      .filter({ has: page.locator('document-information-modal-page') })
+      .locator('ion-backdrop')
+      .dispatchEvent('click');
     await expect(info(page)).toBeVisible();
+    await expect(info(page).locator('[data-test="total"]')).toHaveText('17 visualizações');
   });
 
   test('offline, the sending report and the lists beneath it that reload fail with one alert', async ({
