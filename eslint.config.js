@@ -100,4 +100,18 @@ export default tseslint.config(
       globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' },
     },
   },
+  {
+    // A bare overlay tag also matches one still closing; e2e/overlays.ts has the open ones.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='locator'] > Literal[value=/^ion-(alert|action-sheet|modal|popover|toast|loading)(?![-.\\w])/]",
+          message: 'Use the selectors of e2e/overlays.ts: a bare overlay tag matches a closing one.',
+        },
+      ],
+    },
+  },
 );

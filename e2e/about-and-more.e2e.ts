@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
+import { ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 const signInAt = (page: Page, portal: string) => signIn(page, RESIDENT, portal);
 
@@ -22,7 +23,7 @@ async function settle(page: Page): Promise<void> {
 
 /** Closes the alert on top, checking its title. */
 async function closeAlert(page: Page, title: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
@@ -52,25 +53,25 @@ test.describe('about and more', () => {
 
     // An item that asks first: "Não" runs nothing, "Sim" posts to the item's own path.
     await directory.getByText('Solicitar limpeza').click();
-    const confirm = page.locator('ion-alert');
+    const confirm = page.locator(ALERT);
     await expect(confirm).toContainText('Confirmação');
     await expect(confirm).toContainText('Deseja solicitar a limpeza da área comum?');
     await confirm.getByRole('button', { name: 'Não' }).click();
     await expect(confirm).toHaveCount(0);
     await directory.getByText('Solicitar limpeza').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
     await closeAlert(page, 'Solicitação de limpeza registrada!');
 
     // An answer carrying http_code 500 is still the success alert, titled with its message.
     await directory.getByText('Reservar vaga de visitante').click();
-    await expect(page.locator('ion-alert')).toContainText('Não há vagas de visitante livres hoje.');
+    await expect(page.locator(ALERT)).toContainText('Não há vagas de visitante livres hoje.');
     await shot(page, 'service-module-api-message');
     await closeAlert(page, 'Não há vagas de visitante livres hoje.');
 
     // A failed request shows the error alert with its status.
     await mock.fault({ method: 'POST', path: '/v1/service_module/request/item/502', status: 503, times: 1 });
     await directory.getByText('Reservar vaga de visitante').click();
-    await expect(page.locator('ion-alert')).toContainText('Status 503');
+    await expect(page.locator(ALERT)).toContainText('Status 503');
     await closeAlert(page, 'Ocorreu um erro ao efetuar a ação.');
 
     const posts = (await mock.requests()).filter(
@@ -149,7 +150,7 @@ test.describe('about and more', () => {
     await faq.locator('ion-searchbar input').fill('piscina');
     await expect(faq.locator('ion-card.faq-entry')).toHaveCount(1);
     await expect(faq.locator('ion-card.faq-entry')).toContainText('das 9h às 21h');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await shot(page, 'faq-search');
     await faq.locator('ion-searchbar input').fill('xyz');
     await expect(faq).toContainText('Nenhum resultado para a pesquisa, tente novamente.');
@@ -172,12 +173,12 @@ test.describe('about and more', () => {
   }) => {
     await signInAt(page, 'Condomínio Parque A');
     // Home's first-access hint of the access-control demo comes first.
-    await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
+    await page.locator(TOAST).getByRole('button', { name: 'Ok' }).click();
     await page.locator('t-tabs ion-tab-button[data-tab=booking]').click();
-    const teaser = page.locator('ion-modal t-product-led-growth-booking');
+    const teaser = page.locator(`${MODAL} t-product-led-growth-booking`);
     await expect(teaser).toContainText('Quer ter reservas do salão de festas');
     await expect(teaser.locator('section.slide').first().locator('ion-button')).toHaveText(['Próximo']);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator(TOAST)).toHaveCount(0);
     await settle(page);
     await shot(page, 'teaser-booking-1');
     await teaser.getByRole('button', { name: 'Próximo' }).first().click();
@@ -196,7 +197,7 @@ test.describe('about and more', () => {
     });
 
     await teaser.locator('section.slide').nth(1).getByRole('button', { name: 'Fechar' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
     await expect(page.locator('t-home-default')).toBeVisible();
   });
 
@@ -206,15 +207,15 @@ test.describe('about and more', () => {
     // its own button.
     await expect(page.locator('t-home-default .demo-key')).toBeVisible();
     await shot(page, 'home-first-access-hint');
-    await page.locator('ion-toast').getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.locator(TOAST).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator(TOAST)).toHaveCount(0);
     await page.locator('t-home-default .demo-key').click();
 
     const demo = page.locator('t-product-led-growth-camera-view');
     await expect(demo.locator('ion-title')).toHaveText('Controle de acesso');
     await expect(demo.locator('[data-test=start-image]')).toBeVisible();
     await expect(demo.locator('ion-list')).toContainText('Portão Garagem');
-    await expect(page.locator('ion-toast')).toContainText('Basta clicar em Abrir.');
+    await expect(page.locator(TOAST)).toContainText('Basta clicar em Abrir.');
     await expect(page.locator('t-home-default')).toBeHidden();
     await shot(page, 'demo-ready');
 
@@ -223,14 +224,14 @@ test.describe('about and more', () => {
     await expect(key).toHaveText(/Fechar/, { timeout: 15_000 });
     await expect(demo.locator('[data-test=end-image]')).toBeVisible();
     // Both hints stay until closed; the one at the top leaves the back button in reach.
-    await expect(page.locator('ion-toast')).toHaveCount(2);
-    await expect(page.locator('ion-toast').last()).toContainText('Esqueceu de fechar o Portão?');
+    await expect(page.locator(TOAST)).toHaveCount(2);
+    await expect(page.locator(TOAST).last()).toContainText('Esqueceu de fechar o Portão?');
     await settle(page);
     await demo.locator('ion-back-button').click({ trial: true });
     await shot(page, 'demo-open');
 
     await key.click();
-    const modal = page.locator('ion-modal t-product-led-growth-keep-in-touch');
+    const modal = page.locator(`${MODAL} t-product-led-growth-keep-in-touch`);
     await expect(modal).toContainText('Simples, não é mesmo, Ana Moradora', { timeout: 15_000 });
     await expect(modal).toContainText('Gostou da funcionalidade?');
     await shot(page, 'demo-keep-in-touch');
@@ -254,9 +255,9 @@ test.describe('about and more', () => {
     expect((rating.data['user'] as Record<string, unknown>)['id_user']).toBe(1);
 
     await modal.locator('[data-test=keep-in-touch-close]').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
     await expect(demo).toHaveCount(0);
     await expect(page.locator('t-home-default')).toBeVisible();
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator(TOAST)).toHaveCount(0);
   });
 });

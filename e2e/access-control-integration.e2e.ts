@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from './session';
 import { AURORA, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT } from './overlays';
 
 export const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 const INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
@@ -96,7 +97,7 @@ test.describe('access-control integration: index and hub', () => {
     page,
   }) => {
     await openIndex(page, CONCIERGE);
-    await expect(page.locator('ion-alert')).toContainText(
+    await expect(page.locator(ALERT)).toContainText(
       'Apenas a administração do portal pode usar a integração de controle de acesso.',
     );
     await expect(card(page)).toHaveCount(0);

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
+import { ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 const index = (page: Page) => page.locator('t-access-device-dashboard-index');
-const view = (page: Page) => page.locator('ion-modal t-access-device-dashboard-view');
+const view = (page: Page) => page.locator(`${MODAL} t-access-device-dashboard-view`);
 const card = (page: Page, name: string) => index(page).locator('ion-card.portal').filter({ hasText: name });
 const request = (page: Page, text: string) =>
   view(page).locator('ion-item.request').filter({ hasText: text });
@@ -17,7 +18,7 @@ async function still(page: Page): Promise<void> {
 
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -60,19 +61,17 @@ test.describe('tag requests: the managers', () => {
 
     // Back to requested: the toast says so, the row stays in place.
     await view(page).locator('ion-item.request').nth(1).locator('ion-toggle').click();
-    await expect(page.locator('ion-toast')).toContainText(
-      'Usuário foi informado que a entrega foi cancelada',
-    );
+    await expect(page.locator(TOAST)).toContainText('Usuário foi informado que a entrega foi cancelada');
     await expect(view(page).locator('ion-item.request').nth(1).locator('ion-toggle')).not.toHaveClass(
       /toggle-checked/,
     );
 
     await view(page).locator('ion-item.request').nth(2).locator('ion-icon.note').click();
-    const prompt = page.locator('ion-alert');
+    const prompt = page.locator(ALERT);
     await expect(prompt.locator('.alert-message')).toHaveText('Digite a observação da entrega');
     await prompt.locator('input').fill('Retirada com o porteiro');
     await prompt.getByRole('button', { name: 'Salvar' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('Observação adicionada com sucesso');
+    await expect(page.locator(TOAST).last()).toContainText('Observação adicionada com sucesso');
     await expect(view(page).locator('ion-item.request').nth(2).locator('ion-icon.note')).toHaveClass(
       /ion-color-secondary/,
     );
@@ -105,10 +104,10 @@ test.describe('tag requests: the managers', () => {
       body: { description: 'Falha ao salvar.' },
     });
     await row.locator('ion-toggle').click();
-    await expect(page.locator('ion-alert')).toContainText('Falha ao salvar.');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toContainText('Falha ao salvar.');
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await expect(row.locator('ion-toggle')).not.toHaveClass(/toggle-checked/);
-    await page.locator('ion-alert').getByRole('button').first().click();
+    await page.locator(ALERT).getByRole('button').first().click();
     const puts = (await mock.requests()).filter(
       (r) => r.method === 'PUT' && r.url.startsWith('/v1/access-device'),
     );

@@ -3,11 +3,12 @@ import { readFileSync } from 'node:fs';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 const index = (page: Page) => page.locator('t-access-device-index');
-const view = (page: Page) => page.locator('ion-modal t-access-device-request-view');
-const form = (page: Page) => page.locator('ion-modal t-access-device-request-form');
-const picker = (page: Page) => page.locator('ion-modal t-user-unit-view-from-unit');
+const view = (page: Page) => page.locator(`${MODAL} t-access-device-request-view`);
+const form = (page: Page) => page.locator(`${MODAL} t-access-device-request-form`);
+const picker = (page: Page) => page.locator(`${MODAL} t-user-unit-view-from-unit`);
 const rows = (page: Page) => index(page).locator('t-list ion-item');
 const row = (page: Page, text: string | RegExp) => rows(page).filter({ hasText: text });
 
@@ -20,7 +21,7 @@ export async function still(page: Page): Promise<void> {
 
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -69,10 +70,10 @@ test.describe('tag requests: the resident', () => {
     await shot(page, 'access-devices-view');
 
     await view(page).locator('ion-button.cancel').click();
-    const confirm = page.locator('ion-alert').filter({ hasText: 'Você deseja cancelar essa solicitação?' });
+    const confirm = page.locator(ALERT).filter({ hasText: 'Você deseja cancelar essa solicitação?' });
     await expect(confirm.locator('.alert-title')).toHaveText('Tag Pulseira');
     await confirm.getByRole('button', { name: 'Sim' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Solicitação cancelada com sucesso.');
+    await expect(page.locator(TOAST)).toContainText('Solicitação cancelada com sucesso.');
     await expect(view(page)).toHaveCount(0);
     // Reloaded after the cancel: the request is gone from the list.
     await expect(row(page, 'Lucas Moradora - Tag Chave')).toBeVisible();
@@ -145,7 +146,7 @@ test.describe('tag requests: the resident', () => {
     await still(page);
     await shot(page, 'access-devices-form');
     await form(page).locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('O pedido da chave foi enviado.');
+    await expect(page.locator(TOAST)).toContainText('O pedido da chave foi enviado.');
     await expect(form(page)).toHaveCount(0);
 
     const posts = (await mock.requests()).filter(
@@ -192,7 +193,7 @@ test.describe('tag requests: the resident', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Nova Solicitação');
     await form(page).locator('ion-button.close').click();
     await expect(form(page)).toHaveCount(0);
-    const list = page.locator('ion-modal t-access-device-index');
+    const list = page.locator(`${MODAL} t-access-device-index`);
     await expect(list.locator('t-empty')).toContainText('Você não possui nenhuma chave solicitada.');
     await expect(list.locator('t-toggle-menu')).toHaveCount(0);
     await still(page);

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, slideToOpen, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 const keyList = (page: Page) => page.locator('t-access-key-user-index');
 const row = (page: Page, name: string) => keyList(page).locator('ion-item-sliding').filter({ hasText: name });
-const modal = (page: Page) => page.locator('ion-modal t-access-key-user-selection');
+const modal = (page: Page) => page.locator(`${MODAL} t-access-key-user-selection`);
 
 async function openKeys(page: Page, portal: string): Promise<void> {
   await page.goto('/');
@@ -30,7 +31,7 @@ async function swipe(page: Page, name: string): Promise<void> {
 }
 
 async function closeAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert).toContainText(text);
   await alert.getByRole('button').first().click();
   await expect(alert).toHaveCount(0);
@@ -72,7 +73,7 @@ test.describe('resident access keys', () => {
     await expect(modal(page)).toContainText('Porta aberta');
     await shot(page, 'access-keys-opened');
     await modal(page).locator('.go-back').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
     await expect(row(page, 'Portão social').locator('ion-item ion-icon')).toHaveAttribute(
       'data-state',
       'unlock',
@@ -82,7 +83,7 @@ test.describe('resident access keys', () => {
     await swipe(page, 'Portão da garagem');
     await expect(modal(page)).toContainText('Porta aberta');
     await modal(page).locator('.go-back').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
     await expect(row(page, 'Portão da garagem').locator('ion-item ion-icon')).toHaveAttribute(
       'data-state',
       'unlock',
@@ -94,7 +95,7 @@ test.describe('resident access keys', () => {
     await closeAlert(page, 'Entrada não autorizada.');
     await expect(modal(page).locator('input.key-slider')).toHaveValue('0');
     await modal(page).locator('ion-button.back').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
 
     await row(page, 'Porta da piscina').locator('ion-item').click();
     await slideResident(page);
@@ -143,7 +144,7 @@ test.describe('resident access keys', () => {
 });
 
 const landing = (page: Page) => page.locator('t-access-key-guest-index');
-const guestModal = (page: Page) => page.locator('ion-modal t-access-key-guest-selection');
+const guestModal = (page: Page) => page.locator(`${MODAL} t-access-key-guest-selection`);
 
 test.describe('visitor key link', () => {
   test('a visitor opens the link in a fresh browser, sees the key, opens a door; another browser lists none', async ({
@@ -176,14 +177,14 @@ test.describe('visitor key link', () => {
     await expect(guestModal(page).locator('ion-title')).toHaveText('Portão social');
     await expect(guestModal(page).locator('ion-toolbar')).toHaveCSS('--background', '#2e7d32');
     // The modal's entering animation is over before the picture is taken.
-    await expect(page.locator('ion-modal .ion-page')).toHaveCSS('opacity', '1');
+    await expect(page.locator(`${MODAL} .ion-page`)).toHaveCSS('opacity', '1');
     await page.waitForTimeout(400);
     await shot(page, 'access-keys-guest-slider');
     await slideToOpen(page, guestModal(page).locator('input.key-slider'));
     await expect(guestModal(page)).toContainText('Porta aberta');
     await shot(page, 'access-keys-guest-opened');
     await guestModal(page).locator('.success').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
 
     // A locked door refuses, even for the owner.
     await landing(page).locator('ion-list.devices ion-item').filter({ hasText: 'Porta da piscina' }).click();
@@ -195,8 +196,8 @@ test.describe('visitor key link', () => {
     const stranger = await other.newPage();
     await stranger.goto(page.url());
     await expect(landing(stranger).locator('.visit')).toContainText('Paulo Visitante');
-    await expect(stranger.locator('ion-alert')).toContainText('Esta chave pertence a outro aparelho.');
-    await stranger.locator('ion-alert').getByRole('button').first().click();
+    await expect(stranger.locator(ALERT)).toContainText('Esta chave pertence a outro aparelho.');
+    await stranger.locator(ALERT).getByRole('button').first().click();
     await expect(landing(stranger).locator('.no-devices')).toBeVisible();
     await expect(landing(stranger).locator('ion-list.devices')).toHaveCount(0);
     await shot(stranger, 'access-keys-guest-stranger');

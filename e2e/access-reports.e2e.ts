@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 // Both access reports, with the phone in São Paulo late in the evening: the UTC date is already
 // tomorrow's, the mock's events are dated from São Paulo's today.
@@ -13,12 +14,12 @@ const shown = (day: string) => day.split('-').reverse().join('/');
 const TITLE = 'Relatório do Controle de Acesso';
 
 const mainFilter = (page: Page) => page.locator('t-access-control-report-index');
-const mainView = (page: Page) => page.locator('ion-modal t-access-control-report-view');
+const mainView = (page: Page) => page.locator(`${MODAL} t-access-control-report-view`);
 const connectorFilter = (page: Page) => page.locator('t-access-control-integration-report-access').first();
 const connectorResults = (page: Page) =>
-  page.locator('ion-modal t-access-control-integration-report-access-report');
+  page.locator(`${MODAL} t-access-control-integration-report-access-report`);
 /** The open picker: each field holds its own, closed ones stay in the page. */
-const pickerModal = (page: Page) => page.locator('ion-modal.t-picker-modal.show-modal');
+const pickerModal = (page: Page) => page.locator(`${MODAL}.t-picker-modal.show-modal`);
 
 /** Waits until the shown modals stand still (the fields' closed pickers stay in the page, hidden). */
 async function modalsStill(page: Page): Promise<void> {
@@ -80,7 +81,7 @@ test('the manager picks a resident and two devices; the main API report lists th
   await expect(filter.locator('[data-test="time_start"] ion-input')).toHaveJSProperty('value', '');
 
   await filter.locator('[data-test="users"]').click();
-  const picker = page.locator('ion-modal t-message-residents');
+  const picker = page.locator(`${MODAL} t-message-residents`);
   // She answers for two units: ticking her once names her for both.
   const marina = picker.locator('t-recipient-row').filter({ hasText: 'Marina Alves' });
   await expect(marina).toHaveCount(2);
@@ -223,9 +224,9 @@ test('the resident, refused the whole report, gets her own units and their rows 
   const filter = connectorFilter(page);
   await filter.locator('ion-segment-button[value="advanced"]').click();
   await filter.locator('[data-test="units"]').click();
-  const options = page.locator('ion-alert .alert-checkbox-label');
+  const options = page.locator(`${ALERT} .alert-checkbox-label`);
   await expect(options).toHaveText(['101 - Bloco A', 'Loja 1 - Bloco B']);
-  await page.locator('ion-alert button.alert-button').filter({ hasText: 'Cancelar' }).click();
+  await page.locator(`${ALERT} button.alert-button`).filter({ hasText: 'Cancelar' }).click();
   const before = (await mock.requests()).length;
   await filter.locator('t-send-button ion-button').click();
   const rows = connectorResults(page).locator('t-list ion-item');
@@ -294,7 +295,7 @@ test('a failed first device list offers a retry, which brings the form', async (
     times: 1,
   });
   await openReport(page, 0);
-  const failure = page.locator('ion-alert').filter({ hasText: 'Falha simulada no servidor.' });
+  const failure = page.locator(ALERT).filter({ hasText: 'Falha simulada no servidor.' });
   await expect(failure).toBeVisible();
   await failure.getByRole('button').click();
   await expect(failure).toHaveCount(0);

@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from './overlays';
 
 const index = (page: Page) => page.locator('t-billing-index');
 const rows = (root: Locator) => root.locator('t-list ion-item');
 const row = (root: Locator, text: string) => rows(root).filter({ hasText: text });
-const view = (page: Page) => page.locator('ion-modal t-billing-view');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-const alert = (page: Page) => page.locator('ion-alert');
+const view = (page: Page) => page.locator(`${MODAL} t-billing-view`);
+const sheet = (page: Page) => page.locator(ACTION_SHEET);
+const alert = (page: Page) => page.locator(ALERT);
 
 async function openSlips(page: Page): Promise<void> {
   await storeSession(page, RESIDENT, 12);
@@ -50,7 +51,7 @@ test.describe('bank slips', () => {
     await shot(page, 'billing-index');
 
     await row(list, 'A7').locator('ion-icon[name="barcode"]').click();
-    await expect(page.locator('ion-toast')).toContainText('Copiado');
+    await expect(page.locator(TOAST)).toContainText('Copiado');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       '23793.38128 60000.000003 00000.000400 1 93470000154990',
     );

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from './overlays';
 
 // The mock's days are São Paulo's; the phone is there too, late in the evening: the UTC date is
 // already tomorrow's.
@@ -16,8 +17,8 @@ function spDay(days: number): string {
 }
 const shown = (day: string) => day.split('-').reverse().join('/');
 
-const calendar = (page: Page) => page.locator('ion-modal booking-view-page');
-const form = (page: Page) => page.locator('ion-modal booking-form-page');
+const calendar = (page: Page) => page.locator(`${MODAL} booking-view-page`);
+const form = (page: Page) => page.locator(`${MODAL} booking-form-page`);
 const dayButton = (page: Page, day: string) =>
   calendar(page).locator(`t-month-calendar button.day:not(.other-month)[data-day="${day}"]`);
 
@@ -70,14 +71,14 @@ test('a resident sees the days taken, and books a free day of an all-day space',
   await calendar(page).locator('ion-button.book').click();
   await expect(form(page).locator('ion-title')).toHaveText(`Reservar em ${shown(free)}`);
   await form(page).locator('t-item-group[name="id_unit"] ion-select').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Apto 101 - Bloco A', exact: true }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(ALERT).getByRole('radio', { name: 'Apto 101 - Bloco A', exact: true }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await form(page).locator('t-item-group[name="description"] input').fill('Almoço de aniversário');
   await form(page).locator('t-send-button ion-button').click();
   await expect(form(page)).toHaveCount(0);
-  await expect(page.locator('ion-toast').filter({ hasText: 'Reserva salva com sucesso.' })).toHaveCount(1);
-  await expect(page.locator('ion-toast').filter({ hasText: 'Reserva confirmada.' })).toHaveCount(1);
+  await expect(page.locator(TOAST).filter({ hasText: 'Reserva salva com sucesso.' })).toHaveCount(1);
+  await expect(page.locator(TOAST).filter({ hasText: 'Reserva confirmada.' })).toHaveCount(1);
   // The day is marked and lists its new booking.
   await expect(dayButton(page, free)).toHaveClass(/busy-day/);
   await expect(calendar(page).locator('ion-item.booking')).toContainText('Almoço de aniversário');
@@ -98,11 +99,11 @@ test('a resident opens the guest list of her booking from the calendar', async (
   // Another owner's booking has no options.
   await calendar(page).locator('ion-item.booking').filter({ hasText: 'Confraternização' }).click();
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 
   await calendar(page).locator('ion-item.booking').filter({ hasText: 'Aniversário da Júlia' }).click();
-  await page.locator('ion-action-sheet button').filter({ hasText: 'Lista de convidados' }).click();
-  const guests = page.locator('ion-modal booking-guests-page');
+  await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Lista de convidados' }).click();
+  const guests = page.locator(`${MODAL} booking-guests-page`);
   await expect(guests.locator('ion-item.guest').filter({ hasText: 'Marina Costa' })).toBeVisible();
   await guests.locator('ion-button.close').click();
   await expect(guests).toHaveCount(0);

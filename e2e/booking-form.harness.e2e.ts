@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL, POPOVER, TOAST } from './overlays';
 
 // The mock's days are São Paulo's; the phone is there too.
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
-const form = (page: Page) => page.locator('ion-modal booking-form-page');
+const form = (page: Page) => page.locator(`${MODAL} booking-form-page`);
 
 /** The calendar day three days from now in São Paulo, as "YYYY-MM-DD" and as shown. */
 function inThreeDays(): { day: string; shown: string } {
@@ -18,7 +19,7 @@ function inThreeDays(): { day: string; shown: string } {
 
 async function pick(page: Page, select: string, option: string): Promise<void> {
   await form(page).locator(select).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -40,7 +41,7 @@ test('the booking form offers no start around a confirmed booking, asks for the 
   // A confirmed booking from 10:00 to 12:00: every two-hour start that would overlap it is gone;
   // one awaiting moderation (16:00 to 18:00) takes nothing away.
   await form(page).locator('t-item-group[name="schedule_start"] ion-select').click();
-  const options = page.locator('ion-alert .alert-radio-label');
+  const options = page.locator(`${ALERT} .alert-radio-label`);
   await expect(options.first()).toHaveText('08:00h');
   const offered = await options.allTextContents();
   expect(offered).toContain('12:00h');
@@ -49,8 +50,8 @@ test('the booking form offers no start around a confirmed booking, asks for the 
     expect(offered).not.toContain(hidden);
   await page.waitForTimeout(400);
   await shot(page, 'booking-form-starts');
-  await page.locator('ion-alert').getByRole('radio', { name: '12:00h' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await page.locator(ALERT).getByRole('radio', { name: '12:00h' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
   await expect(form(page).locator('.fixed-end')).toHaveText('Reserva até 14:00h');
 
   await pick(page, 't-item-group[name="id_unit"] ion-select', 'Apto 102 - Bloco B');
@@ -65,8 +66,8 @@ test('the booking form offers no start around a confirmed booking, asks for the 
 
   await form(page).locator('.terms .agree').click();
   await form(page).locator('t-send-button ion-button').click();
-  await expect(page.locator('ion-toast').first()).toContainText('Reserva salva com sucesso.');
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator(TOAST).first()).toContainText('Reserva salva com sucesso.');
+  await expect(page.locator(MODAL)).toHaveCount(0);
   await expect(page.locator('[data-test=result]')).toContainText('Reserva confirmada.');
 
   const [sent, ...more] = await books();
@@ -89,8 +90,8 @@ test('the booking form offers no start around a confirmed booking, asks for the 
   // The new booking now holds its time: opening the form again hides 12:00 too.
   await page.locator('ion-button[data-resource="1"]').click();
   await form(page).locator('t-item-group[name="schedule_start"] ion-select').click();
-  await expect(page.locator('ion-alert .alert-radio-label').first()).toHaveText('08:00h');
-  const now = await page.locator('ion-alert .alert-radio-label').allTextContents();
+  await expect(page.locator(`${ALERT} .alert-radio-label`).first()).toHaveText('08:00h');
+  const now = await page.locator(`${ALERT} .alert-radio-label`).allTextContents();
   expect(now).not.toContain('12:00h');
   expect(now).toContain('14:00h');
 });
@@ -106,7 +107,7 @@ test('a day with no start left shows the no-time message, which closes the form'
   await expect(form(page).locator('t-send-button')).toHaveCount(0);
   await shot(page, 'booking-form-no-time');
   await message.click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator(MODAL)).toHaveCount(0);
   await expect(page.locator('[data-test=result]')).toHaveText('fechado');
 });
 
@@ -116,7 +117,7 @@ test('a day with no start left shows the no-time message, which closes the form'
  */
 async function pickTime(page: Page, which: 'schedule_start' | 'schedule_end', time: string) {
   await form(page).locator(`t-item-group[name="${which}"] ion-button.time`).click();
-  const datetime = page.locator('ion-popover ion-datetime:visible');
+  const datetime = page.locator(`${POPOVER} ion-datetime:visible`);
   await expect(datetime).toBeVisible();
   await datetime.evaluate(async (el: HTMLIonDatetimeElement, value) => {
     el.value = value;
@@ -136,14 +137,14 @@ test('the free type offers the window in half hours and refuses an end before it
   await expect(form(page).locator('t-free-time-picker')).toHaveCount(2);
   // The wheels hold the window's hours, in half hours.
   await form(page).locator('t-item-group[name="schedule_start"] ion-button.time').click();
-  const columns = page.locator('ion-popover ion-datetime:visible ion-picker-column');
+  const columns = page.locator(`${POPOVER} ion-datetime:visible ion-picker-column`);
   await expect(columns).toHaveCount(2);
   await expect(columns.nth(0).locator('ion-picker-column-option')).toHaveText(
     Array.from({ length: 16 }, (_, i) => String(7 + i).padStart(2, '0')),
   );
   await expect(columns.nth(1).locator('ion-picker-column-option')).toHaveText(['00', '30']);
   await shot(page, 'booking-form-free-picker');
-  await page.locator('ion-popover ion-datetime:visible').getByRole('button', { name: 'Cancelar' }).click();
+  await page.locator(`${POPOVER} ion-datetime:visible`).getByRole('button', { name: 'Cancelar' }).click();
   await expect(columns).toHaveCount(0);
   await pickTime(page, 'schedule_start', '10:30');
   await pickTime(page, 'schedule_end', '09:00');

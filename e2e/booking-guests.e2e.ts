@@ -2,17 +2,18 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
+import { ACTION_SHEET, ALERT, MODAL } from './overlays';
 
 // The mock's days are São Paulo's; the phone is there too.
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const index = (page: Page) => page.locator('booking-index-page');
-const guestsPage = (page: Page) => page.locator('ion-modal booking-guests-page');
-const guestForm = (page: Page) => page.locator('ion-modal booking-guest-page');
+const guestsPage = (page: Page) => page.locator(`${MODAL} booking-guests-page`);
+const guestForm = (page: Page) => page.locator(`${MODAL} booking-guest-page`);
 const row = (page: Page, name: string) =>
   guestsPage(page).locator('ion-item.guest').filter({ hasText: name });
 const sheetButton = (page: Page, text: string) =>
-  page.locator('ion-action-sheet button').filter({ hasText: text });
+  page.locator(`${ACTION_SHEET} button`).filter({ hasText: text });
 
 async function openGuests(page: Page, title: string): Promise<void> {
   await storeSession(page, RESIDENT, 12);
@@ -47,7 +48,7 @@ test('a resident adds, edits and removes guests of her booking', async ({ page }
   await expect(row(page, 'Carlos Dias').locator('.more')).toHaveCount(0);
   await row(page, 'Carlos Dias').click();
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
   await shot(page, 'booking-guests-list');
 
   // In a browser the add button opens the form at once.
@@ -109,16 +110,16 @@ test('a list past its deadline is read-only', async ({ page }) => {
   await expect(guestsPage(page).locator('ion-fab-button.add')).toHaveCount(0);
   await row(page, 'Helena Rocha').click();
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
   await shot(page, 'booking-guests-read-only');
   expect(await saves(page)).toEqual([]);
 });
 
 test('an earlier list becomes the list of a booking that has none', async ({ page }) => {
   await openGuests(page, 'Churrasco de família');
-  const ask = page.locator('ion-alert').filter({ hasText: 'reaproveitar' });
+  const ask = page.locator(ALERT).filter({ hasText: 'reaproveitar' });
   await ask.getByRole('button', { name: 'Sim' }).click();
-  const choose = page.locator('ion-alert').filter({ hasText: 'Selecione a reserva' });
+  const choose = page.locator(ALERT).filter({ hasText: 'Selecione a reserva' });
   await choose.locator('button.alert-radio-button').filter({ hasText: 'Reunião de amigos' }).click();
   await choose.getByRole('button', { name: 'Reaproveitar lista' }).click();
   await expect(row(page, 'Luíza Prado')).toBeVisible();
@@ -158,7 +159,7 @@ test("where the browser has a contact picker, a guest comes from the phone's con
   const fromContacts = sheetButton(page, 'Contato da minha agenda');
   await guestsPage(page).locator('ion-fab-button.add').click();
   await fromContacts.click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
   // Nothing opened for the closed picker: a form would cover the add button, or stand twice below.
   await guestsPage(page).locator('ion-fab-button.add').click();
   await fromContacts.click();
@@ -169,7 +170,7 @@ test("where the browser has a contact picker, a guest comes from the phone's con
     ['name', 'email', 'tel'],
     { multiple: false },
   ]);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
   await modalsStill(page);
   await shot(page, 'booking-guest-from-contact');
   await sendForm(page);

@@ -3,6 +3,7 @@ import { MANAGER, RESIDENT, type Person } from './session';
 import { storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 import { unreadable } from './text-fit';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 // The mock's days are São Paulo's; the phone is there too.
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -27,7 +28,7 @@ async function mySegment(page: Page): Promise<void> {
 
 /** Waits until the alert's entrance is over, so that pictures and taps meet it in place. */
 async function alertShown(page: Page, text: string) {
-  const alert = page.locator('ion-alert').filter({ hasText: text });
+  const alert = page.locator(ALERT).filter({ hasText: text });
   await expect(alert).toBeVisible();
   await page.waitForTimeout(400);
   return alert;
@@ -49,7 +50,7 @@ test('a resident sees the spaces and their own bookings, and cancels one', async
 
   // A card opens its calendar; closing it comes back to the cards.
   await salon.locator('ion-button.book').click();
-  const calendar = page.locator('ion-modal booking-view-page');
+  const calendar = page.locator(`${MODAL} booking-view-page`);
   await expect(calendar.locator('ion-title')).toContainText('Salão de festas');
   await calendar.locator('ion-button.close').click();
   await expect(calendar).toHaveCount(0);
@@ -67,14 +68,14 @@ test('a resident sees the spaces and their own bookings, and cancels one', async
   // A resident's tap on a badge moderates nothing.
   await bookingCard(page, 'Festa infantil').locator('ion-button.moderation').click();
   await page.waitForTimeout(300);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await shot(page, 'booking-my-bookings');
 
   await bookingCard(page, 'Churrasco de família').locator('ion-button.remove').click();
   const ask = await alertShown(page, 'Tem certeza que deseja cancelar e remover essa reserva?');
   await shot(page, 'booking-cancel-question');
   await ask.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Reserva excluida com sucesso.');
+  await expect(page.locator(TOAST)).toContainText('Reserva excluida com sucesso.');
   await expect(cards).toHaveCount(5);
   await expect(bookingCard(page, 'Churrasco de família')).toHaveCount(0);
   const deletes = (await mock.requests()).filter((r) => r.method === 'DELETE');
@@ -109,7 +110,7 @@ test('a manager approves one booking and refuses another with a reason', async (
   const approve = await alertShown(page, 'Tem certeza que deseja aprovar essa reserva?');
   await shot(page, 'booking-moderation-question');
   await approve.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Mensagem moderada com sucesso.');
+  await expect(page.locator(TOAST)).toContainText('Mensagem moderada com sucesso.');
   // The list is read again: the badge no longer invites a second approval.
   await expect(graduation.locator('ion-button.confirmed')).toBeVisible();
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { MODAL, TOAST } from './overlays';
 
 const list = (page: Page) => page.locator('t-camera-index');
 const picture = (page: Page, id: number) => list(page).locator(`img.camera-picture[id="${id}"]`);
@@ -103,7 +104,7 @@ const viewer = (page: Page) => page.locator('t-camera-view');
 /** The modal's opening animation is over, so a screenshot shows the viewer itself. */
 const presented = (page: Page) =>
   page
-    .locator('ion-modal')
+    .locator(MODAL)
     .last()
     .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
 
@@ -135,7 +136,7 @@ test.describe('camera viewer', () => {
     await expect(devices).toContainText('Portão da garagem');
     await shot(page, 'camera-view-stream');
     await devices.locator('[data-test="open-device"]').click();
-    await expect(page.locator('ion-toast')).toContainText('Sucesso ao abrir');
+    await expect(page.locator(TOAST)).toContainText('Sucesso ao abrir');
     const open = (await mock.requests()).find(
       (r) =>
         r.url.startsWith('/v1/application/input-request/execute') && JSON.stringify(r.body).includes('Open'),

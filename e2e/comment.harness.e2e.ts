@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { MANAGER, tokenOf } from './session';
 import { expect, shot, test, type ConsoleErrors } from './support';
+import { ALERT } from './overlays';
 
 const CHANNEL = 'meeting_agenda_comment:harness-thread';
 
@@ -137,8 +138,8 @@ test('a failed comment shows its error line and goes out again on a tap', async 
   const modal = page.locator('t-comment-modal');
   await modal.locator('[data-test=compose-field]').fill('Veja www.brova.test/ata');
   await modal.locator('[data-test=compose-right]').click();
-  await expect(page.locator('ion-alert')).toContainText('Comentário recusado pelo servidor.');
-  await page.locator('ion-alert button').click();
+  await expect(page.locator(ALERT)).toContainText('Comentário recusado pelo servidor.');
+  await page.locator(`${ALERT} button`).click();
   const resend = modal.locator('[data-test=comment-resend]');
   await expect(resend).toBeVisible();
   await shot(page, 'comment-thread-failed');

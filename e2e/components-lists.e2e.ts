@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { signIn } from './session';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 // A small phone: ten portals fill more than the screen, so the list scrolls.
 test.use({ viewport: { width: 360, height: 560 } });
@@ -17,7 +18,7 @@ test('a paged list loads its next page on scroll and stays usable after a failed
   mock,
 }) => {
   await signIn(page);
-  const modal = page.locator('ion-modal t-login-portal-selection');
+  const modal = page.locator(`${MODAL} t-login-portal-selection`);
   const rows = modal.locator('ion-list ion-item');
   await expect(rows).toHaveCount(10);
   await expect(modal.locator('ion-infinite-scroll')).toHaveCount(1);
@@ -31,7 +32,7 @@ test('a paged list loads its next page on scroll and stays usable after a failed
     times: 1,
   });
   await scrollToEnd(modal);
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert).toContainText('Falha temporária no servidor.');
   // Let the alert's entrance finish before the picture.
   await page.waitForTimeout(600);
@@ -64,7 +65,7 @@ test.describe('on a screen taller than the first page', () => {
 
   test('the next pages load by themselves while nothing can be scrolled', async ({ page, mock }) => {
     await signIn(page);
-    const modal = page.locator('ion-modal t-login-portal-selection');
+    const modal = page.locator(`${MODAL} t-login-portal-selection`);
     const rows = modal.locator('ion-list ion-item');
     // Ten rows leave room on this screen; without loading page 2 the last four portals are unreachable.
     await expect(rows).toHaveCount(14);

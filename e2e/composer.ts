@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import type { Person } from './session';
 import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { expect } from './support';
+import { ACTION_SHEET, ALERT, MODAL } from './overlays';
 
 // Steps of the message composer that several browser tests walk.
 
-export const composer = (page: Page) => page.locator('ion-modal t-message-form');
+export const composer = (page: Page) => page.locator(`${MODAL} t-message-form`);
 export const toField = (page: Page) => composer(page).locator('[data-test="message-form-to"]');
 
 /** The "Mensagem" tab of a stored session, with its boxes loaded. */
@@ -31,7 +32,7 @@ export async function still(page: Page): Promise<void> {
 
 export async function chooseCategory(page: Page, name: string): Promise<void> {
   await composer(page).locator('[data-test="message-form-type"]').click();
-  const chooser = page.locator('ion-alert');
+  const chooser = page.locator(ALERT);
   await chooser.getByRole('radio', { name }).click();
   await chooser.getByRole('button', { name: 'Confirmar' }).click();
   await expect(chooser).toHaveCount(0);
@@ -41,10 +42,10 @@ export async function chooseCategory(page: Page, name: string): Promise<void> {
 export async function toHelena(page: Page, subject: string): Promise<void> {
   await toField(page).click();
   await page
-    .locator('ion-action-sheet')
+    .locator(ACTION_SHEET)
     .getByRole('button', { name: 'Selecione usuários da administração' })
     .click();
-  const picker = page.locator('ion-modal t-message-administration');
+  const picker = page.locator(`${MODAL} t-message-administration`);
   await picker.getByRole('checkbox', { name: 'Helena Couto' }).click();
   await picker.locator('[data-test="admin-confirm"]').click();
   await expect(picker).toHaveCount(0);

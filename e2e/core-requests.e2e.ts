@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, tokenOf } from './session';
 import { expect, shot, test } from './support';
 import { cacheKeys, stored } from './sweep/world';
+import { ALERT, LOADING } from './overlays';
 
 /** Puts an answer into the response cache as a previous visit would have left it. */
 async function seedCache(page: Page, key: string, value: unknown): Promise<void> {
@@ -94,12 +95,12 @@ test.describe('opening the app from an address', () => {
     });
     await page.goto('/?id_portal=15');
 
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(ALERT);
     await expect(alert).toContainText('Sessão expirada. Entre novamente.');
     await shot(page, 'core-requests-401-alert');
     await alert.getByRole('button').click();
     await expect(alert).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
     await expect(page.locator('t-home-default')).toHaveCount(0);
     expect(await stored(page, 'tevira_app', '__session')).toBeNull();

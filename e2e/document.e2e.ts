@@ -3,11 +3,12 @@ import type { Page, Response } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from './overlays';
 
 const index = (page: Page) => page.locator('document-index-page');
-const listView = (page: Page) => page.locator('ion-modal document-list-view-page');
-const view = (page: Page) => page.locator('ion-modal document-view-page');
-const info = (page: Page) => page.locator('ion-modal document-information-modal-page');
+const listView = (page: Page) => page.locator(`${MODAL} document-list-view-page`);
+const view = (page: Page) => page.locator(`${MODAL} document-view-page`);
+const info = (page: Page) => page.locator(`${MODAL} document-information-modal-page`);
 const rows = (root: ReturnType<Page['locator']>) => root.locator('t-list ion-item');
 const row = (root: ReturnType<Page['locator']>, text: string) => rows(root).filter({ hasText: text });
 const fixture = (name: string) => readFileSync(`mock-api/fixtures/files/documents/${name}`);
@@ -23,9 +24,7 @@ export async function openDocuments(page: Page, who = RESIDENT, idPortal = 12): 
 /** "Baixar documento", then "Abrir": the new tab and the answer it got. */
 async function download(page: Page): Promise<{ tab: Page; answer: Response }> {
   await view(page).locator('[data-test="document-download"]').click();
-  const prompt = page
-    .locator('ion-alert')
-    .filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' });
+  const prompt = page.locator(ALERT).filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' });
   const answered = page.context().waitForEvent('response', (r) => r.url().includes('/download/'));
   const opened = page.context().waitForEvent('page');
   await prompt.getByRole('button', { name: 'Abrir' }).click();
@@ -139,23 +138,20 @@ test.describe('documents: managers keep them', () => {
 
     await row(categories, 'Contratos').locator('h2').click();
     await listView(page).locator('[data-test="document-type-options"]').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Desativar categoria' }).click();
+    await page.locator(ACTION_SHEET).getByRole('button', { name: 'Desativar categoria' }).click();
     const question = page
-      .locator('ion-alert')
+      .locator(ALERT)
       .filter({ hasText: 'Tem certeza que deseja inativar essa categoria?' });
     await question.getByRole('button', { name: 'Sim' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Categoria inativada com sucesso.');
+    await expect(page.locator(TOAST)).toContainText('Categoria inativada com sucesso.');
     // The refresh no longer lists it: the page keeps it, now offering to enable it.
     await expect(listView(page).locator('ion-title')).toHaveText('Contratos');
     await listView(page).locator('[data-test="document-type-options"]').click();
-    await expect(page.locator('ion-action-sheet button')).toHaveText([
-      /Ativar categoria/,
-      /Editar categoria/,
-    ]);
+    await expect(page.locator(`${ACTION_SHEET} button`)).toHaveText([/Ativar categoria/, /Editar categoria/]);
     // Escape reaches the sheet only once it has come in.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
     await closeModal(listView(page));
     await expect(row(categories, 'Contratos')).toContainText('Inativo');
 
@@ -163,7 +159,7 @@ test.describe('documents: managers keep them', () => {
     await row(listView(page), 'Ata de eleição').locator('h2').click();
     await view(page).locator('[data-test="document-options"]').click();
     await page
-      .locator('ion-action-sheet')
+      .locator(ACTION_SHEET)
       .getByRole('button', { name: 'Informações de envio e visualização' })
       .click();
     await expect(view(page)).toHaveCount(0);
@@ -185,9 +181,15 @@ test.describe('documents: managers keep them', () => {
     const tab = await opened;
     expect(tab.url()).toContain('/v1/document/21/report/');
     await tab.close();
-    // A tap outside does not close the report.
-    await page.mouse.click(5, 5);
+    // A tap on the backdrop does not close the report. On a phone the modal covers the screen, so
+    // the backdrop gets the click directly; a dismissal would have begun before the next check.
+    await page
+      .locator(MODAL)
+      .filter({ has: page.locator('document-information-modal-page') })
+      .locator('ion-backdrop')
+      .dispatchEvent('click');
     await expect(info(page)).toBeVisible();
+    await expect(info(page).locator('[data-test="total"]')).toHaveText('17 visualizações');
   });
 
   test('offline, the sending report and the lists beneath it that reload fail with one alert', async ({
@@ -198,7 +200,7 @@ test.describe('documents: managers keep them', () => {
     await openDocuments(page, MANAGER, 15);
     const categories = index(page).locator('[data-test="document-categories"]');
     const option = page
-      .locator('ion-action-sheet')
+      .locator(ACTION_SHEET)
       .getByRole('button', { name: 'Informações de envio e visualização' });
     await row(categories, 'Atas').locator('h2').click();
     // Once online, so the report's own code is on the phone when the connection drops.
@@ -217,7 +219,7 @@ test.describe('documents: managers keep them', () => {
     );
     await option.click();
     await Promise.all(failed);
-    const alerts = page.locator('ion-alert').filter({ hasNotText: 'Sem conexão' });
+    const alerts = page.locator(ALERT).filter({ hasNotText: 'Sem conexão' });
     const told = alerts.filter({ hasText: 'Ocorreu um erro ao se comunicar com o servidor' }).first();
     await expect(told).toBeVisible();
     await still(page);

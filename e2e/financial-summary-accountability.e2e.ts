@@ -3,11 +3,12 @@ import type { Page } from '@playwright/test';
 import { openFinance } from './finance';
 import { MANAGER } from './session';
 import { NETWORK_NOISE, expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 const ADMINISTRATOR = { username: 'administradora@brova.test', password: 'admin123' };
 
 const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
-const modal = (page: Page) => page.locator('ion-modal');
+const modal = (page: Page) => page.locator(MODAL);
 
 async function openFolders(page: Page): Promise<void> {
   await openFinance(page, MANAGER, 'Pasta Digital');
@@ -106,10 +107,10 @@ test.describe('digital accountability', () => {
 
     const refusal = 'Este recurso do financeiro não está liberado para você.';
     await march.locator('ion-button.comment').click();
-    const alert = page.locator('ion-alert').filter({ hasText: refusal });
+    const alert = page.locator(ALERT).filter({ hasText: refusal });
     await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     await expect(modal(page)).toHaveCount(0);
 
     await march.locator('ion-button.feedback').click();

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { openFinance } from './finance';
 import { expect, shot, test, type MockControl } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const tab = (page: Page) => page.locator('financial-summary-revenue-expenses-page');
-const top = (page: Page) => page.locator('ion-modal').last().locator('financial-summary-group-view-page');
-const modal = (page: Page) => page.locator('ion-modal');
+const top = (page: Page) => page.locator(MODAL).last().locator('financial-summary-group-view-page');
+const modal = (page: Page) => page.locator(MODAL);
 
 async function openRevenueExpenses(page: Page): Promise<void> {
   await openFinance(page);
@@ -15,9 +16,9 @@ async function openRevenueExpenses(page: Page): Promise<void> {
 
 async function pickYear(page: Page, year: string): Promise<void> {
   await tab(page).locator('ion-select.year-picker').click();
-  await page.locator('ion-alert').getByRole('radio', { name: year }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(ALERT).getByRole('radio', { name: year }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
 }
 
 async function still(page: Page, name: string): Promise<void> {
@@ -91,7 +92,7 @@ test.describe('revenue and expenses', () => {
 
     // A picture opens in the gallery.
     await entries.first().locator('.file').nth(2).click();
-    await expect(page.locator('ion-modal').last().locator('img').first()).toBeVisible();
+    await expect(page.locator(MODAL).last().locator('img').first()).toBeVisible();
     await still(page, 'finance-gallery');
   });
 
@@ -108,7 +109,7 @@ test.describe('revenue and expenses', () => {
     await expect(count).toHaveText(/0/);
 
     await entry.locator('t-button-comment ion-button').click();
-    const thread = page.locator('ion-modal').last();
+    const thread = page.locator(MODAL).last();
     await expect(thread.locator('[data-test="compose-field"]')).toBeVisible();
     await thread.locator('[data-test="compose-field"]').fill('Falta o recibo da parcela 1.');
     await thread.locator('[data-test="compose-right"]').click();
@@ -126,7 +127,7 @@ test.describe('revenue and expenses', () => {
     await expect(top(page).locator('.header-comment t-button-comment')).toBeVisible();
     await expect(count).toHaveText(/1/);
     await entry.locator('t-button-comment ion-button').click();
-    await expect(page.locator('ion-modal').last()).toContainText('Falta o recibo da parcela 1.');
+    await expect(page.locator(MODAL).last()).toContainText('Falta o recibo da parcela 1.');
     await still(page, 'finance-entry-comment');
   });
 
@@ -148,7 +149,7 @@ test.describe('revenue and expenses', () => {
     const before = await requestsTo(mock, 'GET', /budget\/comment/);
 
     await group.locator('.header-comment t-button-comment ion-button').click();
-    const thread = page.locator('ion-modal').last();
+    const thread = page.locator(MODAL).last();
     await thread.locator('[data-test="compose-field"]').fill('Conferir o reajuste dos salários.');
     await thread.locator('[data-test="compose-right"]').click();
     await expect(thread).toContainText('Conferir o reajuste dos salários.');
@@ -174,7 +175,7 @@ test.describe('revenue and expenses', () => {
     await expect.poll(() => requestsTo(mock, 'POST', /budget\/approval/)).toBe(1);
     await still(page, 'finance-opinions');
     await mine.locator('ion-button.approve').click();
-    await expect(page.locator('ion-toast')).toContainText('Parecer desfeito');
+    await expect(page.locator(TOAST)).toContainText('Parecer desfeito');
     await expect(mine.locator('ion-button.approve')).toContainText('Aprovar');
     const sent = (await mock.requests()).filter((r) => r.method === 'POST' && /budget\/approval/.test(r.url));
     expect(sent.map((r) => (r.body as { opinion: string }).opinion)).toEqual(['approved', 'canceled']);

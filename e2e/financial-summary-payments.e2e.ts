@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openFinance } from './finance';
 import { MANAGER } from './session';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 const ADMINISTRATOR = { username: 'administradora@brova.test', password: 'admin123' };
 const payments = (page: Page) => page.locator('payment-approval-page');
@@ -79,11 +80,11 @@ test.describe('payment approval', () => {
     });
 
     await cards(page).nth(0).locator('ion-button.approve').click();
-    const ask = page.locator('ion-alert');
+    const ask = page.locator(ALERT);
     await expect(ask.locator('.alert-title')).toHaveText('Deseja fazer algum comentário?');
     await ask.locator('textarea').fill('Serviço conferido.');
     await ask.getByRole('button', { name: 'Enviar' }).click();
-    const done = page.locator('ion-alert').filter({ hasText: 'Sucesso!' });
+    const done = page.locator(ALERT).filter({ hasText: 'Sucesso!' });
     await expect(done.locator('.alert-message')).toHaveText('Pagamento aprovado. | Processo: 5001');
     await still(page, 'finance-payments-approved');
     await done.getByRole('button', { name: 'OK' }).click();
@@ -102,8 +103,8 @@ test.describe('payment approval', () => {
 
     // A process the back office refuses: its own message, the cards stay.
     await cards(page).nth(4).locator('ion-button.reject').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Enviar' }).click();
-    await expect(page.locator('ion-alert').filter({ hasText: 'Erro!' }).locator('.alert-message')).toHaveText(
+    await page.locator(ALERT).getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.locator(ALERT).filter({ hasText: 'Erro!' }).locator('.alert-message')).toHaveText(
       'Processo bloqueado no financeiro da administradora. | Processo: 5005',
     );
     await expect(cards(page)).toHaveCount(5);
@@ -116,14 +117,14 @@ test.describe('payment approval', () => {
     await openTab(page, ADMINISTRATOR, 'Pasta Digital');
     const folder = page.locator('financial-summary-digital-accountability-page ion-card.folder').first();
     await folder.locator('ion-button.access-report').click();
-    const report = page.locator('ion-modal digital-accountability-modal');
+    const report = page.locator(`${MODAL} digital-accountability-modal`);
     await report.locator('.send-notification').click();
-    await expect(page.locator('ion-toast')).toContainText('Enviado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('Enviado com sucesso');
     expect((await mock.requests()).some((r) => r.method === 'POST' && /send-notification/.test(r.url))).toBe(
       true,
     );
-    await page.locator('ion-modal ion-button.close').last().click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.locator(`${MODAL} ion-button.close`).last().click();
+    await expect(page.locator(MODAL)).toHaveCount(0);
 
     await page
       .locator('financial-summary-index-page ion-tab-button')

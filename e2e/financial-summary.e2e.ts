@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { openFinance } from './finance';
 import { MANAGER } from './session';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -12,7 +13,7 @@ const tabButton = (page: Page, title: string) =>
   index(page).locator('ion-tab-bar ion-tab-button').filter({ hasText: title });
 const predict = (page: Page) => page.locator('financial-summary-predict-page');
 const overdue = (page: Page) => page.locator('financial-summary-overdue-page');
-const modal = (page: Page) => page.locator('ion-modal');
+const modal = (page: Page) => page.locator(MODAL);
 const topModal = (page: Page) => modal(page).last();
 
 async function openFinanceIndex(page: Page, who: { username: string; password: string } = MANAGER) {
@@ -29,9 +30,9 @@ async function still(page: Page, name: string): Promise<void> {
 
 async function pickView(page: Page, name: string): Promise<void> {
   await predict(page).locator('ion-select.view-picker').click();
-  await page.locator('ion-alert').getByRole('radio', { name, exact: true }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(ALERT).getByRole('radio', { name, exact: true }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
 }
 
 test.describe('financial summary', () => {

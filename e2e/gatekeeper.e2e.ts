@@ -3,13 +3,14 @@ import { cutTexts } from './layout';
 import { RESIDENT } from './session';
 import { JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 const home = (page: Page) => page.locator('t-home-default');
 const list = (page: Page) => page.locator('t-gatekeeper-list');
-const form = (page: Page) => page.locator('ion-modal t-gatekeeper-form');
+const form = (page: Page) => page.locator(`${MODAL} t-gatekeeper-form`);
 
 async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, name);
 }
@@ -57,12 +58,12 @@ test.describe('visitor authorisations', () => {
     await form(page).locator('t-send-button ion-button').click();
 
     // The answer carries two keys: the choice, then the share sheet's fallback (no share sheet here).
-    const choice = page.locator('ion-action-sheet');
+    const choice = page.locator(ACTION_SHEET);
     await expect(choice).toContainText('Selecione o tipo de chave que você deseja compartilhar');
-    await expect(page.locator('ion-toast')).toContainText('Pessoa autorizada foi cadastrada com sucesso.');
+    await expect(page.locator(TOAST)).toContainText('Pessoa autorizada foi cadastrada com sucesso.');
     await expect(form(page)).toHaveCount(0);
     await choice.getByRole('button', { name: 'Chave Virtual' }).click();
-    const fallback = page.locator('ion-action-sheet').filter({ hasText: 'Compartilhar a chave de acesso' });
+    const fallback = page.locator(ACTION_SHEET).filter({ hasText: 'Compartilhar a chave de acesso' });
     await expect(fallback).toBeVisible();
     await still(page, 'gatekeeper-share-fallback');
     await fallback.getByRole('button', { name: 'Copiar' }).click();
@@ -109,18 +110,18 @@ test.describe('visitor authorisations', () => {
     await expect(row).toContainText(/De \d{2}\/\d{2}\/\d{4} até \d{2}\/\d{2}\/\d{4}/);
 
     await row.locator('h2').click();
-    const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Cancelar visitante' });
+    const sheet = page.locator(ACTION_SHEET).filter({ hasText: 'Cancelar visitante' });
     await sheet.getByRole('button', { name: 'Cancelar visitante' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Voce deseja cancelar essa visita?');
-    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('A visita foi cancelada com sucesso');
+    await expect(page.locator(ALERT)).toContainText('Voce deseja cancelar essa visita?');
+    await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.locator(TOAST).last()).toContainText('A visita foi cancelada com sucesso');
     // The search stays: nothing active is called Olga any more.
     await expect(list(page).locator('t-empty')).toContainText('Nenhum resultado para a pesquisa');
     await list(page).locator('ion-segment-button[value="canceled"]').click();
     await expect(list(page).locator('t-list h2')).toHaveText(['Olga Cunhada']);
     await expect(list(page).locator('ion-fab-button')).toHaveCount(0);
     await list(page).locator('t-list h2').click();
-    const detail = page.locator('ion-modal t-auth-person-view');
+    const detail = page.locator(`${MODAL} t-auth-person-view`);
     await expect(detail.locator('ion-title')).toHaveText('Olga Cunhada');
     await expect(detail.locator('ion-item.canceled')).toBeVisible();
     await expect(detail.locator('ion-button.share')).toHaveCount(0);
@@ -157,20 +158,20 @@ test.describe('visitor authorisations', () => {
     await form(page).locator('ion-radio[value="Unique"]').click();
     await form(page).locator('ion-input[formcontrolname="visitor"] input').fill('Pedro Entregador');
     await form(page).locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-alert')).toContainText('Revise o formulário');
-    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator(ALERT)).toContainText('Revise o formulário');
+    await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
     expect(
       (await mock.requests()).filter((r) => r.method === 'POST' && r.url.includes('/v1/gatekeeper')),
     ).toEqual([]);
 
     await form(page).locator('ion-item.resident').click();
-    const picker = page.locator('ion-modal t-select-user-unit');
+    const picker = page.locator(`${MODAL} t-select-user-unit`);
     await expect(picker.locator('ion-title')).toHaveText('Selecionar condômino');
     await picker.locator('ion-item.resident').filter({ hasText: 'Renata Lima' }).click();
     await expect(form(page).locator('.picked')).toHaveText('Renata Lima - 12 (Torre 1)');
     await still(page, 'gatekeeper-concierge-form');
     await form(page).locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('Pessoa autorizada foi cadastrada com sucesso.');
+    await expect(page.locator(TOAST)).toContainText('Pessoa autorizada foi cadastrada com sucesso.');
     const [sent] = (await mock.requests()).filter(
       (r) => r.method === 'POST' && r.url.includes('/v1/gatekeeper'),
     );

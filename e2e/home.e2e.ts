@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './session';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL, POPOVER, TOAST } from './overlays';
 
 async function pickPortal(page: Page, name: string): Promise<void> {
-  await page.locator('ion-modal ion-item').filter({ hasText: name }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator(`${MODAL} ion-item`).filter({ hasText: name }).click();
+  await expect(page.locator(MODAL)).toHaveCount(0);
 }
 
 const home = (page: Page) => page.locator('t-home-default');
 
 /** Presses an alert's button and waits until the alert has gone, so the next alert is not confused with it. */
 async function answerAlert(page: Page, button?: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await (button ? alert.getByRole('button', { name: button }) : alert.getByRole('button').first()).click();
   await expect(alert).toHaveCount(0);
 }
@@ -60,7 +61,7 @@ test.describe('home road', () => {
 
     // The visitor tab opens the visitor form over home; closed, the bar stays usable.
     await tabBar.getByText('Visitante').click();
-    const visitorForm = page.locator('ion-modal t-gatekeeper-form');
+    const visitorForm = page.locator(`${MODAL} t-gatekeeper-form`);
     await expect(visitorForm.locator('ion-title')).toHaveText('Adicionar visitante');
     await visitorForm.locator('ion-button.close').click();
     await expect(visitorForm).toHaveCount(0);
@@ -76,7 +77,7 @@ test.describe('home road', () => {
 
     // The popover of secondary actions.
     await home(page).locator('.menu-button').click();
-    const popover = page.locator('ion-popover');
+    const popover = page.locator(POPOVER);
     await expect(popover.locator('ion-item')).toHaveText([
       'Trocar de portal',
       'Meus dados',
@@ -90,8 +91,8 @@ test.describe('home road', () => {
 
     // Switching portal from the popover builds a new home for the chosen portal.
     await popover.getByText('Trocar de portal').click();
-    await expect(page.locator('ion-modal')).toBeVisible();
-    await page.locator('ion-modal ion-searchbar input').fill('Parque B');
+    await expect(page.locator(MODAL)).toBeVisible();
+    await page.locator(`${MODAL} ion-searchbar input`).fill('Parque B');
     await pickPortal(page, 'Condomínio Parque B');
     await expect(home(page).locator('ion-title')).toContainText('Condomínio Parque B');
     // This portal has no access control: its key button stays hidden.
@@ -99,7 +100,7 @@ test.describe('home road', () => {
 
     // Sign-out asks the server, then leaves login as the only page.
     await home(page).locator('.menu-button').click();
-    await page.locator('ion-popover').getByText('Sair').click();
+    await page.locator(POPOVER).getByText('Sair').click();
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
     await expect(home(page)).toHaveCount(0);
     await expect(page.locator('t-tab-page')).toHaveCount(0);
@@ -155,8 +156,8 @@ test.describe('home road', () => {
       body: { code: 500, description: 'Serviço indisponível' },
     });
     await home(page).locator('.menu-button').click();
-    await page.locator('ion-popover').getByText('Sair').click();
-    await expect(page.locator('ion-alert')).toContainText('Serviço indisponível');
+    await page.locator(POPOVER).getByText('Sair').click();
+    await expect(page.locator(ALERT)).toContainText('Serviço indisponível');
     await answerAlert(page);
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
     await page.reload();
@@ -192,7 +193,7 @@ test.describe('home road', () => {
       mimeType: 'application/pdf',
       buffer: Buffer.from('%PDF-1.4 test'),
     });
-    await expect(page.locator('ion-toast')).toContainText('Anexo adicionado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('Anexo adicionado com sucesso');
     await expect(gate.locator('.card-documents ion-button')).toContainText('conta-de-luz.pdf');
 
     // Declaring no pet: cancel sends nothing, confirm hides the card.
@@ -203,18 +204,18 @@ test.describe('home road', () => {
     await expect(gate.locator('.card-pets ion-radio[value="no"]')).toHaveClass(/radio-checked/);
     // "Yes" opens the pet form; closed without a pet, both options are free again.
     await gate.locator('.card-pets ion-radio[value="yes"]').click();
-    const petForm = page.locator('ion-modal t-pet-form');
+    const petForm = page.locator(`${MODAL} t-pet-form`);
     await expect(petForm.locator('ion-title')).toHaveText('Adicionar animal de estimação');
     await petForm.locator('ion-button.close').click();
     await expect(petForm).toHaveCount(0);
     await gate.locator('.card-pets ion-radio[value="no"]').click();
-    await expect(page.locator('ion-alert')).toContainText('Confirmo que não possuo nenhum pet');
+    await expect(page.locator(ALERT)).toContainText('Confirmo que não possuo nenhum pet');
     await answerAlert(page, 'Confirmar');
     await expect(gate.locator('.card-pets')).toHaveCount(0);
 
     // "Yes" opens the vehicle form; closed without a vehicle, the card stays.
     await gate.locator('.card-vehicles ion-radio[value="yes"]').click();
-    const vehicleForm = page.locator('ion-modal t-vehicle-form');
+    const vehicleForm = page.locator(`${MODAL} t-vehicle-form`);
     await expect(vehicleForm.locator('ion-title')).toHaveText('Adicionar veículo');
     await vehicleForm.locator('ion-button.close').click();
     await expect(vehicleForm).toHaveCount(0);
@@ -236,7 +237,7 @@ test.describe('home road', () => {
         'base64',
       ),
     });
-    const editor = page.locator('ion-modal');
+    const editor = page.locator(MODAL);
     await expect(editor).toBeVisible();
     await editor.getByText('Concluir').click();
     await expect(home(page).locator('ion-title')).toContainText('Condomínio Vila Serena');

@@ -4,6 +4,7 @@ import { pickTomorrow } from './sweep/datetime';
 import { JARDIM, openAt, storeSession } from './sweep/road-helpers';
 import { storedSession } from './sweep/world';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL, POPOVER, TOAST } from './overlays';
 
 // The booked day is kept as the calendar day it names: pinned to São Paulo, it reads the same.
 test.use({ timezoneId: 'America/Sao_Paulo' });
@@ -14,10 +15,10 @@ const index = (page: Page) => page.locator('t-insurance-index');
 const intro = (page: Page) => index(page).locator('[data-test="insurance-intro"]');
 const tab = (page: Page, root: string) => index(page).locator(`ion-tab-button[data-tab="${root}"]`);
 const stack = (page: Page, root: string) => index(page).locator(`t-tab-stack[data-tab="${root}"]`);
-const booking = (page: Page) => page.locator('ion-modal t-insurance-request-booking');
-const buy = (page: Page) => page.locator('ion-modal t-insurance-buy');
-const policy = (page: Page) => page.locator('ion-modal t-insurance-polices-view');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const booking = (page: Page) => page.locator(`${MODAL} t-insurance-request-booking`);
+const buy = (page: Page) => page.locator(`${MODAL} t-insurance-buy`);
+const policy = (page: Page) => page.locator(`${MODAL} t-insurance-polices-view`);
+const toast = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text });
 
 async function openInsurance(page: Page): Promise<void> {
   await openAt(page, '/#/insurance');
@@ -55,7 +56,7 @@ function everythingStored(page: Page): Promise<string> {
 
 /** An option of an Ionic select in its alert, confirmed. */
 async function choose(page: Page, option: string, confirm: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option }).click();
   await alert.getByRole('button', { name: confirm }).click();
   await expect(alert).toHaveCount(0);
@@ -103,8 +104,8 @@ test.describe('24-hour assistance', () => {
     await expect(booking(page).locator('.slots')).toHaveCount(0);
 
     await booking(page).locator('ion-item.day').click();
-    const day = await pickTomorrow(page.locator('ion-modal.picker ion-datetime'));
-    await page.locator('ion-modal.picker').getByRole('button', { name: 'Confirmar' }).click();
+    const day = await pickTomorrow(page.locator(`${MODAL}.picker ion-datetime`));
+    await page.locator(`${MODAL}.picker`).getByRole('button', { name: 'Confirmar' }).click();
     const shown = [day.getDate(), day.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('/');
     const dayText = `${shown}/${day.getFullYear()}`;
     await expect(booking(page).locator('.day-value')).toHaveText(dayText);
@@ -194,7 +195,7 @@ test.describe('24-hour assistance', () => {
     // Signing out and in again starts over.
     await openAt(page, '/');
     await page.locator('t-home-default .menu-button').click();
-    await page.locator('ion-popover').getByText('Sair').click();
+    await page.locator(POPOVER).getByText('Sair').click();
     await expect(page.getByRole('button', { name: 'JÁ SOU CADASTRADO' })).toBeVisible();
     await signIn(page, RESIDENT, JARDIM);
     await openInsurance(page);
@@ -226,7 +227,7 @@ test.describe('24-hour assistance', () => {
     );
     // "Seguro auto" opens nothing.
     await stack(page, 'insurance-polices').locator('ion-item.car-insurance ion-button').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
 
     await index(page).locator('ion-button.reset').click();
     await expect(intro(page)).toBeVisible();
@@ -244,7 +245,7 @@ test.describe('24-hour assistance', () => {
     await openInsurance(page);
     await intro(page).click();
     await index(page).locator('t-button-comment ion-button').click();
-    const thread = page.locator('ion-modal t-comment-modal');
+    const thread = page.locator(`${MODAL} t-comment-modal`);
     await expect(thread.locator('ion-title')).toContainText('Fale conosco');
     await still(page);
     await shot(page, 'insurance-contact');

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, TOAST } from './overlays';
 
 /** A resident of Aurora who opens the gate and the garage. */
 export const AURORA_RESIDENT = { username: 'gabriela@brova.test', password: 'aurora123' };
@@ -14,7 +15,7 @@ const cameraPage = (page: Page) => page.locator('camera-access-key-page');
 const aliasPage = (page: Page) => page.locator('access-key-alias-page');
 const aliasInput = (page: Page, key: string) =>
   aliasPage(page).locator(`[data-test="alias"][data-key="${key}"] input`);
-const toast = (page: Page) => page.locator('ion-toast');
+const toast = (page: Page) => page.locator(TOAST);
 
 async function openTile(page: Page, title: string): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -49,7 +50,7 @@ test.describe('camera access keys', () => {
     await shot(page, 'integration-camera-keys');
 
     await rows.nth(1).locator('ion-select').click();
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(ALERT);
     await alert.getByRole('checkbox', { name: 'Sala técnica' }).click();
     await alert.getByRole('checkbox', { name: 'Portaria principal' }).click();
     await alert.getByRole('button', { name: 'OK' }).click();
@@ -80,13 +81,13 @@ test.describe('camera access keys', () => {
       times: 1,
     });
     await hall.click();
-    const choices = page.locator('ion-alert').filter({ has: page.getByRole('checkbox') });
+    const choices = page.locator(ALERT).filter({ has: page.getByRole('checkbox') });
     await choices.getByRole('checkbox', { name: 'Sala técnica' }).click();
     await choices.getByRole('button', { name: 'OK' }).click();
-    const failure = page.locator('ion-alert').filter({ hasText: 'Falha simulada no servidor.' });
+    const failure = page.locator(ALERT).filter({ hasText: 'Falha simulada no servidor.' });
     await expect(failure).toBeVisible();
     await failure.getByRole('button').click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     // The text the select shows for its value, not its options'.
     await expect(hall.locator('.select-text')).toHaveText('Portaria principal');
     await expect(toast(page)).toHaveCount(0);
@@ -194,12 +195,12 @@ test.describe('resource pairing', () => {
     // The stored link of the gym names the provider's "9" as text: it shows all the same.
     await expect(row(page, 24).locator('ion-select')).toHaveText(/Porta do salão/);
     await row(page, 20).locator('ion-select').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Portão da piscina' }).click();
+    await page.locator(ACTION_SHEET).getByRole('radio', { name: 'Portão da piscina' }).click();
     await expect(row(page, 20).locator('ion-select')).toHaveText(/Portão da piscina/);
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
     await shot(page, 'integration-resources');
     await page$(page).locator('[data-test="compatibilize"]').click();
-    const done = page.locator('ion-alert').filter({ hasText: 'Recursos compatibilizados!' });
+    const done = page.locator(ALERT).filter({ hasText: 'Recursos compatibilizados!' });
     await expect(done).toBeVisible();
     await done.getByRole('button', { name: 'OK' }).click();
 

@@ -3,13 +3,14 @@ import { MANAGER } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { chooseDivision } from './sweep/structure-grid';
 import { expect, shot, test } from './support';
+import { ALERT, LOADING, MODAL } from './overlays';
 
 // The view's report asks for today on the phone's clock; the mock's accesses are of today in São Paulo.
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const BY_PORTAL = '/v1/application/input-request/execute';
 const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
-const alert = (page: Page) => page.locator('ion-alert');
+const alert = (page: Page) => page.locator(ALERT);
 const divisionPage = (page: Page) =>
   page.locator('access-control-integration-compatibilization-division-page');
 const unitPage = (page: Page) => page.locator('access-control-integration-compatibilization-unit-page');
@@ -171,7 +172,7 @@ test.describe('structure pairing', () => {
 });
 
 const userPage = (page: Page) => page.locator('access-control-integration-compatibilization-user-page');
-const picker = (page: Page) => page.locator('ion-modal select-user');
+const picker = (page: Page) => page.locator(`${MODAL} select-user`);
 
 /** Each user row as shown: app user, provider cell, status, colour. */
 async function userGrid(page: Page): Promise<string[][]> {
@@ -347,7 +348,7 @@ test.describe('user pairing', () => {
     await editor.locator('[data-test="name"] input').fill('Moradores da Helena');
     const before = (await mock.requests()).length;
     await editor.locator('[data-test="save"]').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await expect
       .poll(async () =>
         (await mock.requests())
@@ -372,7 +373,7 @@ test.describe('user pairing', () => {
     const report = view.locator('[data-test="report"] t-access-control-integration-report-access');
     await expect(report.locator('[data-test="report-filter"]')).toBeVisible();
     await report.locator('t-send-button ion-button').click();
-    const results = page.locator('ion-modal t-access-control-integration-report-access-report');
+    const results = page.locator(`${MODAL} t-access-control-integration-report-access-report`);
     await expect(results.locator('[data-test="report-user"]')).toContainText('Helena');
     await expect(results.locator('t-list ion-item').first()).toBeVisible();
     await shot(page, 'integration-user-view-report');

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, MODAL } from './overlays';
 
 const card = (page: Page) => page.locator('access-control-integration-index [data-test="integration-card"]');
 const profilesPage = (page: Page) => page.locator('access-control-integration-profiles-page');
-const editor = (page: Page) => page.locator('ion-modal access-control-integration-profile-add');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-const alert = (page: Page) => page.locator('ion-alert');
+const editor = (page: Page) => page.locator(`${MODAL} access-control-integration-profile-add`);
+const sheet = (page: Page) => page.locator(ACTION_SHEET);
+const alert = (page: Page) => page.locator(ALERT);
 
 async function openTile(page: Page, title: string): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -142,7 +143,7 @@ test.describe('default and visitor profiles', () => {
       'Administração',
     ]);
     await visitor.locator('[data-test="division"]').first().locator('[data-test="pick"]').click();
-    await page.locator('ion-modal [data-test="candidate"]').filter({ hasText: 'Visitante diurno' }).click();
+    await page.locator(`${MODAL} [data-test="candidate"]`).filter({ hasText: 'Visitante diurno' }).click();
     await expect(visitor.locator('[data-test="division"]').first()).toContainText('Visitante diurno');
     await visitor.locator('[data-test="save"]').click();
     await alert(page).getByRole('button', { name: 'Confirmar' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 const INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const BY_INSTALL = `/v1/application/input-request/execute/${INSTALL}`;
@@ -9,8 +10,8 @@ const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
 const residents = (page: Page) => page.locator('access-control-integration-user-unit-page');
 const rows = (page: Page) => residents(page).locator('[data-test="row"]');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const alert = (page: Page) => page.locator('ion-alert');
-const picker = (page: Page) => page.locator('ion-modal compatibilization-select-user-unit');
+const alert = (page: Page) => page.locator(ALERT);
+const picker = (page: Page) => page.locator(`${MODAL} compatibilization-select-user-unit`);
 const segment = (page: Page, name: string) =>
   residents(page)
     .locator('ion-segment-button')

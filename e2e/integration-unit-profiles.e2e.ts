@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, MODAL } from './overlays';
 
 const INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const APP_TOKEN = 'app-token-portal-15';
@@ -14,7 +15,7 @@ const unitsPage = (page: Page) =>
 const unitRows = (page: Page) => unitsPage(page).locator('[data-test="unit"]');
 const resourcePage = (page: Page) =>
   page.locator('access-control-integration-compatibilization-resource-profile');
-const alert = (page: Page) => page.locator('ion-alert');
+const alert = (page: Page) => page.locator(ALERT);
 
 async function openTile(page: Page, title: string): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -49,10 +50,10 @@ test.describe('unit access profiles', () => {
 
     // A first choice, then another: only the last one travels.
     await unitRows(page).locator('[data-test="pick"]').click();
-    await page.locator('ion-modal [data-test="candidate"]').filter({ hasText: 'Lazer e piscina' }).click();
+    await page.locator(`${MODAL} [data-test="candidate"]`).filter({ hasText: 'Lazer e piscina' }).click();
     await expect(unitRows(page).locator('[data-test="pick"]')).toHaveText('Lazer e piscina');
     await unitRows(page).locator('[data-test="pick"]').click();
-    await page.locator('ion-modal [data-test="candidate"]').filter({ hasText: 'Moradores 24 horas' }).click();
+    await page.locator(`${MODAL} [data-test="candidate"]`).filter({ hasText: 'Moradores 24 horas' }).click();
     await expect(unitRows(page).first()).toHaveAttribute('data-status', 'compatibilized');
     await expect(unitRows(page).locator('[data-test="pick"]')).toHaveText('Moradores 24 horas');
     await shot(page, 'integration-unit-access-profiles');
@@ -167,8 +168,8 @@ test.describe('resource default profiles', () => {
     await expect(select(20, 'access_resource_visit')).toHaveText(/Prestadores/);
 
     await select(24, 'access_resource_resident').click();
-    await page.locator('ion-action-sheet').getByRole('radio', { name: 'Prestadores', exact: true }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.locator(ACTION_SHEET).getByRole('radio', { name: 'Prestadores', exact: true }).click();
+    await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
     await shot(page, 'integration-resource-profiles');
     await resourcePage(page).locator('[data-test="compatibilize"]').click();
     await closeAlert(page, 'Recursos compatibilizados!');

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, LOADING } from './overlays';
 
 const importPage = (page: Page) =>
   page.locator('access-control-integration-compatibilization-user-situator-page');
 const rows = (page: Page) => importPage(page).locator('[data-test="row"]');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
-const alert = (page: Page) => page.locator('ion-alert');
+const alert = (page: Page) => page.locator(ALERT);
 
 async function closeAlert(page: Page, text: string): Promise<void> {
   await expect(alert(page).filter({ hasText: text })).toBeVisible();
@@ -117,7 +118,7 @@ test.describe('provider user import', () => {
     await mock.fault({ method: 'POST', path: '/v1/users/create', delay: 1500, times: 1 });
     const save = importPage(page).locator('[data-test="save"]');
     await save.click();
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator(LOADING)).toBeVisible();
     await expect(save).toHaveAttribute('disabled');
     await save.click({ force: true });
     await closeAlert(page, 'Usuário(s) inserido(s) na Tevira com sucesso.');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test } from './support';
+import { MODAL } from './overlays';
 
 // Chromium's own test microphone, so answering a call takes a real audio track.
 test.use({
@@ -60,7 +61,7 @@ test.describe('intercom call', () => {
   }) => {
     await notify(page, TOKEN);
     await page
-      .locator('ion-modal')
+      .locator(MODAL)
       .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
     await shot(page, 'intercom-incoming');
     await incoming(page).locator('[data-test="answer"]').click();

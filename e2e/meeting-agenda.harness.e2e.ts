@@ -1,5 +1,6 @@
 import { tokenOf } from './session';
 import { expect, modalsStill, shot, test } from './support';
+import { ALERT } from './overlays';
 
 test('the agenda item page reloads the stale item and opens a document by its own path', async ({
   page,
@@ -27,7 +28,7 @@ test('the agenda item page reloads the stale item and opens a document by its ow
   await shot(page, 'meeting-agenda');
 
   await agenda.locator('[data-test="file"]').first().click();
-  await expect(page.locator('ion-alert')).toContainText('Arquivo gerado com sucesso');
+  await expect(page.locator(ALERT)).toContainText('Arquivo gerado com sucesso');
   const sent = (await mock.requests()).map((r) => new URL(r.url, 'http://x'));
   const reloads = sent.filter((u) => u.pathname === '/v1/meeting/agenda/401');
   expect(reloads).toHaveLength(1);

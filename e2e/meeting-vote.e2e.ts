@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { OWNER, RESIDENT, type Person } from './session';
 import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 const list = (page: Page) => page.locator('t-meeting-index');
 const room = (page: Page) => page.locator('t-meeting-view');
@@ -16,7 +17,7 @@ async function enterRoom(page: Page, who: Person, cardText: string): Promise<voi
   await expectHome(page, JARDIM);
   await home(page).locator('t-wall-icons').getByText('Assembleia', { exact: true }).click();
   await list(page).locator('[data-test="meeting-card"]').filter({ hasText: cardText }).click();
-  const sign = page.locator('ion-alert').getByRole('button', { name: 'Sim' });
+  const sign = page.locator(ALERT).getByRole('button', { name: 'Sim' });
   if (who === RESIDENT && cardText === 'obras da fachada') await sign.click();
   await expect(room(page).locator('[data-test="meeting-summary"]')).toBeVisible();
 }
@@ -31,7 +32,7 @@ async function openVote(page: Page, subject: string): Promise<void> {
 async function presented(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page
-    .locator('ion-modal')
+    .locator(MODAL)
     .last()
     .evaluate((modal) => Promise.all(modal.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
@@ -52,7 +53,7 @@ test.describe('meeting vote', () => {
     await presented(page);
     await shot(page, 'meeting-vote-ballot');
     await register.click();
-    await expect(page.locator('ion-toast')).toContainText('Voto registrado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('Voto registrado com sucesso');
     const sent = (await mock.requests()).filter(
       (r) => r.method === 'POST' && r.url.startsWith('/v1/survey/'),
     );
@@ -61,15 +62,15 @@ test.describe('meeting vote', () => {
     ]);
 
     await register.click();
-    const confirm = page.locator('ion-alert').filter({ hasText: 'Opa, você já registrou voto' });
+    const confirm = page.locator(ALERT).filter({ hasText: 'Opa, você já registrou voto' });
     await confirm.getByRole('button', { name: 'Sim' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('Voto atualizado com sucesso');
+    await expect(page.locator(TOAST).last()).toContainText('Voto atualizado com sucesso');
   });
 
   test('an item that refuses votes says so once and locks its boxes', async ({ page }) => {
     await enterRoom(page, RESIDENT, 'obras da fachada');
     await openVote(page, 'Eleição do conselho fiscal');
-    const alert = page.locator('ion-alert').filter({ hasText: 'Votação não disponível' });
+    const alert = page.locator(ALERT).filter({ hasText: 'Votação não disponível' });
     await expect(alert).toContainText('Possíveis motivos:');
     await expect(alert).not.toContainText('<b>');
     await alert.getByRole('button', { name: 'Fechar' }).click();

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { OWNER, RESIDENT, type Person } from './session';
 import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, LOADING, MODAL } from './overlays';
 
 const MEETING_CHANNEL = 'meeting:meeting-301-fachada';
 const LIVE_LINK = 'https://meet.brova.test/age-fachada';
@@ -58,7 +59,7 @@ test.describe('meetings', () => {
     await shot(page, 'meeting-list');
 
     await open.click();
-    const question = page.locator('ion-alert').filter({ hasText: 'Assinar lista de presença?' });
+    const question = page.locator(ALERT).filter({ hasText: 'Assinar lista de presença?' });
     await expect(question).toContainText('Ao clicar "Sim"');
     await page.waitForTimeout(400);
     await shot(page, 'meeting-attendance-question');
@@ -87,7 +88,7 @@ test.describe('meetings', () => {
     await page.request.post('/__control/meeting/agenda/402/release', { data: { what: 'attachments' } });
     await expect(attachments).toHaveText(/2 anexos/);
     await attachments.click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet).toContainText('Baixar anexos');
     await expect(sheet).toContainText('orcamento-a.pdf');
     await shot(page, 'meeting-attachments');
@@ -102,7 +103,7 @@ test.describe('meetings', () => {
     // A comment on item 2: posted, and the meeting's counter hears of it.
     await expect(counter(page, 'messages')).toHaveText('2');
     await facade.locator('[data-test="item-comments"]').click();
-    const thread = page.locator('ion-modal t-comment-modal');
+    const thread = page.locator(`${MODAL} t-comment-modal`);
     await expect(thread).toContainText('2. Reforma da fachada');
     await expect(thread).toContainText('O orçamento B inclui a pintura das garagens?');
     await thread.locator('[data-test="compose-field"]').fill('Prefiro o orçamento A.');
@@ -117,7 +118,7 @@ test.describe('meetings', () => {
     await expect(counter(page, 'messages')).toHaveText('3');
     await shot(page, 'meeting-comment-thread');
     await thread.locator('ion-header ion-button').first().click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
 
     // The live conference: the browser build has no video-meeting client, so the link opens.
     const popup = page.context().waitForEvent('page');
@@ -126,7 +127,7 @@ test.describe('meetings', () => {
     await expect.poll(() => window.url()).toBe(LIVE_LINK);
     await window.close();
     expect((await mock.requests()).some((r) => r.url === '/v1/meeting/301?id_portal=12')).toBe(true);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
 
     // Leaving closes the room's channel; the card now says the resident takes part.
     await room(page).locator('ion-back-button').click();
@@ -149,17 +150,17 @@ test.describe('meetings', () => {
       /acessar/i,
     );
     await card(page, 'Ordinária 2025').click();
-    await expect(page.locator('ion-alert')).toContainText(
+    await expect(page.locator(ALERT)).toContainText(
       'somente o usuário cadastrado como responsável principal',
     );
     await shot(page, 'meeting-to-open-without-access');
-    await page.locator('ion-alert').getByRole('button', { name: 'Fechar' }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Fechar' }).click();
     // The owner has no profile for it: the list asks nothing before answering.
     expect((await mock.requests()).some((r) => r.url.startsWith('/v1/meeting/302'))).toBe(false);
 
     await card(page, 'obras da fachada').click();
     await expect(room(page).locator('[data-test="meeting-summary"]')).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     await expect
       .poll(async () =>
         (await mock.requests()).some(
@@ -175,7 +176,7 @@ test.describe('meetings', () => {
     const convention = item(page, 'Aprovação da convenção');
     await convention.locator('.item-head').click();
     await convention.locator('[data-test="item-comments"]').click();
-    const notice = page.locator('ion-alert').filter({ hasText: 'Você não pode enviar mensagens' });
+    const notice = page.locator(ALERT).filter({ hasText: 'Você não pode enviar mensagens' });
     await expect(notice).toBeVisible();
     await expect(notice).not.toContainText('<br');
     await expect(notice.locator('.alert-message')).toContainText('Possíveis motivos:');
@@ -185,7 +186,7 @@ test.describe('meetings', () => {
     await shot(page, 'meeting-notice');
     await notice.getByRole('button', { name: 'Ok' }).click();
     // The thread stays open and read-only under the notice.
-    await expect(page.locator('ion-modal t-comment-modal [data-test="compose-field"]')).toHaveCount(0);
+    await expect(page.locator(`${MODAL} t-comment-modal [data-test="compose-field"]`)).toHaveCount(0);
   });
 
   test('a concierge without access sees the meeting without a way in, and a tap does nothing', async ({
@@ -201,7 +202,7 @@ test.describe('meetings', () => {
     await expect(aurora.locator('[data-test="meeting-enter"]')).toHaveCount(0);
     await aurora.click();
     await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     await expect(room(page)).toHaveCount(0);
     expect((await mock.requests()).filter((r) => r.url.startsWith('/v1/meeting/311'))).toEqual([]);
   });
@@ -212,7 +213,7 @@ test.describe('meetings', () => {
   }) => {
     await openList(page);
     await card(page, 'Ordinária 2025').click();
-    await expect(page.locator('ion-alert')).toContainText('A assembleia ainda não iniciou');
+    await expect(page.locator(ALERT)).toContainText('A assembleia ainda não iniciou');
     expect((await mock.requests()).some((r) => r.url === '/v1/meeting/302?id_portal=12')).toBe(true);
   });
 
@@ -225,7 +226,7 @@ test.describe('meetings', () => {
     await expectHome(page, JARDIM);
     await mock.fault({ method: 'GET', path: '/v1/meeting', status: 500, body: { description: 'Falhou.' } });
     await home(page).locator('t-wall-icons').getByText('Assembleia', { exact: true }).click();
-    const alert = page.locator('ion-alert').filter({ hasText: 'Falhou.' });
+    const alert = page.locator(ALERT).filter({ hasText: 'Falhou.' });
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
     await expect(list(page).locator('[data-test="meeting-retry"]')).toBeVisible();

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
+import { ACTION_SHEET, MODAL, TOAST } from './overlays';
 
 const thread = (page: Page) => page.locator('t-message-view');
-const actions = (page: Page) => page.locator('ion-modal t-message-view-actions-modal');
+const actions = (page: Page) => page.locator(`${MODAL} t-message-view-actions-modal`);
 const segment = (page: Page, name: string) =>
   actions(page).locator('[data-test="actions-segments"] ion-segment-button').filter({ hasText: name });
 
@@ -47,11 +48,11 @@ test.describe('the message actions', () => {
     await shot(page, 'message-actions');
 
     await actions(page).locator('[data-test="action-star"]').click();
-    await expect(page.locator('ion-toast')).toContainText('Mensagem adicionada aos favoritos');
+    await expect(page.locator(TOAST)).toContainText('Mensagem adicionada aos favoritos');
     await expect(actions(page).locator('[data-test="action-star"]')).toContainText('Favoritado');
 
     await actions(page).locator('[data-test="action-snooze"]').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Adiar mensagem');
     // The weekend option has no name: not offered.
     await expect(sheet.locator('button')).toHaveText([
@@ -63,7 +64,7 @@ test.describe('the message actions', () => {
     await page.waitForTimeout(300);
     await shot(page, 'message-actions-snooze');
     await sheet.locator('button').filter({ hasText: 'Amanhã (08:00)' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('Mensagem adiada para Amanhã (08:00)');
+    await expect(page.locator(TOAST).last()).toContainText('Mensagem adiada para Amanhã (08:00)');
     expect(await calls(mock, /toggle-star|\/snooze\//)).toEqual([
       'POST /v1/message/7104/toggle-star',
       'POST /v1/message/7104/snooze/2026-12-20%2008%3A00',
@@ -141,7 +142,7 @@ test.describe('the message actions', () => {
     await expect(actions(page).locator('[data-test="prioritisation"]')).toHaveCount(0);
 
     await actions(page).locator('[data-test="action-follow"]').click();
-    await expect(page.locator('ion-toast')).toContainText('Você agora está acompanhando essa mensagem');
+    await expect(page.locator(TOAST)).toContainText('Você agora está acompanhando essa mensagem');
     await expect(actions(page).locator('[data-test="action-follow"]')).toContainText('Acompanhando');
     await segment(page, 'Acompanhando').click();
     await expect(actions(page).locator('[data-test="followers"] ion-item')).toHaveText(['Ana Moradora']);

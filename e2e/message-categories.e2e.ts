@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { chooseCategory, composer, openComposer, still, toField, toHelena } from './composer';
 import { expect, shot, test, type MockControl } from './support';
+import { MODAL } from './overlays';
 
 async function sentBody(page: Page, mock: MockControl, subject: string): Promise<Record<string, unknown>> {
   await composer(page).locator('t-send-button ion-button').click();
@@ -19,7 +20,7 @@ test.describe('message categories', () => {
   }) => {
     await openComposer(page, RESIDENT, 12);
     await chooseCategory(page, 'Indicações');
-    const chooser = page.locator('ion-modal t-message-recommendations');
+    const chooser = page.locator(`${MODAL} t-message-recommendations`);
     await expect(chooser.locator('[data-test="recommendations-parent"]')).toContainText('Serviços');
     await chooser.getByRole('checkbox', { name: 'Eletricista' }).click();
     await chooser.getByRole('checkbox', { name: 'Serviços gerais' }).click();
@@ -64,7 +65,7 @@ test.describe('message categories', () => {
   }) => {
     await openComposer(page, RESIDENT, 12);
     await chooseCategory(page, 'Jardinagem Verde');
-    const chooser = page.locator('ion-modal t-message-provider-category');
+    const chooser = page.locator(`${MODAL} t-message-provider-category`);
     await expect(chooser.locator('[data-test="provider-category"]')).toHaveCount(2);
     await still(page);
     await shot(page, 'message-provider-category');

@@ -3,13 +3,14 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { chooseCategory, composer, openComposer, still } from './composer';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
+import { ACTION_SHEET, ALERT, LOADING } from './overlays';
 
 const PDF = 'mock-api/fixtures/files/documents/regulamento-interno.pdf';
 
 /** "Todos os usuários" from the recipients sheet, then a subject and a text. */
 async function writeToEveryone(page: Page, subject: string): Promise<void> {
   await composer(page).locator('[data-test="message-form-to"]').click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = page.locator(ACTION_SHEET);
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Selecione para quem deseja enviar');
   await sheet.getByRole('button', { name: 'Todos os usuários' }).click();
   await expect(sheet).toHaveCount(0);
@@ -48,7 +49,7 @@ test.describe('the message composer', () => {
       await route.continue();
     });
     await composer(page).locator('t-send-button ion-button').click();
-    const indicator = page.locator('ion-loading .loading-content').filter({ hasText: 'Mensagem criada' });
+    const indicator = page.locator(`${LOADING} .loading-content`).filter({ hasText: 'Mensagem criada' });
     await expect(indicator).toBeVisible();
     // The rendered text keeps the line break (a wrap of a narrow box would not show in it).
     expect(await indicator.evaluate((el: HTMLElement) => el.innerText)).toBe(
@@ -60,7 +61,7 @@ test.describe('the message composer', () => {
     const thread = page.locator('t-message-view');
     await expect(thread).toContainText('Limpeza da caixa d’água');
     await expect(composer(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     const [sent] = await posts(mock);
     expect(sent.url).toBe('/v1/message?id_portal=15');
     const body = sent.body as Record<string, unknown>;
@@ -82,10 +83,10 @@ test.describe('the message composer', () => {
   test('the resident taps "Para" before a category and is told to choose one', async ({ page }) => {
     await openComposer(page, RESIDENT, 12);
     await composer(page).locator('[data-test="message-form-to"]').click();
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(ALERT);
     await expect(alert.locator('.alert-title')).toHaveText('Atenção');
     await expect(alert.locator('.alert-message')).toHaveText('Escolha a categoria');
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
     await still(page);
     await shot(page, 'message-form-no-category');
     await alert.getByRole('button', { name: 'Ok' }).click();
@@ -93,7 +94,7 @@ test.describe('the message composer', () => {
     // With a category the resident, who may not write to all residents, is offered the administration only.
     await chooseCategory(page, 'Geral');
     await composer(page).locator('[data-test="message-form-to"]').click();
-    await expect(page.locator('ion-action-sheet button')).toHaveText(['Selecione usuários da administração']);
+    await expect(page.locator(`${ACTION_SHEET} button`)).toHaveText(['Selecione usuários da administração']);
   });
 
   test('recipients the server refuses show its text and keep what was typed', async ({
@@ -110,7 +111,7 @@ test.describe('the message composer', () => {
     config.roles.manager.message.to.all_users = false;
     await mock.setData('config', config);
     await composer(page).locator('t-send-button ion-button').click();
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(ALERT);
     await expect(alert).toContainText('Você não pode enviar mensagens para estes destinatários.');
     await still(page);
     await shot(page, 'message-form-refused');

@@ -3,11 +3,12 @@ import { MANAGER, RESIDENT, type Person } from './session';
 import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { dismissAlerts } from './sweep/world';
 import { expect, shot, test, type MockControl } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 const list = (page: Page) => page.locator('t-message-index');
 const rows = (page: Page) => list(page).locator('t-list ion-item');
 const chooser = (page: Page) => list(page).locator('[data-test="box-chooser"]');
-const menu = (page: Page) => page.locator('ion-modal t-message-menu');
+const menu = (page: Page) => page.locator(`${MODAL} t-message-menu`);
 
 async function openTab(page: Page, who: Person = RESIDENT, idPortal = 12): Promise<void> {
   await storeSession(page, who, idPortal);
@@ -102,7 +103,7 @@ test.describe('the message list', () => {
     await shot(page, 'message-list-moderation');
     await entry.evaluate(async (el: HTMLIonItemSlidingElement) => el.open('end'));
     await entry.locator('ion-item-option.approve').click();
-    await expect(page.locator('ion-toast')).toContainText('Mensagem moderada com sucesso.');
+    await expect(page.locator(TOAST)).toContainText('Mensagem moderada com sucesso.');
     await expect(queue).toHaveCount(2);
     await expect(entry).toHaveCount(0);
     const posts = (await mock.requests()).filter((r) => r.method === 'POST' && r.url.includes('/moderate/'));
@@ -120,7 +121,7 @@ test.describe('the message list', () => {
       body: { description: 'Falha ao listar' },
     });
     await openTab(page);
-    await expect(page.locator('ion-alert').first()).toContainText('Falha ao listar');
+    await expect(page.locator(ALERT).first()).toContainText('Falha ao listar');
     await dismissAlerts(page);
     await expect(list(page).locator('ion-spinner:visible')).toHaveCount(0);
     await expect(list(page).locator('t-empty')).toHaveCount(0);
@@ -151,7 +152,7 @@ test.describe('the message list', () => {
       await first?.fulfill({ status: 500, json: { code: 500, description: 'Falha ao listar' } });
     });
     await openTab(page);
-    const told = page.locator('ion-alert').filter({ hasText: 'Falha ao listar' });
+    const told = page.locator(ALERT).filter({ hasText: 'Falha ao listar' });
     await expect(told).toBeVisible();
     await expect(rows(page).first()).toBeAttached();
     await expect(told).toHaveCount(1);

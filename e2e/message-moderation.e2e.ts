@@ -3,13 +3,14 @@ import { MANAGER, RESIDENT, type Person } from './session';
 import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { dismissAlerts } from './sweep/world';
 import { expect, shot, test, type MockControl } from './support';
+import { ACTION_SHEET, ALERT, TOAST } from './overlays';
 
 const list = (page: Page) => page.locator('t-message-index');
 const thread = (page: Page) => page.locator('t-message-view').last();
 const documents = (page: Page) => thread(page).locator('[data-test="probative-document"]');
 const area = (page: Page) => thread(page).locator('[data-test="moderation-area"]');
 const queue = (page: Page) => list(page).locator('[data-test="moderation"] ion-item-sliding');
-const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const alert = (page: Page) => page.locator(ALERT);
 
 async function openTab(page: Page, who: Person, idPortal: number): Promise<void> {
   await storeSession(page, who, idPortal);
@@ -49,7 +50,7 @@ test.describe('probative documents and moderation in the thread', () => {
     await (
       await chooser
     ).setFiles({ name: 'comprovante.pdf', mimeType: 'application/pdf', buffer: Buffer.from('ABC') });
-    await expect(page.locator('ion-toast')).toContainText('Anexo adicionado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('Anexo adicionado com sucesso');
     await expect(documents(page).locator('[data-test="probative-file"]')).toHaveText(/comprovante\.pdf/);
     expect(await posts(mock, '/v1/user_unit/file')).toEqual([
       {
@@ -71,7 +72,7 @@ test.describe('probative documents and moderation in the thread', () => {
 
     // An attached document of an open message offers download and replacement.
     await documents(page).locator('[data-test="probative-file"]').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet.locator('.action-sheet-title')).toHaveText(
       'Opções de anexo Comprovante de residência',
     );
@@ -127,7 +128,7 @@ test.describe('probative documents and moderation in the thread', () => {
     await area(page).locator('[data-test="moderation-approve"]').click();
     await expect(alert(page)).toContainText('Faltam arquivos comprobatórios a serem anexados');
     await alert(page).locator('button').filter({ hasText: 'Moderar mesmo assim' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Mensagem moderada com sucesso.');
+    await expect(page.locator(TOAST)).toContainText('Mensagem moderada com sucesso.');
     await expect(area(page)).toHaveCount(0);
     await expect(documents(page)).toHaveCount(0);
 
@@ -141,7 +142,7 @@ test.describe('probative documents and moderation in the thread', () => {
     await page.waitForTimeout(300);
     await shot(page, 'message-moderation-refuse-reason');
     await alert(page).locator('button').filter({ hasText: 'Recusar' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('Mensagem moderada com sucesso.');
+    await expect(page.locator(TOAST).last()).toContainText('Mensagem moderada com sucesso.');
     await expect(area(page)).toHaveCount(0);
 
     expect(await posts(mock, '/moderate')).toEqual([

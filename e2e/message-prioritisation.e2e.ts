@@ -3,14 +3,15 @@ import { MANAGER, tokenOf } from './session';
 import { pickTomorrow } from './sweep/datetime';
 import { AURORA, expectHome, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 const SUBJECT = 'Portão da garagem travando';
-const actions = (page: Page) => page.locator('ion-modal t-message-view-actions-modal');
+const actions = (page: Page) => page.locator(`${MODAL} t-message-view-actions-modal`);
 const row = (page: Page, name: string) => actions(page).locator(`[data-test="action-${name}"]`);
-const gut = (page: Page) => page.locator('ion-modal t-message-gut');
-const deadline = (page: Page) => page.locator('ion-modal t-message-set-deadline');
-const responsible = (page: Page) => page.locator('ion-modal t-message-select-responsible');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const gut = (page: Page) => page.locator(`${MODAL} t-message-gut`);
+const deadline = (page: Page) => page.locator(`${MODAL} t-message-set-deadline`);
+const responsible = (page: Page) => page.locator(`${MODAL} t-message-select-responsible`);
+const toast = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text });
 
 async function openActions(page: Page): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -24,7 +25,7 @@ async function openActions(page: Page): Promise<void> {
 
 async function choose(page: Page, key: string, label: string): Promise<void> {
   await gut(page).locator(`[data-test="gut-${key}"] ion-select`).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.locator('.alert-radio-label').filter({ hasText: label }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -135,10 +136,10 @@ test.describe('prioritising a message', () => {
     await row(page, 'deadline').click();
     await pickDeadline(page);
     await deadline(page).locator('[data-test="deadline-confirm"]').click();
-    await expect(page.locator('ion-alert')).toContainText('Não foi possível alterar o prazo');
+    await expect(page.locator(ALERT)).toContainText('Não foi possível alterar o prazo');
     await shot(page, 'message-deadline-refused');
     await expect(toast(page, 'Prazo registrado com sucesso')).toHaveCount(0);
-    await page.locator('ion-alert button').first().click();
+    await page.locator(`${ALERT} button`).first().click();
     await expect(row(page, 'deadline')).toHaveText('Definir prazo');
   });
 });

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { chooseCategory, openComposer, still, toField } from './composer';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, MODAL } from './overlays';
 
-const sheet = (page: Page) => page.locator('ion-action-sheet');
+const sheet = (page: Page) => page.locator(ACTION_SHEET);
 
 /** The composer of a general message. */
 async function openGeneral(page: Page, who: Person, idPortal: number): Promise<void> {
@@ -21,7 +22,7 @@ test.describe('message recipients', () => {
   test('the resident ticks a board member and a provider, then sees the selection', async ({ page }) => {
     await openGeneral(page, RESIDENT, 12);
     await choose(page, 'Selecione usuários da administração');
-    const picker = page.locator('ion-modal t-message-administration');
+    const picker = page.locator(`${MODAL} t-message-administration`);
     // Only the groups and providers the resident may address are listed.
     await expect(picker.locator('[data-test="admin-board"] .person')).toHaveText([/Helena Couto/]);
     await expect(picker.locator('[data-test="admin-providers"] .person')).toHaveText([/Elétrica Central/]);
@@ -35,7 +36,7 @@ test.describe('message recipients', () => {
     await expect(toField(page).locator('input')).toHaveValue('Elétrica Central, Helena Couto');
 
     await choose(page, 'Ver usuários selecionados');
-    const viewer = page.locator('ion-modal t-message-view-selection');
+    const viewer = page.locator(`${MODAL} t-message-view-selection`);
     await expect(viewer.locator('[data-test="selection-providers"] ion-item')).toHaveText([
       'Elétrica Central',
     ]);
@@ -50,7 +51,7 @@ test.describe('message recipients', () => {
   test('the manager searches residents on the server and ticks a whole division', async ({ page, mock }) => {
     await openGeneral(page, MANAGER, 15);
     await choose(page, 'Escolha os usuários');
-    const picker = page.locator('ion-modal t-message-residents');
+    const picker = page.locator(`${MODAL} t-message-residents`);
     // Márcio has units in both towers: one row under each.
     await expect(picker.locator('[data-test="residents-division"]')).toHaveCount(2);
     await expect(picker.getByRole('checkbox', { name: 'Márcio Alves' })).toHaveCount(2);

@@ -4,6 +4,7 @@ import { RESIDENT } from './session';
 import { JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { dismissAlerts } from './sweep/world';
 import { expect, shot, test, type MockControl } from './support';
+import { ALERT, LOADING, MODAL } from './overlays';
 
 const thread = (page: Page) => page.locator('t-message-view');
 const bubbles = (page: Page) => thread(page).locator('[data-test="reply"]');
@@ -57,7 +58,7 @@ test.describe('the replies of a thread', () => {
     await expect(bubbles(page).last()).not.toHaveClass(/own/);
     await expect(bubbles(page).nth(8)).toHaveClass(/own/);
     await expect(thread(page).locator('[data-test="reply-send"]')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await page.waitForTimeout(900);
     await shot(page, 'message-replies');
 
@@ -91,7 +92,7 @@ test.describe('the replies of a thread', () => {
     await mock.fault({ method: 'POST', path: REPLY_PATH, status: 500, times: 1, body: { description: 'x' } });
     await write(page, 'Pode deixar a chave <b>na portaria</b>');
     // Presented, not only made: a dismissal before that would leave it up.
-    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    const alert = page.locator(ALERT);
     await expect(alert).toContainText('Não foi possível enviar a sua mensagem. Tente novamente mais tarde');
     await expect(alert.locator('button.alert-button')).toBeVisible();
     await dismissAlerts(page);
@@ -120,7 +121,7 @@ test.describe('the replies of a thread', () => {
     await expect(bubbles(page)).toHaveCount(10);
     await expect(texts(page).filter({ hasText: 'Obrigada, estarei em casa.' })).toHaveCount(1);
     await expect(bubbles(page).last()).not.toHaveAttribute('data-status');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await page.waitForTimeout(900);
     await shot(page, 'message-replies-after-refresh');
 
@@ -178,7 +179,7 @@ test.describe('the replies of a thread', () => {
 
     // The sent reply's pictures, from the server's addresses, in the gallery.
     await sent.locator('[data-test="reply-attachments"]').click();
-    const gallery = page.locator('ion-modal image-gallery-page');
+    const gallery = page.locator(`${MODAL} image-gallery-page`);
     await expect(gallery.locator('[data-test="gallery-thumb"]')).toHaveCount(2);
     const shown = gallery.locator('img').first();
     await expect(shown).toBeVisible();

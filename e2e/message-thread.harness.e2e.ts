@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL, TOAST } from './overlays';
 
 const thread = (page: Page) => page.locator('t-message-view');
 const harness = (page: Page) => page.locator('t-push-harness');
@@ -75,7 +76,7 @@ test.describe('the message thread', () => {
 
     // A picture and a PDF: the chooser first; the picture's line opens the gallery.
     await files.click();
-    const chooser = page.locator('ion-alert').filter({ hasText: 'Selecione o arquivo desejado' });
+    const chooser = page.locator(ALERT).filter({ hasText: 'Selecione o arquivo desejado' });
     await expect(chooser.locator('.alert-radio-label')).toHaveText([
       'garagem-vazamento.png',
       'orcamento-reparo.pdf',
@@ -84,7 +85,7 @@ test.describe('the message thread', () => {
     await shot(page, 'message-thread-chooser');
     await chooser.getByRole('radio', { name: 'garagem-vazamento.png' }).click();
     await chooser.getByRole('button', { name: 'Abrir' }).click();
-    const gallery = page.locator('ion-modal image-gallery-page');
+    const gallery = page.locator(`${MODAL} image-gallery-page`);
     const shown = gallery.locator('img').first();
     await expect(shown).toBeVisible();
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -145,14 +146,12 @@ test.describe('the message thread', () => {
     const view = thread(page);
     await expect(view.locator('[data-test="thread-status"]')).toHaveText('Concluído');
     await view.locator('[data-test="reopen"]').click();
-    const ask = page
-      .locator('ion-alert')
-      .filter({ hasText: 'Notificar os usuários que a mensagem foi reaberta?' });
+    const ask = page.locator(ALERT).filter({ hasText: 'Notificar os usuários que a mensagem foi reaberta?' });
     await expect(ask.locator('.alert-title')).toHaveText('Reabrir a mensagem');
     await page.waitForTimeout(300);
     await shot(page, 'message-thread-reopen-question');
     await ask.getByRole('button', { name: 'Não notificar' }).click();
-    await expect(page.locator('ion-toast')).toContainText(
+    await expect(page.locator(TOAST)).toContainText(
       'A mensagem foi reaberta e os usuários não foram notificados',
     );
     await expect(view.locator('[data-test="closed-bar"]')).toHaveCount(0);
@@ -182,7 +181,7 @@ test.describe('the message thread', () => {
           }),
     );
     await openByPush(page, RESIDENT, 12, 7101);
-    await expect(page.locator('ion-alert')).toContainText('Falha ao ler');
+    await expect(page.locator(ALERT)).toContainText('Falha ao ler');
     await expect(thread(page).locator('.spinner ion-spinner')).toHaveCount(0);
     // What the notification brought stays on screen.
     await expect(thread(page).locator('[data-test="message-owner"]')).toHaveText('Carla Síndica');

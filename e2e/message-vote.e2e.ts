@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { RESIDENT, tokenOf } from './session';
 import { JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test, type MockControl } from './support';
+import { MODAL, TOAST } from './overlays';
 
 const list = (page: Page) => page.locator('t-message-index');
 const thread = (page: Page) => page.locator('t-message-view');
-const vote = (page: Page) => page.locator('ion-modal t-message-vote');
+const vote = (page: Page) => page.locator(`${MODAL} t-message-vote`);
 const option = (page: Page, text: string) =>
   vote(page).locator('[data-test="option"] ion-checkbox').filter({ hasText: text });
 
@@ -52,7 +53,7 @@ test.describe('survey messages', () => {
     await page.waitForTimeout(400);
     await shot(page, 'message-vote-ballot');
     await vote(page).locator('[data-test="register"]').click();
-    await expect(page.locator('ion-toast')).toContainText('Voto registrado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('Voto registrado com sucesso');
     await expect
       .poll(() => votes(mock))
       .toEqual([{ url: '/v1/survey/933/vote?id_portal=12', body: [{ id_survey_item: 9332 }] }]);
@@ -60,7 +61,7 @@ test.describe('survey messages', () => {
     // Still on the ballot: a second choice is an update.
     await option(page, 'Às 7h').click();
     await vote(page).locator('[data-test="register"]').click();
-    await expect(page.locator('ion-toast').last()).toContainText('Voto atualizado com sucesso');
+    await expect(page.locator(TOAST).last()).toContainText('Voto atualizado com sucesso');
     await expect.poll(async () => (await votes(mock)).at(-1)?.body).toEqual([{ id_survey_item: 9333 }]);
 
     // The thread's record kept the tick; read afresh, the server says the same.

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './support';
+import { ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 async function openForm(page: Page): Promise<void> {
   await page.goto('/#/page-helper-harness');
   await page.locator('[data-test=open-form]').click();
-  await expect(page.locator('ion-modal t-send-button')).toBeVisible();
+  await expect(page.locator(`${MODAL} t-send-button`)).toBeVisible();
 }
 
 const pets = (requests: { method: string; url: string }[]) =>
@@ -15,9 +16,9 @@ test('a form is refused when invalid, sent once however often it is submitted, a
   mock,
 }) => {
   await openForm(page);
-  const modal = page.locator('ion-modal');
+  const modal = page.locator(MODAL);
   await modal.locator('t-send-button ion-button').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert).toContainText('Ops..');
   await expect(alert).toContainText('Revise o formulário');
   await shot(page, 'page-helper-invalid-form');
@@ -33,10 +34,10 @@ test('a form is refused when invalid, sent once however often it is submitted, a
   await name.press('Enter');
   await modal.locator('t-send-button ion-button').click({ force: true });
   await expect(modal.locator('t-send-button')).toContainText('Aguarde...');
-  await expect(page.locator('ion-loading')).toContainText('Aguarde...');
+  await expect(page.locator(LOADING)).toContainText('Aguarde...');
   await shot(page, 'page-helper-sending');
 
-  await expect(page.locator('ion-toast')).toContainText('Salvo');
+  await expect(page.locator(TOAST)).toContainText('Salvo');
   await expect(page.locator('[data-test=closed]')).toHaveText('fechado:');
   await expect(modal).toHaveCount(0);
   await shot(page, 'page-helper-sent');
@@ -55,11 +56,11 @@ test('an expired session answer signs out: the alert shows the server text and l
     status: 401,
     body: { code: 401, description: 'Sessão expirada. Entre novamente.' },
   });
-  const modal = page.locator('ion-modal');
+  const modal = page.locator(MODAL);
   await modal.locator('[data-test=name] input').fill('Rex');
   await modal.locator('t-send-button ion-button').click();
 
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert).toContainText('Sessão expirada. Entre novamente.');
   await expect(page).toHaveURL(/#\/login$/);
   await expect(modal).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, expectSamplePdfTab, shot, test } from './support';
+import { MODAL, TOAST } from './overlays';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
@@ -56,15 +57,15 @@ test.describe('payroll', () => {
 
     // A month without a payslip says so.
     await payslip.locator('[data-test="payslip-year"]').click();
-    const picker = page.locator('ion-modal.picker ion-datetime');
+    const picker = page.locator(`${MODAL}.picker ion-datetime`);
     await expect(picker).toBeVisible();
     await picker.evaluate((el) => {
       (el as HTMLElement & { value: string }).value = '2020-01-01T00:00:00';
     });
-    await page.locator('ion-modal.picker').getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator(`${MODAL}.picker`).getByRole('button', { name: 'Confirmar' }).click();
     await expect(payslip.locator('[data-test="payslip-year"]')).toContainText('2020');
     await payslip.locator('[data-test="payslip-send"] ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('Nenhum registro localizado');
+    await expect(page.locator(TOAST)).toContainText('Nenhum registro localizado');
   });
 
   test('leaves of absence as cards; a running leave says so', async ({ page }) => {

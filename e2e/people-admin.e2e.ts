@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { MANAGER, signIn, type Person } from './session';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 const AURORA = 'Edifício Aurora';
 const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
@@ -11,13 +12,13 @@ const REFUSED = 'Você não tem permissão para administrar os moradores.';
 const home = (page: Page) => page.locator('t-home-default');
 const admin = (page: Page) => page.locator('t-user-index');
 const directory = (page: Page) => page.locator('t-user-unit-index');
-const card = (page: Page) => page.locator('ion-modal t-user-unit-view');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
+const card = (page: Page) => page.locator(`${MODAL} t-user-unit-view`);
+const sheet = (page: Page) => page.locator(ACTION_SHEET);
 const row = (list: Locator, name: string) => list.locator('ion-item').filter({ hasText: name });
 
 /** A screenshot once the loading indicators and transitions have gone. */
 async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, name);
 }
@@ -34,7 +35,7 @@ async function search(page: Page, list: Locator, testId: string, term: string): 
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -53,14 +54,14 @@ async function sheetOf(page: Page, list: Locator, name: string, title: string, l
 }
 
 async function confirmYes(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'Sim' }).click();
 }
 
 /** A 2 s toast: shown, and gone well before the page helper's 5 s. */
 async function shortToast(page: Page, text: string): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: text });
+  const toast = page.locator(TOAST).filter({ hasText: text });
   await expect(toast).toBeVisible();
   await expect(toast).toHaveCount(0, { timeout: 3500 });
 }
@@ -102,17 +103,17 @@ test.describe('residents administration', () => {
     // Moved to Torre 3: the tower's units only, the send button once a unit is chosen.
     await sheetOf(page, list, 'Paulo Souza', 'Paulo Souza - 21 (Torre 2)', 'Inativar');
     await sheet(page).getByRole('button', { name: 'Transferir' }).click();
-    const transfer = page.locator('ion-modal t-user-transfer');
+    const transfer = page.locator(`${MODAL} t-user-transfer`);
     await expect(transfer.locator('ion-title')).toHaveText('Transferir Paulo Souza');
     await choose(page, transfer.locator('t-item-group[name="id_division"] ion-select'), 'Torre 3');
     await expect(transfer.locator('t-send-button')).toHaveCount(0);
     await transfer.locator('t-item-group[name="id_unit"] ion-select').click();
-    await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['31', '32']);
-    await page.locator('ion-alert').getByRole('radio', { name: '31' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.locator(ALERT).getByRole('radio')).toHaveText(['31', '32']);
+    await page.locator(ALERT).getByRole('radio', { name: '31' }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
     await still(page, 'people-admin-transfer');
     await transfer.locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('O usuário foi transferido com sucesso');
+    await expect(page.locator(TOAST)).toContainText('O usuário foi transferido com sucesso');
     await expect(transfer).toHaveCount(0);
     await expect(row(list, 'Paulo Souza')).toContainText('Torre 3 - 31');
     const [sent] = (await mock.requests()).filter(
@@ -129,7 +130,7 @@ test.describe('residents administration', () => {
     const list = admin(page);
     await sheetOf(page, list, 'Otávio Nunes', 'Otávio Nunes - 31 (Torre 3)', 'Inativar');
     await sheet(page).getByRole('button', { name: 'Atualizar dados' }).click();
-    const update = page.locator('ion-modal t-user-update');
+    const update = page.locator(`${MODAL} t-user-update`);
     await expect(update.locator('ion-title')).toHaveText('Atualizar dados');
     const first = update.locator('ion-input[formcontrolname="first_name"] input');
     await expect(first).toHaveValue('Otávio');
@@ -140,14 +141,14 @@ test.describe('residents administration', () => {
     await update.locator('ion-input[formcontrolname="email"] input').fill('otavio@brova.test');
     await still(page, 'people-admin-update');
     await update.locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('O usuário foi atualizado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('O usuário foi atualizado com sucesso');
     await expect(update).toHaveCount(0);
     await expect(row(list, 'Otávio José Nunes')).toBeVisible();
     const [put] = (await mock.requests()).filter((r) => r.method === 'PUT' && r.url.includes('/v1/me'));
     expect((put.body as Record<string, unknown>)['id_user']).toBe(153);
 
     await list.locator('ion-fab-button.add').click();
-    const form = page.locator('ion-modal t-user-form');
+    const form = page.locator(`${MODAL} t-user-form`);
     await expect(form.locator('ion-title')).toHaveText('Criar usuário');
     await choose(page, form.locator('ion-select.division'), 'Torre 1');
     await choose(page, form.locator('ion-select.unit'), '12');
@@ -156,7 +157,7 @@ test.describe('residents administration', () => {
     await form.locator('ion-input[formcontrolname="last_name"] input').fill('Nova');
     await form.locator('ion-input[formcontrolname="email"] input').fill('sofia@brova.test');
     await form.locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('O usuário foi cadastrado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('O usuário foi cadastrado com sucesso');
     await expect(form).toHaveCount(0);
     await search(page, list, 'users', 'Sofia');
     await expect(row(list, 'Sofia Nova')).toContainText('Torre 1 - 12');
@@ -190,7 +191,7 @@ test.describe('residents administration refused', () => {
         await expect(row(list, 'Marina Alves').first()).toBeVisible();
         await list.locator('ion-segment-button[value="inactive"]').click();
       }
-      const refusal = page.locator('ion-alert').filter({ hasText: REFUSED });
+      const refusal = page.locator(ALERT).filter({ hasText: REFUSED });
       await expect(refusal).toBeVisible();
       await refusal.getByRole('button', { name: 'Ok' }).click();
       await expect(refusal).toHaveCount(0);

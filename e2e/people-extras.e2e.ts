@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signIn, tokenOf } from './session';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT, LOADING, MODAL, POPOVER, TOAST } from './overlays';
 
 const JARDIM = 'Residencial Jardim das Flores';
 const home = (page: Page) => page.locator('t-home-default');
@@ -8,7 +9,7 @@ const others = (page: Page) => page.locator('t-me-index t-other-form');
 
 /** A screenshot once the loading indicators and transitions have gone. */
 async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, name);
 }
@@ -16,7 +17,7 @@ async function still(page: Page, name: string): Promise<void> {
 /** Picks an option of a select in its alert. */
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -57,7 +58,7 @@ test.describe('vehicles, pets and devices', () => {
 
     // "I have a pet" opens the form and declares it.
     await others(page).locator('.pets ion-radio[value="yes"]').click();
-    const form = page.locator('ion-modal t-pet-form');
+    const form = page.locator(`${MODAL} t-pet-form`);
     await expect(form.locator('ion-title')).toHaveText('Adicionar animal de estimação');
     await expect(form.locator('t-send-button')).toHaveCount(0);
     await choose(page, form.locator('t-item-group[name="id_pet_type"] ion-select'), 'Cachorro');
@@ -70,9 +71,7 @@ test.describe('vehicles, pets and devices', () => {
     await expect(form.getByText('Selecionar arquivo')).toHaveCount(0);
     await still(page, 'people-pet-form');
     await form.locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText(
-      'O animal de estimação foi adicionado com sucesso.',
-    );
+    await expect(page.locator(TOAST)).toContainText('O animal de estimação foi adicionado com sucesso.');
     await expect(form).toHaveCount(0);
 
     await expect(others(page).locator('.pets h2')).toHaveText('Rex');
@@ -96,13 +95,13 @@ test.describe('vehicles, pets and devices', () => {
 
     // Deleting the only vehicle brings the two choices back.
     await others(page).locator('.vehicles h2').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet).toContainText('Argo');
     await sheet.getByRole('button', { name: 'Apagar' }).click();
-    const ask = page.locator('ion-alert');
+    const ask = page.locator(ALERT);
     await expect(ask).toContainText('Você deseja excluir esse veículo?');
     await ask.getByRole('button', { name: 'Sim' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText('Veículo excluído com sucesso');
+    await expect(page.locator(TOAST).last()).toContainText('Veículo excluído com sucesso');
     await expect(others(page).locator('.vehicles ion-radio')).toHaveCount(2);
     await expect(others(page).locator('.vehicles t-list')).toHaveCount(0);
     expect(await requestsTo(mock, 'DELETE', /\/v1\/me\/vehicle\/81$/)).toHaveLength(1);
@@ -133,7 +132,7 @@ test.describe('vehicles, pets and devices', () => {
       await home(page).locator('ion-avatar.avatar').click();
       await page.locator('t-me-index ion-segment-button[value="others"]').click();
       const yes = others(page).locator(`${section} ion-radio[value="yes"]`);
-      const modal = page.locator(`ion-modal ${form}`);
+      const modal = page.locator(`${MODAL} ${form}`);
       for (let tap = 1; tap <= 2; tap++) {
         await yes.click();
         await expect(modal.locator('form')).toBeVisible();
@@ -154,7 +153,7 @@ test.describe('other people of my units', () => {
   }) => {
     await signIn(page, undefined, JARDIM);
     await home(page).locator('.menu-button').click();
-    await page.locator('ion-popover').getByText('Outros moradores').click();
+    await page.locator(POPOVER).getByText('Outros moradores').click();
     const index = page.locator('t-others-users-index');
     await expect(index.locator('ion-title')).toHaveText('Outros usuários');
     const flat = index.locator('ion-item-group[data-unit="1201"]');
@@ -171,7 +170,7 @@ test.describe('other people of my units', () => {
     await still(page, 'people-others-users');
 
     await flat.locator('ion-button.add').click();
-    const form = page.locator('ion-modal t-others-users-form');
+    const form = page.locator(`${MODAL} t-others-users-form`);
     await expect(form.locator('ion-title')).toHaveText('Criar usuário');
     const field = (name: string) => form.locator(`ion-input[formcontrolname="${name}"] input`);
     // Nothing chosen: nothing is sent and no alert, each required field says so.
@@ -183,14 +182,14 @@ test.describe('other people of my units', () => {
     await field('email').fill('marta@brova');
     await form.locator('t-send-button ion-button').click();
     await expect(form.locator('ion-item.has-danger')).toHaveCount(1);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator(ALERT)).toHaveCount(0);
     expect(await requestsTo(mock, 'POST', /\/v1\/users\/other$/)).toHaveLength(0);
     await still(page, 'people-other-form-invalid');
 
     await field('email').fill('marta@brova.test');
     await expect(form.locator('ion-item.has-danger')).toHaveCount(0);
     await form.locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('O usuário foi cadastrado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('O usuário foi cadastrado com sucesso');
     await expect(form).toHaveCount(0);
     const [sent] = await requestsTo(mock, 'POST', /\/v1\/users\/other$/);
     expect(sent.body).toEqual({

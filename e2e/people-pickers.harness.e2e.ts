@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, LOADING, MODAL } from './overlays';
 
 const result = (page: Page) => page.locator('[data-test="result"]');
 
 async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot(page, name);
 }
@@ -18,7 +19,7 @@ test("the resident picker groups the portal's residents by tower, searches and h
   await storeSession(page, MANAGER, 15);
   await openAt(page, '/#/people-pickers-harness');
   await page.locator('[data-test="resident-picker"]').click();
-  const picker = page.locator('ion-modal t-select-user-unit');
+  const picker = page.locator(`${MODAL} t-select-user-unit`);
   await expect(picker.locator('ion-title')).toHaveText('Selecionar condômino');
   // Divisions in the order they first appear; the link without one in a card of its own.
   await expect(picker.locator('ion-card ion-list-header')).toHaveText(['Torre 1', 'Torre 2', 'Torre 3', '']);
@@ -63,17 +64,17 @@ test('the people of a unit, opened as a picker, hand back the tapped person and 
   await storeSession(page, RESIDENT, 12);
   await openAt(page, '/#/people-pickers-harness');
   await page.locator('[data-test="unit-picker"]').click();
-  const picker = page.locator('ion-modal t-user-unit-view-from-unit');
+  const picker = page.locator(`${MODAL} t-user-unit-view-from-unit`);
   await expect(picker.locator('ion-title')).toHaveText('Pessoas autorizadas');
   await expect(picker.locator('t-list h2')).toHaveText(['Lucas Moradora']);
   await still(page, 'people-unit-picker');
 
   // Another person for the unit: the list reads the unit again.
   await picker.locator('ion-fab-button.add').click();
-  const form = page.locator('ion-modal t-others-users-form');
+  const form = page.locator(`${MODAL} t-others-users-form`);
   await form.locator('t-item-group[name="profile"] ion-select').click();
-  await page.locator('ion-alert .alert-radio-label').filter({ hasText: 'Dependente' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await page.locator(`${ALERT} .alert-radio-label`).filter({ hasText: 'Dependente' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
   await form.locator('ion-input[formcontrolname="first_name"] input').fill('Rui');
   await form.locator('ion-input[formcontrolname="last_name"] input').fill('Lopes');
   await form.locator('ion-input[formcontrolname="email"] input').fill('rui@brova.test');

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './session';
 import { expect, shot, test } from './support';
+import { ALERT, LOADING, MODAL, POPOVER, TOAST } from './overlays';
 
 async function pickPortal(page: Page, name: string): Promise<void> {
-  await page.locator('ion-modal ion-item').filter({ hasText: name }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator(`${MODAL} ion-item`).filter({ hasText: name }).click();
+  await expect(page.locator(MODAL)).toHaveCount(0);
 }
 
 const home = (page: Page) => page.locator('t-home-default');
 
 /** A screenshot once the loading indicators have gone. */
 async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
   // Let page and modal transitions end: the picture is for people to look at.
   await page.waitForTimeout(400);
   await shot(page, name);
@@ -20,7 +21,7 @@ const form = (page: Page) => page.locator('t-person-form form');
 const input = (page: Page, name: string) => form(page).locator(`ion-input[formcontrolname="${name}"] input`);
 
 async function answerAlert(page: Page, button?: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await (button ? alert.getByRole('button', { name: button }) : alert.getByRole('button').first()).click();
   await expect(alert).toHaveCount(0);
 }
@@ -73,7 +74,7 @@ test.describe('own profile', () => {
     await still(page, 'people-me-edited');
 
     await form(page).locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-toast')).toContainText('O usuário foi atualizado com sucesso');
+    await expect(page.locator(TOAST)).toContainText('O usuário foi atualizado com sucesso');
     // Opened from home with the other tab: the page stays.
     await expect(me).toBeVisible();
     const [sent] = await bodiesOf(mock, 'PUT', '/v1/me');
@@ -96,7 +97,7 @@ test.describe('own profile', () => {
 
     await me.locator('ion-back-button').click();
     await home(page).locator('.menu-button').click();
-    await expect(page.locator('ion-popover')).toContainText('Ana Paula Moradora');
+    await expect(page.locator(POPOVER)).toContainText('Ana Paula Moradora');
     await still(page, 'people-menu-new-name');
   });
 
@@ -110,7 +111,7 @@ test.describe('own profile', () => {
     await expect(gate.locator('.card-personal-data')).toContainText('Profissão, Gênero');
     await gate.locator('.card-personal-data ion-button').click();
 
-    const modal = page.locator('ion-modal t-me-index');
+    const modal = page.locator(`${MODAL} t-me-index`);
     await expect(modal.locator('ion-title')).toHaveText('Meus dados');
     // Opened by the gate: a close button, no tabs, the missing data listed and their labels marked.
     await expect(modal.locator('ion-back-button')).toHaveCount(0);
@@ -122,8 +123,8 @@ test.describe('own profile', () => {
     await modal.locator('ion-input[formcontrolname="occupation"] input').fill('Engenheira');
     await modal.locator('ion-radio[value="F"]').click();
     await modal.locator('t-send-button ion-button').click();
-    await expect(page.locator('ion-alert')).toContainText('Seu perfil está completo!');
-    await expect(page.locator('ion-alert')).toContainText('Condomínio Bosque Real');
+    await expect(page.locator(ALERT)).toContainText('Seu perfil está completo!');
+    await expect(page.locator(ALERT)).toContainText('Condomínio Bosque Real');
     await expect(modal).toHaveCount(0);
     await still(page, 'people-gate-complete');
     await answerAlert(page, 'Fechar');

@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, expectSamplePdfTab, modalsStill, shot, test } from './support';
+import { ACTION_SHEET, LOADING, MODAL } from './overlays';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 const index = (page: Page) => page.locator('personnel-department-index-page');
-const employees = (page: Page) => page.locator('ion-modal personnel-department-employees-page');
-const report = (page: Page) => page.locator('ion-modal personnel-department-report-page');
+const employees = (page: Page) => page.locator(`${MODAL} personnel-department-employees-page`);
+const report = (page: Page) => page.locator(`${MODAL} personnel-department-report-page`);
 const lastMonth = () => new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
 
 async function openIndex(page: Page, who: typeof CONCIERGE): Promise<void> {
@@ -40,19 +41,19 @@ test.describe('personnel department', () => {
       // No function: neither its label nor the separator.
       /João Prado\s*Admissão: 09\/01\/2023\s*Cargo: Auxiliar de manutenção\s*$/,
     ]);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await modalsStill(page);
     await shot(page, 'personnel-employees');
     // The sheet's cancel opens nothing.
     await employees(page).locator('ion-item.employee').first().click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet.getByRole('button')).toHaveText([
       'Recibo de pagamento',
       'Listagem de pagamento',
       'Cancelar',
     ]);
     await sheet.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(page.locator(MODAL)).toHaveCount(1);
   });
 
   test('without access the card shows above the entries, and they open nothing', async ({ page }) => {
@@ -64,7 +65,7 @@ test.describe('personnel department', () => {
     await shot(page, 'personnel-no-access');
     await index(page).getByText('Quadro de funcionários').click();
     await page.waitForTimeout(300);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
   });
 
   test('the back office refuses a user without access', async ({ page }) => {
@@ -87,7 +88,7 @@ test.describe('personnel department', () => {
     await openIndex(page, MANAGER);
     await index(page).getByText('Quadro de funcionários').click();
     await employees(page).locator('ion-item.employee', { hasText: 'Rosa Lima' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Listagem de pagamento' }).click();
+    await page.locator(ACTION_SHEET).getByRole('button', { name: 'Listagem de pagamento' }).click();
     await expect(report(page).locator('ion-title')).toHaveText('Listagem de pagamento');
     await expect(report(page).locator('[data-test="report-employee"]')).toHaveText(/Rosa Lima/);
     const last = lastMonth();
@@ -116,13 +117,13 @@ test.describe('personnel department', () => {
         `Adiantamento quinzenal\\s*Data de pagamento: 20/${mm}/${last.getFullYear()}\\s*Confirmado: Não`,
       ),
     ]);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await modalsStill(page);
     await shot(page, 'personnel-payment-list');
 
     // June has no payments: the header and its empty line.
     await report(page).locator('[data-field="month"] ion-item').click();
-    const picker = page.locator('ion-modal.picker ion-datetime');
+    const picker = page.locator(`${MODAL}.picker ion-datetime`);
     await expect(picker).toBeVisible();
     await picker.evaluate((el) => {
       (el as HTMLElement & { value: string }).value = '2024-06-01T00:00:00';
@@ -165,7 +166,7 @@ test.describe('personnel department', () => {
       }),
     );
     await expectSamplePdfTab(page, opened);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await expect(report(page)).toBeVisible();
   });
 

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, tokenOf } from './session';
 import { expect, shot, test } from './support';
+import { ACTION_SHEET, ALERT } from './overlays';
 
 const PROVIDER_TOKEN = 'app-token-provider-9';
 const panel = (page: Page) => page.locator('access-control-provider-index');
 const rows = (page: Page) => panel(page).locator('[data-test="pair"]');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 const modal = (page: Page) => page.locator('access-control-provider-compatible-portal-page');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-const alert = (page: Page) => page.locator('ion-alert');
+const sheet = (page: Page) => page.locator(ACTION_SHEET);
+const alert = (page: Page) => page.locator(ALERT);
 
 /** The provider's link to the panel: the user's token, the provider's app token and its id. */
 async function openPanel(page: Page): Promise<string> {

@@ -3,13 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const packages = (page: Page) => page.locator('t-package-index');
 const contracts = (page: Page) => page.locator('t-contract-index');
 const maintenances = (page: Page) => page.locator('t-maintenance-index');
-const modal = (page: Page, name: string) => page.locator(`ion-modal ${name}`);
+const modal = (page: Page, name: string) => page.locator(`${MODAL} ${name}`);
 const rows = (root: Locator) => root.locator('t-list ion-item');
 const rowOf = (root: Locator, text: string) => rows(root).filter({ hasText: text }).locator('h2');
 const details = (root: Locator) => root.locator('t-item');
@@ -112,7 +113,7 @@ test.describe('contracts', () => {
     const answered = page.context().waitForEvent('response', (r) => r.url().includes('/download/'));
     const opened = page.context().waitForEvent('page');
     await page
-      .locator('ion-alert')
+      .locator(ALERT)
       .filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' })
       .getByRole('button', { name: 'Abrir' })
       .click();
@@ -183,8 +184,8 @@ test.describe('maintenance', () => {
     );
     await rowOf(maintenances(page), 'Recarga dos extintores').click();
     const view = modal(page, 't-maintenance-view');
-    await expect(page.locator('ion-alert')).toContainText('Falha no servidor');
-    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator(ALERT)).toContainText('Falha no servidor');
+    await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
     await expect(view.locator('[data-test="maintenance-retry"]')).toBeVisible();
     await expect(view.locator('ion-spinner')).toHaveCount(0);
     await page.unroute('**/v1/maintenance/702');

@@ -2,13 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import { OWNER } from './session';
 import { JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 const index = (page: Page) => page.locator('real-estate-user-index-page');
-const tenant = (page: Page) => page.locator('ion-modal real-estate-user-tenant-page');
-const renter = (page: Page) => page.locator('ion-modal real-estate-user-renter-page');
-const extract = (page: Page) => page.locator('ion-modal real-estate-user-extract-view-page');
+const tenant = (page: Page) => page.locator(`${MODAL} real-estate-user-tenant-page`);
+const renter = (page: Page) => page.locator(`${MODAL} real-estate-user-renter-page`);
+const extract = (page: Page) => page.locator(`${MODAL} real-estate-user-extract-view-page`);
 const rows = (root: Locator) => root.locator('t-list ion-item');
-const alert = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
+const alert = (page: Page, text: string) => page.locator(ALERT).filter({ hasText: text });
 
 async function openRentals(page: Page): Promise<void> {
   await storeSession(page, OWNER, 12);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './support';
+import { MODAL } from './overlays';
 
 export interface Person {
   username: string;
@@ -33,11 +34,8 @@ export async function signIn(page: Page, who: Person = RESIDENT, portal?: string
   await fillSignIn(page, who);
   await submitSignIn(page);
   if (portal === undefined) return;
-  await page
-    .locator('ion-modal t-login-portal-selection ion-item.portal')
-    .filter({ hasText: portal })
-    .click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator(`${MODAL} t-login-portal-selection ion-item.portal`).filter({ hasText: portal }).click();
+  await expect(page.locator(MODAL)).toHaveCount(0);
   await expect(page.locator('t-home-default ion-title')).toContainText(portal);
 }
 

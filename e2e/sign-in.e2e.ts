@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { OWNER, RESIDENT, signIn } from './session';
 import { expect, shot, test } from './support';
 import { stored as storedIn } from './sweep/world';
+import { ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 /** A stored value of the app's key-value store "tevira_app" (IndexedDB). */
 const stored = (page: Page, key: string) => storedIn(page, 'tevira_app', key);
@@ -15,7 +16,7 @@ async function expectRoot(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`#/${name}$`));
 }
 
-const portalSelection = (page: Page) => page.locator('ion-modal t-login-portal-selection');
+const portalSelection = (page: Page) => page.locator(`${MODAL} t-login-portal-selection`);
 
 test.describe('sign-in road', () => {
   test('the resident signs in, picks a portal and lands on the home page', async ({ page, mock }) => {
@@ -24,7 +25,7 @@ test.describe('sign-in road', () => {
     const modal = portalSelection(page);
     await expect(modal.getByText('Olá Ana Moradora,')).toBeVisible();
     await expect(modal.locator('ion-item.portal')).toHaveCount(14);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await shot(page, 'sign-in-portal-selection');
 
     const login = (await mock.requests()).find((r) => r.url === '/v1/auth/login');
@@ -104,7 +105,7 @@ test.describe('sign-in road', () => {
     await expect(modal.locator('ion-item.real-estate')).toHaveText(/Locação/);
     await expect(modal.locator('ion-item.portal')).toHaveCount(0);
     await expect(modal.getByText('Nenhum resultado para a pesquisa, tente novamente.')).toBeHidden();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator(LOADING)).toHaveCount(0);
     await shot(page, 'sign-in-real-estate-only');
   });
 
@@ -126,7 +127,7 @@ test.describe('sign-in road', () => {
     // The browser's own line for the refused sign-in.
     consoleErrors.allow(/status of 400/);
     await signIn(page, { username: RESIDENT.username, password: 'errada' });
-    const alert = page.locator('ion-alert');
+    const alert = page.locator(ALERT);
     await expect(alert).toContainText('Usuário ou senha inválidos.');
     await shot(page, 'sign-in-wrong-password');
     await alert.getByRole('button', { name: 'Ok' }).click();
@@ -259,19 +260,19 @@ test.describe('password recovery', () => {
   }) => {
     await page.goto('/#/login-sign-in');
     await page.getByText('Clique aqui').click();
-    const modal = page.locator('ion-modal t-login-password-recover');
+    const modal = page.locator(`${MODAL} t-login-password-recover`);
     await expect(
       modal.getByText('Você receberá instruções no seu e-mail para recuperar a senha.'),
     ).toBeVisible();
 
     await modal.getByRole('button', { name: 'Recuperar senha' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Revise o formulário');
-    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator(ALERT)).toContainText('Revise o formulário');
+    await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
 
     await modal.getByLabel('Informe seu e-mail.').fill('morador@brova.test');
     await shot(page, 'sign-in-password-recover');
     await modal.getByRole('button', { name: 'Recuperar senha' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Instruções enviadas para seu e-mail.');
+    await expect(page.locator(TOAST)).toContainText('Instruções enviadas para seu e-mail.');
     await expect(modal).toHaveCount(0);
     const sent = (await mock.requests()).filter((r) => r.url === '/v1/auth/recover-password');
     expect(sent.map((r) => r.body)).toEqual([{ email: 'morador@brova.test', wl: 'brova' }]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from './session';
 import { expect, shot, test } from './support';
+import { MODAL } from './overlays';
 
 const modulePreloads = (page: Page) =>
   page.evaluate(() =>
@@ -75,7 +76,7 @@ test.describe('app shell', () => {
     await page.getByLabel('Usuário (e-mail ou cpf)').fill(RESIDENT.username);
     await page.getByRole('textbox', { name: 'Senha' }).fill(RESIDENT.password);
     await page.getByRole('button', { name: 'Enviar' }).click();
-    await page.locator('ion-modal t-login-portal-selection ion-item.portal').first().click();
+    await page.locator(`${MODAL} t-login-portal-selection ion-item.portal`).first().click();
     await expect(page.locator('t-home-default ion-title')).toBeVisible();
     asked.length = 0;
     await page.reload();

@@ -4,9 +4,10 @@ import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ALERT, MODAL } from './overlays';
 
 const index = (page: Page) => page.locator('t-access-device-index');
-const view = (page: Page) => page.locator('ion-modal t-access-device-request-view');
+const view = (page: Page) => page.locator(`${MODAL} t-access-device-request-view`);
 const rows = (page: Page) => index(page).locator('t-list ion-item');
 
 test.describe('hostile tag-request texts', () => {
@@ -85,7 +86,7 @@ test.describe('hostile tag-request texts', () => {
     await shot(page, 'sweep-probes-access-device-dashboard');
 
     await cards.first().locator('ion-button.view').click();
-    const portalView = page.locator('ion-modal t-access-device-dashboard-view');
+    const portalView = page.locator(`${MODAL} t-access-device-dashboard-view`);
     await expect(portalView.locator('ion-item.request').first()).toBeVisible();
     await checkProbes(page, info, 'tag dashboard: a portal', planted, watch.hits, [
       /^portals\.\d+\.name$/,
@@ -100,7 +101,7 @@ test.describe('hostile tag-request texts', () => {
         /^access-device-requests\.requests\.\d+\.delivery_note$/.test(p.at) && p.text.startsWith('Retirar'),
     )!;
     await portalView.locator('ion-item.request').nth(1).locator('ion-icon.note').click();
-    const prompt = page.locator('ion-alert');
+    const prompt = page.locator(ALERT);
     await expect(prompt.locator('input')).toHaveValue(noted.text);
     await checkProbes(page, info, 'tag dashboard: note prompt', planted, watch.hits, [
       /^units\.\d+\.(name|division)$/,

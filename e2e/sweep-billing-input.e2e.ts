@@ -4,9 +4,10 @@ import { RESIDENT } from './session';
 import { JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ALERT, MODAL } from './overlays';
 
 const index = (page: Page) => page.locator('t-billing-index');
-const view = (page: Page) => page.locator('ion-modal t-billing-view');
+const view = (page: Page) => page.locator(`${MODAL} t-billing-view`);
 const rowOf = (page: Page, text: string) =>
   index(page).locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 
@@ -28,7 +29,7 @@ test.describe('hostile bank-slip texts', () => {
     ]);
 
     await rowOf(page, '10/08/2026').click();
-    const annotation = page.locator('ion-alert').filter({ hasText: 'acordo de parcelamento' });
+    const annotation = page.locator(ALERT).filter({ hasText: 'acordo de parcelamento' });
     await expect(annotation).toBeVisible();
     await checkProbes(
       page,

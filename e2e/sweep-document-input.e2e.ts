@@ -4,11 +4,12 @@ import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from './overlays';
 
 const index = (page: Page) => page.locator('document-index-page');
-const listView = (page: Page) => page.locator('ion-modal document-list-view-page');
-const view = (page: Page) => page.locator('ion-modal document-view-page');
-const info = (page: Page) => page.locator('ion-modal document-information-modal-page');
+const listView = (page: Page) => page.locator(`${MODAL} document-list-view-page`);
+const view = (page: Page) => page.locator(`${MODAL} document-view-page`);
+const info = (page: Page) => page.locator(`${MODAL} document-information-modal-page`);
 const rowOf = (root: ReturnType<Page['locator']>, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 
@@ -22,7 +23,7 @@ async function openDocuments(page: Page, who = RESIDENT, idPortal = 12): Promise
 
 async function optionOfView(page: Page, name: string): Promise<void> {
   await view(page).locator('[data-test="document-options"]').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name }).click();
+  await page.locator(ACTION_SHEET).getByRole('button', { name }).click();
 }
 
 test.describe('hostile document texts', () => {
@@ -65,7 +66,7 @@ test.describe('hostile document texts', () => {
     await info(page).locator('ion-button.close').click();
     await rowOf(listView(page), 'Ata de eleição').click();
     await optionOfView(page, 'Enviar para todos');
-    await expect(page.locator('ion-toast')).toContainText('E-mail enviado para');
+    await expect(page.locator(TOAST)).toContainText('E-mail enviado para');
     await check('e-mail answer', [/^documents\.documents\.5\.name$/]);
 
     expect(watch.hits).toEqual([]);
@@ -89,8 +90,8 @@ test.describe('hostile document texts', () => {
     await rowOf(index(page), 'Atas').click();
     await rowOf(listView(page), 'Ata de eleição').click();
     await view(page).locator('[data-test="document-download"]').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Abrir' }).click();
-    const failed = page.locator('ion-alert').filter({ hasText: 'Ocorreu um erro ao efetuar o Download' });
+    await page.locator(ALERT).getByRole('button', { name: 'Abrir' }).click();
+    const failed = page.locator(ALERT).filter({ hasText: 'Ocorreu um erro ao efetuar o Download' });
     await failed.getByRole('button', { name: 'Ok' }).click();
     await expect(failed).toHaveCount(0);
 
@@ -110,12 +111,12 @@ test.describe('hostile document texts', () => {
     const description = `Pauta <script>__xssHit('typed-description')</script><a href="javascript:__xssHit('typed-link')">link</a>`;
     await openDocuments(page, MANAGER, 15);
     await index(page).locator('[data-test="document-upload"]').click();
-    const form = page.locator('ion-modal document-upload-form');
+    const form = page.locator(`${MODAL} document-upload-form`);
     await form.locator('ion-input[formcontrolname="name"] input').fill(name);
     await form.locator('ion-textarea[formcontrolname="description"] textarea').fill(description);
     await form.locator('ion-select[formcontrolname="id_document_type"]').click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'Atas' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+    await page.locator(ALERT).getByRole('radio', { name: 'Atas' }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
     await form
       .locator('t-item-file input.picker')
       .setInputFiles('mock-api/fixtures/files/documents/regulamento-interno.pdf');

@@ -4,6 +4,7 @@ import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, ALERT, MODAL } from './overlays';
 
 const tab = (page: Page, title: string) =>
   page.locator('financial-summary-index-page ion-tab-button').filter({ hasText: title }).click();
@@ -30,15 +31,15 @@ test('hostile payment texts stay text: cards, document titles and the decision a
     /^payment-approvals\.payments\.\d+\.description$/,
   ]);
   await cards.nth(1).locator('ion-button.documents').click();
-  await expect(page.locator('ion-action-sheet button')).toHaveCount(3);
+  await expect(page.locator(`${ACTION_SHEET} button`)).toHaveCount(3);
   await checkProbes(page, info, 'payment documents', planted, watch.hits, [
     /^payment-approvals\.payments\.\d+\.documents\.\d+\.title$/,
   ]);
   await page.keyboard.press('Escape');
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
   await cards.first().locator('ion-button.approve').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.locator('ion-alert').filter({ hasText: 'Sucesso!' })).toBeVisible();
+  await page.locator(ALERT).getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.locator(ALERT).filter({ hasText: 'Sucesso!' })).toBeVisible();
   await checkProbes(page, info, 'payment decision', planted, watch.hits, [
     /^payment-approvals\.occurrences\.\d+\.occurrence$/,
   ]);
@@ -54,7 +55,7 @@ test("hostile names in a folder's mail rows stay text", async ({ page, watch }, 
   await tab(page, 'Pasta Digital');
   const folder = page.locator('financial-summary-digital-accountability-page ion-card.folder').first();
   await folder.locator('ion-button.access-report').click();
-  const report = page.locator('ion-modal digital-accountability-modal');
+  const report = page.locator(`${MODAL} digital-accountability-modal`);
   await expect(report.locator('ion-item.access-row')).toHaveCount(3);
   await checkProbes(page, info, 'folder mail rows', planted, watch.hits, [
     /^accountability\.reports\.31\.emails_sended\.\d+\.name$/,

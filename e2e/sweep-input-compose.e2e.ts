@@ -5,6 +5,7 @@ import { checkProbes, plantProbes } from './sweep/probes';
 import { AURORA, JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, ALERT, MODAL } from './overlays';
 
 test.describe('hostile server texts in the composer', () => {
   test('category titles show as text in the select and its chooser', async ({ page, watch }, info) => {
@@ -17,9 +18,9 @@ test.describe('hostile server texts in the composer', () => {
     const create = page.locator('t-message-index [data-test="message-create"]');
     await expect(create).not.toHaveClass(/fab-button-disabled/);
     await create.click();
-    const composer = page.locator('ion-modal t-message-form');
+    const composer = page.locator(`${MODAL} t-message-form`);
     await composer.locator('[data-test="message-form-type"]').click();
-    const chooser = page.locator('ion-alert');
+    const chooser = page.locator(ALERT);
     await expect(chooser.getByRole('radio').first()).toBeVisible();
     await checkProbes(page, info, 'composer categories', titles, watch.hits, [
       /^message-boxes\.boxes\.\d+\.title$/,
@@ -43,7 +44,7 @@ test.describe('hostile server texts in the composer', () => {
     const ofAbout = planted.filter((p) => /^about\.12\.users\./.test(p.at));
     await writeAs(page, RESIDENT, 12);
     await fromSheet(page, 'Selecione usuários da administração');
-    const picker = page.locator('ion-modal t-message-administration');
+    const picker = page.locator(`${MODAL} t-message-administration`);
     await expect(picker.locator('.person').first()).toBeVisible();
     await checkProbes(page, info, 'administration picker', ofAbout, watch.hits, [
       /^about\.12\.users\.boardMembers\.\d+\.name$/,
@@ -55,7 +56,7 @@ test.describe('hostile server texts in the composer', () => {
     await picker.locator('[data-test="admin-providers"] .person ion-checkbox').first().click();
     await picker.locator('[data-test="admin-confirm"]').click();
     await fromSheet(page, 'Ver usuários selecionados');
-    await expect(page.locator('ion-modal t-message-view-selection ion-card').first()).toBeVisible();
+    await expect(page.locator(`${MODAL} t-message-view-selection ion-card`).first()).toBeVisible();
     await checkProbes(page, info, 'selected recipients', ofAbout, watch.hits, [
       /^about\.12\.users\.providers\.\d+\.name$/,
       /^about\.12\.users\.boardMembers\.\d+\.groups\.\d+\.name$/,
@@ -68,7 +69,7 @@ test.describe('hostile server texts in the composer', () => {
     const planted = await plantProbes(page);
     await writeAs(page, MANAGER, 15);
     await fromSheet(page, 'Escolha os usuários');
-    const picker = page.locator('ion-modal t-message-residents');
+    const picker = page.locator(`${MODAL} t-message-residents`);
     await expect(picker.locator('.resident').first()).toBeVisible();
     await checkProbes(
       page,
@@ -101,17 +102,17 @@ test.describe('hostile texts in the category choosers', () => {
     boxes.provider_categories[0].ordened[1].children[0].title = planted[2].text;
     await mock.setData('message-boxes', boxes);
     await writeAs(page, RESIDENT, 12, 'Indicações');
-    const indications = page.locator('ion-modal t-message-recommendations');
+    const indications = page.locator(`${MODAL} t-message-recommendations`);
     await expect(indications.locator('[data-test="recommendations-parent"]')).toBeVisible();
     await checkProbes(page, info, 'indication chooser', planted, watch.hits, [/indication_type_categories/]);
     await indications.getByRole('checkbox', { name: /Eletricista/ }).click();
     await indications.locator('[data-test="recommendations-confirm"]').click();
     await expect(indications).toHaveCount(0);
-    const composer = page.locator('ion-modal t-message-form');
+    const composer = page.locator(`${MODAL} t-message-form`);
     await composer.locator('[data-test="message-form-type"]').click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'Jardinagem Verde' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-    const providers = page.locator('ion-modal t-message-provider-category');
+    await page.locator(ALERT).getByRole('radio', { name: 'Jardinagem Verde' }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+    const providers = page.locator(`${MODAL} t-message-provider-category`);
     await expect(providers.locator('[data-test="provider-category"]').first()).toBeVisible();
     await checkProbes(page, info, 'provider category chooser', planted, watch.hits, [/provider_categories/]);
     await shot(page, 'sweep-probes-provider-category');
@@ -139,24 +140,24 @@ async function writeAs(page: Page, who: Person, idPortal: number, category = 'Ge
   const create = page.locator('t-message-index [data-test="message-create"]');
   await expect(create).not.toHaveClass(/fab-button-disabled/);
   await create.click();
-  const composer = page.locator('ion-modal t-message-form');
+  const composer = page.locator(`${MODAL} t-message-form`);
   await composer.locator('[data-test="message-form-type"]').click();
-  await page.locator('ion-alert').getByRole('radio', { name: category }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(ALERT).getByRole('radio', { name: category }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
 }
 
 /** An entry of the recipients sheet, once the permissions have come. */
 async function fromSheet(page: Page, entry: string): Promise<void> {
-  const field = page.locator('ion-modal t-message-form [data-test="message-form-to"]');
+  const field = page.locator(`${MODAL} t-message-form [data-test="message-form-to"]`);
   await expect(async () => {
     await field.click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet.getByRole('button').first()).toBeVisible();
     const button = sheet.getByRole('button', { name: entry });
     if (await button.count()) return void (await button.click());
     await sheet.evaluate((el: HTMLIonActionSheetElement) => el.dismiss());
     throw new Error('not offered yet: ' + entry);
   }).toPass({ timeout: 10_000 });
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 }

@@ -4,8 +4,9 @@ import { MANAGER } from './session';
 import { AURORA, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, MODAL } from './overlays';
 
-const actions = (page: Page) => page.locator('ion-modal t-message-view-actions-modal');
+const actions = (page: Page) => page.locator(`${MODAL} t-message-view-actions-modal`);
 const segment = (page: Page, name: string) =>
   actions(page).locator('[data-test="actions-segments"] ion-segment-button').filter({ hasText: name });
 /** The handled request of the seed ("Portão da garagem travando"). */
@@ -34,10 +35,10 @@ test('the actions of a message show viewers, e-mails, deliveries, followers, sno
   await expect(actions(page).locator('[data-test="action-star"]')).toBeVisible();
 
   await actions(page).locator('[data-test="action-snooze"]').click();
-  await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+  await expect(page.locator(`${ACTION_SHEET} button`).first()).toBeVisible();
   await check('message actions: snooze', [field('extra\\.snooze\\.tomorrow\\.name')]);
-  await page.locator('ion-action-sheet button').filter({ hasText: 'Cancelar' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Cancelar' }).click();
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 
   await segment(page, 'Visto por').click();
   await expect(actions(page).locator('[data-test="viewers"] ion-item')).toHaveCount(2);
@@ -65,7 +66,7 @@ test('the actions of a message show viewers, e-mails, deliveries, followers, sno
   // The responsible picker names the administration and its groups as text.
   await segment(page, 'Ações').click();
   await actions(page).locator('[data-test="action-responsible"]').click();
-  const picker = page.locator('ion-modal t-message-select-responsible');
+  const picker = page.locator(`${MODAL} t-message-select-responsible`);
   await expect(picker.locator('[data-test="responsible-row"]')).toHaveCount(3);
   await check('message actions: responsible', [
     /^about\.15\.users\.manager\.(name|title)$/,

@@ -4,6 +4,7 @@ import { RESIDENT } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ALERT } from './overlays';
 
 const thread = (page: Page) => page.locator('t-message-view');
 // Bodies and reply texts are the server's markup by design.
@@ -39,7 +40,7 @@ test('a notified thread shows its texts and its file names as text, its body as 
 
   // The file chooser names the files as text.
   await thread(page).locator('[data-test="message-attachments"]').click();
-  await expect(page.locator('ion-alert .alert-radio-label').first()).toBeVisible();
+  await expect(page.locator(`${ALERT} .alert-radio-label`).first()).toBeVisible();
   await checkProbes(page, info, 'message files', text, watch.hits, [/^message_files\.[01]\.name$/]);
   await page.waitForTimeout(400);
   await shot(page, 'sweep-probes-message-files');

@@ -5,6 +5,7 @@ import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { dismissAlerts, isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET } from './overlays';
 
 const thread = (page: Page) => page.locator('t-message-view');
 const SEED: { id_message: number }[] = JSON.parse(readFileSync('mock-api/fixtures/messages.json', 'utf8'));
@@ -51,11 +52,11 @@ test("the new resident's data and the documents' names show as text to the manag
 
   // The attached document's options are titled with its name.
   await thread(page).locator('[data-test="probative-file"]').click();
-  await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+  await expect(page.locator(`${ACTION_SHEET} button`).first()).toBeVisible();
   await checkProbes(page, info, 'thread moderation: document options', newUser.probes, watch.hits, [
     newUser.at('files_responsible\\.0\\.file\\.document_name'),
   ]);
-  await page.locator('ion-action-sheet button').filter({ hasText: 'Fechar' }).click();
+  await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Fechar' }).click();
   await dismissAlerts(page);
   expect(watch.hits).toEqual([]);
   expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);

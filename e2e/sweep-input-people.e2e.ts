@@ -5,10 +5,11 @@ import { checkProbes, plantProbes } from './sweep/probes';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, MODAL } from './overlays';
 
 const tileOf = (page: Page, icon: 'contacts' | 'people') =>
   home(page).locator(`t-wall-icons .tile:has(ion-icon[name="${icon}"])`);
-const card = (page: Page) => page.locator('ion-modal t-user-unit-view');
+const card = (page: Page) => page.locator(`${MODAL} t-user-unit-view`);
 
 test.describe('hostile server texts: residents', () => {
   test('the residents list, its sheet and the person card show names, places, vehicles and pets as text', async ({
@@ -29,9 +30,9 @@ test.describe('hostile server texts: residents', () => {
 
     // Marina: two units, vehicles and pets.
     await list.locator('t-list ion-item').first().click();
-    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await expect(page.locator(ACTION_SHEET)).toBeVisible();
     await check('residents administration: actions', [/^user-units\.\d+\.(name|unit)$/]);
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Abrir' }).click();
+    await page.locator(ACTION_SHEET).getByRole('button', { name: 'Abrir' }).click();
     await expect(card(page).locator('[data-test="pets"] ion-item').first()).toBeVisible();
     await check('person card', [
       /^people\.\d+\.occupation$/,

@@ -4,9 +4,10 @@ import { RESIDENT } from './session';
 import { JARDIM, expectHome, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { MODAL } from './overlays';
 
 const list = (page: Page) => page.locator('t-message-index');
-const vote = (page: Page) => page.locator('ion-modal t-message-vote');
+const vote = (page: Page) => page.locator(`${MODAL} t-message-vote`);
 /** Only the surveys' own texts: the list and the thread beneath are checked on their own roads. */
 const SURVEY = /^messages\.\d+\.survey\./;
 const field = (path: string) => new RegExp(`^messages\\.\\d+\\.survey\\.${path}$`);

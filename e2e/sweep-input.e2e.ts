@@ -5,8 +5,9 @@ import { MANAGER, NOVA, OWNER, RESIDENT, signIn, tokenOf } from './session';
 import { AURORA, JARDIM, expectHome, home, loginIndex, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { clearRequests, dismissAlerts, isNetworkNoise, requestsTo } from './sweep/world';
+import { ACTION_SHEET, ALERT, MODAL, POPOVER } from './overlays';
 
-const modal = (page: Page) => page.locator('ion-modal');
+const modal = (page: Page) => page.locator(MODAL);
 const tile = (page: Page, title: string) =>
   home(page).locator('t-wall-icons .title').filter({ hasText: title }).first();
 
@@ -34,10 +35,10 @@ test.describe('hostile server texts', () => {
     await shot(page, 'sweep-probes-home');
 
     await home(page).locator('.menu-button').click();
-    await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+    await expect(page.locator(`${POPOVER} ion-item`).first()).toBeVisible();
     await check('menu popover', [/^users\.0\.name$/, /^portals\.0\.name$/]);
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page.locator(POPOVER)).toHaveCount(0);
 
     await tile(page, 'Meu portal').click();
     await expect(page.locator('t-about-index ion-card').first()).toBeVisible();
@@ -65,13 +66,11 @@ test.describe('hostile server texts', () => {
     await expect(directory.locator('ion-card').first()).toBeVisible();
     await check('service modules', [/items\.\d+\.name$/]);
     await directory.locator('ion-card').filter({ hasText: 'Solicitar limpeza' }).click();
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator(ALERT)).toBeVisible();
     await check('service modules', [/items\.\d+\.confirmation_message$/]);
     await shot(page, 'sweep-probes-confirmation');
-    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
-    await expect(
-      page.locator('ion-alert').filter({ hasText: 'Solicitação de limpeza registrada!' }),
-    ).toBeVisible();
+    await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
+    await expect(page.locator(ALERT).filter({ hasText: 'Solicitação de limpeza registrada!' })).toBeVisible();
     await check('service modules', [/items\.\d+\.http_response\.\d+\.message$/]);
     await dismissAlerts(page);
 
@@ -161,7 +160,7 @@ test.describe('hostile server texts', () => {
     );
     await shot(page, 'sweep-probes-message-list');
     await list.locator('[data-test="box-chooser"]').click();
-    const menu = page.locator('ion-modal t-message-menu');
+    const menu = page.locator(`${MODAL} t-message-menu`);
     await expect(menu.locator('t-list ion-item').first()).toBeVisible();
     await checkProbes(
       page,
@@ -253,7 +252,7 @@ test.describe('hostile server texts', () => {
     await shot(page, 'sweep-probes-meeting-list');
 
     await cards.first().click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
     const room = page.locator('t-meeting-view');
     await expect(room.locator('[data-test="meeting-summary"]')).toBeVisible();
     const first = room.locator('[data-test="agenda-item"]').first();
@@ -268,13 +267,13 @@ test.describe('hostile server texts', () => {
     await shot(page, 'sweep-probes-meeting-room');
 
     await first.locator('[data-test="item-attachments"]').click();
-    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await expect(page.locator(ACTION_SHEET)).toBeVisible();
     await check('meeting attachments', [/^meetings\.0\.agenda\.0\.files\.\d+\.file\.original_name$/]);
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.locator(ACTION_SHEET).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 
     await first.locator('[data-test="item-comments"]').click();
-    await expect(page.locator('ion-modal t-comment-modal')).toBeVisible();
+    await expect(page.locator(`${MODAL} t-comment-modal`)).toBeVisible();
     await check('meeting comment thread', [
       /^meetings\.0\.agenda\.0\.subject$/,
       /^meetings\.0\.agenda\.0\.description$/,
@@ -360,7 +359,7 @@ test.describe('hostile server texts', () => {
       .locator('booking-index-page t-booking-resource-item')
       .filter({ hasText: 'Salão de festas' });
     await card.locator('ion-button.book').click();
-    const calendar = page.locator('ion-modal booking-view-page');
+    const calendar = page.locator(`${MODAL} booking-view-page`);
     // Three days from now in São Paulo, where the mock's days are.
     const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' })
       .format(new Date())
@@ -395,25 +394,25 @@ test.describe('hostile server texts', () => {
     await index.locator('ion-segment-button[value="my-bookings"]').click();
     const card = (title: string) => index.locator('t-booking-item').filter({ hasText: title });
     await card('Churrasco de família').locator('ion-button.guests').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
-    const choose = page.locator('ion-alert').filter({ hasText: 'Selecione a reserva' });
+    await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
+    const choose = page.locator(ALERT).filter({ hasText: 'Selecione a reserva' });
     await expect(choose.locator('button.alert-radio-button').first()).toBeVisible();
     await checkProbes(page, info, 'guest list reuse', planted, watch.hits, [/^guest-lists\.\d+\.name$/]);
     await choose.locator('button.alert-radio-button').filter({ hasText: 'Reunião de amigos' }).click();
     await choose.getByRole('button', { name: 'Reaproveitar lista' }).click();
-    const guests = page.locator('ion-modal booking-guests-page');
+    const guests = page.locator(`${MODAL} booking-guests-page`);
     await expect(guests.locator('ion-item.guest').first()).toBeVisible();
     await checkProbes(page, info, 'booking guests', planted, watch.hits, [
       /^guest-lists\.\d+\.guests\.\d+\.name$/,
       /^bookings\.\d+\.description$/,
     ]);
     await guests.locator('ion-item.guest').first().click();
-    await expect(page.locator('ion-action-sheet button').first()).toBeVisible();
+    await expect(page.locator(`${ACTION_SHEET} button`).first()).toBeVisible();
     await checkProbes(page, info, 'guest actions', planted, watch.hits, [
       /^guest-lists\.\d+\.guests\.\d+\.name$/,
     ]);
-    await page.locator('ion-action-sheet button').filter({ hasText: 'Editar convidado' }).click();
-    await expect(page.locator('ion-modal booking-guest-page')).toBeVisible();
+    await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Editar convidado' }).click();
+    await expect(page.locator(`${MODAL} booking-guest-page`)).toBeVisible();
     await shot(page, 'sweep-probes-booking-guest');
     expect(watch.hits).toEqual([]);
     expect(watch.errors.filter((line) => !isNetworkNoise(line))).toEqual([]);
@@ -435,7 +434,7 @@ test.describe('hostile server texts', () => {
     ]);
     await shot(page, 'sweep-probes-access-keys');
     await rows.first().locator('ion-item').click();
-    await expect(page.locator('ion-modal t-access-key-user-selection ion-title')).toBeVisible();
+    await expect(page.locator(`${MODAL} t-access-key-user-selection ion-title`)).toBeVisible();
     await checkProbes(page, info, 'slide to open', planted, watch.hits, [
       /^access-devices\.devices\.0\.name_device$/,
     ]);
@@ -469,7 +468,7 @@ test.describe('hostile server texts', () => {
     await storeSession(page, NOVA, 22);
     await openAt(page, '/');
     await page.locator('t-login-complete-profile .card-personal-data ion-button').click();
-    const profile = page.locator('ion-modal t-me-index');
+    const profile = page.locator(`${MODAL} t-me-index`);
     await expect(profile.locator('.issues li').first()).toBeVisible();
     await checkProbes(page, info, 'own profile', planted, watch.hits, [
       /^moderations\.1\.profile_issues\.\d+\.label$/,
@@ -518,7 +517,7 @@ test.describe('hostile server texts', () => {
     await shot(page, 'sweep-probes-others-tab');
     // The action sheet's title is the vehicle's model, as text too.
     await page.locator('t-other-form .vehicles h2').click();
-    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await expect(page.locator(ACTION_SHEET)).toBeVisible();
     await checkProbes(page, info, 'own profile: vehicle actions', planted, watch.hits, [
       /^people\.0\.vehicles\.0\.model$/,
     ]);
@@ -532,7 +531,7 @@ test.describe('hostile server texts', () => {
     await openAt(page, '/');
     await expectHome(page, JARDIM);
     await home(page).locator('.menu-button').click();
-    await page.locator('ion-popover ion-item').nth(2).click();
+    await page.locator(`${POPOVER} ion-item`).nth(2).click();
     const index = page.locator('t-others-users-index');
     await expect(index.locator('.person').first()).toBeVisible();
     await checkProbes(page, info, 'other people of my units', planted, watch.hits, [
@@ -563,8 +562,8 @@ test.describe('hostile server texts', () => {
       [7, [/^gatekeeper\.8\.(recurrence_label|hour_prevision_range_label)$/]],
     ] as const) {
       await list.locator('t-list h2').nth(row).click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Detalhar' }).click();
-      const detail = page.locator('ion-modal t-auth-person-view');
+      await page.locator(ACTION_SHEET).getByRole('button', { name: 'Detalhar' }).click();
+      const detail = page.locator(`${MODAL} t-auth-person-view`);
       await expect(detail.locator('ion-item.observation')).toBeVisible();
       await checkProbes(page, info, 'visitor detail', planted, watch.hits, [...fields]);
       await detail.locator('ion-button.close').click();
@@ -584,10 +583,10 @@ test.describe('hostile server texts', () => {
     await tile(page, 'Portaria').click();
     await page.locator('t-gatekeeper-index').getByText('Convidar visitantes').click();
     await page.locator('t-gatekeeper-list ion-fab-button.add').click();
-    const form = page.locator('ion-modal t-gatekeeper-form');
+    const form = page.locator(`${MODAL} t-gatekeeper-form`);
     await form.locator('ion-radio[value="Unique"]').click();
     await form.locator('ion-item.resident').click();
-    await page.locator('ion-modal t-select-user-unit ion-item.resident').first().click();
+    await page.locator(`${MODAL} t-select-user-unit ion-item.resident`).first().click();
     await expect(form.locator('.picked')).not.toBeEmpty();
     await checkProbes(page, info, 'visitor form', planted, watch.hits, [
       /^user-units\.\d+\.name_with_division_unit$/,
@@ -612,17 +611,17 @@ test.describe('hostile server texts', () => {
       body: { code: 500, description },
     });
     await signIn(page);
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(page.locator(ALERT)).toBeVisible();
     const planted = ['e1x', 'e2x', 'e3x', 'e4x'].map((id, i) => ({
       id,
       kind: ['img', 'script', 'jslink', 'blank'][i],
       at: `error.description.${id}`,
       text: description,
     }));
-    const text = await page.locator('ion-alert').innerText();
+    const text = await page.locator(ALERT).innerText();
     const inert =
       watch.hits.length === 0 &&
-      (await page.locator('ion-alert img, ion-alert a, ion-alert script').count()) === 0;
+      (await page.locator(`${ALERT} img, ${ALERT} a, ${ALERT} script`).count()) === 0;
     for (const probe of planted)
       probeTried(info, { road: 'error alert', id: probe.id, inert, readable: text.includes(description) });
     expect(text).toContain(description);
@@ -858,19 +857,19 @@ test.describe('hostile finance texts', () => {
     const rows = page.locator('access-control-integration-profiles-page [data-test="profile"]');
     await expect(rows).toHaveCount(3);
     await rows.first().click();
-    await page.locator('ion-action-sheet button').first().click();
-    await expect(page.locator('ion-modal [data-test="zone"]').first()).toBeVisible();
-    await page.locator('ion-modal [data-test="zone"] ion-select').first().click();
+    await page.locator(`${ACTION_SHEET} button`).first().click();
+    await expect(page.locator(`${MODAL} [data-test="zone"]`).first()).toBeVisible();
+    await page.locator(`${MODAL} [data-test="zone"] ion-select`).first().click();
     // The options sheet may still be leaving: the select's own sheet is the one to wait for.
-    await expect(page.locator('ion-action-sheet.select-action-sheet')).toBeVisible();
+    await expect(page.locator(`${ACTION_SHEET}.select-action-sheet`)).toBeVisible();
     await checkProbes(page, info, 'access profile editor', planted, watch.hits, [
       /^connector\..*\.profiles\.\d+\.name$/,
       /^connector\..*\.zones\.\d+\.name$/,
       /^connector\..*\.schedules\.\d+\.name$/,
     ]);
     await page.keyboard.press('Escape');
-    await page.locator('ion-modal [data-test="close"]').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.locator(`${MODAL} [data-test="close"]`).click();
+    await expect(page.locator(MODAL)).toHaveCount(0);
     await page.locator('ion-back-button:visible').first().click();
     await tiles.nth(5).click();
     const visitor = page.locator('access-control-integration-compatibilization-visitor-access-profiles-page');

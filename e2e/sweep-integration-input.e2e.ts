@@ -4,6 +4,7 @@ import { MANAGER, tokenOf } from './session';
 import { openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, MODAL } from './overlays';
 
 // Hostile texts of the access-control integration's pairing pages.
 
@@ -34,7 +35,7 @@ test('the unit access profiles show profile, unit and division names as text', a
   await units.locator('[data-test="by-division"]').click();
   await expect(units.locator('[data-test="division"]')).toHaveCount(3);
   await units.locator('[data-test="division"]').first().locator('[data-test="pick"]').click();
-  await expect(page.locator('ion-modal [data-test="candidate"]')).toHaveCount(3);
+  await expect(page.locator(`${MODAL} [data-test="candidate"]`)).toHaveCount(3);
   await checkProbes(page, info, 'unit profile picker', planted, watch.hits, [
     CONNECTOR('structure_units\\.\\d+\\.division'),
     CONNECTOR('unit_profiles\\.\\d+\\.name'),
@@ -83,7 +84,7 @@ test('the provider panel and its pairing show portal, application and address te
   ]);
   await shot(page, 'sweep-probes-provider-portals');
   await panel.locator('[data-test="pair"]').first().click();
-  await page.locator('ion-action-sheet button').first().click();
+  await page.locator(`${ACTION_SHEET} button`).first().click();
   const modal = page.locator('access-control-provider-compatible-portal-page');
   await expect(modal.locator('[data-test="portal"]')).toHaveCount(1);
   await checkProbes(page, info, 'provider pairing', planted, watch.hits, [

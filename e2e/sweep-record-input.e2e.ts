@@ -5,14 +5,15 @@ import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/
 import { modalsStill } from './support';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { MODAL } from './overlays';
 
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const rowOf = (root: Locator, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 async function closeTop(page: Page): Promise<void> {
-  await page.locator('ion-modal ion-button.close').last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await page.locator(`${MODAL} ion-button.close`).last().click();
+  await expect(page.locator(MODAL)).toHaveCount(0);
 }
 
 async function openTile(page: Page, who: typeof RESIDENT, idPortal: number, tile: string): Promise<void> {
@@ -40,7 +41,7 @@ test.describe('hostile building-record texts', () => {
     await expect(rowOf(parcels, 'Loja Virtual')).toBeVisible();
     await check('parcel list', [/^packages\.\d+\.(sender|name)$/]);
     await rowOf(parcels, 'Loja Virtual').click();
-    await expect(page.locator('ion-modal t-package-view t-item').first()).toBeVisible();
+    await expect(page.locator(`${MODAL} t-package-view t-item`).first()).toBeVisible();
     await check('parcel view', [
       /^packages\.0\.receiver\.name$/,
       /^packages\.0\.receiver\.unit$/,
@@ -49,7 +50,7 @@ test.describe('hostile building-record texts', () => {
     await closeTop(page);
     await parcels.locator('[data-test="package-tab-delivered"]').click();
     await rowOf(parcels, 'Farmácia').click();
-    await expect(page.locator('ion-modal t-package-view t-item').first()).toBeVisible();
+    await expect(page.locator(`${MODAL} t-package-view t-item`).first()).toBeVisible();
     await check('delivered parcel', [/^packages\.2\.user_delivery$/, /^packages\.2\.note_delivery$/]);
   });
 
@@ -60,7 +61,7 @@ test.describe('hostile building-record texts', () => {
     await expect(rowOf(contracts, 'Limpeza predial')).toBeVisible();
     await check('contract list', [/^contracts\.\d+\.(name|provider)$/]);
     await rowOf(contracts, 'Limpeza predial').click();
-    await expect(page.locator('ion-modal t-contract-view t-item').first()).toBeVisible();
+    await expect(page.locator(`${MODAL} t-contract-view t-item`).first()).toBeVisible();
     await check('contract view', [/^contracts\.0\.payment_type$/, /^contracts\.0\.description$/]);
   });
 
@@ -72,7 +73,7 @@ test.describe('hostile building-record texts', () => {
     await check('maintenance list', [/^maintenances\.\d+\.name$/]);
     await rowOf(maintenances, 'Limpeza da caixa').click();
     const history = page.locator(
-      'ion-modal t-maintenance-view [data-test="maintenance-historic"] t-list ion-item',
+      `${MODAL} t-maintenance-view [data-test="maintenance-historic"] t-list ion-item`,
     );
     await expect(history).toHaveCount(4);
     await check('maintenance view', [

@@ -4,9 +4,10 @@ import { OWNER } from './session';
 import { JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { MODAL } from './overlays';
 
 const index = (page: Page) => page.locator('real-estate-user-index-page');
-const top = (page: Page) => page.locator('ion-modal').last();
+const top = (page: Page) => page.locator(MODAL).last();
 const rowOf = (root: ReturnType<Page['locator']>, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 
@@ -33,7 +34,7 @@ test.describe('hostile rental texts', () => {
     await rowOf(index(page), 'Copacabana').click();
     // Each extract is the server's own markup, shown sanitised: nothing inside it may act, its words
     // stay (which probe kind lands in which document follows the seed's order, so none is required).
-    const view = page.locator('ion-modal real-estate-user-extract-view-page');
+    const view = page.locator(`${MODAL} real-estate-user-extract-view-page`);
     for (const [row, words] of [
       [1, 'Extrato de repasse de dezembro'],
       [0, 'Extrato de repasse de novembro'],

@@ -4,12 +4,13 @@ import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ALERT, MODAL } from './overlays';
 
 // The seeded reports' events fall on São Paulo's today: the phone is there too.
 test.use({ timezoneId: 'America/Sao_Paulo' });
 
 const TITLE = 'Relatório do Controle de Acesso';
-const picker = (page: Page) => page.locator('ion-modal.t-picker-modal.show-modal');
+const picker = (page: Page) => page.locator(`${MODAL}.t-picker-modal.show-modal`);
 
 async function openReport(page: Page, which: 0 | 1): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -29,7 +30,7 @@ test('hostile access-report texts stay text in the main report', async ({ page, 
     await expect(picker(page)).toHaveCount(0);
   }
   await filter.locator('t-send-button ion-button').click();
-  const view = page.locator('ion-modal t-access-control-report-view');
+  const view = page.locator(`${MODAL} t-access-control-report-view`);
   await expect(view.locator('[data-test="report-row"]').first()).toBeVisible();
   await checkProbes(page, info, 'main access report', planted, watch.hits, [
     /^access-reports\.15\.events\.\d+\.person_name$/,
@@ -52,15 +53,15 @@ test('hostile access-report texts stay inert in the connector report and its fil
   await filter.locator('ion-segment-button[value="advanced"]').click();
   await expect(filter.locator('[data-test="zones"] ion-button')).toHaveCount(4);
   await filter.locator('[data-test="units"]').click();
-  await expect(page.locator('ion-alert .alert-checkbox-label').first()).toBeVisible();
+  await expect(page.locator(`${ALERT} .alert-checkbox-label`).first()).toBeVisible();
   await checkProbes(page, info, 'connector report filter', planted, watch.hits, [
     /^access-reports\.15\.zones\.\d+\.name$/,
     /^connector\.[^.]+\.vendor_units\.\d+\.name$/,
   ]);
-  await page.locator('ion-alert button.alert-button').filter({ hasText: 'Cancelar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(`${ALERT} button.alert-button`).filter({ hasText: 'Cancelar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await filter.locator('t-send-button ion-button').click();
-  const results = page.locator('ion-modal t-access-control-integration-report-access-report');
+  const results = page.locator(`${MODAL} t-access-control-integration-report-access-report`);
   await expect(results.locator('t-list ion-item').first()).toBeVisible();
   // The list draws its texts as sanitised markup: nothing may run, the words must stay. Only a
   // probe whose id is a link's text can show there, so a field is expected when one of its

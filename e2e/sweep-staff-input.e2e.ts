@@ -4,6 +4,7 @@ import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './sweep/test';
 import { isNetworkNoise } from './sweep/world';
+import { ACTION_SHEET, MODAL } from './overlays';
 
 const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 const wall = (page: Page) => page.locator('payroll-index-page');
@@ -32,9 +33,7 @@ test('hostile employee texts stay text', async ({ page, watch }, info) => {
   await expectHome(page, AURORA);
   await home(page).locator('t-wall-icons').getByText('Departamento pessoal', { exact: true }).click();
   await page.locator('personnel-department-index-page').getByText('Quadro de funcionários').click();
-  await expect(page.locator('ion-modal personnel-department-employees-page ion-item.employee')).toHaveCount(
-    3,
-  );
+  await expect(page.locator(`${MODAL} personnel-department-employees-page ion-item.employee`)).toHaveCount(3);
   await checkProbes(page, info, 'employees', planted, watch.hits, [
     /^personnel\.employees\.\d+\.name$/,
     /^personnel\.employees\.\d+\.job$/,
@@ -51,10 +50,10 @@ test('hostile payment-list texts stay text', async ({ page, watch }, info) => {
   await expectHome(page, AURORA);
   await home(page).locator('t-wall-icons').getByText('Departamento pessoal', { exact: true }).click();
   await page.locator('personnel-department-index-page').getByText('Quadro de funcionários').click();
-  const employees = page.locator('ion-modal personnel-department-employees-page');
+  const employees = page.locator(`${MODAL} personnel-department-employees-page`);
   await employees.locator('ion-item.employee').first().click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Listagem de pagamento' }).click();
-  const report = page.locator('ion-modal personnel-department-report-page');
+  await page.locator(ACTION_SHEET).getByRole('button', { name: 'Listagem de pagamento' }).click();
+  const report = page.locator(`${MODAL} personnel-department-report-page`);
   await report.locator('[data-test="report-send"] ion-button').click();
   await expect(report.locator('ion-item.payment')).toHaveCount(2);
   await checkProbes(page, info, 'payment list', planted, watch.hits, [

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, OWNER, type Person } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { ALERT, MODAL } from './overlays';
 
 // Whatever a home tile opens, the person gets back to home from it without the tab bar: a page
 // pushed over home shows its back button, a modal its close button.
@@ -10,8 +11,8 @@ const tiles = (page: Page) => home(page).locator('t-wall-icons ion-card.tile');
 /** The page pushed over home in the active tab, once its entrance is under way. */
 const pushed = (page: Page) =>
   page.locator('t-tab-stack.tab-stack-active > ion-nav > .ion-page.can-go-back:not(.ion-page-hidden)');
-const openModal = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
-const openAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const openModal = (page: Page) => page.locator(MODAL);
+const openAlert = (page: Page) => page.locator(ALERT);
 
 async function everyTileLeadsBack(page: Page, who: Person, idPortal: number, portal: string): Promise<void> {
   await storeSession(page, who, idPortal);

@@ -3,11 +3,12 @@ import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './road-helpers';
+import { ALERT, MODAL, TOAST } from '../overlays';
 
 // Tag requests: the resident's list, a request's cancel, the request form; the managers' dashboard.
 
 const index = (page: Page) => page.locator('t-access-device-index');
-const view = (page: Page) => page.locator('ion-modal t-access-device-request-view');
+const view = (page: Page) => page.locator(`${MODAL} t-access-device-request-view`);
 const row = (page: Page, text: string) =>
   index(page).locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 const SENT = 'Paulo Visitante - Tag Pulseira';
@@ -27,12 +28,12 @@ async function openList(page: Page): Promise<void> {
   await expect(row(page, SENT)).toBeVisible();
 }
 
-const form = (page: Page) => page.locator('ion-modal t-access-device-request-form');
+const form = (page: Page) => page.locator(`${MODAL} t-access-device-request-form`);
 const sendButton = (page: Page) => form(page).locator('t-send-button ion-button');
 
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -50,7 +51,7 @@ async function fillForm(page: Page): Promise<void> {
   await form(page).locator('[data-test="kind-auth-person"]').click();
   await choose(page, form(page).locator('ion-select[data-test="unit"]'), '101');
   await form(page).locator('t-item-select-page[data-test="visitor"] .select-page-button').click();
-  const list = page.locator('ion-modal t-gatekeeper-list');
+  const list = page.locator(`${MODAL} t-gatekeeper-list`);
   await list.locator('t-list ion-item').filter({ hasText: 'Marta Diarista' }).first().locator('h2').click();
   await expect(form(page).locator('.select-page-text')).toHaveText('Marta Diarista');
   await choose(page, form(page).locator('ion-select[data-test="type"]'), 'Tag Chave');
@@ -59,7 +60,7 @@ async function fillForm(page: Page): Promise<void> {
 
 const confirmYes = (page: Page) =>
   page
-    .locator('ion-alert')
+    .locator(ALERT)
     .filter({ hasText: 'Você deseja cancelar essa solicitação?' })
     .getByRole('button', { name: 'Sim' });
 
@@ -148,7 +149,7 @@ export function ACCESS_DEVICE_ROADS(): RoadRequest[] {
 }
 
 const dashboard = (page: Page) => page.locator('t-access-device-dashboard-index');
-const portalView = (page: Page) => page.locator('ion-modal t-access-device-dashboard-view');
+const portalView = (page: Page) => page.locator(`${MODAL} t-access-device-dashboard-view`);
 const auroraCard = (page: Page) => dashboard(page).locator('ion-card.portal').filter({ hasText: AURORA });
 const firstToggle = (page: Page) =>
   portalView(page).locator('ion-item.request').first().locator('ion-toggle');
@@ -214,9 +215,7 @@ export function DASHBOARD_ROADS(): RoadRequest[] {
       reach: ({ page }) => openPortal(page),
       act: ({ page }) => firstToggle(page).click(),
       done: async ({ page }) => {
-        await expect(page.locator('ion-toast')).toContainText(
-          'Usuário foi informado que a chave foi entregue',
-        );
+        await expect(page.locator(TOAST)).toContainText('Usuário foi informado que a chave foi entregue');
         await expect(firstToggle(page)).toHaveClass(/toggle-checked/);
       },
       // The toggle went back to where it was.

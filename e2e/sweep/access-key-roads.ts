@@ -13,6 +13,7 @@ import {
   slideToOpen,
   storeSession,
 } from './road-helpers';
+import { MODAL } from '../overlays';
 
 // The resident's access keys from home and a visitor's key opened by its link.
 
@@ -24,7 +25,7 @@ const GUEST_LINK = 'visita-jardim';
 const GUEST_OWNER = 'guest-sweep-owner';
 const guestRow = (page: Page, name: string) =>
   page.locator('t-access-key-guest-index ion-list.devices ion-item').filter({ hasText: name });
-const guestSlider = (page: Page) => page.locator('ion-modal t-access-key-guest-selection input.key-slider');
+const guestSlider = (page: Page) => page.locator(`${MODAL} t-access-key-guest-selection input.key-slider`);
 
 /** This browser is the link's owner: the mock knows the token and local storage holds it. */
 async function seedGuestOwner({ page }: Ctx): Promise<void> {
@@ -74,7 +75,7 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => slideToOpen(page),
       done: async ({ page }) =>
-        await expect(page.locator('ion-modal t-access-key-user-selection')).toContainText('Porta aberta'),
+        await expect(page.locator(`${MODAL} t-access-key-user-selection`)).toContainText('Porta aberta'),
       // The slider is back at its start: the resident slides again.
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(keySlider(page)).toHaveValue('0');
@@ -118,7 +119,7 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => slideToOpen(page, guestSlider(page)),
       done: async ({ page }) =>
-        await expect(page.locator('ion-modal t-access-key-guest-selection')).toContainText('Porta aberta'),
+        await expect(page.locator(`${MODAL} t-access-key-guest-selection`)).toContainText('Porta aberta'),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(guestSlider(page)).toHaveValue('0');
       },

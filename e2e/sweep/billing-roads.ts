@@ -3,6 +3,7 @@ import { RESIDENT } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT } from '../overlays';
 
 // Bank slips: the recent list from the home tile, a slip's file and the unit's history.
 
@@ -57,14 +58,11 @@ export function BILLING_ROADS(): RoadRequest[] {
       reach: ({ page }) => openSlips(page),
       act: async ({ page }) => {
         await rowOf(page, 'A7').click();
-        await page
-          .locator('ion-action-sheet')
-          .getByRole('button', { name: 'Baixar boleto original' })
-          .click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Baixar boleto original' }).click();
       },
       done: async ({ page }) =>
         await expect(
-          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' }),
+          page.locator(ALERT).filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' }),
         ).toBeVisible(),
     },
     {

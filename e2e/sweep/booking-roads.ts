@@ -3,6 +3,7 @@ import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, JARDIM, expectHome, openAt, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL } from '../overlays';
 
 // Bookings: the booking tab's lists, the cancel and the moderation, the guest lists and the
 // resource calendar.
@@ -91,7 +92,7 @@ export function BOOKING_ROADS(): RoadRequest[] {
       reach: ({ page }) => reachMyBookings(page),
       act: async ({ page }) => {
         await bookingCard(page, 'Churrasco de família').locator('ion-button.remove').click();
-        const ask = page.locator('ion-alert').filter({ hasText: 'cancelar e remover' });
+        const ask = page.locator(ALERT).filter({ hasText: 'cancelar e remover' });
         await ask.getByRole('button', { name: 'Confirmar' }).click();
         await expect(ask).toHaveCount(0);
       },
@@ -110,7 +111,7 @@ export function BOOKING_ROADS(): RoadRequest[] {
       reach: ({ page }) => reachMyBookings(page, MANAGER, 15, 'Festa de formatura'),
       act: async ({ page }) => {
         await bookingCard(page, 'Festa de formatura').locator('ion-button.moderation').click();
-        const ask = page.locator('ion-alert').filter({ hasText: 'aprovar essa reserva' });
+        const ask = page.locator(ALERT).filter({ hasText: 'aprovar essa reserva' });
         await ask.getByRole('button', { name: 'Confirmar' }).click();
         await expect(ask).toHaveCount(0);
       },
@@ -126,8 +127,8 @@ export function BOOKING_ROADS(): RoadRequest[] {
   ];
 }
 
-const guestsPage = (page: Page) => page.locator('ion-modal booking-guests-page');
-const guestForm = (page: Page) => page.locator('ion-modal booking-guest-page');
+const guestsPage = (page: Page) => page.locator(`${MODAL} booking-guests-page`);
+const guestForm = (page: Page) => page.locator(`${MODAL} booking-guest-page`);
 const bookingGuestRow = (page: Page, name: string) =>
   guestsPage(page).locator('ion-item.guest').filter({ hasText: name });
 
@@ -141,18 +142,18 @@ async function reachGuests(page: Page): Promise<void> {
 /** A new list for the barbecue: the earlier lists are offered and turned down. */
 async function openNewGuestList(page: Page): Promise<void> {
   await bookingCard(page, 'Churrasco de família').locator('ion-button.guests').click();
-  const ask = page.locator('ion-alert').filter({ hasText: 'reaproveitar' });
+  const ask = page.locator(ALERT).filter({ hasText: 'reaproveitar' });
   await ask.getByRole('button', { name: 'Não, desejo criar nova lista.' }).click();
   await expect(ask).toHaveCount(0);
 }
 
 async function removePedro(page: Page): Promise<void> {
   await bookingGuestRow(page, 'Pedro Alves').click();
-  await page.locator('ion-action-sheet button').filter({ hasText: 'Excluir convidado' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Excluir convidado' }).click();
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 }
 
-const calendarPage = (page: Page) => page.locator('ion-modal booking-view-page');
+const calendarPage = (page: Page) => page.locator(`${MODAL} booking-view-page`);
 
 /** The space's calendar from its card; a calendar left open is closed first. */
 async function openCalendar(page: Page, resource = 'Espaço gourmet'): Promise<void> {
@@ -246,8 +247,8 @@ export function BOOKING_GUEST_ROADS(): RoadRequest[] {
         await reachGuests(page);
         // The row's sheet has been shown once, as on a phone in use: its code is in.
         await bookingGuestRow(page, 'Pedro Alves').click();
-        await page.locator('ion-action-sheet button').filter({ hasText: 'Cancelar' }).click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Cancelar' }).click();
+        await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
       },
       act: ({ page }) => removePedro(page),
       done: async ({ page }) => await expect(bookingGuestRow(page, 'Pedro Alves')).toHaveCount(0),

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { JARDIM, expectHome, reachHomeJardim } from './road-helpers';
+import { TOAST } from '../overlays';
 
 // Cameras: the list of the portal's cameras from the home tab, the connector's picture.
 const cameraList = (page: Page) => page.locator('t-camera-index');
@@ -112,7 +113,7 @@ export function CAMERA_ROADS(): RoadRequest[] {
         await expect(cameraViewer(page).locator('[data-test="open-device"]')).toBeVisible();
       },
       act: ({ page }) => cameraViewer(page).locator('[data-test="open-device"]').click(),
-      done: async ({ page }) => await expect(page.locator('ion-toast')).toContainText('Sucesso ao abrir'),
+      done: async ({ page }) => await expect(page.locator(TOAST)).toContainText('Sucesso ao abrir'),
     },
     {
       road: 'cameras',

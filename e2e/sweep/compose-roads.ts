@@ -4,6 +4,7 @@ import { expect } from '../support';
 import { chooseCategory, composer, messagesOf, toField, toHelena } from '../composer';
 import type { Ctx, RoadRequest } from './road';
 import { AURORA, expectHome, storeSession } from './road-helpers';
+import { ACTION_SHEET, MODAL } from '../overlays';
 
 // The new-message composer, opened from the message list as a manager of portal 15.
 
@@ -38,8 +39,8 @@ async function reopen(ctx: Ctx): Promise<void> {
 }
 
 async function closeSheet(page: Page): Promise<void> {
-  await page.locator('ion-action-sheet').evaluate((el: HTMLIonActionSheetElement) => el.dismiss());
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.locator(ACTION_SHEET).evaluate((el: HTMLIonActionSheetElement) => el.dismiss());
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 }
 
 /** Writing to every resident is offered once the permissions have come. */
@@ -48,7 +49,7 @@ async function everyoneOffered({ page }: Ctx): Promise<void> {
   await chooseCategory(page, 'Avisos oficiais');
   await expect(async () => {
     await toField(page).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = page.locator(ACTION_SHEET);
     await expect(sheet.getByRole('button').first()).toBeVisible();
     const offered = await sheet.getByRole('button', { name: 'Todos os usuários' }).count();
     await closeSheet(page);
@@ -62,18 +63,18 @@ async function written(ctx: Ctx): Promise<void> {
   await openComposer(ctx);
   await everyoneOffered(ctx);
   await toField(page).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Todos os usuários' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.locator(ACTION_SHEET).getByRole('button', { name: 'Todos os usuários' }).click();
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
   await composer(page).locator('[data-test="message-form-subject"] input').fill(SUBJECT);
   await composer(page).locator('[data-test="message-form-description"] textarea').fill('Na sexta.');
 }
 
-const residents = (page: Page) => page.locator('ion-modal t-message-residents');
+const residents = (page: Page) => page.locator(`${MODAL} t-message-residents`);
 
 /** The residents picker from the recipients sheet. */
 async function openResidents({ page }: Ctx): Promise<void> {
   await toField(page).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Escolha os usuários' }).click();
+  await page.locator(ACTION_SHEET).getByRole('button', { name: 'Escolha os usuários' }).click();
 }
 
 async function reopenResidents(ctx: Ctx): Promise<void> {
@@ -113,7 +114,7 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       await composer(ctx.page).locator('[data-test="message-form-price"] input').fill('15,50');
     }),
     categoryRoad('message composer: indication', 'Eletricista', async (ctx) => {
-      const chooser = ctx.page.locator('ion-modal t-message-recommendations');
+      const chooser = ctx.page.locator(`${MODAL} t-message-recommendations`);
       await residentWriting(ctx, 'Geral', 'Eletricista');
       await chooseCategory(ctx.page, 'Indicações');
       await chooser.getByRole('checkbox', { name: 'Eletricista' }).click();
@@ -124,10 +125,10 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       await residentWriting(ctx, 'Geral', 'Poda');
       await chooseCategory(ctx.page, 'Jardinagem Verde');
       await ctx.page
-        .locator('ion-modal t-message-provider-category')
+        .locator(`${MODAL} t-message-provider-category`)
         .getByRole('button', { name: 'Poda' })
         .click();
-      await expect(ctx.page.locator('ion-modal t-message-provider-category')).toHaveCount(0);
+      await expect(ctx.page.locator(`${MODAL} t-message-provider-category`)).toHaveCount(0);
     }),
     {
       road: 'message composer: residents',

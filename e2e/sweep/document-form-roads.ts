@@ -3,18 +3,19 @@ import { MANAGER } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, expectHome, home, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Document forms: a new document with its file, its edit, and a new category, as a manager.
 
 const PDF = 'mock-api/fixtures/files/documents/regulamento-interno.pdf';
 const index = (page: Page) => page.locator('document-index-page');
-const upload = (page: Page) => page.locator('ion-modal document-upload-form');
-const category = (page: Page) => page.locator('ion-modal category-form');
-const listView = (page: Page) => page.locator('ion-modal document-list-view-page');
-const view = (page: Page) => page.locator('ion-modal document-view-page');
+const upload = (page: Page) => page.locator(`${MODAL} document-upload-form`);
+const category = (page: Page) => page.locator(`${MODAL} category-form`);
+const listView = (page: Page) => page.locator(`${MODAL} document-list-view-page`);
+const view = (page: Page) => page.locator(`${MODAL} document-view-page`);
 const rowOf = (root: ReturnType<Page['locator']>, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
-const saved = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
+const saved = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text }).last();
 
 async function openIndex(page: Page): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -30,9 +31,9 @@ async function fillUpload(page: Page): Promise<void> {
   await index(page).locator('[data-test="document-upload"]').click();
   await upload(page).locator('ion-input[formcontrolname="name"] input').fill('Ata de junho');
   await upload(page).locator('ion-select[formcontrolname="id_document_type"]').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Atas' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(ALERT).getByRole('radio', { name: 'Atas' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
   await upload(page).locator('t-item-file input.picker').setInputFiles(PDF);
   await expect(upload(page).locator('t-item-file .file-name')).toBeVisible();
 }
@@ -88,7 +89,7 @@ export function DOCUMENT_FORM_ROADS(): RoadRequest[] {
         await rowOf(index(page), 'Atas').click();
         await rowOf(listView(page), 'Ata de eleição').click();
         await view(page).locator('[data-test="document-options"]').click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Editar' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Editar' }).click();
         await upload(page).locator('ion-input[formcontrolname="name"] input').fill('Ata da eleição 2025');
       },
       act: ({ page }) => send(upload(page)),

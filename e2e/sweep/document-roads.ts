@@ -3,20 +3,20 @@ import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Documents: the index from the home tile, a category, a document with its file, and the manager's
 // options of a category and of a document.
 
 const index = (page: Page) => page.locator('document-index-page');
 const categories = (page: Page) => index(page).locator('[data-test="document-categories"]');
-const listView = (page: Page) => page.locator('ion-modal document-list-view-page');
-const view = (page: Page) => page.locator('ion-modal document-view-page');
-const info = (page: Page) => page.locator('ion-modal document-information-modal-page');
+const listView = (page: Page) => page.locator(`${MODAL} document-list-view-page`);
+const view = (page: Page) => page.locator(`${MODAL} document-view-page`);
+const info = (page: Page) => page.locator(`${MODAL} document-information-modal-page`);
 const rowOf = (root: ReturnType<Page['locator']>, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
-const sheetButton = (page: Page, name: string) =>
-  page.locator('ion-action-sheet').getByRole('button', { name });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const sheetButton = (page: Page, name: string) => page.locator(ACTION_SHEET).getByRole('button', { name });
+const toast = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text });
 
 async function tileDocuments(page: Page): Promise<void> {
   await home(page).locator('t-wall-icons').getByText('Documentos', { exact: true }).click();
@@ -47,11 +47,11 @@ async function openCategory(page: Page, name: string): Promise<void> {
 }
 
 async function closeTop(page: Page): Promise<void> {
-  const close = page.locator('ion-modal ion-button.close:visible');
-  const count = await page.locator('ion-modal').count();
+  const close = page.locator(`${MODAL} ion-button.close:visible`);
+  const count = await page.locator(MODAL).count();
   if (!(await close.count())) return;
   await close.last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(count - 1);
+  await expect(page.locator(MODAL)).toHaveCount(count - 1);
 }
 
 /** The manager's view of the election minutes, on Aurora. */
@@ -73,7 +73,7 @@ async function categoryOption(page: Page, name: string): Promise<void> {
 }
 
 async function answerYes(page: Page, question: string): Promise<void> {
-  await page.locator('ion-alert').filter({ hasText: question }).getByRole('button', { name: 'Sim' }).click();
+  await page.locator(ALERT).filter({ hasText: question }).getByRole('button', { name: 'Sim' }).click();
 }
 
 export function DOCUMENT_ROADS(): RoadRequest[] {
@@ -118,7 +118,7 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       act: ({ page }) => view(page).locator('[data-test="document-download"]').click(),
       done: async ({ page }) =>
         await expect(
-          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' }),
+          page.locator(ALERT).filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' }),
         ).toBeVisible(),
     },
     {

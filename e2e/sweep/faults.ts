@@ -21,6 +21,7 @@ import {
   type FaultName,
   type Target,
 } from './world';
+import { LOADING } from '../overlays';
 
 const OFFLINE_ALERT = 'Sem conexão';
 
@@ -153,7 +154,7 @@ async function survivesDelay(road: RoadRequest, ctx: Ctx): Promise<void> {
     await road.done(ctx);
   }
   await page.waitForTimeout(500);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: DELAY_MS + 10_000 });
+  await expect(page.locator(LOADING)).toHaveCount(0, { timeout: DELAY_MS + 10_000 });
 }
 
 function unexpectedErrors(watch: Watch, from: number): string[] {

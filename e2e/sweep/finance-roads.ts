@@ -3,6 +3,7 @@ import { MANAGER } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, expectHome, home, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL } from '../overlays';
 
 // The financial summary of the manager's portal: its tabs' reports and the unit's bank slips.
 const index = (page: Page) => page.locator('financial-summary-index-page');
@@ -42,8 +43,7 @@ async function retryOr(page: Page, again: () => Promise<void>): Promise<void> {
 }
 
 const yearMonths = (page: Page) => page.locator('financial-summary-revenue-expenses-page ion-item.month');
-const groupView = (page: Page) =>
-  page.locator('ion-modal').last().locator('financial-summary-group-view-page');
+const groupView = (page: Page) => page.locator(MODAL).last().locator('financial-summary-group-view-page');
 
 /** From home to the group level of March's personnel expenses. */
 async function reachGroup(page: Page): Promise<void> {
@@ -51,7 +51,7 @@ async function reachGroup(page: Page): Promise<void> {
   await openIndex(page);
   await yearMonths(page).nth(2).click();
   await groupView(page).locator('ion-item.group').filter({ hasText: 'Despesas com pessoal' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(2);
+  await expect(page.locator(MODAL)).toHaveCount(2);
 }
 
 const paymentCards = (page: Page) => page.locator('payment-approval-page ion-card.payment');
@@ -69,7 +69,7 @@ async function reachPayments(page: Page): Promise<void> {
 /** Approve the first card, with no comment. */
 async function approveFirst(page: Page): Promise<void> {
   await paymentCards(page).first().locator('ion-button.approve').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Enviar' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Enviar' }).click();
 }
 
 const folders = (page: Page) => page.locator('financial-summary-digital-accountability-page ion-card.folder');
@@ -146,9 +146,9 @@ export function FINANCE_ROADS(): RoadRequest[] {
       done: async ({ page }) => await expect(groupView(page).locator('ion-item.transaction')).toHaveCount(30),
       // The level is opened again.
       retry: async ({ page }) => {
-        if ((await page.locator('ion-modal').count()) === 3)
+        if ((await page.locator(MODAL).count()) === 3)
           await groupView(page).locator('ion-button.close').click();
-        await expect(page.locator('ion-modal')).toHaveCount(2);
+        await expect(page.locator(MODAL)).toHaveCount(2);
         await groupView(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click();
       },
     },
@@ -226,7 +226,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
         await expect(page.locator('financial-summary-overdue-unit-page ion-item.billing')).toHaveCount(3),
       retry: ({ page }) =>
         retryOr(page, async () => {
-          if (await page.locator('ion-modal').count()) return;
+          if (await page.locator(MODAL).count()) return;
           await units(page).first().click();
         }),
     },
@@ -275,12 +275,12 @@ export function FINANCE_ROADS(): RoadRequest[] {
       reach: ({ page }) => reachPayments(page),
       act: ({ page }) => approveFirst(page),
       done: async ({ page }) =>
-        await expect(page.locator('ion-alert').filter({ hasText: 'Sucesso!' })).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Sucesso!' })).toBeVisible(),
       // The cards stay after a refused decision: the same card is decided again.
       retry: async ({ page }) => {
-        const ok = page.locator('ion-alert').getByRole('button', { name: 'OK' });
+        const ok = page.locator(ALERT).getByRole('button', { name: 'OK' });
         if (await ok.count()) await ok.first().click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator(ALERT)).toHaveCount(0);
         await approveFirst(page);
       },
     },
@@ -291,18 +291,16 @@ export function FINANCE_ROADS(): RoadRequest[] {
       reach: ({ page }) => reachPayments(page),
       act: async ({ page }) => {
         await paymentCards(page).first().locator('ion-button.documents').click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Nota fiscal 1042.pdf' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Nota fiscal 1042.pdf' }).click();
       },
       done: async ({ page }) =>
-        await expect(
-          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso' }),
-        ).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Arquivo gerado com sucesso' })).toBeVisible(),
       retry: async ({ page }) => {
-        const ok = page.locator('ion-alert').getByRole('button');
+        const ok = page.locator(ALERT).getByRole('button');
         if (await ok.count()) await ok.first().click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator(ALERT)).toHaveCount(0);
         await paymentCards(page).first().locator('ion-button.documents').click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Nota fiscal 1042.pdf' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Nota fiscal 1042.pdf' }).click();
       },
     },
   ];

@@ -3,10 +3,11 @@ import { RESIDENT } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { back, home, reachHomeJardim, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Visitor authorisations: the list from the concierge index, the form and the cancel.
 const visitorList = (page: Page) => page.locator('t-gatekeeper-list');
-const visitorForm = (page: Page) => page.locator('ion-modal t-gatekeeper-form');
+const visitorForm = (page: Page) => page.locator(`${MODAL} t-gatekeeper-form`);
 const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 
 async function openVisitorList(page: Page): Promise<void> {
@@ -88,16 +89,14 @@ export function GATEKEEPER_ROADS(): RoadRequest[] {
       reach: async (ctx) => {
         await reachVisitorList(ctx);
         await openVisitorForm(ctx);
-        await ctx.page.locator('ion-modal t-gatekeeper-form ion-radio[value="Unique"]').click();
+        await ctx.page.locator(`${MODAL} t-gatekeeper-form ion-radio[value="Unique"]`).click();
         await visitorForm(ctx.page)
           .locator('ion-input[formcontrolname="visitor"] input')
           .fill('Olga Cunhada');
       },
       act: ({ page }) => visitorForm(page).locator('t-send-button ion-button').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText(
-          'Pessoa autorizada foi cadastrada com sucesso.',
-        ),
+        await expect(page.locator(TOAST)).toContainText('Pessoa autorizada foi cadastrada com sucesso.'),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
           await expect(visitorForm(page).locator('ion-input[formcontrolname="visitor"] input')).toHaveValue(
@@ -112,11 +111,11 @@ export function GATEKEEPER_ROADS(): RoadRequest[] {
       reach: (ctx) => reachVisitorList(ctx),
       act: async ({ page }) => {
         await visitorList(page).locator('t-list h2').filter({ hasText: 'Marta Diarista' }).click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar visitante' }).click();
-        await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Cancelar visitante' }).click();
+        await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
       },
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('A visita foi cancelada com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('A visita foi cancelada com sucesso'),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
           await expect(

@@ -3,13 +3,14 @@ import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { openAt, storeSession } from './road-helpers';
+import { ALERT, MODAL } from '../overlays';
 
 const PING_INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const ping = (page: Page) => page.locator('access-control-integration-siam-ping');
 
 // Roads of pages that no page of the app opens yet, walked through the harness build's openers.
 
-const form = (page: Page) => page.locator('ion-modal booking-form-page');
+const form = (page: Page) => page.locator(`${MODAL} booking-form-page`);
 const RULES = 'https://regras.brova.test/**';
 
 /** The booking form for the party room, opened as the resource calendar will open it. */
@@ -23,7 +24,7 @@ async function openBookingForm(page: Page): Promise<void> {
 
 async function pick(page: Page, select: string, option: string): Promise<void> {
   await form(page).locator(select).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -115,8 +116,8 @@ function INTERCOM_ROADS(): RoadRequest[] {
   }));
 }
 
-const residentPicker = (page: Page) => page.locator('ion-modal t-select-user-unit');
-const unitPicker = (page: Page) => page.locator('ion-modal t-user-unit-view-from-unit');
+const residentPicker = (page: Page) => page.locator(`${MODAL} t-select-user-unit`);
+const unitPicker = (page: Page) => page.locator(`${MODAL} t-user-unit-view-from-unit`);
 
 /** Closes the picker left open by a failure (if any) and opens it again. */
 async function reopenPicker(page: Page, picker: ReturnType<Page['locator']>, opener: string): Promise<void> {
@@ -232,7 +233,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     },
     act: async ({ page }) => {
       await reopen(page).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Não notificar' }).click();
+      await page.locator(ALERT).getByRole('button', { name: 'Não notificar' }).click();
     },
     done: async ({ page }) => await expect(thread(page).locator('[data-test="closed-bar"]')).toHaveCount(0),
     // Still closed, still to be reopened.

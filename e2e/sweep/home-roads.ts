@@ -18,6 +18,7 @@ import {
   tile,
 } from './road-helpers';
 import { dismissAlerts } from './world';
+import { ALERT, LOADING, POPOVER } from '../overlays';
 
 // Home: its own start, the menu popover, and the tiles of the portal's pages and service modules.
 
@@ -50,7 +51,7 @@ export function HOME_ROADS(): RoadRequest[] {
       request: { method: 'POST', path: '/v1/auth/logout' },
       report: 'signout',
       reach: reachPopover,
-      act: async ({ page }) => await page.locator('ion-popover').getByText('Sair').click(),
+      act: async ({ page }) => await page.locator(POPOVER).getByText('Sair').click(),
       done: async ({ page }) => {
         await dismissAlerts(page);
         await expect(loginIndex(page)).toBeVisible();
@@ -58,7 +59,7 @@ export function HOME_ROADS(): RoadRequest[] {
       // Signed out anyway: sign in again and sign out once more.
       retry: async (ctx) => {
         await reachPopover(ctx);
-        await ctx.page.locator('ion-popover').getByText('Sair').click();
+        await ctx.page.locator(POPOVER).getByText('Sair').click();
       },
     },
     {
@@ -66,16 +67,16 @@ export function HOME_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/portal/12/leave' },
       report: 'alert',
       reach: reachPopover,
-      act: async ({ page }) => await page.locator('ion-popover').getByText('Me mudei').click(),
+      act: async ({ page }) => await page.locator(POPOVER).getByText('Me mudei').click(),
       done: async ({ page, mock }) => {
         await expect
           .poll(async () => (await mock.requests()).filter((r) => r.url.endsWith('/portal/12/leave')).length)
           .toBeGreaterThan(0);
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator(LOADING)).toHaveCount(0);
       },
       retry: async ({ page }) => {
         await openPopover(page);
-        await page.locator('ion-popover').getByText('Me mudei').click();
+        await page.locator(POPOVER).getByText('Me mudei').click();
       },
       afterFailure: ({ page }) => expectHome(page, JARDIM),
     },
@@ -88,7 +89,7 @@ export function HOME_ROADS(): RoadRequest[] {
         await page.goto('/');
         await expectHome(page, JARDIM);
         await openPopover(page);
-        await page.locator('ion-popover').getByText('Trocar de portal').click();
+        await page.locator(POPOVER).getByText('Trocar de portal').click();
         await modal(page).locator('ion-searchbar input').fill('Serena');
         // The list settles on the search's own answer before the step.
         await expect
@@ -155,12 +156,12 @@ export function HOME_ROADS(): RoadRequest[] {
       },
       act: async ({ page }) => {
         await page.locator('service-module-directory-index-page').getByText('Solicitar limpeza').click();
-        const confirm = page.locator('ion-alert').filter({ hasText: 'Deseja solicitar a limpeza' });
+        const confirm = page.locator(ALERT).filter({ hasText: 'Deseja solicitar a limpeza' });
         await confirm.getByRole('button', { name: 'Sim' }).click();
         await expect(confirm).toHaveCount(0);
       },
       done: async ({ page }) =>
-        await expect(page.locator('ion-alert')).toContainText('Solicitação de limpeza registrada!'),
+        await expect(page.locator(ALERT)).toContainText('Solicitação de limpeza registrada!'),
     },
   ];
 }

@@ -5,6 +5,7 @@ import { BY_INSTALL, BY_PORTAL, event } from './pairing-roads';
 import type { RoadRequest } from './road';
 import { AURORA, back, openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
+import { ACTION_SHEET, ALERT, MODAL } from '../overlays';
 
 // The access-control integration: its index, opened by address, reads the portal's installs.
 const integrationIndex = (page: Page) => page.locator('access-control-integration-index');
@@ -38,8 +39,8 @@ export function INTEGRATION_ROADS(): RoadRequest[] {
 // Access profiles, default profiles and visitor profiles, from the index's tiles.
 const profilesList = (page: Page) =>
   page.locator('access-control-integration-profiles-page [data-test="profile"]');
-const profileEditor = (page: Page) => page.locator('ion-modal access-control-integration-profile-add');
-const actionSheet = (page: Page) => page.locator('ion-action-sheet');
+const profileEditor = (page: Page) => page.locator(`${MODAL} access-control-integration-profile-add`);
+const actionSheet = (page: Page) => page.locator(ACTION_SHEET);
 const divisionProfiles = (page: Page) =>
   page.locator('access-control-integration-compatibilization-division-profile-page');
 const visitorPage = (page: Page) =>
@@ -99,13 +100,13 @@ async function reachVisitorPairing(page: Page): Promise<void> {
   await expect(visitorPage(page).locator('[data-test="count"]')).toBeVisible();
   await visitorPage(page).locator('[data-test="by-division"]').click();
   await visitorPage(page).locator('[data-test="division"]').first().locator('[data-test="pick"]').click();
-  await page.locator('ion-modal [data-test="candidate"]').filter({ hasText: 'Visitante diurno' }).click();
+  await page.locator(`${MODAL} [data-test="candidate"]`).filter({ hasText: 'Visitante diurno' }).click();
   await expect(visitorPage(page).locator('[data-test="division"]').first()).toContainText('Visitante diurno');
 }
 
 async function saveVisitorPairing(page: Page): Promise<void> {
   await visitorPage(page).locator('[data-test="save"]').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
 }
 
 export function ACCESS_PROFILE_ROADS(): RoadRequest[] {
@@ -172,14 +173,14 @@ export function ACCESS_PROFILE_ROADS(): RoadRequest[] {
         await reachProfiles(page);
         await askRemoval(page);
       },
-      act: ({ page }) => page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click(),
+      act: ({ page }) => page.locator(ALERT).getByRole('button', { name: 'Ok' }).click(),
       done: async ({ page }) => {
         await dismissAlerts(page);
         await expect(profilesList(page)).toHaveCount(2);
       },
       retry: async ({ page }) => {
         await askRemoval(page);
-        await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+        await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
       },
     },
     {
@@ -205,7 +206,7 @@ export function ACCESS_PROFILE_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => divisionProfiles(page).locator('[data-test="compatibilize"]').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-alert').filter({ hasText: 'Successo!' })).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Successo!' })).toBeVisible(),
     },
     {
       road: 'visitor profiles',

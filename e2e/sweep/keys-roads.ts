@@ -3,6 +3,7 @@ import { MANAGER } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { openAt, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, TOAST } from '../overlays';
 
 // The managers' device pages of the access-control integration: which doors each camera opens,
 // and the names and hidden flags of the doors.
@@ -16,7 +17,7 @@ const cameraPage = (page: Page) => page.locator('camera-access-key-page');
 const cameraRows = (page: Page) => cameraPage(page).locator('[data-test="camera"]');
 const aliasPage = (page: Page) => page.locator('access-key-alias-page');
 const firstAlias = (page: Page) => aliasPage(page).locator('[data-test="alias"][data-key="7_20_21"] input');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const toast = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text });
 
 async function reachIndex(page: Page): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -36,7 +37,7 @@ async function reopen(page: Page, title: string): Promise<void> {
 
 async function tickGarageDoor(page: Page, door: string): Promise<void> {
   await cameraRows(page).nth(1).locator('ion-select').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('checkbox', { name: door }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
 }
@@ -135,8 +136,8 @@ async function resourcesShown(page: Page): Promise<void> {
 
 async function chooseForHall(page: Page): Promise<void> {
   await resourceRow(page, 20).locator('ion-select').click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Portão da piscina' }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.locator(ACTION_SHEET).getByRole('radio', { name: 'Portão da piscina' }).click();
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 }
 
 export function RESOURCE_ROADS(): RoadRequest[] {
@@ -178,9 +179,7 @@ export function RESOURCE_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => resourcesPage(page).locator('[data-test="compatibilize"]').click(),
       done: async ({ page }) =>
-        await expect(
-          page.locator('ion-alert').filter({ hasText: 'Recursos compatibilizados!' }),
-        ).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Recursos compatibilizados!' })).toBeVisible(),
       // The choice stays for the next send.
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')

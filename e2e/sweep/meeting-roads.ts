@@ -3,6 +3,7 @@ import { OWNER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { JARDIM, back, backHome, expectHome, storeSession, tile } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Meetings: the list, the way in, and the room with its comment thread, files and conference.
 
@@ -13,7 +14,7 @@ const meetingCard = (page: Page, text: string) =>
 const roomSummary = (page: Page) => meetingRoom(page).locator('[data-test="meeting-summary"]');
 const agendaItem = (page: Page, subject: string) =>
   meetingRoom(page).locator('[data-test="agenda-item"]').filter({ hasText: subject });
-const commentThread = (page: Page) => page.locator('ion-modal t-comment-modal');
+const commentThread = (page: Page) => page.locator(`${MODAL} t-comment-modal`);
 const OPEN_MEETING = 'obras da fachada';
 
 async function openMeetings(page: Page, who: Person = RESIDENT): Promise<void> {
@@ -38,7 +39,7 @@ async function openItem(page: Page, subject: string): Promise<void> {
 
 async function signAttendance(page: Page): Promise<void> {
   await meetingCard(page, OPEN_MEETING).click();
-  const question = page.locator('ion-alert').filter({ hasText: 'Assinar lista de presença?' });
+  const question = page.locator(ALERT).filter({ hasText: 'Assinar lista de presença?' });
   await question.getByRole('button', { name: 'Sim' }).click();
   await expect(question).toHaveCount(0);
 }
@@ -106,7 +107,7 @@ export function MEETING_ROADS(): RoadRequest[] {
       reach: ({ page }) => openBallot(page),
       act: ({ page }) => improvements(page).locator('[data-test="register"]').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('Voto registrado com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('Voto registrado com sucesso'),
       // The choice stays ticked, so the vote can be sent again as it was.
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
@@ -193,9 +194,7 @@ export function MEETING_ROADS(): RoadRequest[] {
       reach: ({ page }) => openMeetings(page),
       act: async ({ page }) => await meetingCard(page, 'Ordinária 2025').click(),
       done: async ({ page }) =>
-        await expect(
-          page.locator('ion-alert').filter({ hasText: 'A assembleia ainda não iniciou' }),
-        ).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'A assembleia ainda não iniciou' })).toBeVisible(),
     },
     {
       road: 'meeting room',
@@ -237,17 +236,15 @@ export function MEETING_ROADS(): RoadRequest[] {
         await openItem(page, 'Aprovação das contas');
         // Once, so the action sheet's code is on the phone before the connection goes.
         await agendaItem(page, 'Aprovação das contas').locator('[data-test="item-attachments"]').click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancelar' }).click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Cancelar' }).click();
+        await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
       },
       act: async ({ page }) => {
         await agendaItem(page, 'Aprovação das contas').locator('[data-test="item-attachments"]').click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'balancete-2024.pdf' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'balancete-2024.pdf' }).click();
       },
       done: async ({ page }) =>
-        await expect(
-          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso' }),
-        ).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Arquivo gerado com sucesso' })).toBeVisible(),
     },
     {
       road: 'meeting conference',

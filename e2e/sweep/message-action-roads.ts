@@ -4,6 +4,7 @@ import { expect } from '../support';
 import { pickTomorrow } from './datetime';
 import type { Ctx, RoadRequest } from './road';
 import { AURORA, expectHome, openAt, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, LOADING, MODAL, TOAST } from '../overlays';
 
 // The actions of a message, opened from its thread's header: the manager's request on Aurora.
 
@@ -12,7 +13,7 @@ const BASE = '/v1/message/7104';
 const TOMORROW = '2026-12-20%2008%3A00';
 
 const thread = (page: Page) => page.locator('t-message-view');
-export const messageActions = (page: Page) => page.locator('ion-modal t-message-view-actions-modal');
+export const messageActions = (page: Page) => page.locator(`${MODAL} t-message-view-actions-modal`);
 const row = (page: Page, name: string) => messageActions(page).locator(`[data-test="action-${name}"]`);
 const segment = (page: Page, name: string) =>
   messageActions(page).locator('[data-test="actions-segments"] ion-segment-button').filter({ hasText: name });
@@ -31,12 +32,12 @@ export async function openMessageActions(page: Page): Promise<void> {
 
 async function chooseTomorrow(page: Page): Promise<void> {
   await row(page, 'snooze').click();
-  await page.locator('ion-action-sheet button').filter({ hasText: 'Amanhã (08:00)' }).click();
+  await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Amanhã (08:00)' }).click();
 }
 
 async function removeSnooze(page: Page): Promise<void> {
   await row(page, 'snooze').click();
-  await page.locator('ion-action-sheet button').filter({ hasText: 'Remover adiamento' }).click();
+  await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Remover adiamento' }).click();
 }
 
 /** Re-entering the segment builds its paged list anew. */
@@ -45,10 +46,10 @@ async function enterDelivered(page: Page): Promise<void> {
   await segment(page, 'Entregue para').click();
 }
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const gut = (page: Page) => page.locator('ion-modal t-message-gut');
-const picker = (page: Page) => page.locator('ion-modal t-message-select-responsible');
-const deadlineModal = (page: Page) => page.locator('ion-modal t-message-set-deadline');
+const toast = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text });
+const gut = (page: Page) => page.locator(`${MODAL} t-message-gut`);
+const picker = (page: Page) => page.locator(`${MODAL} t-message-select-responsible`);
+const deadlineModal = (page: Page) => page.locator(`${MODAL} t-message-set-deadline`);
 const SONIA = 'Sônia Ramos';
 
 /** The GUT modal with its three scores chosen, not yet sent. */
@@ -60,9 +61,9 @@ async function scoreGut(page: Page): Promise<void> {
     ['T', '4: Irá piorar em pouco tempo'],
   ]) {
     await gut(page).locator(`[data-test="gut-${key}"] ion-select`).click();
-    await page.locator('ion-alert .alert-radio-label').filter({ hasText: label }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.locator(`${ALERT} .alert-radio-label`).filter({ hasText: label }).click();
+    await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.locator(ALERT)).toHaveCount(0);
   }
 }
 
@@ -113,7 +114,7 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       act: async ({ page }) => await row(page, 'follow').click(),
       // Unfollowing reads them again as well.
       done: async ({ page }) => {
-        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator(LOADING)).toHaveCount(0);
         await segment(page, 'Acompanhando').click();
         await expect(messageActions(page).locator('[data-test="followers"]')).toContainText('Diego Porteiro');
       },
@@ -150,10 +151,10 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
         if (fault === '401') return;
         await row(page, 'snooze').click();
         await expect(
-          page.locator('ion-action-sheet button').filter({ hasText: 'Remover adiamento' }),
+          page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Remover adiamento' }),
         ).toBeVisible();
-        await page.locator('ion-action-sheet button').filter({ hasText: 'Cancelar' }).click();
-        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+        await page.locator(`${ACTION_SHEET} button`).filter({ hasText: 'Cancelar' }).click();
+        await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
       },
     },
     {

@@ -3,6 +3,7 @@ import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { AURORA, JARDIM, expectHome, openAt, storeSession } from './road-helpers';
+import { MODAL } from '../overlays';
 
 // The message list of the "Mensagem" tab, and the managers' moderation queue on it.
 const messageList = (page: Page) => page.locator('t-message-index');
@@ -67,7 +68,7 @@ export function MESSAGE_LIST_ROADS(): RoadRequest[] {
       },
       act: async ({ page }) => {
         await messageList(page).locator('[data-test="box-chooser"]').click();
-        const menu = page.locator('ion-modal t-message-menu');
+        const menu = page.locator(`${MODAL} t-message-menu`);
         await menu.locator('ion-segment-button[value="status"]').click();
         await menu.getByText('Concluído', { exact: true }).click();
       },

@@ -2,15 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { back, openPopover, reachHomeJardim } from './road-helpers';
+import { ALERT, MODAL, POPOVER, TOAST } from '../overlays';
 
 // "Outros moradores": the people of the resident's units and the form that registers one more.
 const othersIndex = (page: Page) => page.locator('t-others-users-index');
-const othersForm = (page: Page) => page.locator('ion-modal t-others-users-form');
+const othersForm = (page: Page) => page.locator(`${MODAL} t-others-users-form`);
 const flat101 = (page: Page) => othersIndex(page).locator('ion-item-group[data-unit="1201"]');
 
 async function openOthers({ page }: Ctx): Promise<void> {
   await openPopover(page);
-  await page.locator('ion-popover').getByText('Outros moradores').click();
+  await page.locator(POPOVER).getByText('Outros moradores').click();
 }
 
 async function reachOthersIndex(ctx: Ctx): Promise<void> {
@@ -35,7 +36,7 @@ export function OTHER_PEOPLE_ROADS(): RoadRequest[] {
         await reachHomeJardim(page);
         await openPopover(page);
       },
-      act: ({ page }) => page.locator('ion-popover').getByText('Outros moradores').click(),
+      act: ({ page }) => page.locator(POPOVER).getByText('Outros moradores').click(),
       done: async ({ page }) =>
         await expect(flat101(page).locator('ion-item-divider')).toHaveText('Bloco A - 101'),
       // The page has no refresher: it is opened again.
@@ -73,16 +74,16 @@ export function OTHER_PEOPLE_ROADS(): RoadRequest[] {
         await openOthersForm(ctx);
         const form = othersForm(ctx.page);
         await form.locator('t-item-group[name="profile"] ion-select').click();
-        await ctx.page.locator('ion-alert').getByRole('radio', { name: 'Residente', exact: true }).click();
-        await ctx.page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-        await expect(ctx.page.locator('ion-alert')).toHaveCount(0);
+        await ctx.page.locator(ALERT).getByRole('radio', { name: 'Residente', exact: true }).click();
+        await ctx.page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+        await expect(ctx.page.locator(ALERT)).toHaveCount(0);
         await form.locator('ion-input[formcontrolname="first_name"] input').fill('Marta');
         await form.locator('ion-input[formcontrolname="last_name"] input').fill('Lopes');
         await form.locator('ion-input[formcontrolname="email"] input').fill('marta@brova.test');
       },
       act: ({ page }) => othersForm(page).locator('t-send-button ion-button').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('O usuário foi cadastrado com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('O usuário foi cadastrado com sucesso'),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
           await expect(othersForm(page).locator('ion-input[formcontrolname="first_name"] input')).toHaveValue(

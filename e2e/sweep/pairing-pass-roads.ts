@@ -18,6 +18,7 @@ import {
 import type { Ctx, RoadRequest } from './road';
 import { chooseDivision } from './structure-grid';
 import { alertTextFor, dismissAlerts, type FaultName } from './world';
+import { ALERT, LOADING, MODAL } from '../overlays';
 
 // The pairing saves' passes before the link, and the paired user's view.
 
@@ -26,7 +27,7 @@ const named = (rows: ReturnType<Page['locator']>, name: string) =>
   rows.filter({ has: rows.page().locator('[data-test="name"]', { hasText: new RegExp('^\\s*' + name) }) });
 
 const userRow = (page: Page, name: string) => userRows(page).filter({ hasText: name });
-const confirm = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+const confirm = (page: Page) => page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
 
 async function reachUsers(page: Page): Promise<void> {
   await reachIndex(page);
@@ -44,7 +45,7 @@ async function markRemoval(page: Page): Promise<void> {
 /** Diego gets a new provider user. */
 async function markCreation(page: Page): Promise<void> {
   await userRow(page, 'diego porteiro').locator('[data-test="pick"]').click();
-  await page.locator('ion-modal select-user [data-test="new-record"]').click();
+  await page.locator(`${MODAL} select-user [data-test="new-record"]`).click();
   await confirm(page);
   await expect(userRow(page, 'diego porteiro')).toHaveAttribute('data-status', 'create');
 }
@@ -220,7 +221,7 @@ export function VIEW_ROADS(): RoadRequest[] {
           .click(),
       // The view opened again reads the saved profile back from the provider.
       done: async ({ page }) => {
-        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.locator(LOADING)).toHaveCount(0, { timeout: 15_000 });
         await page.locator('ion-back-button:visible').first().click();
         await expect(userRows(page)).toHaveCount(8);
         await openAccessTab(page);

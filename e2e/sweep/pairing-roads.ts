@@ -4,6 +4,7 @@ import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
+import { ALERT, MODAL } from '../overlays';
 
 // The pairing of the portal's users, divisions and units with the provider's, from the index's tiles.
 
@@ -24,7 +25,7 @@ const hubTile = (page: Page, nth: number) =>
   page.locator('access-control-integration-compatibilization-page ion-card.tile').nth(nth);
 export const BY_INSTALL = '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const PAIRED = 'Usuários compatibilizados com sucesso!';
-export const finished = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Processo finalizado!' });
+export const finished = (page: Page) => page.locator(ALERT).filter({ hasText: 'Processo finalizado!' });
 
 export async function reachIndex(page: Page): Promise<void> {
   await storeSession(page, MANAGER, 15);
@@ -174,9 +175,7 @@ export function PAIRING_ROADS(): RoadRequest[] {
         await tile(page, IMPORT);
         await expect(importRows(page)).toHaveCount(6);
         // The page's notice opens alongside the rows and may come after them.
-        await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText(
-          'Aviso sobre a importação de usuário',
-        );
+        await expect(page.locator(ALERT)).toContainText('Aviso sobre a importação de usuário');
         await dismissAlerts(page);
         // Júlia's e-mail is in the app already: only Ângela is left ticked.
         await importRows(page).filter({ hasText: 'JÚLIA' }).locator('[data-test="tick"]').click();
@@ -225,7 +224,7 @@ async function moveBruno(page: Page): Promise<void> {
   await expect(residentRows(page)).toHaveText([/Bruno Teixeira/]);
   await residentRows(page).locator('[data-test="pick"]').click();
   await page
-    .locator('ion-modal [data-test="candidate"]')
+    .locator(`${MODAL} [data-test="candidate"]`)
     .filter({ hasText: /^22 - Torre 2/ })
     .click();
   await expect(residentRows(page).locator('[data-test="pick"]')).toHaveText('22 - Torre 2');
@@ -282,16 +281,16 @@ function RESIDENT_ROADS(): RoadRequest[] {
         await expect(residentRows(page)).toHaveCount(way.rows);
         // Provider to app says on arrival which way goes first.
         if (way.tile === 1)
-          await expect(page.locator('ion-alert').filter({ hasText: 'Antes de proceder' })).toBeVisible();
+          await expect(page.locator(ALERT).filter({ hasText: 'Antes de proceder' })).toBeVisible();
         await dismissAlerts(page);
         if (way.tile === 1) await moveBruno(page);
       },
       act: async ({ page }) => {
         await page.locator('access-control-integration-user-unit-page [data-test="save"]').click();
-        await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+        await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
       },
       done: async ({ page }) => {
-        await expect(page.locator('ion-alert').filter({ hasText: PAIRED })).toBeVisible();
+        await expect(page.locator(ALERT).filter({ hasText: PAIRED })).toBeVisible();
       },
       // The pending pairs stay: the same rows are there to send again.
       afterFailure: async ({ page }, fault) => {

@@ -3,6 +3,7 @@ import { MANAGER, type Person } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { AURORA, expectHome, home, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Residents administration (the list, its segments, activation, transfer and update) and the
 // residents directory, both from Edifício Aurora's home.
@@ -11,11 +12,11 @@ export const MARINA = { username: 'marina@brova.test', password: 'marina123' };
 
 const admin = (page: Page) => page.locator('t-user-index');
 const directory = (page: Page) => page.locator('t-user-unit-index');
-const transfer = (page: Page) => page.locator('ion-modal t-user-transfer');
-const update = (page: Page) => page.locator('ion-modal t-user-update');
+const transfer = (page: Page) => page.locator(`${MODAL} t-user-transfer`);
+const update = (page: Page) => page.locator(`${MODAL} t-user-update`);
 const rowOf = (list: ReturnType<Page['locator']>, name: string) =>
   list.locator('t-list ion-item').filter({ hasText: name });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const toast = (page: Page, text: string) => page.locator(TOAST).filter({ hasText: text });
 const tileOf = (page: Page, icon: 'contacts' | 'people') =>
   home(page).locator(`t-wall-icons .tile:has(ion-icon[name="${icon}"])`);
 
@@ -44,16 +45,16 @@ async function openInactive({ page }: Ctx): Promise<void> {
 
 async function entry(page: Page, name: string, button: string): Promise<void> {
   await rowOf(admin(page), name).first().click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
+  await page.locator(ACTION_SHEET).getByRole('button', { name: button }).click();
 }
 
 async function answerYes(page: Page, question: string): Promise<void> {
-  await page.locator('ion-alert').filter({ hasText: question }).getByRole('button', { name: 'Sim' }).click();
+  await page.locator(ALERT).filter({ hasText: question }).getByRole('button', { name: 'Sim' }).click();
 }
 
 async function choose(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator(ALERT);
   await alert.getByRole('radio', { name: option, exact: true }).click();
   await alert.getByRole('button', { name: 'Confirmar' }).click();
   await expect(alert).toHaveCount(0);
@@ -61,9 +62,9 @@ async function choose(page: Page, select: ReturnType<Page['locator']>, option: s
 
 /** Closes the modal on top, when there is one. */
 async function closeModal(page: Page, button: 'close' | 'back'): Promise<void> {
-  const close = page.locator(`ion-modal ion-button.${button}:visible`);
+  const close = page.locator(`${MODAL} ion-button.${button}:visible`);
   if (await close.count()) await close.last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator(MODAL)).toHaveCount(0);
 }
 
 export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
@@ -134,8 +135,8 @@ export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
       act: ({ page }) => entry(page, 'Paulo Souza', 'Transferir'),
       done: async ({ page }) => {
         await transfer(page).locator('t-item-group[name="id_division"] ion-select').click();
-        await expect(page.locator('ion-alert').getByRole('radio', { name: 'Torre 3' })).toBeVisible();
-        await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+        await expect(page.locator(ALERT).getByRole('radio', { name: 'Torre 3' })).toBeVisible();
+        await page.locator(ALERT).getByRole('button', { name: 'Cancelar' }).click();
       },
       // The choice stays empty; back out and in again.
       retry: async ({ page }) => {

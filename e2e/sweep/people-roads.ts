@@ -3,6 +3,7 @@ import { NOVA, RESIDENT } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { JARDIM, backHome, expectHome, gate, home, openAt, storeSession } from './road-helpers';
+import { ACTION_SHEET, ALERT, LOADING, MODAL, TOAST } from '../overlays';
 
 // "Meus dados": the own profile with its photo and password, the gate's personal data, and the
 // profile's "others" tab.
@@ -10,8 +11,8 @@ import { JARDIM, backHome, expectHome, gate, home, openAt, storeSession } from '
 const meForm = (page: Page) => page.locator('t-me-index t-person-form form');
 const meInput = (page: Page, name: string) =>
   meForm(page).locator(`ion-input[formcontrolname="${name}"] input`);
-const passwordModal = (page: Page) => page.locator('ion-modal t-change-password-modal');
-const gateProfile = (page: Page) => page.locator('ion-modal t-me-index t-person-form form');
+const passwordModal = (page: Page) => page.locator(`${MODAL} t-change-password-modal`);
+const gateProfile = (page: Page) => page.locator(`${MODAL} t-me-index t-person-form form`);
 const gateInput = (page: Page, name: string) =>
   gateProfile(page).locator(`ion-input[formcontrolname="${name}"] input`);
 
@@ -36,7 +37,7 @@ async function reachMe({ page }: Ctx): Promise<void> {
   await expectHome(page, JARDIM);
   await openMe(page);
   await expect(meInput(page, 'first_name')).toHaveValue('Ana');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
 }
 
 async function fillPassword(page: Page, password: string): Promise<void> {
@@ -51,7 +52,7 @@ async function reachGateProfile({ page }: Ctx): Promise<void> {
   await page.goto('/');
   await gate(page).locator('.card-personal-data ion-button').click();
   await expect(gateInput(page, 'first_name')).toHaveValue('Fernanda');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator(LOADING)).toHaveCount(0);
   await gateInput(page, 'occupation').fill('Engenheira');
   await gateProfile(page).locator('ion-radio[value="F"]').click();
 }
@@ -92,7 +93,7 @@ export function PEOPLE_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => meForm(page).locator('t-send-button ion-button').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('O usuário foi atualizado com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('O usuário foi atualizado com sucesso'),
       // Nothing typed is lost.
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(meInput(page, 'first_name')).toHaveValue('Ana Paula');
@@ -107,7 +108,7 @@ export function PEOPLE_ROADS(): RoadRequest[] {
       reach: reachMe,
       act: async ({ page }) => {
         await meForm(page).locator('.photo input[type="file"]').setInputFiles(PIXEL);
-        await page.locator('ion-modal').getByText('Concluir').click();
+        await page.locator(MODAL).getByText('Concluir').click();
       },
       done: async ({ page }) =>
         await expect(meForm(page).locator('.photo img')).toHaveAttribute('src', /\/v1\/photos\//),
@@ -127,7 +128,7 @@ export function PEOPLE_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => passwordModal(page).locator('ion-footer ion-button').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('A senha foi alterada com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('A senha foi alterada com sucesso'),
       // The modal stays open with both fields as typed.
       afterFailure: async ({ page }, fault) => {
         if (fault === '401') return;
@@ -142,8 +143,7 @@ export function PEOPLE_ROADS(): RoadRequest[] {
       report: 'alert',
       reach: reachGateProfile,
       act: ({ page }) => gateProfile(page).locator('t-send-button ion-button').click(),
-      done: async ({ page }) =>
-        await expect(page.locator('ion-alert')).toContainText('Seu perfil está completo!'),
+      done: async ({ page }) => await expect(page.locator(ALERT)).toContainText('Seu perfil está completo!'),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(gateInput(page, 'occupation')).toHaveValue('Engenheira');
       },
@@ -160,7 +160,7 @@ export function PEOPLE_ROADS(): RoadRequest[] {
       act: ({ page }) => gateProfile(page).locator('t-send-button ion-button').click(),
       done: async ({ page }) =>
         await expect(
-          page.locator('ion-alert').filter({ hasText: 'Seu perfil está completo!' }).or(home(page)),
+          page.locator(ALERT).filter({ hasText: 'Seu perfil está completo!' }).or(home(page)),
         ).toBeVisible(),
       // The data are saved: opening the app again lets the person in.
       retry: ({ page }) => openAt(page, '/'),
@@ -170,7 +170,7 @@ export function PEOPLE_ROADS(): RoadRequest[] {
 
 // The "others" tab of the own profile: vehicles, pets and devices with their forms.
 const otherForm = (page: Page) => page.locator('t-me-index t-other-form');
-const vehicleForm = (page: Page) => page.locator('ion-modal t-vehicle-form');
+const vehicleForm = (page: Page) => page.locator(`${MODAL} t-vehicle-form`);
 
 async function reachOthers(ctx: Ctx): Promise<void> {
   await reachMe(ctx);
@@ -184,9 +184,9 @@ async function openVehicleForm({ page }: Ctx): Promise<void> {
 
 async function chooseOption(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
   await select.click();
-  await page.locator('ion-alert .alert-radio-label').filter({ hasText: option }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator(`${ALERT} .alert-radio-label`).filter({ hasText: option }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator(ALERT)).toHaveCount(0);
 }
 
 export function OTHER_DATA_ROADS(): RoadRequest[] {
@@ -227,7 +227,7 @@ export function OTHER_DATA_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => vehicleForm(page).locator('t-send-button ion-button').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('O veículo foi adicionado com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('O veículo foi adicionado com sucesso'),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')
           await expect(vehicleForm(page).locator('ion-input[formcontrolname="model"] input')).toHaveValue(
@@ -242,8 +242,8 @@ export function OTHER_DATA_ROADS(): RoadRequest[] {
       reach: reachOthers,
       act: async ({ page }) => {
         await otherForm(page).locator('.vehicles h2').click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Apagar' }).click();
-        await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Apagar' }).click();
+        await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
       },
       done: async ({ page }) => await expect(otherForm(page).locator('.vehicles ion-radio')).toHaveCount(2),
       afterFailure: async ({ page }, fault) => {
@@ -261,7 +261,7 @@ export function OTHER_DATA_ROADS(): RoadRequest[] {
       done: async ({ page }) => {
         await expect(otherForm(page).locator('.pets ion-radio-group')).toHaveJSProperty('value', 'no');
         await page.waitForTimeout(300);
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator(ALERT)).toHaveCount(0);
       },
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401')

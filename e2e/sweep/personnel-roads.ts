@@ -3,12 +3,13 @@ import { MANAGER } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, expectHome, home, storeSession } from './road-helpers';
+import { ACTION_SHEET, MODAL } from '../overlays';
 
 // The personnel department of the manager's portal: its configuration, the employees list and the reports.
 
 const index = (page: Page) => page.locator('personnel-department-index-page');
-const employees = (page: Page) => page.locator('ion-modal personnel-department-employees-page');
-const report = (page: Page) => page.locator('ion-modal personnel-department-report-page');
+const employees = (page: Page) => page.locator(`${MODAL} personnel-department-employees-page`);
+const report = (page: Page) => page.locator(`${MODAL} personnel-department-report-page`);
 /** Windows the report opened, per page under test. */
 const windows = new WeakMap<Page, number>();
 const INSTALL = '/v1/application/input-request/execute/5b0e6c1e-0f7a-4c1e-9d7a-0000000001d5';
@@ -41,7 +42,7 @@ export function PERSONNEL_ROADS(): RoadRequest[] {
       retry: async ({ page }) => {
         const close = employees(page).locator('ion-button.close');
         if (await close.count()) await close.click();
-        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(page.locator(MODAL)).toHaveCount(0);
         await index(page).getByText('Quadro de funcionários').click();
       },
     },
@@ -54,7 +55,7 @@ export function PERSONNEL_ROADS(): RoadRequest[] {
         await tile(page).click();
         await index(page).getByText('Quadro de funcionários').click();
         await employees(page).locator('ion-item.employee').first().click();
-        await page.locator('ion-action-sheet').getByRole('button', { name: 'Listagem de pagamento' }).click();
+        await page.locator(ACTION_SHEET).getByRole('button', { name: 'Listagem de pagamento' }).click();
         await expect(report(page).locator('[data-test="report-send"] ion-button')).toBeVisible();
       },
       act: ({ page }) => report(page).locator('[data-test="report-send"] ion-button').click(),

@@ -3,6 +3,7 @@ import { MANAGER, tokenOf } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { openAt } from './road-helpers';
+import { ACTION_SHEET, ALERT } from '../overlays';
 
 // The provider portals panel, opened by address from the provider's side, and its pairing modal.
 
@@ -14,7 +15,7 @@ const AURORA_LINK = 'app-token-9-501-15';
 const panel = (page: Page) => page.locator('access-control-provider-index');
 const row = (page: Page, name: string) => panel(page).locator('[data-test="pair"]').filter({ hasText: name });
 const modal = (page: Page) => page.locator('access-control-provider-compatible-portal-page');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
+const sheet = (page: Page) => page.locator(ACTION_SHEET);
 
 async function signIn(ctx: Ctx): Promise<void> {
   ctx.memo['token'] = await tokenOf(ctx.page, MANAGER);
@@ -207,7 +208,7 @@ export function PROVIDER_ROADS(): RoadRequest[] {
       act: ({ page }) => modal(page).locator('[data-test="enable"]').click(),
       done: async ({ page }) =>
         await expect(
-          page.locator('ion-alert').filter({ hasText: 'Integração realizada com sucesso' }),
+          page.locator(ALERT).filter({ hasText: 'Integração realizada com sucesso' }),
         ).toBeVisible(),
       // The modal stays open for another try.
       afterFailure: async ({ page }, fault) => {
@@ -222,10 +223,10 @@ export function PROVIDER_ROADS(): RoadRequest[] {
       reach: reachAuroraLinked,
       act: async ({ page }) => {
         await tapAction(page, 'Aurora Torre Norte', 'Inativar');
-        await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+        await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
       },
       done: async ({ page }) =>
-        await expect(page.locator('ion-alert').filter({ hasText: 'Portal inativado' })).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Portal inativado' })).toBeVisible(),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(row(page, 'Aurora Torre Norte')).toBeVisible();
       },

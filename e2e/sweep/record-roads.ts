@@ -3,6 +3,7 @@ import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { ALERT, MODAL } from '../overlays';
 
 // Building records: the parcel, contract and maintenance lists from their home tiles, their
 // searches and segments, the contract attachment and the maintenance view's reload.
@@ -10,8 +11,8 @@ import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
 const packages = (page: Page) => page.locator('t-package-index');
 const contracts = (page: Page) => page.locator('t-contract-index');
 const maintenances = (page: Page) => page.locator('t-maintenance-index');
-const maintenanceView = (page: Page) => page.locator('ion-modal t-maintenance-view');
-const contractView = (page: Page) => page.locator('ion-modal t-contract-view');
+const maintenanceView = (page: Page) => page.locator(`${MODAL} t-maintenance-view`);
+const contractView = (page: Page) => page.locator(`${MODAL} t-contract-view`);
 const rowOf = (root: Locator, text: string) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 
@@ -146,7 +147,7 @@ export function RECORD_ROADS(): RoadRequest[] {
       act: ({ page }) => contractView(page).locator('[data-test="contract-download"]').click(),
       done: async ({ page }) =>
         await expect(
-          page.locator('ion-alert').filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' }),
+          page.locator(ALERT).filter({ hasText: 'Arquivo gerado com sucesso, clique para abrir' }),
         ).toBeVisible(),
     },
     listRoad('maintenance', '/v1/maintenance', MANAGER, 15, 'Manutenções', 'Dedetização', maintenances),

@@ -3,13 +3,14 @@ import { OWNER } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { JARDIM, expectHome, home, openAt, storeSession } from './road-helpers';
+import { ALERT, MODAL } from '../overlays';
 
 // Rentals: the properties from the home tile, a tenant's charges and a charge's slip, the extracts.
 
 // The charge of December 2026 (its title starts with the month; other titles hold 12/2026 as a due day).
 const DECEMBER = /^12\/2026 - /;
 const index = (page: Page) => page.locator('real-estate-user-index-page');
-const top = (page: Page) => page.locator('ion-modal').last();
+const top = (page: Page) => page.locator(MODAL).last();
 const rowOf = (root: ReturnType<Page['locator']>, text: string | RegExp) =>
   root.locator('t-list ion-item').filter({ hasText: text }).locator('h2');
 
@@ -35,10 +36,10 @@ async function openCharges(page: Page): Promise<void> {
 
 /** Closes the modal in front, when one is open, and taps the row again. */
 async function reopen(page: Page, text: string): Promise<void> {
-  const close = page.locator('ion-modal ion-button.close:visible');
+  const close = page.locator(`${MODAL} ion-button.close:visible`);
   if (await close.count()) {
     await close.last().click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator(MODAL)).toHaveCount(0);
   }
   await rowOf(index(page), text).click();
 }
@@ -77,7 +78,7 @@ export function RENTAL_ROADS(): RoadRequest[] {
       act: ({ page }) => rowOf(top(page), DECEMBER).click(),
       done: async ({ page }) =>
         await expect(
-          page.locator('ion-alert').filter({ hasText: 'Boleto gerado com sucesso, clique para abrir' }),
+          page.locator(ALERT).filter({ hasText: 'Boleto gerado com sucesso, clique para abrir' }),
         ).toBeVisible(),
     },
     {

@@ -4,6 +4,7 @@ import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { AURORA, expectHome, home, openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
+import { MODAL } from '../overlays';
 
 // The two access reports, from the manager's home on Aurora: the lists each filter loads, and the
 // report each search asks for.
@@ -13,11 +14,11 @@ const event = (name: string) => 'Tevira\\Vendor\\Api\\' + name;
 const TITLE = 'Relatório do Controle de Acesso';
 
 const mainFilter = (page: Page) => page.locator('t-access-control-report-index');
-const mainView = (page: Page) => page.locator('ion-modal t-access-control-report-view');
+const mainView = (page: Page) => page.locator(`${MODAL} t-access-control-report-view`);
 const connectorFilter = (page: Page) => page.locator('t-access-control-integration-report-access');
 const connectorResults = (page: Page) =>
-  page.locator('ion-modal t-access-control-integration-report-access-report');
-const openPicker = (page: Page) => page.locator('ion-modal.t-picker-modal.show-modal');
+  page.locator(`${MODAL} t-access-control-integration-report-access-report`);
+const openPicker = (page: Page) => page.locator(`${MODAL}.t-picker-modal.show-modal`);
 
 async function reachHome(page: Page): Promise<void> {
   await storeSession(page, MANAGER, 15);

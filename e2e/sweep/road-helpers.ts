@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
+import { MODAL, POPOVER } from '../overlays';
 
 // Steps and names that roads of many features share: the seeded portals, a stored session, home and
 // its popover, the way back.
@@ -11,7 +12,7 @@ export const SERENA = 'Condomínio Vila Serena';
 
 export const home = (page: Page) => page.locator('t-home-default');
 export const loginIndex = (page: Page) => page.getByRole('button', { name: 'JÁ SOU CADASTRADO' });
-export const modal = (page: Page) => page.locator('ion-modal');
+export const modal = (page: Page) => page.locator(MODAL);
 export const gate = (page: Page) => page.locator('t-login-complete-profile');
 
 export async function expectHome(page: Page, portal: string): Promise<void> {
@@ -69,7 +70,7 @@ export const portalRow = (page: Page, name: string) =>
 
 export async function openPopover(page: Page): Promise<void> {
   await home(page).locator('.menu-button').click();
-  await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+  await expect(page.locator(`${POPOVER} ion-item`).first()).toBeVisible();
 }
 
 export async function tile(page: Page, title: string): Promise<void> {
@@ -93,7 +94,7 @@ export async function reachHomeJardim(page: Page): Promise<void> {
 }
 
 export const keySlider = (page: Page) =>
-  page.locator('ion-modal t-access-key-user-selection input.key-slider');
+  page.locator(`${MODAL} t-access-key-user-selection input.key-slider`);
 
 /** Pushes the slide-to-open thumb from the start to the far end (or that share of the way). */
 export async function slideToOpen(page: Page, slider = keySlider(page), until = 1): Promise<void> {

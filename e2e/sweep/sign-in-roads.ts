@@ -13,6 +13,7 @@ import {
   portalRow,
   storeSession,
 } from './road-helpers';
+import { ALERT } from '../overlays';
 
 // The app's start: a stored session, the signed-out first screen, the addresses it opens at, the
 // sign-in with its portal selection and the complete-profile gate.
@@ -194,7 +195,7 @@ export function SIGN_IN_ROADS(): RoadRequest[] {
       },
       act: async ({ page }) => {
         await gate(page).locator('.card-pets ion-radio[value="no"]').click();
-        await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+        await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
       },
       done: async ({ page }) => await expect(gate(page).locator('.card-pets')).toHaveCount(0),
       // The card comes back, so the question can be answered again.

@@ -3,10 +3,11 @@ import { RESIDENT } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { JARDIM, expectHome, storeSession } from './road-helpers';
+import { MODAL, TOAST } from '../overlays';
 
 // The resident's open survey "Enquete: horário da academia" (7133), opened from the message list.
 const SUBJECT = 'horário da academia';
-const vote = (page: Page) => page.locator('ion-modal t-message-vote');
+const vote = (page: Page) => page.locator(`${MODAL} t-message-vote`);
 const choice = (page: Page) =>
   vote(page).locator('[data-test="option"] ion-checkbox').filter({ hasText: 'Às 6h' });
 
@@ -35,7 +36,7 @@ export function SURVEY_ROADS(): RoadRequest[] {
       reach: reachBallot,
       act: ({ page }) => vote(page).locator('[data-test="register"]').click(),
       done: async ({ page }) =>
-        await expect(page.locator('ion-toast')).toContainText('Voto registrado com sucesso'),
+        await expect(page.locator(TOAST)).toContainText('Voto registrado com sucesso'),
       // The choice stays ticked and the vote is still a new one, so it can be sent again as it was.
       afterFailure: async ({ page }, fault) => {
         if (fault === '401') return;

@@ -4,6 +4,7 @@ import { expect } from '../support';
 import type { RoadRequest } from './road';
 import { openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
+import { ACTION_SHEET, ALERT, MODAL } from '../overlays';
 
 // The units' access profiles and the common areas' default profiles of the access-control
 // integration.
@@ -40,13 +41,13 @@ async function pairFirstUnit(page: Page): Promise<void> {
   await openTile(page, 'Perfis das unidades');
   await unitsShown(page);
   await firstUnit(page).locator('[data-test="pick"]').click();
-  await page.locator('ion-modal [data-test="candidate"]').filter({ hasText: 'Moradores 24 horas' }).click();
+  await page.locator(`${MODAL} [data-test="candidate"]`).filter({ hasText: 'Moradores 24 horas' }).click();
   await expect(firstUnit(page).locator('[data-test="pick"]')).toHaveText('Moradores 24 horas');
 }
 
 async function saveUnits(page: Page): Promise<void> {
   await unitsPage(page).locator('[data-test="save"]').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Confirmar' }).click();
+  await page.locator(ALERT).getByRole('button', { name: 'Confirmar' }).click();
 }
 
 /** The default-profile tabs open on the division tab; the resource tab loads when tapped. */
@@ -68,8 +69,8 @@ async function resourcesShown(page: Page): Promise<void> {
 
 async function chooseForGym(page: Page): Promise<void> {
   await gymResident(page).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: 'Prestadores', exact: true }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await page.locator(ACTION_SHEET).getByRole('radio', { name: 'Prestadores', exact: true }).click();
+  await expect(page.locator(ACTION_SHEET)).toHaveCount(0);
 }
 
 export function UNIT_PROFILE_ROADS(): RoadRequest[] {
@@ -145,9 +146,7 @@ export function UNIT_PROFILE_ROADS(): RoadRequest[] {
       },
       act: ({ page }) => resourcePage(page).locator('[data-test="compatibilize"]').click(),
       done: async ({ page }) =>
-        await expect(
-          page.locator('ion-alert').filter({ hasText: 'Recursos compatibilizados!' }),
-        ).toBeVisible(),
+        await expect(page.locator(ALERT).filter({ hasText: 'Recursos compatibilizados!' })).toBeVisible(),
       afterFailure: async ({ page }, fault) => {
         if (fault !== '401') await expect(gymResident(page)).toHaveText(/Prestadores/);
       },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NETWORK_NOISE, expect, type MockControl } from '../support';
+import { ALERT, LOADING } from '../overlays';
 
 /** What the world does to a request, one at a time. */
 export const FAULTS = ['500', '503', 'malformed', 'drop', 'delay', 'offline', '401'] as const;
@@ -137,13 +138,13 @@ export function fieldsOf(value: unknown, at = ''): Record<string, unknown> {
   return out;
 }
 
-export const alert = (page: Page) => page.locator('ion-alert');
+export const alert = (page: Page) => page.locator(ALERT);
 
 /** Presses the first button of each alert on top until none is left. */
 export async function dismissAlerts(page: Page): Promise<string[]> {
   const texts: string[] = [];
   for (let i = 0; i < 5; i++) {
-    const open = page.locator('ion-alert:not(.overlay-hidden)');
+    const open = page.locator(ALERT);
     if (!(await open.count())) break;
     // A handle, not the locator: another alert coming up right after this one is the next turn's.
     const top = await open.last().elementHandle();
@@ -158,12 +159,12 @@ export async function dismissAlerts(page: Page): Promise<string[]> {
 
 /** No loading indicator stays up; inline spinners too, unless the page keeps one by design. */
 export async function expectSettled(page: Page, inlineSpinnerMayStay = false): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator(LOADING)).toHaveCount(0, { timeout: 15_000 });
   if (!inlineSpinnerMayStay) await expect(page.locator('ion-spinner:visible')).toHaveCount(0);
 }
 
 export const busy = (page: Page) =>
-  page.locator('ion-loading, ion-spinner:visible, ion-skeleton-text:visible, ion-progress-bar:visible');
+  page.locator(`${LOADING}, ion-spinner:visible, ion-skeleton-text:visible, ion-progress-bar:visible`);
 
 /** From here on, the mock's request log holds only what the app asks. */
 export async function clearRequests(page: Page): Promise<void> {
