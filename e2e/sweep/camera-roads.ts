@@ -40,48 +40,34 @@ async function reopenViewer(page: Page, name: string): Promise<void> {
   await cameraList(page).locator('t-list ion-item').filter({ hasText: name }).click();
 }
 
+/** Opening the hall's stream from the list, failing at one of its requests (reported on its card). */
+function streamViewerRoad(road: string, path: string): RoadRequest {
+  return {
+    road,
+    request: { method: 'GET', path },
+    report: 'card',
+    // The list under the viewer keeps fetching pictures: the network is never quiet for a drop.
+    skip: ['offline'],
+    reach: async ({ page }) => {
+      await reachHomeJardim(page);
+      await cameraTab(page);
+      await expect(cameraList(page).locator('t-list ion-item')).toHaveCount(2);
+    },
+    act: ({ page }) =>
+      cameraList(page).locator('t-list ion-item').filter({ hasText: 'Hall de entrada' }).click(),
+    done: ({ page }) => streamPlays(page),
+    retry: async ({ page }) => {
+      if (await cameraViewer(page).locator('[data-test="retry"]').isVisible())
+        await cameraViewer(page).locator('[data-test="retry"]').click();
+      else await reopenViewer(page, 'Hall de entrada');
+    },
+  };
+}
+
 export function CAMERA_ROADS(): RoadRequest[] {
   return [
-    {
-      road: 'camera viewer',
-      request: { method: 'GET', path: '/v1/camera/4' },
-      report: 'card',
-      // The list under the viewer keeps fetching pictures: the network is never quiet for a drop.
-      skip: ['offline'],
-      reach: async ({ page }) => {
-        await reachHomeJardim(page);
-        await cameraTab(page);
-        await expect(cameraList(page).locator('t-list ion-item')).toHaveCount(2);
-      },
-      act: ({ page }) =>
-        cameraList(page).locator('t-list ion-item').filter({ hasText: 'Hall de entrada' }).click(),
-      done: ({ page }) => streamPlays(page),
-      retry: async ({ page }) => {
-        if (await cameraViewer(page).locator('[data-test="retry"]').isVisible())
-          await cameraViewer(page).locator('[data-test="retry"]').click();
-        else await reopenViewer(page, 'Hall de entrada');
-      },
-    },
-    {
-      road: 'camera viewer: stream',
-      request: { method: 'GET', path: '/camera-feed/4/live.m3u8' },
-      report: 'card',
-      // The list under the viewer keeps fetching pictures: the network is never quiet for a drop.
-      skip: ['offline'],
-      reach: async ({ page }) => {
-        await reachHomeJardim(page);
-        await cameraTab(page);
-        await expect(cameraList(page).locator('t-list ion-item')).toHaveCount(2);
-      },
-      act: ({ page }) =>
-        cameraList(page).locator('t-list ion-item').filter({ hasText: 'Hall de entrada' }).click(),
-      done: ({ page }) => streamPlays(page),
-      retry: async ({ page }) => {
-        if (await cameraViewer(page).locator('[data-test="retry"]').isVisible())
-          await cameraViewer(page).locator('[data-test="retry"]').click();
-        else await reopenViewer(page, 'Hall de entrada');
-      },
-    },
+    streamViewerRoad('camera viewer', '/v1/camera/4'),
+    streamViewerRoad('camera viewer: stream', '/camera-feed/4/live.m3u8'),
     {
       road: 'camera viewer: start',
       request: { method: 'GET', path: '/v1/camera/5/start' },

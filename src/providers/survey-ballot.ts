@@ -51,19 +51,17 @@ export function surveyBallot() {
      */
     async send(survey: Survey, sendVote: SendVote): Promise<boolean> {
       const body = voteBody(survey);
-      const loader = await page.loading('');
-      await loader.present();
       try {
-        const portal = await firstValueFrom(session.getPortal());
-        await firstValueFrom(sendVote(survey.id_survey, portal?.id_portal ?? '', body), {
-          defaultValue: null,
+        await page.withLoading('', async () => {
+          const portal = await firstValueFrom(session.getPortal());
+          await firstValueFrom(sendVote(survey.id_survey, portal?.id_portal ?? '', body), {
+            defaultValue: null,
+          });
         });
       } catch (error) {
-        await loader.dismiss();
         await page.showError(error);
         return false;
       }
-      await loader.dismiss();
       return true;
     },
   };

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, type WritableSignal, inject, signal, viewChild } from '@angular/core';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { PageProvider } from '@providers/page';
@@ -29,6 +29,14 @@ export abstract class SearchListPage {
 
   onSearchInput(event: Event): void {
     this.searchTerm.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  /** Takes the rows the paged list delivered into `target`, which ends the first spinner. */
+  protected takeRows<T>(rows: unknown, target: WritableSignal<T[] | null | undefined>): T[] {
+    const list = copyRows<T>(rows);
+    target.set(list);
+    this.isLoading.set(false);
+    return list;
   }
 
   /** Opens a row's view as a modal. */

@@ -10,7 +10,7 @@ import { cloudDownload } from 'ionicons/icons';
 import type { ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { SearchListComponent } from '@components/search-list/search-list.component';
-import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
+import { SearchListPage } from '@components/search-list/search-list-page';
 import type { Contract } from '@modules/contract/contract.provider';
 import { contractListConfig } from '@modules/contract/contract.rows';
 
@@ -85,8 +85,7 @@ export class ContractIndexPage extends SearchListPage {
   }
 
   loadData(rows: unknown): void {
-    this.data.set(copyRows<Contract>(rows));
-    this.isLoading.set(false);
+    this.takeRows(rows, this.data);
   }
 
   /** The other segment's region is built afresh; until it answers, nothing of the old one shows. */

@@ -23,7 +23,7 @@ import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { SearchListComponent } from '@components/search-list/search-list.component';
-import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
+import { SearchListPage } from '@components/search-list/search-list-page';
 import { ConfigLoader } from '@providers/config';
 import { SIGN_OUT_ROLE } from '@providers/page';
 import {
@@ -132,8 +132,7 @@ export class DocumentIndexPage extends SearchListPage implements AfterViewInit, 
   }
 
   loadData(rows: unknown): void {
-    this.data.set(copyRows<Document>(rows));
-    this.isLoading.set(false);
+    this.takeRows(rows, this.data);
   }
 
   /** The header's search button (the header moves the focus into the field itself). */

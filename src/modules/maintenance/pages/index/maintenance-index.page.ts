@@ -6,7 +6,7 @@ import { build } from 'ionicons/icons';
 import type { ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { SearchListComponent } from '@components/search-list/search-list.component';
-import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
+import { SearchListPage } from '@components/search-list/search-list-page';
 import type { Maintenance } from '@modules/maintenance/maintenance.provider';
 import { maintenanceListConfig } from '@modules/maintenance/maintenance.rows';
 
@@ -64,8 +64,7 @@ export class MaintenanceIndexPage extends SearchListPage {
   }
 
   loadData(rows: unknown): void {
-    this.data.set(copyRows<Maintenance>(rows));
-    this.isLoading.set(false);
+    this.takeRows(rows, this.data);
   }
 
   itemAction(row: ListRow): Promise<void> {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
+import { withLoading } from '@providers/loading';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { MeetingAgendaItem, Survey } from '@modules/meeting/meeting';
@@ -24,7 +25,10 @@ function setup(agenda: Partial<MeetingAgendaItem>, vote: () => Observable<unknow
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   let onYes: (() => void) | undefined;
   const page = {
-    loading: vi.fn(async () => loader),
+    loading: vi.fn(async (_text?: string) => loader),
+    withLoading(text: string, work: () => Promise<unknown>) {
+      return withLoading(this.loading(text), work);
+    },
     showError: vi.fn(async (..._a: unknown[]) => undefined),
     showAlert: vi.fn(async (..._a: unknown[]) => undefined),
     showToast: vi.fn(async (..._a: unknown[]) => undefined),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
+import { withLoading } from '@providers/loading';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import type { Survey } from '@providers/survey.model';
@@ -52,6 +53,9 @@ function setup(survey: Survey, answers: (() => Observable<unknown>)[] = []) {
   });
   const page = {
     loading: vi.fn(async (text: string) => (log.push(`loading "${text}"`), loader)),
+    withLoading(text: string, work: () => Promise<unknown>) {
+      return withLoading(this.loading(text), work);
+    },
     getApi: () => ({ post }),
     showError: vi.fn(async (error: unknown) => void log.push(`error ${(error as Error)?.message ?? error}`)),
     messageSuccess: vi.fn(async (text: string) => void log.push(`toast ${text}`)),

@@ -12,7 +12,7 @@ import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import type { ListRow } from '@components/list/list.types';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { SearchListComponent } from '@components/search-list/search-list.component';
-import { SearchListPage, copyRows } from '@components/search-list/search-list-page';
+import { SearchListPage } from '@components/search-list/search-list-page';
 import type { Package } from '@modules/package/package.provider';
 import { packageListConfig } from '@modules/package/package.rows';
 
@@ -57,25 +57,15 @@ export class PackageIndexPage extends SearchListPage {
   }
 
   loadDataToDeliver(rows: unknown): void {
-    const list = copyRows<Package>(rows);
-    this.dataToDeliver.set(list);
-    this.filteredData.set(list);
-    this.isLoading.set(false);
+    this.filteredData.set(this.takeRows(rows, this.dataToDeliver));
   }
 
   loadDataDelivered(rows: unknown): void {
-    const list = copyRows<Package>(rows);
-    this.dataDelivered.set(list);
-    this.filteredData.set(list);
-    this.isLoading.set(false);
+    this.filteredData.set(this.takeRows(rows, this.dataDelivered));
   }
 
   chooseTab(value: unknown): void {
     if (value === 'toDeliver' || value === 'delivered') this.tab.set(value);
-  }
-
-  toggleSearch(on: boolean): void {
-    this.searchEnabled.set(on);
   }
 
   itemAction(row: ListRow): Promise<void> {
