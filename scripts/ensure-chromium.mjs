@@ -28,3 +28,15 @@ if (!existsSync(path)) {
     process.exit(1);
   }
 }
+
+// Which browser a run proved: the suite passes only for the Chromium it ran on.
+try {
+  const version = execSync(`"${path}" --version`, {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
+  console.log(`Browser tests use ${path}: ${version}`);
+} catch (error) {
+  console.error(`${path} does not start: ${error.message}`);
+  process.exit(1);
+}

@@ -9,6 +9,7 @@ import { of } from 'rxjs';
 import { ListComponent } from '@components/list/list.component';
 import { NavProvider, NavStack } from '@providers/nav';
 import { provideDeepLinks, providePageLoaders } from '@providers/nav-registry';
+import { AppCodeService, FakeAppCode } from '@platform/app-code';
 import { DEEP_LINKS, DEEP_LINKS_BY_NAME } from './deep-links';
 
 @Component({ selector: 't-fake-camera', template: '' })
@@ -82,6 +83,7 @@ function setup() {
         // A page whose code cannot be fetched, as when the phone is offline.
         faq: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       }),
+      { provide: AppCodeService, useValue: new FakeAppCode() },
       { provide: ModalController, useValue: modalCtrl },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: AlertController, useValue: alertCtrl },

@@ -6,7 +6,8 @@ import { OverlayControllersProvider } from './overlay-controllers';
 import { DEEP_LINKS_TOKEN, DeepLinkEntry, PAGE_LOADERS_TOKEN } from './nav-registry';
 import { iconFolderReady } from '@platform/icon-folder';
 import { LanguageProvider } from './language';
-import { chunkOfLoader, preloadChunks, trackPageLoad } from './page-chunks';
+import { chunkOfLoader, trackPageLoad } from './page-chunks';
+import { CodeLoaderProvider } from './code-loader';
 import { NavParamsRecord, propsFor, withNavParams } from './nav-params';
 
 export { propsFor, type NavParamsRecord } from './nav-params';
@@ -43,6 +44,7 @@ export class NavProvider {
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageProvider);
+  private readonly code = inject(CodeLoaderProvider);
   private readonly byName: ReadonlyMap<string, DeepLinkEntry> = new Map(
     inject(DEEP_LINKS_TOKEN).map((e) => [e.name, e]),
   );
@@ -74,17 +76,20 @@ export class NavProvider {
     let pending = this.loaded.get(name);
     if (!pending) {
       const loader = this.loaders[name];
-      preloadChunks(chunkOfLoader(loader) ?? name);
       // A page other than the first screen also waits for the texts the start left out, and for
       // the icon package's runtime to know its folder (the first screen shows no icon).
       const icons = this.language.isFirstScreen(name) ? undefined : iconFolderReady();
       pending = trackPageLoad(
-        Promise.all([loader(), this.language.readyFor(name), icons]).then(([component]) => {
+        Promise.all([
+          this.code.load(loader, chunkOfLoader(loader) ?? name),
+          this.language.readyFor(name),
+          icons,
+        ]).then(([component]) => {
           this.names.set(component, name);
           return component;
         }),
       );
-      // A failed chunk load (offline) may be tried again later.
+      // Code that could not be fetched (offline) is tried again on the next open.
       pending.catch(() => this.loaded.delete(name));
       this.loaded.set(name, pending);
     }

@@ -17,7 +17,10 @@ class Modals {
   readonly environment = inject(EnvironmentInjector);
 }
 
-function setup(overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Type<unknown>>>> = {}) {
+function setup(
+  overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Type<unknown>>>> = {},
+  settled = () => Promise.resolve(),
+) {
   const loads: string[] = [];
   const loader = (kind: string, type: Type<unknown>) =>
     vi.fn(async () => {
@@ -37,7 +40,7 @@ function setup(overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Typ
   TestBed.configureTestingModule({
     providers: [
       { provide: OVERLAY_LOADERS, useValue: loaders },
-      { provide: PAGE_LOADS_SETTLED, useValue: () => Promise.resolve() },
+      { provide: PAGE_LOADS_SETTLED, useValue: settled },
     ],
   });
   return { overlays: TestBed.inject(OverlayControllersProvider), loads };
@@ -82,6 +85,19 @@ describe('OverlayControllersProvider', () => {
     await overlays.get('modal');
     expect(loads).toHaveLength(5);
     await expect(overlays.get('toast')).rejects.toThrow('offline');
+  });
+
+  it('preloads what reports a failure at once, the rest once the pages being opened have their code', async () => {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const { overlays, loads } = setup({}, () => settled);
+    const preloaded = overlays.preload();
+    await vi.waitFor(() => expect([...loads].sort()).toEqual(['alert', 'loading', 'toast']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loads).toHaveLength(3);
+    settle();
+    await preloaded;
+    expect(loads).toHaveLength(6);
   });
 
   it('tries a chunk that failed to load again the next time', async () => {

@@ -14,7 +14,8 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { pageLoadsSettled, preloadChunks } from './page-chunks';
+import { pageLoadsSettled } from './page-chunks';
+import { CodeLoaderProvider } from './code-loader';
 
 interface Controllers {
   actionSheet: ActionSheetController;
@@ -28,6 +29,8 @@ interface Controllers {
 export type OverlayKind = keyof Controllers;
 
 const KINDS: readonly OverlayKind[] = ['actionSheet', 'alert', 'loading', 'modal', 'popover', 'toast'];
+/** The kinds that tell of a failure: the one that needs them may come as the first screen shows. */
+const REPORTS: readonly OverlayKind[] = ['alert', 'loading', 'toast'];
 
 export type OverlayLoaders = { readonly [K in OverlayKind]: () => Promise<Type<Controllers[K]>> };
 
@@ -75,6 +78,7 @@ export class OverlayControllersProvider {
   private readonly injector = inject(EnvironmentInjector);
   private readonly loaders = inject(OVERLAY_LOADERS);
   private readonly settled = inject(PAGE_LOADS_SETTLED);
+  private readonly code = inject(CodeLoaderProvider);
   private readonly pending = new Map<OverlayKind, Promise<Loaded<unknown>>>();
 
   async get<K extends OverlayKind>(kind: K): Promise<Controllers[K]> {
@@ -84,11 +88,15 @@ export class OverlayControllersProvider {
   /**
    * Loads every kind ahead of its first use. Start-up calls it once its own work is done: a phone
    * that has lost its connection since must still be able to show an alert or a loading indicator.
-   * It waits until the pages being opened have their code, so as not to slow them down.
+   * Those that report a failure load at once; the others wait until the pages being opened have
+   * their code, so as not to slow them down.
    */
   async preload(): Promise<void> {
+    const load = (kinds: readonly OverlayKind[]) =>
+      Promise.all(kinds.map((kind) => this.load(kind).catch(() => undefined)));
+    const reports = load(REPORTS);
     await this.settled();
-    await Promise.all(KINDS.map((kind) => this.load(kind).catch(() => undefined)));
+    await Promise.all([reports, load(KINDS.filter((kind) => !REPORTS.includes(kind)))]);
   }
 
   /** Creates (does not present) an action sheet; one without a title has no title band. */
@@ -129,8 +137,8 @@ export class OverlayControllersProvider {
   private load<K extends OverlayKind>(kind: K): Promise<Loaded<Controllers[K]>> {
     let pending = this.pending.get(kind) as Promise<Loaded<Controllers[K]>> | undefined;
     if (!pending) {
-      preloadChunks('overlay:' + kind);
-      pending = (this.loaders[kind] as () => Promise<Type<Controllers[K]>>)().then((type) => ({
+      const loader = this.loaders[kind] as () => Promise<Type<Controllers[K]>>;
+      pending = this.code.load(loader, 'overlay:' + kind).then((type) => ({
         type,
         instance: this.instance(type),
       }));

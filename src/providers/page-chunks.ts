@@ -67,6 +67,17 @@ export function preloadChunks(name: string, doc: Document = document): void {
 }
 
 /**
+ * The files of the code behind a key of the lists (a page's chunk, "overlay:<kind>"), as far as the
+ * lists know them: before they came, only its own chunk when there is one.
+ */
+export function chunkFiles(name: string, own?: string, doc: Document = document): string[] {
+  const { map } = state(doc);
+  const chunks = map?.p[name];
+  if (!map || !Array.isArray(chunks)) return own ? [own] : [];
+  return chunks.map((i) => map.f[i]).filter((file): file is string => typeof file === 'string');
+}
+
+/**
  * Fetches every page's chunk list, once: index.html carries only the first pages' (its start
  * script preloads those), which keeps the page itself small on the first visit.
  */
