@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
@@ -24,12 +25,12 @@ async function choose(page: Page, select: ReturnType<Page['locator']>, option: s
   await expect(alert).toHaveCount(0);
 }
 
-async function openDashboard(page: Page): Promise<void> {
+async function openDashboard(page: Page, quantity = '25'): Promise<void> {
   await storeSession(page, MANAGER, 15);
   await page.goto('/');
   await expectHome(page, AURORA);
   await home(page).locator('t-wall-icons').getByText('Dashboard chaves de acesso', { exact: true }).click();
-  await expect(card(page, AURORA).locator('[data-test="quantity"]')).toHaveText('25');
+  await expect(card(page, AURORA).locator('[data-test="quantity"]')).toHaveText(quantity);
 }
 
 test.describe('tag requests: the managers', () => {
@@ -89,6 +90,42 @@ test.describe('tag requests: the managers', () => {
     await expect(view(page)).toHaveCount(0);
     // Read again: one of the three went back to requested.
     await expect(card(page, AURORA).locator('[data-test="quantity"]')).toHaveText('2');
+  });
+
+  test('a request short of its unit, type or deadline shows what it has, with no separator or label left over', async ({
+    page,
+    mock,
+  }) => {
+    const data = JSON.parse(readFileSync('mock-api/fixtures/access-device-requests.json', 'utf8')) as {
+      requests: Record<string, unknown>[];
+    };
+    const first = data.requests.find((r) => r['id_request'] === 3014)!;
+    data.requests = [
+      { ...first, id_request: 3901, id_unit: null, deadline: null },
+      { ...first, id_request: 3902, id_type: null, deadline: null },
+      { ...first, id_request: 3903, id_unit: null, id_type: null },
+      { ...first, id_request: 3904 },
+    ];
+    await mock.setData('access-device-requests', data);
+    await openDashboard(page, '4');
+    await card(page, AURORA).locator('ion-button.view').click();
+    await expect(view(page).locator('ion-item.request')).toHaveCount(4);
+    await expect(view(page).locator('ion-item.request ion-label p')).toHaveText([
+      'Marina Alves',
+      'Tag Chave',
+      '[11/Torre 1] Marina Alves',
+      'Marina Alves',
+      'Prazo: 05/01/2027',
+      '[11/Torre 1] Marina Alves',
+      'Tag Chave - Prazo: 05/01/2027',
+    ]);
+    // The note prompt's title drops the unknown unit too.
+    await view(page).locator('ion-item.request').first().locator('ion-icon.note').click();
+    await expect(page.locator(ALERT).locator('.alert-title')).toHaveText('Marina Alves');
+    await page.locator(ALERT).getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    await still(page);
+    await shot(page, 'access-device-dashboard-view-missing-parts');
   });
 
   test('a refused toggle goes back where it was and says why', async ({ page, mock, consoleErrors }) => {

@@ -4,6 +4,7 @@ import { MANAGER, RESIDENT } from './session';
 import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test } from './support';
 import { ACTION_SHEET, ALERT, MODAL, TOAST } from './overlays';
+import { offScreen, unreadable } from './text-fit';
 
 const index = (page: Page) => page.locator('document-index-page');
 const listView = (page: Page) => page.locator(`${MODAL} document-list-view-page`);
@@ -190,6 +191,31 @@ test.describe('documents: managers keep them', () => {
       .dispatchEvent('click');
     await expect(info(page)).toBeVisible();
     await expect(info(page).locator('[data-test="total"]')).toHaveText('17 visualizações');
+  });
+
+  test('the sending report names both its tabs whole from 320 px up', async ({ page }) => {
+    await storeSession(page, MANAGER, 15);
+    for (const width of [390, 360, 320]) {
+      await page.setViewportSize({ width, height: 700 });
+      await page.goto('/');
+      await expectHome(page, AURORA);
+      await home(page).locator('t-wall-icons').getByText('Documentos', { exact: true }).click();
+      await row(index(page).locator('[data-test="document-categories"]'), 'Atas').locator('h2').click();
+      await row(listView(page), 'Ata de eleição').locator('h2').click();
+      await view(page).locator('[data-test="document-options"]').click();
+      await page
+        .locator(ACTION_SHEET)
+        .getByRole('button', { name: 'Informações de envio e visualização' })
+        .click();
+      await expect(info(page).locator('[data-test="total"]')).toHaveText('42 e-mails enviados');
+      const labels = info(page).locator('ion-segment-button ion-label');
+      await expect(labels).toHaveText(['Enviado para', 'Aberto/Visualizado por']);
+      await still(page);
+      expect
+        .soft([...(await unreadable(labels)), ...(await offScreen(labels))], `at ${width} px`)
+        .toEqual([]);
+      await shot(page, `document-information-tabs-${width}`);
+    }
   });
 
   test('offline, the sending report and the lists beneath it that reload fail with one alert', async ({

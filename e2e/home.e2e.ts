@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
-import { signIn } from './session';
+import { RESIDENT, signIn } from './session';
+import { JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
+import { offScreen, unreadable } from './text-fit';
 import { ALERT, MODAL, POPOVER, TOAST } from './overlays';
 
 async function pickPortal(page: Page, name: string): Promise<void> {
@@ -247,4 +249,17 @@ test.describe('home road', () => {
       .map((r) => r.url.replace(/^.*\/v1\//, ''));
     expect(sent).toEqual(['me/pet/ignore/1?id_portal=21', 'me/vehicle/ignore/1?id_portal=21', 'me/photo']);
   });
+});
+
+test('the tab bar reads every tab whole, on screen, from 320 px up', async ({ page }) => {
+  await storeSession(page, RESIDENT, 12);
+  for (const width of [390, 360, 320]) {
+    await page.setViewportSize({ width, height: 700 });
+    await page.goto('/');
+    await expectHome(page, JARDIM);
+    const labels = page.locator('t-tabs ion-tab-button ion-label');
+    await expect(labels).toHaveCount(5);
+    expect.soft([...(await unreadable(labels)), ...(await offScreen(labels))], `at ${width} px`).toEqual([]);
+    await shot(page, `home-tab-bar-${width}`);
+  }
 });

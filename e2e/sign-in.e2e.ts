@@ -158,34 +158,50 @@ test.describe('sign-in road', () => {
   });
 });
 
+type FieldLook = { framed: boolean; inset: number; inner: boolean; struck: boolean };
+
 /**
  * How each field is drawn: whether a box or line around its text shows (the union of the bordered
- * parts it draws), and how far its text starts from that frame's left edge.
+ * parts it draws), how far its text starts from that frame's left edge, whether the native input
+ * draws a second box of its own inside the field's frame, and whether a top edge runs through the
+ * shown label's text.
  */
-async function fieldLooks(inputs: Locator): Promise<{ framed: boolean; inset: number }[]> {
+async function fieldLooks(inputs: Locator): Promise<FieldLook[]> {
   return inputs.evaluateAll((elements) =>
     elements.map((element) => {
       const native = element.querySelector('input')!;
       const box = native.getBoundingClientRect();
       const textStart = box.left + parseFloat(getComputedStyle(native).paddingLeft);
+      const shows = (style: CSSStyleDeclaration, side: string) =>
+        parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+        style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+        !/^(transparent|rgba\(.*,\s*0\))$/.test(style.getPropertyValue(`border-${side}-color`));
       const sides = ['top', 'right', 'bottom', 'left'];
       const parts = [element, ...element.querySelectorAll('*')].filter((part) => {
         const style = getComputedStyle(part);
-        return sides.some(
-          (side) =>
-            parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
-            style.getPropertyValue(`border-${side}-style`) !== 'none' &&
-            !/^(transparent|rgba\(.*,\s*0\))$/.test(style.getPropertyValue(`border-${side}-color`)),
-        );
+        return sides.some((side) => shows(style, side));
       });
+      const inner = parts.includes(native) && parts.length > 1;
+      const label = element.querySelector('.label-text');
+      const text = label?.textContent?.trim() ? label.getBoundingClientRect() : null;
+      const struck =
+        !!text &&
+        text.width > 0 &&
+        parts.some((part) => {
+          if (!shows(getComputedStyle(part), 'top')) return false;
+          const r = part.getBoundingClientRect();
+          return r.top > text.top && r.top < text.bottom && r.left < text.right && r.right > text.left;
+        });
       const rects = parts.map((part) => part.getBoundingClientRect()).filter((r) => r.width && r.height);
-      if (!rects.length) return { framed: false, inset: 0 };
+      if (!rects.length) return { framed: false, inset: 0, inner, struck };
       const left = Math.min(...rects.map((r) => r.left));
       const right = Math.max(...rects.map((r) => r.right));
       const bottom = Math.max(...rects.map((r) => r.bottom));
       return {
         framed: left <= box.left && right >= box.right && bottom >= box.bottom,
         inset: textStart - left,
+        inner,
+        struck,
       };
     }),
   );
@@ -204,11 +220,12 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-function expectFields(looks: { framed: boolean; inset: number }[], count: number): void {
+function expectFields(looks: FieldLook[], count: number): void {
   expect(looks).toHaveLength(count);
   for (const look of looks) {
     expect(look.framed).toBe(true);
     expect(look.inset).toBeGreaterThanOrEqual(8);
+    expect(look, 'one frame, its edge clear of the label').toMatchObject({ inner: false, struck: false });
   }
 }
 
@@ -226,7 +243,9 @@ test.describe('fields of the signed-out pages', () => {
     await page.getByRole('textbox', { name: 'Senha' }).fill('');
     await page.getByLabel('Usuário (e-mail ou cpf)').focus();
     await expect(page.locator('t-login-sign-in t-item-error p')).toHaveCount(2);
+    await settled(page);
     expectFields(await fieldLooks(fields), 2);
+    await shot(page, 'sign-in-fields-invalid');
     await page.getByLabel('Usuário (e-mail ou cpf)').fill(RESIDENT.username);
     expectFields(await fieldLooks(fields), 2);
     await settled(page);
@@ -236,7 +255,11 @@ test.describe('fields of the signed-out pages', () => {
     const recover = page.locator('ion-modal.show-modal t-login-password-recover ion-input');
     await expect(recover).toBeVisible();
     expectFields(await fieldLooks(recover), 1);
+    await recover.locator('input').fill('x');
+    await recover.locator('input').fill('');
+    await expect(page.locator('ion-modal.show-modal t-login-password-recover t-item-error p')).toHaveCount(1);
     await settled(page);
+    expectFields(await fieldLooks(recover), 1);
     await shot(page, 'sign-in-password-recover-field');
   });
 });

@@ -28,3 +28,15 @@ export async function unreadable(labels: Locator): Promise<string[]> {
     return found;
   });
 }
+
+/** The texts of these elements that reach past the left or right edge of the screen. */
+export async function offScreen(labels: Locator): Promise<string[]> {
+  return labels.evaluateAll((elements) =>
+    elements
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > window.innerWidth + 0.5);
+      })
+      .map((element) => `off screen: ${element.textContent?.trim()}`),
+  );
+}

@@ -14,9 +14,15 @@ import { formTick, isControlInvalid } from '@components/item-error/control-state
     :host {
       display: block;
     }
+    /* A native control inside an Ionic field is the field's own: the field draws the one frame. */
     .item-group.invalid
       ::ng-deep
-      :is(ion-input:not([fill]), ion-select:not([fill]), ion-textarea:not([fill]), input, select, textarea) {
+      :is(
+        ion-input:not([fill]),
+        ion-select:not([fill]),
+        ion-textarea:not([fill]),
+        :is(input, select, textarea):not(:is(ion-input, ion-select, ion-textarea) *)
+      ) {
       border: 1px solid var(--ion-color-danger, #f53d3d);
       border-radius: 4px;
     }

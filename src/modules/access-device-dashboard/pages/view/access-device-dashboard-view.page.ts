@@ -25,7 +25,7 @@ import {
   type PortalRequestSummary,
   RequestProvider,
 } from '@modules/access-device-dashboard/request.provider';
-import { noteTitle, rowLabel, toggledStatus } from './dashboard-changes';
+import { noteTitle, rowDetail, rowLabel, toggledStatus } from './dashboard-changes';
 
 /** One portal's requests in one status: the delivered toggle and the delivery note of each. */
 @Component({
@@ -77,6 +77,11 @@ export class AccessDeviceDashboardViewPage {
 
   deadlineOf(row: AccessDeviceRequest): Date | null {
     return readServerDate(row.deadline);
+  }
+
+  /** The type and the deadline line; empty when the request has neither. */
+  detailOf(row: AccessDeviceRequest, deadlineLabel: string, day: string | null): string {
+    return rowDetail(row.type?.name, deadlineLabel, day);
   }
 
   closeModal(): Promise<boolean> {

@@ -6,7 +6,7 @@ import { PageProvider } from '@providers/page';
 import type { AccessDeviceRequest } from '@providers/access-device-request.model';
 import { RequestProvider } from '@modules/access-device-dashboard/request.provider';
 import { AccessDeviceDashboardViewPage } from './access-device-dashboard-view.page';
-import { noteTitle, rowLabel, toggledStatus } from './dashboard-changes';
+import { noteTitle, rowDetail, rowLabel, toggledStatus } from './dashboard-changes';
 
 function setup() {
   const puts: { id: unknown; body: unknown; answer: Subject<unknown> }[] = [];
@@ -86,10 +86,22 @@ describe('the dashboard portal view', () => {
       '[11/Torre 1] Paulo',
       '[11/Torre 1]',
     ],
-    ['a resident without a name', { unit: { name: '11' }, user: { name: '' } }, '[11/] ', '[11/]'],
+    ['a resident without a name', { unit: { name: '11' }, user: { name: '' } }, '[11]', '[11]'],
+    // An unknown unit leaves no empty brackets behind.
+    ['an unknown unit', { unit: { name: '', division: '' }, user: { name: 'Marina' } }, 'Marina', 'Marina'],
+    ['nothing known', { unit: null, user: null }, '', ''],
   ])('row and prompt texts for %s', (_case, row, label, title) => {
     expect(rowLabel(row)).toBe(label);
     expect(noteTitle(row)).toBe(title);
+  });
+
+  it.each<[string, string | null | undefined, string | null, string]>([
+    ['type and deadline', 'Tag Chave', '05/01/2027', 'Tag Chave - Prazo: 05/01/2027'],
+    ['no deadline', 'Tag Chave', null, 'Tag Chave'],
+    ['no type', undefined, '05/01/2027', 'Prazo: 05/01/2027'],
+    ['neither', '', null, ''],
+  ])('the detail line with %s', (_case, type, day, detail) => {
+    expect(rowDetail(type, 'Prazo', day)).toBe(detail);
   });
 
   it('a toggle sends once its indicator shows, with the note, and says which way it went', async () => {

@@ -5,19 +5,36 @@ export function toggledStatus(status: unknown): 'requested' | 'sent' {
   return status === 'requested' ? 'sent' : 'requested';
 }
 
-/** "[101/Bloco A] " then the resident's name, then the authorised person's. */
+/** The parts that hold text, joined by the separator: a missing one takes its separator along. */
+function joined(parts: (string | null | undefined)[], separator: string): string {
+  return parts
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(separator);
+}
+
+/** "[101/Bloco A]", "[101]" without a division, nothing for an unknown unit. */
+function unitTag(request: AccessDeviceRequest): string {
+  const unit = joined([request.unit?.name, request.unit?.division], '/');
+  return unit ? `[${unit}]` : '';
+}
+
+/** The unit, then the resident's name, then the authorised person's. */
 export function rowLabel(request: AccessDeviceRequest): string {
-  const unit = `[${request.unit?.name ?? ''}/${request.unit?.division ?? ''}] `;
-  return (
-    unit +
-    (request.user ? (request.user.name ?? '') : '') +
-    (request.visit_prevision ? (request.visit_prevision.visitor ?? '') : '')
-  );
+  const person = (request.user?.name ?? '') + (request.visit_prevision?.visitor ?? '');
+  return joined([unitTag(request), person], ' ');
+}
+
+/** "<type> - <label>: <day>", either alone when the other is missing; empty when both are. */
+export function rowDetail(
+  type: string | null | undefined,
+  deadlineLabel: string,
+  day: string | null | undefined,
+): string {
+  return joined([type, day?.trim() ? `${deadlineLabel}: ${day}` : ''], ' - ');
 }
 
 /** The note prompt's title: the unit, and the resident's name when there is one (never the visitor's). */
 export function noteTitle(request: AccessDeviceRequest): string {
-  const unit = `[${request.unit?.name ?? ''}/${request.unit?.division ?? ''}]`;
-  const name = request.user?.name;
-  return name ? `${unit} ${name}` : unit;
+  return joined([unitTag(request), request.user?.name], ' ');
 }

@@ -61,6 +61,7 @@ const MAIL = 'mail-outline';
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './information-modal.page.html',
+  styleUrl: './information-modal.page.scss',
 })
 export class DocumentInformationModalPage implements OnInit {
   private readonly pageProvider = inject(PageProvider);
