@@ -8,7 +8,6 @@ import {
   gate,
   home,
   loginIndex,
-  modal,
   openAt,
   portalRow,
   storeSession,

@@ -167,8 +167,6 @@ export class CameraIndexPage implements OnInit, AfterViewChecked, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    // Back on the tab after a failed read: it asks again.
-    if (!this.firstLoad && this.loadFailed()) void this.retry();
     if (!this.firstLoad) return;
     this.firstLoad = false;
     void this.loadData();

@@ -59,7 +59,6 @@ export class MessageViewActionsModalPage implements OnInit {
   readonly segment = signal<ActionsSegment>('actions');
   readonly segmentViewedBy = signal<ViewedSegment>('viewers');
   readonly isLoading = signal(false);
-  /** The chosen view's read failed: a retry, not "nothing found". */
   readonly viewFailed = signal(false);
   readonly viewedBy = signal<MessagePerson[] | null>([]);
   readonly emailsSend = signal<MessageEmailsSendResource>(new MessageEmailsSendResource());
