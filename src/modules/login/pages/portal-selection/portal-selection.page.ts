@@ -161,8 +161,9 @@ export class LoginPortalSelectionPage implements OnDestroy {
     this.isLoading.set(false);
   }
 
-  /** A new paged list for the current term, from page 1. */
+  /** The current term's list again, from page 1 (its emptied rows first, then the spinner). */
   retry(): void {
+    this.scroll()?.reload();
     this.loadFailed.set(false);
     this.isLoading.set(true);
   }
