@@ -106,7 +106,7 @@ const LOAD_RETRY = '[data-load-retry]:visible';
 
 /** A failed read never reads as "nothing here"; a list's own retry stands in its place. */
 async function expectNoEmptyList(road: RoadRequest, page: Page): Promise<void> {
-  if (!road.emptyMayShow) await expect(page.locator(EMPTY_LIST), 'an empty-list text').toHaveCount(0);
+  await expect(page.locator(EMPTY_LIST), 'an empty-list text').toHaveCount(0);
   if (road.list) await expect(page.locator(LOAD_RETRY).first(), "the list's retry").toBeVisible();
 }
 

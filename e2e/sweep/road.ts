@@ -45,8 +45,6 @@ export interface RoadRequest {
    * (marked `data-load-retry`), which brings the rows once the fault is gone.
    */
   list?: boolean;
-  /** A failed read here may leave an empty-list text up: it is another list's, answered already. */
-  emptyMayShow?: boolean;
   /** Faults that cannot be tried here (the document itself cannot load offline). */
   skip?: FaultName[];
   /** Brings the app to the step right before the request. */
