@@ -180,6 +180,7 @@ export function DASHBOARD_ROADS(): RoadRequest[] {
       road: 'tag dashboard',
       request: { method: 'GET', path: '/v1/access-device/request/portal' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => reachManagerHome(page),
       act: ({ page }) => dashboardTile(page),
       done: async ({ page }) => await expect(auroraCard(page)).toBeVisible(),

@@ -106,11 +106,12 @@ export function CAMERA_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/camera' },
       report: 'alert',
       offlineReport: 'alert',
+      list: true,
       reach: ({ page }) => reachHomeJardim(page),
       act: ({ page }) => cameraTab(page),
       done: async ({ page }) =>
         await expect(cameraList(page).locator('.grid .caption').first()).toHaveText('Portaria principal'),
-      // The list has no refresher: the app is opened again.
+      // Offline, the page's code may not have come: the app is opened again.
       retry: async ({ page }) => {
         await page.goto('/');
         await expectHome(page, JARDIM);

@@ -68,10 +68,6 @@ async function expectReport(road: RoadRequest, ctx: Ctx, fault: FaultName): Prom
           .first(),
       ).toBeVisible();
       return;
-    case 'empty':
-      await expect(page.locator('t-empty').first()).toBeVisible();
-      await expect(reportAlerts(page)).toHaveCount(0);
-      return;
     case 'silent':
       if (fault !== 'offline') await tried(mock, road.request);
       // Give a report the time it would take to show up: none may.
@@ -105,6 +101,15 @@ async function expectSignedOut(page: Page): Promise<void> {
   await expect.poll(() => cacheKeys(page)).toEqual([]);
 }
 
+const EMPTY_LIST = 't-empty:visible';
+const LOAD_RETRY = '[data-load-retry]:visible';
+
+/** A failed read never reads as "nothing here"; a list's own retry stands in its place. */
+async function expectNoEmptyList(road: RoadRequest, page: Page): Promise<void> {
+  await expect(page.locator(EMPTY_LIST), 'an empty-list text').toHaveCount(0);
+  if (road.list) await expect(page.locator(LOAD_RETRY).first(), "the list's retry").toBeVisible();
+}
+
 async function survivesFailure(
   road: RoadRequest,
   ctx: Ctx,
@@ -127,10 +132,14 @@ async function survivesFailure(
   await dismissAlerts(page);
   await expectSettled(page, road.spinnerMayStay);
   await road.afterFailure?.(ctx, fault);
+  // Offline, the page's own code may never have come: then there is no page to look at.
+  const read = road.request.method === 'GET' && fault !== 'offline';
+  if (read) await expectNoEmptyList(road, page);
   if (road.report !== 'signout') expectKept(before, await storedSession(page));
   await removeFaults(page, mock);
   await dismissAlerts(page);
-  await (road.retry ?? road.act)(ctx);
+  if (read && road.list) await page.locator(LOAD_RETRY).first().click();
+  else await (road.retry ?? road.act)(ctx);
   await road.done(ctx);
 }
 

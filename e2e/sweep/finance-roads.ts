@@ -80,6 +80,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: accountability folders',
       request: { method: 'GET', path: '/v1/portal/15/report/digital_accountability' },
       report: 'alert',
+      list: true,
       reach: async ({ page }) => {
         await reachHomeAurora(page);
         await openIndex(page);

@@ -109,8 +109,10 @@ export function HOME_ROADS(): RoadRequest[] {
     {
       road: 'about',
       request: { method: 'GET', path: '/v1/portal/12/about' },
-      report: 'empty',
+      // Told on the page, where the people would be: no alert over it.
+      report: 'card',
       offlineReport: 'alert',
+      list: true,
       reach: async ({ page }) => {
         await storeSession(page, RESIDENT, 12);
         await page.goto('/');

@@ -27,10 +27,10 @@ export function INTEGRATION_ROADS(): RoadRequest[] {
         await expect(
           integrationIndex(page).locator('[data-test="integration-card"] ion-card-title'),
         ).toHaveText('Controle de Acesso SIAM'),
-      // The portal row and the empty state stay; no card.
+      list: true,
+      // The portal row stays; no card.
       afterFailure: async ({ page }) => {
         await expect(integrationIndex(page).locator('[data-test="portal"]')).toContainText(AURORA);
-        await expect(integrationIndex(page).locator('t-empty')).toBeVisible();
       },
     },
   ];

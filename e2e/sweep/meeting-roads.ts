@@ -134,6 +134,7 @@ export function MEETING_ROADS(): RoadRequest[] {
       road: 'meeting list',
       request: { method: 'GET', path: '/v1/meeting' },
       report: 'alert',
+      list: true,
       reach: async ({ page }) => {
         await storeSession(page, RESIDENT, 12);
         await page.goto('/');
@@ -200,6 +201,7 @@ export function MEETING_ROADS(): RoadRequest[] {
       road: 'meeting room',
       request: { method: 'GET', path: '/v1/meeting/301' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => openMeetings(page, OWNER),
       act: async ({ page }) => await meetingCard(page, OPEN_MEETING).click(),
       done: async ({ page }) => await expect(roomSummary(page)).toBeVisible(),

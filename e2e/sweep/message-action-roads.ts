@@ -167,10 +167,7 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
         await expect(messageActions(page).locator('[data-test="viewers"]')).toContainText(
           'Helena Conselheira',
         ),
-      // The retry is the same tap: on the chosen segment it reads the view again.
-      afterFailure: async ({ page }, fault) => {
-        if (fault !== '401') await expect(messageActions(page).locator('t-empty')).toBeVisible();
-      },
+      list: true,
     },
     {
       road: 'message actions',
@@ -189,7 +186,7 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
         await expect(messageActions(page).locator('[data-test="emails-summary"]')).toContainText(
           '12 e-mails enviados',
         ),
-      retry: async ({ page }) => await segment(page, 'Visto por').click(),
+      list: true,
     },
     {
       road: 'message actions',

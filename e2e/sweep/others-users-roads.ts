@@ -31,6 +31,7 @@ export function OTHER_PEOPLE_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/me/unit' },
       report: 'alert',
       offlineReport: 'alert',
+      list: true,
       // The popover is open already: offline, its own code could not come.
       reach: async ({ page }) => {
         await reachHomeJardim(page);
@@ -39,7 +40,7 @@ export function OTHER_PEOPLE_ROADS(): RoadRequest[] {
       act: ({ page }) => page.locator(POPOVER).getByText('Outros moradores').click(),
       done: async ({ page }) =>
         await expect(flat101(page).locator('ion-item-divider')).toHaveText('Bloco A - 101'),
-      // The page has no refresher: it is opened again.
+      // Offline, the page's code may not have come: it is opened again.
       retry: async (ctx) => {
         if (await othersIndex(ctx.page).isVisible()) await back(ctx.page);
         await openOthers(ctx);

@@ -134,7 +134,7 @@ export function PROVIDER_ROADS(): RoadRequest[] {
     ...failure,
   });
   return [
-    opening({ method: 'GET', path: '/v1/application/installed' }),
+    { ...opening({ method: 'GET', path: '/v1/application/installed' }), list: true },
     opening({ method: 'POST', path: PROVIDER_INSTALL, event: PORTAL_ALL }),
     {
       ...opening({ method: 'POST', path: PROVIDER_INSTALL, event: PORTAL_ALL }),
@@ -177,21 +177,18 @@ export function PROVIDER_ROADS(): RoadRequest[] {
         },
       },
     ),
-    modalOpening(
-      { method: 'GET', path: '/v1/portal' },
-      {
-        afterFailure: async ({ page }, fault) => {
-          if (fault !== '401') await expect(modal(page).locator('t-empty')).toBeVisible();
-        },
-      },
-    ),
+    modalOpening({ method: 'GET', path: '/v1/portal' }, { list: true }),
     modalOpening(
       { method: 'POST', path: PROVIDER_INSTALL, event: PORTAL_ALL },
       {
-        // Any failure of the link lookup is told in the page's own words: no portal is offered.
+        // Any failure of the link lookup is told in the page's own words: no portal is offered, but
+        // a retry.
         report: 'notice',
         notice: 'Falha ao verificar moradores integrados',
-        afterFailure: async ({ page }) => await expect(modal(page).locator('t-empty')).toBeVisible(),
+        afterFailure: async ({ page }) => {
+          await expect(modal(page).locator('[data-test="portal"]')).toHaveCount(0);
+          await expect(modal(page).locator('[data-load-retry]')).toBeVisible();
+        },
       },
     ),
     {

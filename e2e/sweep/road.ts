@@ -17,12 +17,11 @@ export interface Ctx {
  * - alert: the page helper's error alert (a 401 also signs out to "login");
  * - module: the service module's own error alert with the status;
  * - silent: nothing is shown, the app goes on;
- * - empty: the page's empty state, no alert;
  * - signout: the person ends on "login" all the same;
  * - notice: the page's own alert with the text in `notice`, whatever the failure (no sign-out);
  * - card: the page's own error card (marked `data-error-card`), no alert.
  */
-export type Report = 'alert' | 'module' | 'silent' | 'empty' | 'signout' | 'notice' | 'card';
+export type Report = 'alert' | 'module' | 'silent' | 'signout' | 'notice' | 'card';
 
 export interface RoadRequest {
   /** Row of the figures table. */
@@ -41,6 +40,11 @@ export interface RoadRequest {
   quiet?: boolean;
   /** The fault answers only this many requests, as a passing glitch does: the app must get over it. */
   transient?: number;
+  /**
+   * The request loads the list the page shows: after its failure the page shows its own retry
+   * (marked `data-load-retry`), which brings the rows once the fault is gone.
+   */
+  list?: boolean;
   /** Faults that cannot be tried here (the document itself cannot load offline). */
   skip?: FaultName[];
   /** Brings the app to the step right before the request. */

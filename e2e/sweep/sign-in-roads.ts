@@ -8,7 +8,6 @@ import {
   gate,
   home,
   loginIndex,
-  modal,
   openAt,
   portalRow,
   storeSession,
@@ -106,6 +105,7 @@ export function SIGN_IN_ROADS(): RoadRequest[] {
       road: 'address: page',
       request: { method: 'GET', path: '/v1/service_module/13' },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: ({ page }) => storeSession(page, RESIDENT, 12),
       act: ({ page }) => openAt(page, '/?page=service-module-directory&id_service_module=13'),
@@ -117,7 +117,8 @@ export function SIGN_IN_ROADS(): RoadRequest[] {
     {
       road: 'address: fragment',
       request: { method: 'GET', path: '/v1/portal/12/about' },
-      report: 'empty',
+      report: 'card',
+      list: true,
       skip: ['offline'],
       reach: ({ page }) => storeSession(page, RESIDENT, 12),
       act: ({ page }) => openAt(page, '/#/about'),
@@ -147,10 +148,9 @@ export function SIGN_IN_ROADS(): RoadRequest[] {
       report: 'alert',
       // Sent by the same step as the sign-in: offline, the sign-in fails first (tried above).
       skip: ['offline'],
+      list: true,
       reach: ({ page }) => fillSignIn(page),
       act: ({ page }) => submitSignIn(page),
-      // A change of the search text loads the list again.
-      retry: async ({ page }) => await modal(page).locator('ion-searchbar input').fill('Jardim'),
       done: async ({ page }) => await expect(portalRow(page, JARDIM)).toBeVisible(),
     },
     {

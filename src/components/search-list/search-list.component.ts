@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { happy, search } from 'ionicons/icons';
@@ -8,17 +8,21 @@ import {
   type QueryRecord,
 } from '@components/infinite-scroll/infinite-scroll.component';
 import { ListComponent } from '@components/list/list.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 
 /**
  * The rows of a searched list page, paged from the main API: once the first rows are in, the list,
- * or the empty state of the search when a term is typed and the plain one when none is.
+ * or the empty state of the search when a term is typed and the plain one when none is. A read that
+ * failed with no row shown says so with a retry, never the empty state.
  */
 @Component({
   selector: 't-search-list',
-  imports: [TranslatePipe, EmptyComponent, ListComponent, InfiniteScrollComponent],
+  imports: [TranslatePipe, EmptyComponent, LoadFailedComponent, ListComponent, InfiniteScrollComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (!loading()) {
+  template: `@if (failed()) {
+      <t-load-failed (retry)="retry()" />
+    } @else if (!loading() && !retrying()) {
       @if (shown()) {
         <t-list [data]="rows()" [config]="config()" (itemsAction)="itemsAction.emit($event)" />
       } @else if (term()) {
@@ -27,7 +31,15 @@ import type { ListConfig, ListRow } from '@components/list/list.types';
         <t-empty icon="happy" [text]="empty() | translate" />
       }
     }
-    <t-infinite-scroll [api]="api()" [updateInternalVal]="query()" (onLoadData)="loaded.emit($event)" />`,
+    <!-- Gone while the retry stands in its place; the retry makes it anew, from page 1. -->
+    @if (!failed()) {
+      <t-infinite-scroll
+        [api]="api()"
+        [updateInternalVal]="query()"
+        (onLoadData)="answered($event)"
+        (onLoadError)="loadError()"
+      />
+    }`,
   // No box of its own: the empty state keeps the height of the page's content, as it fills it.
   styles: `
     :host {
@@ -52,8 +64,29 @@ export class SearchListComponent {
   readonly itemsAction = output<ListRow>();
 
   readonly shown = computed(() => this.hasRows() ?? !!this.rows()?.length);
+  /** The last read failed with no row shown: the retry stands in the list's place. */
+  readonly failed = signal(false);
+  /** A retry's read is on its way: no empty state meanwhile. */
+  readonly retrying = signal(false);
 
   constructor() {
     addIcons({ happy, search });
+  }
+
+  answered(rows: unknown[]): void {
+    this.failed.set(false);
+    this.retrying.set(false);
+    this.loaded.emit(rows);
+  }
+
+  /** The paged list has said why; rows already shown stay. */
+  loadError(): void {
+    this.retrying.set(false);
+    if (!this.shown()) this.failed.set(true);
+  }
+
+  retry(): void {
+    this.retrying.set(true);
+    this.failed.set(false);
   }
 }

@@ -1,7 +1,8 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { SearchListComponent } from './search-list.component';
 import { copyRows } from './search-list-page';
 
@@ -15,6 +16,10 @@ class ListStubComponent {
 class ScrollStubComponent {
   readonly api = input<string>();
   readonly updateInternalVal = input<unknown>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLoadData = output<unknown[]>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onLoadError = output<unknown>();
 }
 
 describe('a searched list', () => {
@@ -45,6 +50,40 @@ describe('a searched list', () => {
     expect(seen).toBe(shows);
     // The paged list stays whatever is shown: it delivers the rows.
     expect(el.querySelectorAll('t-infinite-scroll')).toHaveLength(1);
+  });
+
+  it('a failed read with no row shown offers a retry, never the empty text; the retry asks anew', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.overrideComponent(SearchListComponent, {
+      set: {
+        imports: [TranslatePipe, EmptyComponent, LoadFailedComponent, ListStubComponent, ScrollStubComponent],
+      },
+    });
+    const fixture = TestBed.createComponent(SearchListComponent);
+    const values = { api: 'document', config: {}, empty: 'empty', rows: [] as unknown[] };
+    for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
+    fixture.componentInstance.loaded.subscribe((rows) => fixture.componentRef.setInput('rows', rows));
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const scroll = () => fixture.debugElement.query((d) => d.name === 't-infinite-scroll');
+    const seen = () =>
+      ['t-list', 't-empty', 't-load-failed', 't-infinite-scroll'].filter((s) => el.querySelector(s));
+
+    scroll().componentInstance.onLoadError.emit(new Error('500'));
+    await fixture.whenStable();
+    expect(seen()).toEqual(['t-load-failed']);
+
+    (el.querySelector('[data-load-retry]') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(seen()).toEqual(['t-infinite-scroll']);
+    scroll().componentInstance.onLoadData.emit([{ id: 1 }]);
+    await fixture.whenStable();
+    expect(seen()).toEqual(['t-list', 't-infinite-scroll']);
+
+    // A later failure (a reload, a further page) keeps the rows shown.
+    scroll().componentInstance.onLoadError.emit(new Error('500'));
+    await fixture.whenStable();
+    expect(seen()).toEqual(['t-list', 't-infinite-scroll']);
   });
 
   it('keeps a copy of delivered rows, and none of anything else', () => {

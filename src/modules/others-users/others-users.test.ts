@@ -182,10 +182,25 @@ describe('other people of my units', () => {
     expect(index.units()).toEqual([{ id_unit: 1, name: '101', responsibles: [] }]);
   });
 
-  it('reports a failed load and ends its spinner', async () => {
+  it('reports a failed load, ends its spinner and offers a retry in place of the units', async () => {
     const failure = { status: 503 };
-    const { index, page } = indexSetup(() => throwError(() => failure));
+    const answers = [() => throwError(() => failure), () => of([{ id_unit: 1, name: '101' }])];
+    const { index, page } = indexSetup(() => answers.shift()!());
     await vi.waitFor(() => expect(page.showError).toHaveBeenCalledWith(failure));
     expect(index.isLoading()).toBe(false);
+    expect(index.shown()).toBe('failed');
+    await index.loadMyUnits();
+    expect(index.shown()).toBe('cards');
+  });
+
+  it.each([
+    ['no unit at all reads as the empty text', () => of([]), 'empty'],
+    ['a failed reload keeps the units shown', () => throwError(() => ({ status: 500 })), 'cards'],
+  ] as const)('%s', async (_name, second, shown) => {
+    const answers = [() => of([{ id_unit: 1, name: '101' }]), second];
+    const { index } = indexSetup(() => answers.shift()!());
+    await vi.waitFor(() => expect(index.isLoading()).toBe(false));
+    await index.loadMyUnits();
+    expect(index.shown()).toBe(shown);
   });
 });

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 
 /** What the provider setup's templates use. */
@@ -40,5 +41,6 @@ export const PROVIDER_SETUP_IMPORTS = [
   IonToolbar,
   TranslatePipe,
   EmptyComponent,
+  LoadFailedComponent,
   ToggleMenuComponent,
 ];

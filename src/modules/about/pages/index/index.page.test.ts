@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { sessionReads } from '@providers/testing-stores';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Portal, SessionProvider } from '@providers/session';
 import { AboutProvider, PortalAbout, PortalAboutAnswer } from '@modules/about/about.provider';
 import { AboutIndexPage } from './index.page';
@@ -80,6 +80,22 @@ describe('AboutIndexPage', () => {
       if (!shown.some((s) => s.startsWith(absent))) expect(content).not.toContain(absent);
     }
     if (!shown.length) expect(content).toBe('');
+  });
+
+  it('a failed first read says so with a retry, never the empty state; the retry shows the record', async () => {
+    const { fixture, page } = setUp([() => throwError(() => new Error('500')), () => of(record)]);
+    await page.loadAbouts();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const content = () => text(fixture.nativeElement.querySelector('ion-content'));
+    expect(content()).toContain('modules.about.index.load_failed');
+    expect(content()).not.toContain('modules.about.index.empty');
+
+    fixture.nativeElement.querySelector('[data-load-retry]').click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(content()).not.toContain('load_failed');
+    expect(content()).toContain('Márcia Gestora');
   });
 
   it('shows the empty state, not a spinner forever, when the session has no portal', async () => {

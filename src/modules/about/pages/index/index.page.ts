@@ -17,6 +17,7 @@ import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListRow } from '@components/list/list.types';
 import { SessionProvider } from '@providers/session';
@@ -43,6 +44,7 @@ import {
     IonCardTitle,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
     ListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,8 @@ export class AboutIndexPage {
   private loading?: Subscription;
 
   readonly isLoading = signal(true);
+  /** The read failed with nothing shown yet: said on the page, with a retry, never as "nothing here". */
+  readonly loadFailed = signal(false);
   readonly data = signal<PortalAboutAnswer | undefined>(undefined);
   readonly filteredData = signal<PortalAboutAnswer | null | undefined>(undefined);
   readonly searchTerm = signal('');
@@ -96,6 +100,7 @@ export class AboutIndexPage {
 
   async loadAbouts(): Promise<void> {
     this.isLoading.set(true);
+    this.loadFailed.set(false);
     this.loading?.unsubscribe();
     await this.sessionProvider.load();
     const id_portal = this.sessionProvider.portal()?.id_portal;
@@ -107,11 +112,15 @@ export class AboutIndexPage {
     this.loading = this.aboutProvider.get(id_portal).subscribe({
       next: (answer) => {
         this.isLoading.set(false);
+        this.loadFailed.set(false);
         this.data.set(answer);
         this.filteredData.set(answer);
       },
-      // A failed load keeps what was shown before, silently.
-      error: () => this.isLoading.set(false),
+      // A failed reload keeps what was shown before.
+      error: () => {
+        this.isLoading.set(false);
+        if (this.data() === undefined) this.loadFailed.set(true);
+      },
     });
   }
 

@@ -18,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { happy, home } from 'ionicons/icons';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { WallIconsComponent } from '@components/wall-icons/wall-icons.component';
 import { SessionProvider } from '@providers/session';
@@ -48,6 +49,7 @@ import { IntegrationCard, makeMenu } from '@modules/access-control-integration/m
     TranslatePipe,
     ToggleMenuComponent,
     EmptyComponent,
+    LoadFailedComponent,
     WallIconsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,6 +60,8 @@ export class AccessControlIndexPage implements OnDestroy {
   private readonly session = inject(SessionProvider);
 
   readonly isLoading = signal(true);
+  /** The installs never came: a retry stands in their place, never "no records". */
+  readonly loadFailed = signal(false);
   readonly portal = signal<Portal | null>(null);
   readonly installs = signal<Install[]>([]);
   readonly items = signal<IntegrationCard[]>([]);
@@ -73,6 +77,8 @@ export class AccessControlIndexPage implements OnDestroy {
   }
 
   async load(): Promise<void> {
+    this.isLoading.set(true);
+    this.loadFailed.set(false);
     try {
       const portal = await this.context.portal();
       this.portal.set(portal);
@@ -82,7 +88,8 @@ export class AccessControlIndexPage implements OnDestroy {
       this.items.set(makeMenu(portal, installs));
     } catch (error) {
       this.isLoading.set(false);
-      // The guard leaves the page; the other failures keep it with its empty state.
+      if (!this.items().length) this.loadFailed.set(true);
+      // The guard leaves the page; the other failures keep it with its retry.
       if (!this.left) await this.context.report(error, this.context.isGuardRefusal(error));
       return;
     }

@@ -80,6 +80,8 @@ export class AccessControlProviderCompatiblePortalPage implements OnInit, OnDest
   readonly portals = signal<Partial<Portal>[]>([]);
   readonly items = signal<Partial<Portal>[]>([]);
   readonly isLoading = signal(true);
+  /** The portals never came: a retry stands in their place, never "no portal found". */
+  readonly loadFailed = signal(false);
   readonly searchEnabled = signal(false);
   pair: PortalPair = defaultPair(null);
   links: unknown[] = [];
@@ -99,6 +101,12 @@ export class AccessControlProviderCompatiblePortalPage implements OnInit, OnDest
   ngOnDestroy(): void {
     this.left = true;
     for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  retry(): Promise<void> {
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    return this.start();
   }
 
   async start(): Promise<void> {
@@ -219,6 +227,7 @@ export class AccessControlProviderCompatiblePortalPage implements OnInit, OnDest
 
   private async stop(error: unknown): Promise<void> {
     this.isLoading.set(false);
+    this.loadFailed.set(true);
     if (!this.left) await this.pageProvider.showError(error);
   }
 

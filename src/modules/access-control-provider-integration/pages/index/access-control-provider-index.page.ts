@@ -67,6 +67,8 @@ export class AccessControlProviderIndexPage implements OnDestroy {
 
   readonly tab = signal<PairTab>('active');
   readonly isLoading = signal(true);
+  /** The portals never came: a retry stands in their place, never "no portal found". */
+  readonly loadFailed = signal(false);
   readonly searchEnabled = signal(false);
   readonly portals = signal<PortalPair[]>([]);
   readonly items = signal<PortalPair[]>([]);
@@ -90,9 +92,15 @@ export class AccessControlProviderIndexPage implements OnDestroy {
   }
 
   /** The address check, the provider's installation, then its portals; only the latest load writes. */
+  retry(): Promise<void> {
+    this.isLoading.set(true);
+    return this.load();
+  }
+
   async load(): Promise<void> {
     const run = ++this.loads;
     const current = () => run === this.loads && !this.left;
+    this.loadFailed.set(false);
     try {
       if (!this.url.getParam('id_provider')) {
         await this.pageProvider.showError(await this.text('common.validations.provider.text'));
@@ -131,7 +139,9 @@ export class AccessControlProviderIndexPage implements OnDestroy {
       // The whole list, even while a search text stays in the box.
       this.items.set(pairs);
     } catch (error) {
-      if (current()) await this.pageProvider.showError(error);
+      if (!current()) return;
+      if (!this.items().length) this.loadFailed.set(true);
+      await this.pageProvider.showError(error);
     } finally {
       if (run === this.loads) this.isLoading.set(false);
     }

@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, happy, people } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { PageProvider } from '@providers/page';
 import { readServerDate } from '@providers/server-date';
@@ -62,6 +63,7 @@ export type DashboardStatus = 'requested' | 'sent';
     IonIcon,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   providers: [RequestProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -100,6 +102,8 @@ export class AccessDeviceDashboardIndexPage {
   readonly filterPortal = signal('');
   readonly data = signal<PortalRequestSummary[]>([]);
   readonly isLoading = signal(false);
+  /** The list never came: a retry stands in its place, never "no request". */
+  readonly loadFailed = signal(false);
   private load: Subscription | undefined;
 
   constructor() {
@@ -120,6 +124,7 @@ export class AccessDeviceDashboardIndexPage {
   loadList(): void {
     this.load?.unsubscribe();
     this.isLoading.set(true);
+    this.loadFailed.set(false);
     this.data.set([]);
     this.load = this.requests
       .listPortalsRequests({ portal_name: this.filterPortal(), status: this.filterStatus() })
@@ -129,8 +134,10 @@ export class AccessDeviceDashboardIndexPage {
           this.isLoading.set(false);
         },
         error: (error: unknown) => {
-          // The spinner stops: the alert has told what went wrong, and a search or a status loads anew.
+          // The spinner stops: the alert has told what went wrong; the retry, a search or a status
+          // loads anew.
           this.isLoading.set(false);
+          this.loadFailed.set(true);
           void this.pageProvider.showError(error);
         },
       });

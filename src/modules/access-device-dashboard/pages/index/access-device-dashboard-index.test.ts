@@ -73,13 +73,16 @@ describe('the access-device dashboard', () => {
     expect(index.isLoading()).toBe(false);
   });
 
-  it('a failed load alerts and stops the spinner, with no cards', () => {
+  it('a failed load alerts and stops the spinner, with no cards but a retry', () => {
     const { index, answers, page } = setup();
     index.loadList();
     answers[0].answer.error({ status: 500 });
     expect(page.showError).toHaveBeenCalled();
     expect(index.isLoading()).toBe(false);
     expect(index.data()).toEqual([]);
+    expect(index.loadFailed()).toBe(true);
+    index.loadList();
+    expect(index.loadFailed()).toBe(false);
   });
 
   it('a card opens its portal in the chosen status; closing the view reads the cards again', async () => {

@@ -79,5 +79,12 @@ describe('the history segment', () => {
     expect(page.showError).toHaveBeenCalledWith({ status: 500, error: { description: 'falhou' } });
     expect(history.isLoading()).toBe(false);
     expect(history.billings()).toEqual([]);
+    // The failure is no unit without slips: a retry asks the same choice again.
+    expect(history.failed()).toBe(true);
+    history.retry();
+    expect(history.failed()).toBe(false);
+    expect(answers[2].args).toEqual(answers[1].args);
+    answers[2].answer.next(rows(3));
+    expect(history.billings()).toEqual(rows(3));
   });
 });

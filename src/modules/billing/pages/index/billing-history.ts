@@ -18,6 +18,8 @@ export class BillingHistory {
   readonly billings = signal<UnitBilling[]>([]);
   /** One flag for both segments, as the page shows it. */
   readonly isLoading = signal(true);
+  /** The chosen unit's slips never came: a retry, not "none". */
+  readonly failed = signal(false);
   private request?: Subscription;
 
   loadHistory(): void {
@@ -27,6 +29,11 @@ export class BillingHistory {
       return;
     }
     if (units.length === 1) this.getBillingHistory(units[0]);
+  }
+
+  /** The last choice, asked again. */
+  retry(): void {
+    this.getBillingHistory(this.unit());
   }
 
   /** A chosen unit, a picked month (its picker value), or both. */
@@ -44,6 +51,7 @@ export class BillingHistory {
     // An earlier choice's answer must not land under this one.
     this.request?.unsubscribe();
     this.billings.set([]);
+    this.failed.set(false);
     if (!chosen || !day || this.idPortal === undefined) {
       this.isLoading.set(false);
       return;
@@ -56,6 +64,7 @@ export class BillingHistory {
       },
       error: (error: unknown) => {
         this.isLoading.set(false);
+        this.failed.set(true);
         void this.pageProvider.showError(error);
       },
     });

@@ -23,6 +23,7 @@ import { barcode, calendar, cloudDownload, happy, refresh, search } from 'ionico
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
@@ -70,6 +71,7 @@ export type BillingSegment = 'recent' | 'history';
     TranslatePipe,
     ToggleMenuComponent,
     EmptyComponent,
+    LoadFailedComponent,
     ListComponent,
     InfiniteScrollComponent,
   ],

@@ -25,6 +25,7 @@ import { call as callIcon, close, happy, micOff, radio, videocam, warning } from
 import { Subscription, concatMap, firstValueFrom } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
@@ -65,6 +66,7 @@ import { OnScreen } from './on-screen';
     TranslatePipe,
     ToggleMenuComponent,
     EmptyComponent,
+    LoadFailedComponent,
     ListComponent,
   ],
   providers: [VoiceClientProvider],
@@ -92,6 +94,8 @@ export class CameraIndexPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly camerasHLS = signal<Camera[]>([]);
   readonly myDevices = signal<Device[]>([]);
   readonly isLoading = signal(true);
+  /** The list never came: a retry stands where it would be, never "no cameras". */
+  readonly loadFailed = signal(false);
   /** Moves when a record changed in place. */
   readonly tick = signal(0);
   /** The call mode's state; set up once the navigation parameters are in. */
@@ -199,10 +203,12 @@ export class CameraIndexPage implements OnInit, AfterViewChecked, OnDestroy {
     } catch (error) {
       // Loading ends on the error, so the page (and the call panel above it) is not left waiting.
       this.isLoading.set(false);
+      if (!this.data().length) this.loadFailed.set(true);
       void this.pageProvider.showError(error);
       return;
     }
     if (this.left) return;
+    this.loadFailed.set(false);
     if (Array.isArray(list)) {
       this.loops.stop();
       const jpg: Camera[] = [];
@@ -220,6 +226,12 @@ export class CameraIndexPage implements OnInit, AfterViewChecked, OnDestroy {
     // The grid's picture elements exist once the change is rendered.
     await new Promise((resolve) => setTimeout(resolve));
     if (!this.left) this.loops.begin(this.camerasJPG());
+  }
+
+  retry(): Promise<void> {
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    return this.loadData();
   }
 
   async loadDevices(): Promise<void> {

@@ -110,9 +110,9 @@ export class DocumentIndexPage extends SearchListPage implements AfterViewInit, 
       .subscribe({ error: () => undefined });
     this.configLoader.load(
       { document: ['has_manager_access'] },
+      // Only the lists' own answers end their waiting: the configuration is no list.
       (answer) => {
         if (answer?.document) this.configuration.set(answer.document as DocumentConfiguration);
-        this.isLoading.set(false);
       },
       () => undefined,
     );

@@ -82,6 +82,20 @@ function tab() {
 }
 
 describe('digital accountability tab', () => {
+  it('a failed read of the folders offers a retry, never the empty text; the retry shows them', async () => {
+    const { api } = setup();
+    api.folders.mockReturnValueOnce(throwError(() => ({ status: 500 })) as never);
+    const fixture = TestBed.createComponent(FinancialSummaryDigitalAccountabilityPage);
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(fixture.componentInstance.isLoading()).toBe(false));
+    fixture.detectChanges();
+    expect([!!el.querySelector('t-load-failed'), !!el.querySelector('t-empty')]).toEqual([true, false]);
+    await fixture.componentInstance.loadData();
+    fixture.detectChanges();
+    expect(el.querySelector('t-load-failed')).toBeNull();
+    expect(el.querySelectorAll('ion-card.folder')).toHaveLength(1);
+  });
+
   it('records the access first and opens the document only after it succeeded', async () => {
     const { order, pageProvider, api } = setup();
     await tab().openFolder(FOLDER);

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { attach, chatbox, mail, open, thumbsUp } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { apiPath } from '@providers/api';
 import { NavProvider } from '@providers/nav';
@@ -39,6 +40,7 @@ import { mapComments } from '@modules/financial-summary/pages/group-view/budget-
     IonIcon,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './digital-accountability.page.html',
@@ -55,6 +57,8 @@ export class FinancialSummaryDigitalAccountabilityPage implements OnDestroy {
 
   readonly data = signal<AccountabilityFolder[] | null>(null);
   readonly isLoading = signal(true);
+  /** The folders never came: a retry stands in their place, never "no data". */
+  readonly loadFailed = signal(false);
 
   // Every folder offers its four actions to whoever sees the tab; the server says what it refuses.
   constructor() {
@@ -76,6 +80,7 @@ export class FinancialSummaryDigitalAccountabilityPage implements OnDestroy {
 
   async loadData(): Promise<void> {
     this.isLoading.set(true);
+    this.loadFailed.set(false);
     const portal = await this.portalId();
     if (portal === undefined) {
       this.isLoading.set(false);
@@ -90,6 +95,7 @@ export class FinancialSummaryDigitalAccountabilityPage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.isLoading.set(false);
+        if (!this.data()) this.loadFailed.set(true);
         void this.pageProvider.showError(error);
       },
     });

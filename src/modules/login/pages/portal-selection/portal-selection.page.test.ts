@@ -204,6 +204,17 @@ describe('portal selection', () => {
       },
     );
 
+    it('a refused first load says so with a retry in place of the list; the retry brings the portals', async () => {
+      const t = await setup({ getWithCache: refused, get: rows });
+      const el = t.fixture.nativeElement as HTMLElement;
+      await vi.waitFor(() => expect(el.querySelector('[data-load-retry]')).not.toBeNull());
+      expect(shown(t)).toEqual({ spinner: false, notFound: false, portals: [] });
+      el.querySelector<HTMLElement>('[data-load-retry]')!.click();
+      await vi.waitFor(() => expect(shown(t).portals).toEqual([FLORES.name, SERENA.name]));
+      expect(el.querySelector('[data-load-retry]')).toBeNull();
+      t.done();
+    });
+
     it('a search after the refusal asks again, and finding nothing says so', async () => {
       const t = await setup({
         getWithCache: refused,

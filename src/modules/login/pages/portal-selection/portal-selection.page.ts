@@ -28,6 +28,7 @@ import { firstValueFrom } from 'rxjs';
 import { BUILD_CONFIG } from '@config/build-config';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ApiProvider } from '@providers/api';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
@@ -75,6 +76,7 @@ export function rootAfterPortal(portal: Pick<Portal, 'need_to_complete_profile'>
     IonSpinner,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
     InfiniteScrollComponent,
   ],
   // Its own page helper, so closing closes this modal and no other.
@@ -94,7 +96,10 @@ export class LoginPortalSelectionPage implements OnDestroy {
   readonly user = signal<User | null>(null);
   readonly searchTerm = signal('');
   readonly isLoading = signal(true);
-  /** The last load was refused (the paged list has said why): nothing reads as "not found". */
+  /**
+   * The last load was refused with no rows shown (the paged list has said why): nothing reads as
+   * "not found", and a retry stands in the list's place.
+   */
   readonly loadFailed = signal(false);
   /** As the paged list delivered it; further pages arrive as the same list, grown. */
   readonly data = signal<PortalRow[] | undefined>(undefined, { equal: () => false });
@@ -150,10 +155,17 @@ export class LoginPortalSelectionPage implements OnDestroy {
     this.isLoading.set(false);
   }
 
-  /** The spinner ends; the search box asks again. */
+  /** The spinner ends; rows already shown stay. */
   loadError(): void {
-    this.loadFailed.set(true);
+    if (!this.hasRows()) this.loadFailed.set(true);
     this.isLoading.set(false);
+  }
+
+  /** The current term's list again, from page 1 (its emptied rows first, then the spinner). */
+  retry(): void {
+    this.scroll()?.reload();
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
   }
 
   async goPortal(row: PortalRow): Promise<void> {

@@ -40,7 +40,7 @@ import {
   TimerHandle,
   boundaryDelay,
 } from '@modules/meeting/schedule';
-import { ListShown, ListState } from './list-state';
+import { ListShown, ListState } from '@components/load-failed/list-state';
 
 /** The wait between a boundary and the list request it causes. */
 export const TIMER_RELOAD_WAIT_MS = 1000;

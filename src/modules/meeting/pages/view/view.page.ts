@@ -39,6 +39,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PageProvider } from '@providers/page';
 import { SessionProvider, User } from '@providers/session';
 import { RealtimeFrame, WsProvider } from '@providers/ws';
@@ -77,6 +78,7 @@ import { MEETING_RANDOM, MeetingRoomSchedule } from './room-schedule';
     TranslatePipe,
     LowerCasePipe,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   // Its own realtime connection, apart from the comment thread's.
   providers: [WsProvider, MeetingConferenceProvider, MeetingRoomActions],

@@ -32,6 +32,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { ListComponent } from '@components/list/list.component';
 
@@ -55,6 +56,7 @@ export const ACTIONS_IMPORTS = [
   TranslatePipe,
   DatePipe,
   EmptyComponent,
+  LoadFailedComponent,
   ListComponent,
   InfiniteScrollComponent,
 ];

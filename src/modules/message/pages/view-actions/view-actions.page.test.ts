@@ -175,17 +175,24 @@ describe('segments', () => {
   it.each([
     ['viewers', 'getViewers'],
     ['emails-send', 'getEmailsSended'],
-  ])('a failed %s read is shown and ends the spinner, the view stays empty', async (inner, name) => {
-    const { modal, log, answers, settle } = open(message());
-    answers[name] = failure('offline');
-    modal.segmentViewedBy.set(inner as 'viewers');
-    modal.segmentChanged('who_viewed');
-    await settle();
-    expect(log).toEqual([`${name} 7104`, 'error offline']);
-    expect(modal.isLoading()).toBe(false);
-    expect(modal.viewedBy()).toEqual([]);
-    expect(modal.infoLabelEmailsSend()).toBe('Nenhum e-mail foi enviado');
-  });
+  ])(
+    'a failed %s read is shown, ends the spinner and offers a retry in place of the view',
+    async (inner, name) => {
+      const { modal, log, answers, settle } = open(message());
+      answers[name] = failure('offline');
+      modal.segmentViewedBy.set(inner as 'viewers');
+      modal.segmentChanged('who_viewed');
+      await settle();
+      expect(log).toEqual([`${name} 7104`, 'error offline']);
+      expect(modal.isLoading()).toBe(false);
+      expect(modal.viewedBy()).toEqual([]);
+      expect(modal.infoLabelEmailsSend()).toBe('Nenhum e-mail foi enviado');
+      expect(modal.viewFailed()).toBe(true);
+      delete answers[name];
+      await modal.segmentViewedChanged();
+      expect(modal.viewFailed()).toBe(false);
+    },
+  );
 
   it('an answer that arrives after the segment was left changes nothing', async () => {
     const { modal, answers, settle } = open(message());

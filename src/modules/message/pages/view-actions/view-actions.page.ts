@@ -59,6 +59,7 @@ export class MessageViewActionsModalPage implements OnInit {
   readonly segment = signal<ActionsSegment>('actions');
   readonly segmentViewedBy = signal<ViewedSegment>('viewers');
   readonly isLoading = signal(false);
+  readonly viewFailed = signal(false);
   readonly viewedBy = signal<MessagePerson[] | null>([]);
   readonly emailsSend = signal<MessageEmailsSendResource>(new MessageEmailsSendResource());
   readonly deliveredTo = signal<MessagePerson[] | undefined>([]);
@@ -114,6 +115,7 @@ export class MessageViewActionsModalPage implements OnInit {
 
   async segmentViewedChanged(): Promise<void> {
     this.isLoading.set(true);
+    this.viewFailed.set(false);
     const read = ++this.reads;
     const id = this.record.id_message;
     const current = () => read === this.reads;
@@ -128,7 +130,7 @@ export class MessageViewActionsModalPage implements OnInit {
         if (current()) this.viewedBy.set(Array.isArray(answer) ? answer : []);
       }
     } catch (error) {
-      // Shown, and the spinner ends: the view stays empty.
+      if (current()) this.viewFailed.set(true);
       if (current()) void this.pageProvider.showError(error);
     }
     if (current()) this.isLoading.set(false);

@@ -19,8 +19,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add, home } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
+import { ListState } from '@components/load-failed/list-state';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { OthersUsersProvider } from '@modules/others-users/others-users.provider';
@@ -45,6 +48,8 @@ import { filterResponsibles } from './others-users-index.model';
     IonButton,
     IonIcon,
     TranslatePipe,
+    EmptyComponent,
+    LoadFailedComponent,
   ],
   providers: [OthersUsersProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,14 +65,17 @@ export class OthersUsersIndexPage {
 
   userPortal: Portal | null = null;
   readonly units = signal<Unit[] | undefined>(undefined);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
   readonly searchEnabled = signal(false);
   readonly searchTerm = signal('');
   /** The typed term narrows the listed people by name. */
   readonly shownUnits = computed(() => filterResponsibles(this.units(), this.searchTerm()));
+  /** Units, the empty text of a person without any, or the failed read's retry in their place. */
+  readonly shown = computed(() => this.state.shown(this.units()?.length ?? 0));
 
   constructor() {
-    addIcons({ add });
+    addIcons({ add, home });
     void this.loadPortal().then(() => this.loadMyUnits());
   }
 
@@ -85,19 +93,20 @@ export class OthersUsersIndexPage {
     return this.userPortal;
   }
 
-  /** A failed read is reported and ends the spinner: the page shows what it had. */
+  /** A failed read is reported; the page shows what it had, or a retry when it had nothing. */
   async loadMyUnits(): Promise<void> {
-    this.isLoading.set(true);
+    this.state.retry();
     try {
       const units = await firstValueFrom(
         this.othersUsersProvider.getMyUnits({ id_portal: this.userPortal?.id_portal, responsibles: true }),
         { defaultValue: null },
       );
       this.units.set(Array.isArray(units) ? units : []);
+      this.state.loaded();
     } catch (error) {
-      await this.pageProvider.showError(error);
-    } finally {
+      this.state.error(this.units()?.length ?? 0);
       this.isLoading.set(false);
+      await this.pageProvider.showError(error);
     }
   }
 

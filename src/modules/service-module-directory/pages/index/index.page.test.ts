@@ -104,6 +104,10 @@ describe('service-module directory page', () => {
     await failed.fixture.whenStable();
     expect(failed.errors).toEqual([failure]);
     expect(failed.page.isLoading()).toBe(false);
+    failed.fixture.detectChanges();
+    // The failure is no directory without items.
+    expect(failed.fixture.nativeElement.querySelector('t-empty')).toBeNull();
+    expect(failed.fixture.nativeElement.querySelector('[data-load-retry]')).not.toBeNull();
   });
 
   it('opened by address without a module id asks for nothing and shows its empty state', async () => {

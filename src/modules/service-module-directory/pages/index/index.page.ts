@@ -16,6 +16,7 @@ import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
@@ -57,6 +58,7 @@ export const DIRECTORY_LIST_CONFIG: ListConfig = {
     TranslatePipe,
     ToggleMenuComponent,
     EmptyComponent,
+    LoadFailedComponent,
     ListComponent,
   ],
   providers: [PageProvider],
@@ -75,6 +77,9 @@ export class ServiceModuleDirectoryIndexPage implements OnInit {
   readonly module = signal<ServiceModule | undefined>(undefined);
   readonly data = signal<ServiceModule[]>([]);
   readonly isLoading = signal(true);
+  /** The module named by the address never came: a retry, not "no items". */
+  readonly loadFailed = signal(false);
+  private addressId = '';
   readonly colors = DEFAULT_COLORS;
   readonly listConfig = DIRECTORY_LIST_CONFIG;
 
@@ -95,7 +100,14 @@ export class ServiceModuleDirectoryIndexPage implements OnInit {
       this.isLoading.set(false);
       return;
     }
+    this.addressId = id;
     void this.load(id);
+  }
+
+  retry(): Promise<void> {
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    return this.load(this.addressId);
   }
 
   ionViewWillEnter(): void {
@@ -113,6 +125,7 @@ export class ServiceModuleDirectoryIndexPage implements OnInit {
       this.getItens();
     } catch (error) {
       this.isLoading.set(false);
+      this.loadFailed.set(true);
       await this.pageProvider.showError(error);
     }
   }

@@ -3,8 +3,8 @@ import { signal } from '@angular/core';
 export type ListShown = 'cards' | 'failed' | 'loading' | 'empty';
 
 /**
- * Where the meeting list stands: waiting for its first answer, failed before any card came (a retry
- * stands in the list's place), or answered. A failure never reads as a portal without meetings.
+ * Where a list stands: waiting for its first answer, failed before any row came (a retry stands in
+ * the list's place), or answered. A failure never reads as a list with nothing in it.
  */
 export class ListState {
   readonly isLoading = signal(true);
@@ -21,12 +21,12 @@ export class ListState {
     this.isLoading.set(false);
   }
 
-  /** A failed load (the paged list has said why); cards already shown stay. */
+  /** A failed load (the page has said why, or says it here); rows already shown stay. */
   error(cards: number): void {
     if (!cards) this.failed.set(true);
   }
 
-  /** A new paged list, from page 1 (the stored answer first, as on opening). */
+  /** Asking again: waiting, as on opening. */
   retry(): void {
     this.failed.set(false);
     this.isLoading.set(true);
