@@ -155,7 +155,7 @@ test.describe('tag requests: the managers', () => {
     await storeSession(page, MANAGER, 15);
     await openAt(page, '/#/access-device-dashboard-form');
     const form = page.locator('t-access-device-dashboard-form');
-    await expect(form.locator('ion-title')).toHaveText('Schedule booking');
+    await expect(form.locator('ion-title')).toHaveText('Solicitar tag');
     await expect(
       form.locator('ion-select[data-test="resident"], ion-select[data-test="auth-person"]'),
     ).toHaveCount(0);
@@ -164,7 +164,19 @@ test.describe('tag requests: the managers', () => {
     await form.locator('ion-radio[value="pessoa_autorizada"]').click();
     await expect(form.locator('ion-select[data-test="auth-person"]')).toBeVisible();
     await expect(form.locator('ion-select[data-test="resident"]')).toHaveCount(0);
-    await expect(form).toContainText('modules.tag.form.tag_request.to_resident');
+    // Every label in Portuguese: no raw key, no English left.
+    await expect(form.locator('ion-radio')).toHaveText(['Para um morador', 'Para uma pessoa autorizada']);
+    await expect(form.locator('ion-select[data-test="auth-person"]')).toHaveJSProperty(
+      'label',
+      'Pessoa autorizada',
+    );
+    await expect(form.locator('ion-select[data-test="type"]')).toHaveJSProperty('label', 'Tipo de tag');
+    await expect(form.locator('ion-input[data-test="quantity"]')).toHaveJSProperty('label', 'Quantidade');
+    await form.locator('ion-radio[value="morador"]').click();
+    await expect(form.locator('ion-select[data-test="resident"]')).toHaveJSProperty('label', 'Morador');
+    await expect(form).not.toContainText(/modules\.|Schedule/);
+    await page.waitForTimeout(400);
+    await shot(page, 'tag-fixed-form');
     const before = (await mock.requests()).length;
     await form.locator('ion-button.add').click();
     await page.waitForTimeout(300);

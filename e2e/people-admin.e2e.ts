@@ -174,7 +174,12 @@ test.describe('residents administration', () => {
     await expect(list.locator('ion-fab-button.add')).toHaveCount(0);
     await row(list, 'Marina Alves').first().click();
     await expect(card(page).locator('[data-test="name"]')).toHaveText('Marina Alves');
+    // The phone's type reads as "Meus dados" names it, never its code.
+    await expect(card(page).locator('[data-test="phones"] ion-item')).toHaveText([
+      /\(21\) 99888-7766\s+Celular$/,
+    ]);
     await expect(sheet(page)).toHaveCount(0);
+    await still(page, 'people-card-concierge');
   });
 });
 

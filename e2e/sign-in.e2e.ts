@@ -332,6 +332,8 @@ test.describe('login index', () => {
     });
 
     for (const address of ['/', '/#/login-sign-in']) {
+      // A fresh load each time: a fragment typed into the open app would open its page in place.
+      await page.goto('about:blank');
       await page.goto(address);
       const message = page.getByRole('button', { name: 'Você deve acessar pelo aplicativo XYZ.' });
       await expect(message).toBeVisible();

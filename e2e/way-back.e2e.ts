@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, OWNER, type Person } from './session';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './sweep/road-helpers';
+import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 import { ALERT, MODAL } from './overlays';
 
@@ -73,4 +73,58 @@ test.describe('a way back from every home tile', () => {
     await expect(pushed(page).locator('ion-back-button')).toBeVisible();
     await shot(page, 'way-back-rentals');
   });
+});
+
+// A page opened by its address, on a fresh load or typed into the open app, stands on home: its
+// back or close button leads there, and home is left as it always is.
+const ADDRESSED: { address: string; page: string; leave: 'back' | 'close'; via?: string }[] = [
+  { address: 'insurance', page: 't-insurance-index', leave: 'back' },
+  { address: 'access-control-integration-index', page: 'access-control-integration-index', leave: 'back' },
+  { address: 'document-form', page: 'document-form', leave: 'close' },
+  // The fixed tag form has the tag dashboard beneath it, and home beneath that.
+  {
+    address: 'access-device-dashboard-form',
+    page: 't-access-device-dashboard-form',
+    leave: 'close',
+    via: 't-access-device-dashboard-index',
+  },
+];
+/** The page on top of the root stack. */
+const top = (page: Page) =>
+  page.locator('t-root > ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function leadsHome(
+  page: Page,
+  { address, page: opened, leave, via }: (typeof ADDRESSED)[number],
+): Promise<void> {
+  await expect(top(page, opened)).toHaveCount(1);
+  const header = top(page).locator('ion-header').first();
+  const button = leave === 'back' ? header.locator('ion-back-button') : header.locator('ion-button.close');
+  await expect(button, `the ${leave} button of #/${address}`).toBeVisible();
+  await button.click();
+  if (via) {
+    await expect(top(page, via)).toHaveCount(1);
+    await top(page).locator('ion-header ion-back-button').click();
+  }
+  await expect(home(page)).toBeVisible();
+  await expect(page).toHaveURL(/#\/tab-page$/);
+}
+
+test.describe('a way back from every page opened by its address', () => {
+  for (const entry of ADDRESSED) {
+    test(`#/${entry.address}, on a fresh load and typed into the open app`, async ({ page }) => {
+      await storeSession(page, MANAGER, 15);
+      await openAt(page, `/#/${entry.address}`);
+      await leadsHome(page, entry);
+      if (entry.address === 'insurance') await shot(page, 'way-back-address-home');
+
+      await page.evaluate((address) => (window.location.hash = `#/${address}`), entry.address);
+      if (entry.address === 'insurance') {
+        await expect(top(page).locator('ion-title')).toHaveText('Assistência 24h');
+        await page.waitForTimeout(400);
+        await shot(page, 'way-back-address-insurance');
+      }
+      await leadsHome(page, entry);
+    });
+  }
 });

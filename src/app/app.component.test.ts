@@ -177,12 +177,20 @@ describe('root-page decision', () => {
     await vi.waitFor(() => expect(nav.resolve).toHaveBeenCalledWith('login'), { timeout: 5000 });
   });
 
-  it.each<[string, World]>([
-    ['signed in', { stored: { user, plg: {} }, fragment: '#/faq' }],
-    ['signed out, a page that opens without a session', { fragment: '#/guest' }],
-  ])('a fragment naming a page leaves the root to the deep-link registry: %s', async (_t, world) => {
+  it.each<[string, World, string[]]>([
+    ['signed in, standing on home', { stored: { user, plg: {} }, fragment: '#/faq' }, ['#/faq', 'tab-page']],
+    [
+      'signed in, standing on the gate of a profile to complete',
+      {
+        stored: { user, portal: { id_portal: 21, need_to_complete_profile: true }, plg: {} },
+        fragment: '#/faq',
+      },
+      ['#/faq', 'login-complete-profile'],
+    ],
+    ['signed out, a page that opens without a session', { fragment: '#/guest' }, ['#/guest']],
+  ])('a fragment naming a page leaves the root to the deep-link registry: %s', async (_t, world, opened) => {
     const { component, nav } = await start(world);
-    expect(nav.openFromFragment).toHaveBeenCalledWith(world.fragment);
+    expect(nav.openFromFragment).toHaveBeenCalledWith(...opened);
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(component.rootPage).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   viewChild,
@@ -30,6 +31,7 @@ import { ThemeProvider } from '@providers/theme';
 import { UrlParams, UrlProvider } from '@providers/url';
 import { BUILD_CONFIG } from '@config/build-config';
 import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
+import { onTypedAddress, openAddressPage, startPage } from './start-page';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -104,6 +106,10 @@ export class AppComponent implements AfterViewInit {
       .then(() => pageLoadsSettled())
       .then(() => loadPageChunks())
       .catch(() => undefined);
+    // An address typed into the open app opens as on a fresh load.
+    const typed = async () =>
+      openAddressPage(this.navProvider, await this.started.then(() => this.storedSession()));
+    inject(DestroyRef).onDestroy(onTypedAddress(typed));
     void this.started
       .then(() => this.overlays.preload())
       .then(() => this.navProvider.resolve(BUILD_CONFIG.pages.login))
@@ -212,10 +218,8 @@ export class AppComponent implements AfterViewInit {
       await this.navProvider.setRoot(page);
       return;
     }
-    const fragment = window.location.hash;
-    const named = fragment.length > 1 ? this.navProvider.matchFragment(fragment)?.entry.name : undefined;
-    if (named && allowed(named) && (await this.navProvider.openFromFragment(fragment))) return;
-    this.rootPage = this.decideRoot(session);
+    if (await openAddressPage(this.navProvider, session)) return;
+    this.rootPage = startPage(session);
     await this.navProvider.setRoot(this.rootPage);
   }
 
@@ -283,12 +287,5 @@ export class AppComponent implements AfterViewInit {
     } catch {
       return null;
     }
-  }
-
-  /** A stored record without a user (as the flag reset leaves on a fresh install) is no session. */
-  private decideRoot(session: Session | null): string {
-    if (!session?.user) return BUILD_CONFIG.pages.login;
-    if (session.portal?.need_to_complete_profile === true) return 'login-complete-profile';
-    return BUILD_CONFIG.pages.home;
   }
 }

@@ -142,6 +142,22 @@ describe('NavProvider', () => {
     ]);
   });
 
+  it.each<[string, string, string, Type<unknown>[]]>([
+    [
+      'beneath its history',
+      '#/camera-view/7',
+      'message-view',
+      [FakeAllParamsPage, FakePage, FakeCameraViewPage],
+    ],
+    ['once, when the history starts with it', '#/camera-view/7', 'camera', [FakePage, FakeCameraViewPage]],
+    ['never beneath itself', '#/message-view', 'message-view', [FakePage, FakeAllParamsPage]],
+    ['only when it has a page in this build', '#/camera-view/7', 'HomePage', [FakePage, FakeCameraViewPage]],
+  ])('puts the page the person starts on %s', async (_t, fragment, under, components) => {
+    const { provider, nav } = setup();
+    expect(await provider.openFromFragment(fragment, under)).toBe(true);
+    expect(nav.setPages.mock.calls[0]?.[0].map((p) => p.component)).toEqual(components);
+  });
+
   it('skips history names registered nowhere or without a page', async () => {
     const { provider, nav } = setup();
     await provider.openFromFragment('#/message-view');

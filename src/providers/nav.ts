@@ -184,17 +184,17 @@ export class NavProvider {
   }
 
   /**
-   * Opens the page a fragment such as "#/camera-view/12" names, with its default history beneath.
+   * Opens the page a fragment such as "#/camera-view/12" names, with its default history beneath,
+   * and `under` (the page a signed-in person starts on) beneath all, so the first page has a way back.
    * Resolves false when nothing in the build matches.
    */
-  async openFromFragment(fragment: string): Promise<boolean> {
+  async openFromFragment(fragment: string, under?: string): Promise<boolean> {
     const match = this.matchFragment(fragment);
     if (!match || !this.canOpen(match.entry.name)) return false;
-    const pages = [
-      ...match.entry.defaultHistory.filter((name) => this.canOpen(name)).map((name) => ({ name })),
-      { name: match.entry.name, params: match.params },
-    ];
-    return this.setPages(pages);
+    const { name, defaultHistory } = match.entry;
+    const history = defaultHistory.filter((page) => this.canOpen(page));
+    if (under && under !== name && history[0] !== under && this.canOpen(under)) history.unshift(under);
+    return this.setPages([...history.map((page) => ({ name: page })), { name, params: match.params }]);
   }
 
   matchFragment(fragment: string): { entry: DeepLinkEntry; params: NavParamsRecord } | undefined {

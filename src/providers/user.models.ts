@@ -6,6 +6,25 @@ import type { User as SessionUser } from './session';
 export type PhoneType =
   'cellphone' | 'commercial' | 'residential' | 'emergency' | 'extension' | 'international';
 
+/** Phone types in the order offered, with the key of each label. */
+export const PHONE_TYPES: readonly { value: string; key: string }[] = [
+  { value: 'cellphone', key: 'cellphone' },
+  { value: 'commercial', key: 'commercial' },
+  { value: 'residential', key: 'residential' },
+  { value: 'emergency', key: 'emergency' },
+  { value: 'extension', key: 'extension_line' },
+  { value: 'international', key: 'international' },
+];
+
+export const PHONE_LABEL_PREFIX = 'modules.user.person-form.person_data.phones.type_option.';
+
+/** The text of a phone's type through `translate`; a type outside the list shows as it came. */
+export function phoneTypeText(type: unknown, translate: (key: string) => string): string {
+  const known = PHONE_TYPES.find((t) => t.value === type);
+  if (known) return translate(PHONE_LABEL_PREFIX + known.key);
+  return type === null || type === undefined ? '' : String(type);
+}
+
 export interface Phone {
   type: PhoneType | string;
   /** As typed: masked for the first four types, free for "extension" and "international". */

@@ -64,6 +64,7 @@ export class UserViewComponent implements OnInit {
   readonly lists = userViewLists(
     () => String(this.translate.instant('common.date.format')),
     () => String(this.translate.instant('modules.user.view.ts.item.description')),
+    (key) => String(this.translate.instant(key)),
   );
 
   constructor() {

@@ -1,5 +1,6 @@
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { formatDay } from '@providers/text';
+import { phoneTypeText } from '@providers/user.models';
 
 /** Text for the list, whose rows read markup. */
 export function asText(value: unknown): string {
@@ -11,8 +12,15 @@ export function asText(value: unknown): string {
 
 const field = (row: ListRow, name: string) => row[name] as Record<string, unknown> | null | undefined;
 
-/** The four lists of the card; `datePattern` is read each time a unit row is drawn. */
-export function userViewLists(datePattern: () => string, garage: () => string) {
+/**
+ * The four lists of the card; `datePattern` is read each time a unit row is drawn, and `translate`
+ * gives a phone's type its text.
+ */
+export function userViewLists(
+  datePattern: () => string,
+  garage: () => string,
+  translate: (key: string) => string,
+) {
   const units: ListConfig = {
     item: {
       title: (row) =>
@@ -25,7 +33,10 @@ export function userViewLists(datePattern: () => string, garage: () => string) {
     },
   };
   const phones: ListConfig = {
-    item: { title: (row) => asText(`${row['number'] ?? ''}  ${row['type'] ?? ''}`), textWrap: true },
+    item: {
+      title: (row) => asText(`${row['number'] ?? ''}  ${phoneTypeText(row['type'], translate)}`),
+      textWrap: true,
+    },
   };
   const vehicles: ListConfig = {
     item: {

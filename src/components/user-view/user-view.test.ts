@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { NavProvider } from '@providers/nav';
 import { memoryStoreProviders } from '@providers/testing-stores';
 import { UserViewComponent } from './user-view.component';
+import { userViewLists } from './user-view.lists';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -101,5 +102,28 @@ describe('user card', () => {
     const { view } = render(full);
     const title = view.lists.pets.item.title as (r: unknown) => string;
     expect(title({ name: '<img src=x onerror=alert(1)>' })).toBe('&lt;img src=x onerror=alert(1)&gt;');
+  });
+});
+
+describe('user card phones', () => {
+  const texts: Record<string, string> = {
+    'modules.user.person-form.person_data.phones.type_option.cellphone': 'Celular',
+    'modules.user.person-form.person_data.phones.type_option.extension_line': 'Ramal',
+  };
+  const { phones } = userViewLists(
+    () => 'DD/MM/YYYY',
+    () => 'Garagem:',
+    (key) => texts[key] ?? key,
+  );
+  const title = phones.item.title as (row: Record<string, unknown>) => string;
+
+  it.each([
+    ['cellphone', '(21) 99888-7766  Celular'],
+    ['extension', '(21) 99888-7766  Ramal'],
+    // A type the app does not know shows as it came, never as a text key.
+    ['satellite', '(21) 99888-7766  satellite'],
+    [undefined, '(21) 99888-7766  '],
+  ])('names the type %s as the person form does', (type, shown) => {
+    expect(title({ number: '(21) 99888-7766', type })).toBe(shown);
   });
 });

@@ -5,10 +5,10 @@ import type { UnitLink, User } from '@providers/user.models';
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const part = (row: ListRow, name: string) => row[name] as Record<string, unknown> | null | undefined;
 
-/** The card's lists; their rows are plain text. */
-export const PHONES_CONFIG: ListConfig = {
-  item: { title: (row) => `${text(row['number'])}  ${text(row['type'])}`, textWrap: true },
-};
+/** The card's lists; their rows are plain text. A phone's type reads as the person form names it. */
+export function phonesConfig(typeLabel: (type: unknown) => string): ListConfig {
+  return { item: { title: (row) => `${text(row['number'])}  ${typeLabel(row['type'])}`, textWrap: true } };
+}
 
 export const VEHICLES_CONFIG: ListConfig = {
   item: {

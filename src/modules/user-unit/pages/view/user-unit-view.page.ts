@@ -18,7 +18,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, car, close, home, mail, paw, personCircle } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
@@ -29,15 +29,15 @@ import { UserUnitProvider } from '@modules/user-unit/user-unit.provider';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { PageProvider } from '@providers/page';
 import { Nomenclatures, Portal, SessionProvider } from '@providers/session';
-import type { User } from '@providers/user.models';
+import { type User, phoneTypeText } from '@providers/user.models';
 import {
   PETS_CONFIG,
-  PHONES_CONFIG,
   UNITS_CONFIG,
   VEHICLES_CONFIG,
   activeUnits,
   cardDocuments,
   listOf,
+  phonesConfig,
 } from './user-unit-view.model';
 
 /** A read-only card of one person of the portal, shown as the opener passed it. */
@@ -68,6 +68,7 @@ export class UserUnitViewPage implements OnInit {
   private readonly session = inject(SessionProvider);
   private readonly userUnitProvider = inject(UserUnitProvider);
   private readonly overlays = inject(OverlayControllersProvider);
+  private readonly translate = inject(TranslateService);
   private readonly subscriptions = new Subscription();
 
   readonly user_unit = input<User | null | undefined>(undefined);
@@ -77,7 +78,9 @@ export class UserUnitViewPage implements OnInit {
   readonly data = signal<User | null>(null);
   readonly portal = signal<Portal | null>(null);
   readonly nomenclatures = signal<Nomenclatures | null>(null);
-  readonly listPhonesConfig = PHONES_CONFIG;
+  readonly listPhonesConfig = phonesConfig((type) =>
+    phoneTypeText(type, (key) => String(this.translate.instant(key))),
+  );
   readonly listVehiclesConfig = VEHICLES_CONFIG;
   readonly listPetsConfig = PETS_CONFIG;
   readonly listUnitsConfig = UNITS_CONFIG;

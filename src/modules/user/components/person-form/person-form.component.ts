@@ -18,11 +18,9 @@ import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { Nomenclatures, Portal, SessionProvider } from '@providers/session';
 import { MeModeration, UserProvider } from '@providers/user';
-import { Division, Unit, User } from '@providers/user.models';
+import { Division, PHONE_LABEL_PREFIX, PHONE_TYPES, Unit, User } from '@providers/user.models';
 import { OwnRecordSteps, onceWith } from './own-record.steps';
 import {
-  PHONE_LABEL_PREFIX,
-  PHONE_TYPES,
   asId,
   buildUserForm,
   hasProfileIssue,

@@ -4,18 +4,6 @@ import { CNPJ_MASK, CPF_MASK, PHONE_MASK, applyMask } from '@components/masks/ma
 import type { MeModeration } from '@providers/user';
 import { Phone, Unit, User, isLegalEntity } from '@providers/user.models';
 
-/** Phone types in the order offered, with the key of each label. */
-export const PHONE_TYPES: readonly { value: string; key: string }[] = [
-  { value: 'cellphone', key: 'cellphone' },
-  { value: 'commercial', key: 'commercial' },
-  { value: 'residential', key: 'residential' },
-  { value: 'emergency', key: 'emergency' },
-  { value: 'extension', key: 'extension_line' },
-  { value: 'international', key: 'international' },
-];
-
-export const PHONE_LABEL_PREFIX = 'modules.user.person-form.person_data.phones.type_option.';
-
 /** Types typed freely: an extension or a number abroad has no Brazilian pattern. */
 const UNMASKED_PHONES = new Set(['extension', 'international']);
 
