@@ -892,7 +892,7 @@ test.describe('hostile finance texts', () => {
     await expect(users.locator('[data-test="row"]')).toHaveCount(8);
     // The grid writes names in lower case: their markup must not come alive, whatever its case.
     await expect(users.locator('[data-test="row"] :is(img, script, a)')).toHaveCount(0);
-    await page.locator('ion-back-button:visible').first().click();
+    await users.locator('ion-back-button').click();
     await tiles.filter({ hasText: 'Estrutura' }).click();
     const divisions = page.locator('access-control-integration-compatibilization-division-page');
     await expect(divisions.locator('[data-test="row"]')).toHaveCount(4);

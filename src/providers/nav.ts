@@ -130,6 +130,11 @@ export class NavProvider {
     if (await this.canGoBack()) await this.requireNav().pop();
   }
 
+  /** The deep-link name of the page on top of the root stack. */
+  async activeName(): Promise<string | undefined> {
+    return this.nameOf((await this.nav?.getActive())?.component);
+  }
+
   canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : Promise.resolve(false);
   }

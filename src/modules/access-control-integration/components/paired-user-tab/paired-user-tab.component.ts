@@ -83,9 +83,13 @@ export class PairedUserTabComponent {
     addIcons({ alertCircleOutline });
   }
 
-  /** Back where the page came from; opened by its address alone, to the user pairing grid. */
+  /**
+   * Back to the user pairing grid: where the page came from, or, opened by its address (with the
+   * start page beneath), onto what lies beneath.
+   */
   async back(): Promise<void> {
-    if (await this.nav.canGoBack()) await this.nav.pop();
-    else await this.nav.setRoot(USER_PAIRING);
+    if (!(await this.nav.canGoBack())) return void (await this.nav.setRoot(USER_PAIRING));
+    await this.nav.pop();
+    if ((await this.nav.activeName()) !== USER_PAIRING) await this.nav.push(USER_PAIRING);
   }
 }
