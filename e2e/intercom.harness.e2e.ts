@@ -140,4 +140,55 @@ test.describe('intercom call', () => {
     }
     expect((await calls(page)).joins).toEqual([]);
   });
+
+  test('a set-up left unanswered can be hung up, and gives up after its bound with "fechar"', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(NETWORK_NOISE);
+    // The bound runs on the page's clock: it is moved on instead of waited for.
+    await page.clock.install();
+    for (const [i, way] of ['hang up', 'bound'].entries()) {
+      // The join never answers within the test (the connection drops after two minutes).
+      await mock.fault({ method: 'GET', path: '/voice/join', delay: 120_000, drop: true, times: 1 });
+      await notify(page, TOKEN, i === 0);
+      await incoming(page).locator('[data-test="answer"]').click();
+      await expect
+        .poll(async () => (await mock.requests()).some((r) => r.url.startsWith('/voice/join')))
+        .toBe(true);
+      await expect(panel(page)).toContainText('Conectando...');
+      const hangUp = panel(page).locator('[data-test="hang-up"]');
+      await expect(hangUp).toBeVisible();
+      if (way === 'hang up') {
+        await shot(page, 'intercom-connecting');
+        await hangUp.click();
+      } else {
+        await page.clock.fastForward(16_000);
+        await expect(panel(page).locator('[data-error-card]')).toContainText(
+          'Não foi possível conectar a chamada do interfone',
+        );
+        await panel(page).locator('[data-test="close-call"]').click();
+      }
+      await expect(panel(page)).toHaveCount(0);
+      await expect(cameras(page).locator('ion-title')).toHaveText('Câmera');
+    }
+  });
+
+  test('a voice socket lost after "Conectado" says the call was lost, and the panel closes', async ({
+    page,
+  }) => {
+    await notify(page, TOKEN);
+    await incoming(page).locator('[data-test="answer"]').click();
+    await expect(panel(page)).toContainText('Conectado');
+    // The voice service ends its sockets (as a reset of the mock does).
+    const dropped = await page.request.post('/__control/intercom/drop');
+    expect(await dropped.json()).toEqual({ dropped: 1 });
+    const lost = panel(page).locator('[data-error-card]');
+    await expect(lost).toContainText('A chamada do interfone caiu');
+    await shot(page, 'intercom-call-lost');
+    await lost.locator('[data-test="close-call"]').click();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(cameras(page).locator('ion-title')).toHaveText('Câmera');
+  });
 });

@@ -110,7 +110,7 @@ test.describe('the message list', () => {
     expect(posts.map((r) => r.url)).toEqual(['/v1/message/7136/moderate/true']);
   });
 
-  test('a first page answered 500 shows the alert, not "no messages", and a pull asks again', async ({
+  test('a first page answered 500 shows the alert once, not "no messages", and a pull asks again', async ({
     page,
     mock,
   }) => {
@@ -121,7 +121,12 @@ test.describe('the message list', () => {
       body: { description: 'Falha ao listar' },
     });
     await openTab(page);
-    await expect(page.locator(ALERT).first()).toContainText('Falha ao listar');
+    const told = page.locator(ALERT).filter({ hasText: 'Falha ao listar' });
+    await expect(told.first()).toBeVisible();
+    // The first box's own first page fails the same way: the outage is told once.
+    await expect.poll(() => listReads(mock)).toContain('inbox opened  1');
+    await page.waitForTimeout(1000);
+    await expect(told).toHaveCount(1);
     await dismissAlerts(page);
     await expect(list(page).locator('ion-spinner:visible')).toHaveCount(0);
     await expect(list(page).locator('t-empty')).toHaveCount(0);

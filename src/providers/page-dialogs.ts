@@ -47,6 +47,8 @@ export class PageDialogs {
   private readonly expired = inject(ExpiredSessionAlert);
   private readonly ends = inject(SessionEnds);
   private readonly connectionLost = inject(ConnectionLostAlert);
+  /** This helper's error alerts told under a caller's key (`showErrorOnce`). */
+  private readonly toldOnce = new Map<string, { open: boolean }>();
 
   async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
     const toast = await this.overlays.toast({ message: text, duration: 5000, position });
@@ -86,6 +88,18 @@ export class PageDialogs {
     if (code === 0)
       return this.presentOnce(this.connectionLost, await this.text('common.send_error_message'), title);
     await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
+  }
+
+  /**
+   * As `showError`, but while this helper's alert of the same key is still open, the failure is not
+   * told again: one outage that fails several requests of a list in a row says it once.
+   */
+  async showErrorOnce(error: unknown, key: string, title?: string): Promise<void> {
+    const code = errorCode(error);
+    if (this.ends.isStale(error) || code === 401 || code === 0) return this.showError(error, title);
+    let shown = this.toldOnce.get(key);
+    if (!shown) this.toldOnce.set(key, (shown = { open: false }));
+    return this.presentOnce(shown, errorMessage(error) ?? '', title);
   }
 
   /**

@@ -345,6 +345,26 @@ describe('PageProvider error alert', () => {
     expect(alerts).toHaveLength(3);
   });
 
+  it('tells a failure under one key once while its alert is open, other keys and failures meanwhile, and again once closed', async () => {
+    const { page, log, alerts, alertRefs } = setup();
+    const failed = http(500, { code: 500, description: 'Falha ao listar' });
+    await Promise.all([page.showErrorOnce(failed, 'message'), page.showErrorOnce(failed, 'message')]);
+    await flush();
+    const told = { header: 'Ops..', message: 'Falha ao listar', buttons: ['Ok'] };
+    expect(alerts).toEqual([told]);
+    await page.showErrorOnce(failed, 'document');
+    await page.showError(failed);
+    expect(alerts).toHaveLength(3);
+    alertRefs[0].dismiss();
+    await flush();
+    await page.showErrorOnce(failed, 'message');
+    expect(alerts).toHaveLength(4);
+    // An expired session still signs out.
+    await page.showErrorOnce(http(401, { code: 401, description: 'Sessão expirada' }), 'message');
+    await flush();
+    expect(log.filter((l) => l !== 'alert')).toEqual(['clearSession', 'setRoot:login']);
+  });
+
   it('tells of a later expiry again once the first alert was closed', async () => {
     const { page, alerts, alertRefs } = setup();
     const expired = http(401, { code: 401, description: 'Sessão expirada' });

@@ -191,6 +191,11 @@ export class PageProvider {
     return this.dialogs.showError(error, title);
   }
 
+  /** The error alert, unless this helper's alert of the same key is still open. */
+  showErrorOnce(error: unknown, key: string, title?: string): Promise<void> {
+    return this.dialogs.showErrorOnce(error, key, title);
+  }
+
   /**
    * Signs out, with the error alert, when the failure is a 401 of the main API, and answers true;
    * answers false for any other failure. For screens that show their failures their own way, so

@@ -10,7 +10,8 @@ import type { Row } from '../state.js';
 /**
  * The intercom's phone-call service at /voice: a client token per call token and user, the join,
  * and the voice client's socket, which only signals (ready, incoming, cancel, disconnect): no
- * audio crosses the mock. `/__control/intercom/ring` places a call to every ready client.
+ * audio crosses the mock. `/__control/intercom/ring` places a call to every ready client;
+ * `/__control/intercom/drop` ends every client's socket.
  */
 export const VOICE_PATH = '/voice';
 const SOCKET_PATH = VOICE_PATH + '/socket';
@@ -83,9 +84,16 @@ class VoiceService {
     return ended;
   }
 
-  reset(): void {
+  /** The service goes away under its clients: every socket ends, as on a reset. */
+  drop(): number {
+    const dropped = this.clients.size;
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
+    return dropped;
+  }
+
+  reset(): void {
+    this.drop();
     this.tokens.clear();
     this.joins.length = 0;
     this.calls.length = 0;
@@ -172,6 +180,7 @@ export const voiceRoutes: RouteModule = (app, ctx) => {
         const body = (req.body ?? {}) as Row;
         return { ended: service.end(typeof body['sid'] === 'string' ? body['sid'] : undefined) };
       });
+      root.post('/__control/intercom/drop', async () => ({ dropped: service.drop() }));
       root.get('/__control/intercom/calls', async () => ({
         calls: service.calls,
         joins: service.joins,

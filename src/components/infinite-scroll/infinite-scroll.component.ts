@@ -21,7 +21,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, switchMap } from 'rxjs';
 import { ApiAnswer, ApiProvider } from '@providers/api';
-import { isUnset, pageCount, rowsOf } from './paging';
+import { failureKey, isUnset, pageCount, rowsOf } from './paging';
 import { WaitingScroll, completeScroll, endShows } from './scroll-events';
 import { SearchLoader } from './search-loader';
 import { EventsProvider } from '@providers/events';
@@ -227,7 +227,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
       error: (error: unknown) => {
         // A load a newer query or reload left behind changes nothing, but its failure is told.
         if (tag !== this.generation) {
-          void this.pageProvider.showError(error);
+          void this.pageProvider.showErrorOnce(error, failureKey(this.api(), error));
           return completeScroll(scroll);
         }
         this.paging.set(false);
@@ -237,7 +237,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         this.page.set(this.pagesIn + 1);
         this.searchLoader.dismiss();
         this.waiting.drop();
-        void this.pageProvider.showError(error);
+        void this.pageProvider.showErrorOnce(error, failureKey(this.api(), error));
         completeScroll(scroll);
         this.events.publish(LOAD_ERROR, error);
         this.onLoadError.emit(error);

@@ -64,7 +64,7 @@ async function setup(
 ) {
   const api = new FakeApi();
   const loader = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
-  const pageProvider = { showError: vi.fn(async () => undefined), waiting: vi.fn(async () => loader) };
+  const pageProvider = { showErrorOnce: vi.fn(async () => undefined), waiting: vi.fn(async () => loader) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'pt' }),
@@ -183,7 +183,7 @@ describe('paged list', () => {
     t.api.calls[1].answer$.error(new HttpErrorResponse({ status: 500 }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.pagesAsked()).toEqual([1, 2]);
-    expect(t.pageProvider.showError).toHaveBeenCalledTimes(1);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledTimes(1);
   });
 
   it('appends further pages to the very list it handed over first', async () => {
@@ -277,7 +277,7 @@ describe('paged list', () => {
     const error = new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou' } });
     t.api.calls[1].answer$.error(error);
 
-    expect(t.pageProvider.showError).toHaveBeenCalledWith(error);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledWith(error, expect.any(String));
     expect(complete).toHaveBeenCalled();
     expect(t.published).toEqual([LOAD_ERROR]);
     expect(t.emitted.at(-1)).toEqual(rows(1));
@@ -303,7 +303,7 @@ describe('paged list', () => {
     const first = t.api.calls[0];
     first.answer$.next(response(rows(1, 2), 2));
     first.answer$.error(new HttpErrorResponse({ status: 0 }));
-    expect(t.pageProvider.showError).toHaveBeenCalledTimes(1);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledTimes(1);
 
     t.scroll();
     expect(t.pagesAsked()).toEqual([1, 2]);
@@ -430,7 +430,7 @@ describe('paged list', () => {
     const t = await setup();
     const refusal = new HttpErrorResponse({ status: 403, error: { code: 403, description: 'Não' } });
     t.api.calls[0].answer$.error(refusal);
-    expect(t.pageProvider.showError).toHaveBeenCalledWith(refusal);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledWith(refusal, expect.any(String));
     expect(t.emitted).toEqual([]);
     expect((await t.view()).spinner).toBe(false);
     t.bus.publish(RELOAD);
@@ -446,10 +446,36 @@ describe('paged list', () => {
     answer(t.api.calls[1], rows(2), 1);
     const error = new HttpErrorResponse({ status: 500, error: { code: 500, description: 'Falhou' } });
     t.api.calls[0].answer$.error(error);
-    expect(t.pageProvider.showError).toHaveBeenCalledTimes(1);
-    expect(t.pageProvider.showError).toHaveBeenCalledWith(error);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledTimes(1);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledWith(error, expect.any(String));
     expect(t.emitted).toEqual([rows(2)]);
     expect(t.component.page()).toBe(2);
+  });
+
+  it('tells the failures of two queries in a row under one key when they fail alike, apart when not', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { box: 'entrada' }, showLoaderOnSearch: false });
+    const failure = (status: number, description: string) =>
+      new HttpErrorResponse({
+        status,
+        error: { code: status, description },
+        url: `/x?${t.api.calls.length}`,
+      });
+    t.api.calls[0].answer$.error(failure(500, 'Falha ao listar'));
+    for (const [box, status, description] of [
+      ['inbox', 500, 'Falha ao listar'],
+      ['sent', 503, 'Falha ao listar'],
+      ['all', 500, 'Outra falha'],
+    ] as const) {
+      t.fixture.componentRef.setInput('updateInternalVal', { box });
+      t.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(700);
+      t.api.calls.at(-1)!.answer$.error(failure(status, description));
+    }
+    const keys = t.pageProvider.showErrorOnce.mock.calls.map((call) => (call as unknown[])[1]);
+    expect(keys).toHaveLength(4);
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('stops listening and drops its pending change when it is destroyed', async () => {

@@ -17,3 +17,14 @@ export function pageCount(response: HttpResponse<unknown>): number | undefined {
 export function rowsOf(body: unknown): unknown[] {
   return Array.isArray(body) ? body : [];
 }
+
+/**
+ * What makes two failures of a list the same: its path, the status and the server's text (the
+ * address of each request differs, and with it the message of a failure without a text). One
+ * outage fails the first pages of two queries in a row alike: told once while its alert is open.
+ */
+export function failureKey(api: string, error: unknown): string {
+  const e = (error ?? {}) as { status?: unknown; error?: unknown };
+  const body = e.error && typeof e.error === 'object' ? (e.error as { description?: unknown }) : {};
+  return JSON.stringify(['list', api, e.status ?? null, body.description ?? null]);
+}

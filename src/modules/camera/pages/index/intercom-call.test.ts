@@ -4,7 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { FakeVoiceCallClient } from '@platform/voice-call-fake';
 import { IntercomProvider } from '@modules/camera/intercom.provider';
 import type { VoiceClientProvider } from '@modules/camera/voice-client.provider';
-import { CONNECT_BOUND, CONNECT_FAILED, IntercomCall, JOIN_FAILED, TOKEN_FAILED } from './intercom-call';
+import {
+  CALL_LOST,
+  CONNECT_BOUND,
+  CONNECT_FAILED,
+  IntercomCall,
+  JOIN_FAILED,
+  TOKEN_FAILED,
+} from './intercom-call';
 
 function setup(options: { speaker?: boolean; token?: string; inCall?: boolean } = {}) {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -114,6 +121,74 @@ describe('IntercomCall', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each<[string, 'token' | 'join']>([
+    ['the token request', 'token'],
+    ['the join request', 'join'],
+  ])(
+    'one bound covers the whole set-up: %s left unanswered ends it, and its late answer is dropped',
+    async (_name, held) => {
+      vi.useFakeTimers();
+      try {
+        const { http, client, call } = setup();
+        const started = call.start();
+        await vi.advanceTimersByTimeAsync(0);
+        const token = http.expectOne(TOKEN_URL);
+        let join: ReturnType<HttpTestingController['expectOne']> | undefined;
+        if (held === 'join') {
+          // The token and the client take most of the bound; the join has only what is left.
+          await vi.advanceTimersByTimeAsync(CONNECT_BOUND / 2);
+          token.flush('vt-1');
+          await started;
+          client.emit('ready');
+          await vi.advanceTimersByTimeAsync(0);
+          join = http.expectOne(JOIN_URL);
+          await vi.advanceTimersByTimeAsync(CONNECT_BOUND / 2 - 1);
+        } else await vi.advanceTimersByTimeAsync(CONNECT_BOUND - 1);
+        expect([call.error(), call.starting()]).toEqual([null, true]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect([call.error(), call.starting(), call.connected()]).toEqual([CONNECT_FAILED, false, false]);
+        expect(client.endedAll).toBe(held === 'join' ? 1 : 0);
+
+        if (join) join.flush('ok');
+        else token.flush('vt-late');
+        await vi.advanceTimersByTimeAsync(0);
+        await started;
+        expect([call.error(), call.connected()]).toEqual([CONNECT_FAILED, false]);
+        expect(client.tokens).toEqual(held === 'join' ? ['vt-1'] : []);
+        http.verify();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each<[string, 'setting up' | 'joined' | 'in call', string]>([
+    ['while "Conectando..." shows ends the set-up', 'setting up', CONNECT_FAILED],
+    ['after "Conectado" says the call was lost', 'joined', CALL_LOST],
+    ['during the call ends it and says it was lost', 'in call', CALL_LOST],
+  ])('a voice client gone offline %s', async (_name, stage, shown) => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    let mine: ReturnType<FakeVoiceCallClient['ring']> | undefined;
+    if (stage !== 'setting up') {
+      client.emit('ready');
+      await settle();
+      http.expectOne(JOIN_URL).flush('ok');
+      await settle();
+    }
+    if (stage === 'in call') mine = client.ring({ call_token: 'chamada 12/portaria' });
+    client.emit('offline');
+    expect([call.error(), call.starting(), call.in()]).toEqual([shown, false, true]);
+    expect(client.endedAll).toBe(1);
+    if (mine) expect([mine.disconnected, call.connection]).toEqual([true, undefined]);
+    // Said once; a ring on the lost client is not taken; "fechar" closes the panel.
+    client.emit('offline');
+    expect([call.error(), client.endedAll]).toEqual([shown, 1]);
+    expect(client.ring({ call_token: 'chamada 12/portaria' }).accepted).toBe(false);
+    call.hangUp();
+    expect([call.in(), call.error()]).toEqual([false, null]);
   });
 
   it.each<[string, boolean, boolean]>([

@@ -6,10 +6,14 @@ import type { VoiceClientProvider } from '@modules/camera/voice-client.provider'
 export const TOKEN_FAILED = 'Um erro desconhecido aconteceu quando tentamos criar uma sessão';
 export const JOIN_FAILED = 'Um erro desconhecido aconteceu quando tentamos entrar na sessão';
 export const CONNECT_FAILED = 'Não foi possível conectar a chamada do interfone';
-/** How long the voice client may take to be ready once it was set up. */
+export const CALL_LOST = 'A chamada do interfone caiu: a conexão foi perdida';
+/** How long the whole set-up (token, voice client, join) may take before it is given up. */
 export const CONNECT_BOUND = 15_000;
 const SPEAKER_DELAY = 500;
-/** The client's troubles go to the console as warnings; before the call is in, an error ends the attempt. */
+/**
+ * The client's troubles go to the console as warnings; before the call is in, an error ends the
+ * attempt, and going offline ends the set-up or the call.
+ */
 const WARNED_EVENTS: VoiceEvent[] = ['offline', 'error'];
 
 function refusal(error: unknown, fallback: string): string {
@@ -51,30 +55,28 @@ export class IntercomCall {
   async start(): Promise<void> {
     if (!this.in()) return;
     this.starting.set(true);
+    // A request or a client that never answers would leave "Conectando..." up for good.
+    this.connectTimer = setTimeout(() => this.fail(CONNECT_FAILED), this.connectBound);
     const token = this.token ?? '';
     let clientToken: string;
     try {
       clientToken = await this.intercom.userToken(token, (await this.user())?.id_user);
     } catch (error) {
-      this.error.set(refusal(error, TOKEN_FAILED));
-      this.starting.set(false);
+      this.fail(refusal(error, TOKEN_FAILED));
       return;
     }
-    // Hung up while the token was on its way.
-    if (!this.in()) return;
+    // Hung up, or out of time, while the token was on its way.
+    if (!this.attempting()) return;
     const client = this.voice.get();
     this.client = client;
     client.on('ready', () => {
-      if (!this.attempting()) return;
-      clearTimeout(this.connectTimer);
-      void this.join();
+      if (this.attempting()) void this.join();
     });
     client.onIncoming((call) => this.incoming(call));
     for (const event of WARNED_EVENTS)
       client.on(event, () => console.warn('voice client', event, client.status()));
     client.on('error', () => this.fail(CONNECT_FAILED));
-    // A client that never gets ready would leave "Conectando..." up for good.
-    this.connectTimer = setTimeout(() => this.fail(CONNECT_FAILED), this.connectBound);
+    client.on('offline', () => this.lost());
     client.setup(clientToken);
   }
 
@@ -122,16 +124,32 @@ export class IntercomCall {
     this.client?.disconnectAll();
   }
 
+  /**
+   * The client lost its connection: no call can come or go on through it. Before "Conectado" the
+   * set-up failed; after it, the call was lost and the panel says so.
+   */
+  private lost(): void {
+    if (!this.in() || this.error() !== null) return;
+    if (!this.connected() && !this.accepted()) return this.fail(CONNECT_FAILED);
+    clearTimeout(this.connectTimer);
+    clearTimeout(this.speakerTimer);
+    this.connection?.disconnect();
+    this.connection = undefined;
+    this.error.set(CALL_LOST);
+    this.starting.set(false);
+    this.client?.disconnectAll();
+  }
+
   private async join(): Promise<void> {
     try {
       await this.intercom.join(this.token ?? '', (await this.user())?.id_user);
     } catch (error) {
-      if (!this.in()) return;
-      this.error.set(refusal(error, JOIN_FAILED));
-      this.starting.set(false);
+      this.fail(refusal(error, JOIN_FAILED));
       return;
     }
-    if (this.in()) this.connected.set(true);
+    if (!this.attempting()) return;
+    clearTimeout(this.connectTimer);
+    this.connected.set(true);
   }
 
   private incoming(call: VoiceCall): void {
@@ -141,6 +159,7 @@ export class IntercomCall {
       call.reject();
       return;
     }
+    clearTimeout(this.connectTimer);
     this.accepted.set(true);
     this.connection = call;
     call.accept().catch(() => console.warn('voice call: no microphone'));
