@@ -138,7 +138,9 @@ async function survivesFailure(
   if (road.report !== 'signout') expectKept(before, await storedSession(page));
   await removeFaults(page, mock);
   await dismissAlerts(page);
-  if (read && road.list) await page.locator(LOAD_RETRY).first().click();
+  // Offline, a list whose code came shows its retry as well.
+  const retry = road.list && (read || (await page.locator(LOAD_RETRY).count()) > 0);
+  if (retry) await page.locator(LOAD_RETRY).first().click();
   else await (road.retry ?? road.act)(ctx);
   await road.done(ctx);
 }
