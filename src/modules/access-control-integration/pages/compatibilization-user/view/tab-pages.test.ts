@@ -39,11 +39,13 @@ const portal = { id_portal: 15, name: 'Aurora', is_manager: true };
 const install = { uuid: 'u-15', id_portal: 15 };
 const profile = { id_access_profile: 'p1', name: 'Moradores', active: true, zones: [] };
 
-function open(page: Type<unknown>, params: Record<string, unknown>, canGoBack = false) {
+function open(page: Type<unknown>, params: Record<string, unknown>, canGoBack = false, beneath?: string) {
   const nav = {
     canGoBack: vi.fn(async () => canGoBack),
     pop: vi.fn(async () => undefined),
+    push: vi.fn(async () => true),
     setRoot: vi.fn(),
+    activeName: vi.fn(async () => beneath),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -91,14 +93,19 @@ describe("the paired user's tab pages opened on their own", () => {
     expect(el.querySelector('[data-test="back"]')).not.toBeNull();
   });
 
-  it.each([
-    [false, 'setRoot'],
-    [true, 'pop'],
-  ] as const)('the way back, with history %s, is %s', async (history, step) => {
-    const { el, nav } = open(DetailPage, {}, history);
+  it.each<[string, boolean, string | undefined, ('setRoot' | 'pop' | 'push')[]]>([
+    ['nothing beneath: the grid becomes the root', false, undefined, ['setRoot']],
+    ['the grid beneath: back to it', true, USER_PAIRING, ['pop']],
+    ['opened by its address over home: the grid over home', true, 'tab-page', ['pop', 'push']],
+  ])('the way back, %s', async (_, history, beneath, steps) => {
+    const { el, nav } = open(DetailPage, {}, history, beneath);
     (el.querySelector('[data-test="back"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(nav[step]).toHaveBeenCalled());
-    if (step === 'setRoot') expect(nav.setRoot).toHaveBeenCalledWith(USER_PAIRING);
+    await vi.waitFor(() => expect(nav[steps[steps.length - 1]]).toHaveBeenCalled());
+    for (const step of ['setRoot', 'pop', 'push'] as const) {
+      expect(nav[step]).toHaveBeenCalledTimes(steps.includes(step) ? 1 : 0);
+    }
+    if (steps.includes('push')) expect(nav.push).toHaveBeenCalledWith(USER_PAIRING);
+    if (steps.includes('setRoot')) expect(nav.setRoot).toHaveBeenCalledWith(USER_PAIRING);
   });
 
   it.each<[string, Type<unknown>, () => Record<string, unknown>, string]>([
