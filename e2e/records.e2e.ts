@@ -80,6 +80,28 @@ test.describe('parcels', () => {
     ]);
   });
 
+  test('a failed search leaves no rows of the term before it', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(/500/);
+    await openTile(page, RESIDENT, 12, 'Correspondências');
+    const index = packages(page);
+    const toDeliver = index.locator('[data-test="package-to-deliver"]');
+    await expect(rows(toDeliver)).toHaveCount(2);
+    await index.locator('[data-test="package-search-toggle"]').click();
+    const bar = index.locator('ion-searchbar input');
+    await bar.fill('Banco');
+    await expect(rows(toDeliver)).toHaveText([/Banco Horizonte/]);
+    await page.route(/\/v1\/package\/todeliver\?.*name=Loja/, (route) =>
+      route.fulfill({ status: 500, json: { description: 'Falha no servidor' } }),
+    );
+    await bar.fill('Loja');
+    await expect(page.locator(ALERT)).toContainText('Falha no servidor');
+    await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    await expect(bar).toHaveValue('Loja');
+    await expect(toDeliver).not.toContainText('Banco Horizonte');
+    await shot(page, 'package-search-failed');
+  });
+
   test("another resident's parcel read by its id is not found", async ({ page }) => {
     await storeSession(page, RESIDENT, 12);
     const login = await page.request.post('/v1/auth/login', { data: RESIDENT });
