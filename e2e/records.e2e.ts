@@ -195,6 +195,26 @@ test.describe('maintenance', () => {
     await shot(page, 'maintenance-view');
   });
 
+  test('a history value that is no number shows as sent, a blank one not at all', async ({ page, mock }) => {
+    const all = JSON.parse(readFileSync('mock-api/fixtures/maintenances.json', 'utf8'));
+    all[0].historic[0].value = 'a combinar';
+    all[0].historic[2].value = '';
+    await mock.setData('maintenances', all);
+    await openTile(page, MANAGER, 15, 'Manutenções');
+    await rowOf(maintenances(page), "Limpeza da caixa d'água").click();
+    const history = modal(page, 't-maintenance-view').locator('[data-test="maintenance-historic"]');
+    await expect(rows(history)).toHaveText([
+      /Realizada em 05\/03\/2024\s*a combinar\nFornecedor: Hidro Limpa/,
+      /Adiada em 20\/02\/2024/,
+      /^Realizada em 01\/09\/2023\s*$/,
+      /Adiada em 15\/08\/2023/,
+    ]);
+    await expect(history).not.toContainText('NaN');
+    await expect(history).not.toContainText('R$');
+    await modalsStill(page);
+    await shot(page, 'maintenance-value-as-sent');
+  });
+
   test('a failed reload says so and offers a retry that then shows the history', async ({
     page,
     consoleErrors,
