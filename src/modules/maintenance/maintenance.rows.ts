@@ -43,7 +43,10 @@ export function maintenanceListConfig(translate: TranslateService): ListConfig {
   };
 }
 
-/** The amount in the currency's own form (or as sent when it is no number), a line feed, and the supplier; either alone, or nothing. */
+/**
+ * The amount (as money, or as sent when it is no number), a line feed, and the supplier; either
+ * alone, or nothing.
+ */
 export function historySubtitle(
   entry: MaintenanceHistoryEntry,
   supplierLabel: string,
