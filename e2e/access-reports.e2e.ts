@@ -123,6 +123,46 @@ test('the manager picks a resident and two devices; the main API report lists th
   await shot(page, 'access-report-main-view');
 });
 
+test('a residents picker left without confirming changes neither the field nor the search', async ({
+  page,
+  mock,
+}) => {
+  await openHome(page, MANAGER, 15, AURORA);
+  await openReport(page, 0);
+  const filter = mainFilter(page);
+  await expect(filter.locator('[data-test="devices"] ion-button')).toHaveCount(3);
+  await confirmToday(page, 'date_start');
+  await confirmToday(page, 'date_end');
+  const picker = page.locator(`${MODAL} t-message-residents`);
+  const marina = picker.locator('t-recipient-row').filter({ hasText: 'Marina Alves' });
+  const names = 'Marina Alves - 11 (Torre 1),Marina Alves - 22 (Torre 2)';
+  await filter.locator('[data-test="users"]').click();
+  await marina.first().locator('ion-checkbox').click();
+  await picker.locator('[data-test="residents-confirm"]').click();
+  await expect(filter.locator('[data-test="users"] ion-input')).toHaveJSProperty('value', names);
+
+  await filter.locator('[data-test="users"]').click();
+  await expect(marina.locator('ion-checkbox[aria-checked="true"]')).toHaveCount(2);
+  await marina.first().locator('ion-checkbox').click();
+  await expect(marina.locator('ion-checkbox[aria-checked="true"]')).toHaveCount(0);
+  await modalsStill(page);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(filter.locator('[data-test="users"] ion-input')).toHaveJSProperty('value', names);
+
+  const before = (await mock.requests()).length;
+  await filter.locator('t-send-button ion-button').click();
+  const rows = mainView(page).locator('[data-test="report-row"]');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.filter({ hasNotText: 'Marina Alves' })).toHaveCount(0);
+  const sent = (await mock.requests())
+    .slice(before)
+    .filter((r) => r.url.startsWith('/v1/access-control/report/'));
+  expect(sent.map((r) => new URL(r.url, 'http://mock').searchParams.get('users'))).toEqual(['150']);
+  await modalsStill(page);
+  await shot(page, 'access-report-picker-left');
+});
+
 test('the manager sees today preselected, marks chips and reads 2000 connector rows', async ({
   page,
   mock,

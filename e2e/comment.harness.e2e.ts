@@ -156,6 +156,38 @@ test('a failed comment shows its error line and goes out again on a tap', async 
   expect(failed).toEqual(['422 /v1/comment-threads/harness-thread/comments']);
 });
 
+test('words in brackets read as typed, and a written link keeps its address', async ({
+  page,
+  consoleErrors,
+}) => {
+  const failed = await openHarness(page, consoleErrors);
+  await presenting(page, () => page.locator('[data-test=open-thread]').click());
+  const modal = page.locator('t-comment-modal');
+  const field = modal.locator('[data-test=compose-field]');
+  const written = [
+    'Prazo: <a definir>',
+    'Status <em análise> até sexta',
+    'a<b e c>d',
+    'Segunda via: <a href="https://boleto.brova.test/2via">clique aqui</a>',
+  ];
+  for (const text of written) {
+    await field.fill(text);
+    await field.press('Enter');
+  }
+  const texts = modal.locator('[data-test=comment-text]');
+  await expect(texts).toHaveCount(2 + written.length);
+  await expect(modal.locator('[data-test=comment-pending]')).toHaveCount(0);
+  await expect(texts.nth(2)).toHaveText('Prazo: <a definir>');
+  await expect(texts.nth(3)).toHaveText('Status <em análise> até sexta');
+  await expect(texts.nth(3).locator('em')).toHaveCount(0);
+  await expect(texts.nth(4)).toHaveText('a<b e c>d');
+  await expect(texts.nth(5)).toHaveText('Segunda via: clique aqui');
+  await expect(texts.nth(5).locator('a')).toHaveAttribute('href', 'https://boleto.brova.test/2via');
+  await expect(texts.nth(5).locator('a')).toHaveText('clique aqui');
+  await shot(page, 'comment-thread-brackets-and-link');
+  expect(failed).toEqual([]);
+});
+
 /** A 300 x 200 JPEG drawn by the browser. */
 async function photo(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(() => {

@@ -131,6 +131,44 @@ test.describe('revenue and expenses', () => {
     await still(page, 'finance-entry-comment');
   });
 
+  test('a comment written on a ledger entry stays on its row when the set read after it fails', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/500/);
+    await openRevenueExpenses(page);
+    await tab(page).locator('ion-item.month').nth(2).click();
+    await top(page).locator('ion-item.group').filter({ hasText: 'Despesas com pessoal' }).click();
+    await top(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click();
+    await expect(modal(page)).toHaveCount(3);
+    const entry = top(page).locator('ion-item.transaction').first();
+    const count = entry.locator('[data-test="button-comment-count"]');
+    await expect(count).toHaveText(/0/);
+    await entry.locator('t-button-comment ion-button').click();
+    const thread = page.locator(MODAL).last();
+    await thread.locator('[data-test="compose-field"]').fill('Conferir a parcela 1.');
+    await thread.locator('[data-test="compose-right"]').click();
+    await expect.poll(() => requestsTo(mock, 'POST', /budget\/comment/)).toBe(1);
+    const reads = await requestsTo(mock, 'GET', /budget\/comment/);
+    await mock.fault({
+      method: 'GET',
+      path: '/v1/portal/15/budget/comment',
+      status: 500,
+      delay: 800,
+      times: 1,
+    });
+    await thread.locator('[data-test="comment-close"]').click();
+    await expect(modal(page)).toHaveCount(3);
+    // The stored answer from before the comment lands first, then the read fails.
+    await expect.poll(() => requestsTo(mock, 'GET', /budget\/comment/)).toBe(reads + 1);
+    await page.waitForTimeout(1500);
+    await expect(count).toHaveText(/1/);
+    await entry.locator('t-button-comment ion-button').click();
+    await expect(page.locator(MODAL).last()).toContainText('Conferir a parcela 1.');
+    await still(page, 'finance-entry-comment-failed-read');
+  });
+
   test('a comment written at a group is adopted by the month; the manager approves and withdraws', async ({
     page,
     mock,

@@ -92,6 +92,35 @@ test.describe('camera access keys', () => {
     await expect(hall.locator('.select-text')).toHaveText('Portaria principal');
     await expect(toast(page)).toHaveCount(0);
   });
+
+  test('two refused saves in a row, the first one slow: the select ends on the stored keys', async ({
+    page,
+    mock,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/^Failed to load resource/);
+    await openTile(page, 'Câmeras e chaves virtuais');
+    const hall = cameraPage(page).locator('[data-test="camera"]').first().locator('ion-select');
+    await expect(hall).toHaveText(/Portaria principal/);
+    const refusal = { method: 'PUT', path: '/v1/camera/31/key', status: 500, times: 1 };
+    await mock.fault({ ...refusal, delay: 4000, body: { description: 'Primeira recusada.' } });
+    await mock.fault({ ...refusal, body: { description: 'Segunda recusada.' } });
+    const choices = page.locator(ALERT).filter({ has: page.getByRole('checkbox') });
+    for (const device of ['Sala técnica', 'Portaria principal']) {
+      await hall.click();
+      await choices.getByRole('checkbox', { name: device }).click();
+      await choices.getByRole('button', { name: 'OK' }).click();
+      await expect(choices).toHaveCount(0);
+    }
+    for (const text of ['Segunda recusada.', 'Primeira recusada.']) {
+      const failure = page.locator(ALERT).filter({ hasText: text });
+      await expect(failure).toBeVisible({ timeout: 8000 });
+      await failure.getByRole('button').click();
+      await expect(failure).toHaveCount(0);
+    }
+    await expect(hall.locator('.select-text')).toHaveText('Portaria principal');
+    await shot(page, 'integration-camera-keys-refused-twice');
+  });
 });
 
 test.describe('access-key names', () => {

@@ -80,6 +80,28 @@ test.describe('parcels', () => {
     ]);
   });
 
+  test('a failed search leaves no rows of the term before it', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(/500/);
+    await openTile(page, RESIDENT, 12, 'Correspondências');
+    const index = packages(page);
+    const toDeliver = index.locator('[data-test="package-to-deliver"]');
+    await expect(rows(toDeliver)).toHaveCount(2);
+    await index.locator('[data-test="package-search-toggle"]').click();
+    const bar = index.locator('ion-searchbar input');
+    await bar.fill('Banco');
+    await expect(rows(toDeliver)).toHaveText([/Banco Horizonte/]);
+    await page.route(/\/v1\/package\/todeliver\?.*name=Loja/, (route) =>
+      route.fulfill({ status: 500, json: { description: 'Falha no servidor' } }),
+    );
+    await bar.fill('Loja');
+    await expect(page.locator(ALERT)).toContainText('Falha no servidor');
+    await page.locator(ALERT).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    await expect(bar).toHaveValue('Loja');
+    await expect(toDeliver).not.toContainText('Banco Horizonte');
+    await shot(page, 'package-search-failed');
+  });
+
   test("another resident's parcel read by its id is not found", async ({ page }) => {
     await storeSession(page, RESIDENT, 12);
     const login = await page.request.post('/v1/auth/login', { data: RESIDENT });
@@ -171,6 +193,26 @@ test.describe('maintenance', () => {
     await expect(details(view).first()).toHaveText(/Fornecedor\s*Hidro Limpa/);
     await modalsStill(page);
     await shot(page, 'maintenance-view');
+  });
+
+  test('a history value that is no number shows as sent, a blank one not at all', async ({ page, mock }) => {
+    const all = JSON.parse(readFileSync('mock-api/fixtures/maintenances.json', 'utf8'));
+    all[0].historic[0].value = 'a combinar';
+    all[0].historic[2].value = '';
+    await mock.setData('maintenances', all);
+    await openTile(page, MANAGER, 15, 'Manutenções');
+    await rowOf(maintenances(page), "Limpeza da caixa d'água").click();
+    const history = modal(page, 't-maintenance-view').locator('[data-test="maintenance-historic"]');
+    await expect(rows(history)).toHaveText([
+      /Realizada em 05\/03\/2024\s*a combinar\nFornecedor: Hidro Limpa/,
+      /Adiada em 20\/02\/2024/,
+      /^Realizada em 01\/09\/2023\s*$/,
+      /Adiada em 15\/08\/2023/,
+    ]);
+    await expect(history).not.toContainText('NaN');
+    await expect(history).not.toContainText('R$');
+    await modalsStill(page);
+    await shot(page, 'maintenance-value-as-sent');
   });
 
   test('a failed reload says so and offers a retry that then shows the history', async ({

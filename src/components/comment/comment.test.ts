@@ -71,7 +71,12 @@ describe('MessageListComponent', () => {
     ['a style sheet', 'x <style>p{color:red}</style> y', null],
     ['a script', '<script>alert(1)</script>', null],
     ['a comment mark', 'ok <!-- nota -->', null],
+    ['a bracket starting with the word "a"', 'Prazo: <a definir>', null],
+    ['a bracket starting with the word "em"', 'Status <em análise> até sexta', null],
+    ['a bracket starting with "u"', 'Ver <u ou não>', null],
+    ['a bracket starting with "b" inside words', 'a<b e c>d', null],
     ['bold text', 'Leia <b>hoje</b>', 'b'],
+    ['a closing tag with a space', 'Leia <em>hoje</em >', 'em'],
     ['a paragraph with a picture', '<p>Foto <img src="x.png"></p>', 'img'],
   ])('%s stays readable', (_name, written, element) => {
     const { el } = render([{ text: written }]);
@@ -80,6 +85,43 @@ describe('MessageListComponent', () => {
     expect(text.textContent).toBe(shown);
     expect(text.querySelector('script, style')).toBeNull();
     if (element) expect(text.querySelector(element)).not.toBeNull();
+    else expect(text.querySelector('*')).toBeNull();
+  });
+
+  it.each<[string, string, string, [string, string][]]>([
+    [
+      'a link written as markup',
+      'Segunda via: <a href="https://boleto.brova.test/2via">clique aqui</a>',
+      'Segunda via: clique aqui',
+      [['https://boleto.brova.test/2via', 'clique aqui']],
+    ],
+    [
+      'a mail link written as markup',
+      'Escreva para <a href="mailto:ana@brova.com.br">ana@brova.com.br</a>',
+      'Escreva para ana@brova.com.br',
+      [['mailto:ana@brova.com.br', 'ana@brova.com.br']],
+    ],
+    [
+      'a written link beside a bare address',
+      '<a href="http://www.brova.test/a">www.brova.test/a</a> ou https://brova.test/b',
+      'www.brova.test/a ou https://brova.test/b',
+      [
+        ['http://www.brova.test/a', 'www.brova.test/a'],
+        ['https://brova.test/b', 'https://brova.test/b'],
+      ],
+    ],
+    [
+      'an address just before a stray bracket',
+      'https://brova.test/x<isto>',
+      'https://brova.test/x<isto>',
+      [['https://brova.test/x', 'https://brova.test/x']],
+    ],
+  ])('%s keeps its address and words', (_name, written, shown, links) => {
+    const { el } = render([{ text: written }]);
+    const text = el.querySelector('[data-test="comment-text"]') as HTMLElement;
+    expect(text.textContent).toBe(shown);
+    const anchors = [...text.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.textContent]);
+    expect(anchors).toEqual(links);
   });
 
   it.each<[Comment['date'], string]>([

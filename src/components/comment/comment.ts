@@ -45,21 +45,56 @@ const SHOWN_TAGS = new Set(
     'table caption thead tbody tfoot tr th td'
   ).split(' '),
 );
-const TAG_START = /^\/?([a-zA-Z][a-zA-Z0-9]*)[\s/>]/;
+// A tag as markup writes it: a closing tag bare, an opening one with attributes that all carry a
+// value. "<a definir>" or "<em análise>" are words in brackets, not an anchor or an emphasis.
+const ATTRIBUTE = String.raw`\s+[a-zA-Z_:][-a-zA-Z0-9_:.]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>\x60]+)`;
+const TAG = new RegExp(
+  String.raw`^<(?:\/([a-zA-Z][a-zA-Z0-9]*)\s*|([a-zA-Z][a-zA-Z0-9]*)(?:${ATTRIBUTE})*\s*\/?)>`,
+);
+
+/** A formatting tag, a run of text, or a "<" that opens no tag (null). */
+type Piece = { tag: string; name: string; closing: boolean } | string | null;
+
+/** The comment split into its formatting tags and the text around them. */
+function pieces(source: string): Piece[] {
+  const out: Piece[] = [];
+  let at = 0;
+  while (at < source.length) {
+    const lt = source.indexOf('<', at);
+    const end = lt < 0 ? source.length : lt;
+    if (end > at) out.push(source.slice(at, end));
+    if (lt < 0) break;
+    const tag = TAG.exec(source.slice(lt));
+    const name = (tag?.[1] ?? tag?.[2] ?? '').toLowerCase();
+    if (tag && SHOWN_TAGS.has(name)) {
+      out.push({ tag: tag[0], name, closing: tag[1] !== undefined });
+      at = lt + tag[0].length;
+    } else {
+      out.push(null);
+      at = lt + 1;
+    }
+  }
+  return out;
+}
 
 /**
- * A comment's "<" that opens no formatting tag stays the character it is. The sanitiser drops
- * unknown and unsafe tags, with what they hold: "<Conferir a nota>", "a<b" or "<style>..." would
- * otherwise vanish, in whole or in part, instead of reading as written.
+ * A comment's text for display: its formatting tags stay markup, every other "<" stays the
+ * character it is (the sanitiser would drop what an unknown tag holds: "<Conferir a nota>", "a<b"
+ * or "<style>..." would vanish instead of reading as written), and bare addresses become links,
+ * never those already inside a link. The result is still shown only through the HTML sanitiser.
  */
-export function keepStrayMarkup(text: string | undefined | null): string {
+export function commentHtml(text: string | undefined | null): string {
   if (text === undefined || text === null) return '';
-  const source = String(text);
-  return source.replace(/</g, (lt, at: number) => {
-    const rest = source.slice(at + 1);
-    const tag = TAG_START.exec(rest);
-    return tag && SHOWN_TAGS.has(tag[1].toLowerCase()) && rest.includes('>') ? lt : '&lt;';
-  });
+  let links = 0;
+  return pieces(String(text))
+    .map((piece) => {
+      if (piece === null) return '&lt;';
+      if (typeof piece === 'string') return links > 0 ? piece : linkify(piece);
+      if (piece.name === 'a' && !piece.tag.endsWith('/>'))
+        links = Math.max(0, links + (piece.closing ? -1 : 1));
+      return piece.tag;
+    })
+    .join('');
 }
 
 /** Whole-number comparison of user ids that may arrive as numbers or as texts. */

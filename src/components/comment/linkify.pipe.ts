@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { keepStrayMarkup, linkify } from './comment';
+import { commentHtml } from './comment';
 
 /**
  * A comment's text with its links as anchors and its stray "<" kept as text, for display only:
@@ -9,6 +9,6 @@ import { keepStrayMarkup, linkify } from './comment';
 @Pipe({ name: 'linkify' })
 export class LinkifyPipe implements PipeTransform {
   transform(text: string | undefined | null): string {
-    return linkify(keepStrayMarkup(text));
+    return commentHtml(text);
   }
 }

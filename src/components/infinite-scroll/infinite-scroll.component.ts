@@ -233,6 +233,12 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         this.paging.set(false);
         this.freshPending = false;
         this.failed.set(true);
+        // A first page with none of its own in: the rows held are another query's answer.
+        if (!more && this.pagesIn === 0 && this.data.length) {
+          this.data = [];
+          this.rowCount.set(0);
+          this.onLoadData.emit(this.data);
+        }
         // The same page is asked again next time; a cached first page already shown stays in.
         this.page.set(this.pagesIn + 1);
         this.searchLoader.dismiss();

@@ -405,6 +405,8 @@ describe('paged list', () => {
     t.fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(700);
     fail(t.api.calls[1]);
+    // The rows of the former query are not the answer to this one.
+    expect(t.emitted.at(-1)).toEqual([]);
     const complete = t.scroll();
     expect(t.api.calls[2].query).toEqual({ name: 'a', page: 1, id_portal: 12 });
     answer(t.api.calls[2], rows(5), 1);

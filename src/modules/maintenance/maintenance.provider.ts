@@ -7,7 +7,8 @@ export interface MaintenanceHistoryEntry {
   type?: 'fulfilled' | 'postponed' | string;
   /** ISO 8601 date. */
   date?: string | null;
-  value?: number | null;
+  /** A number, or a text as the server wrote it ("a combinar"). */
+  value?: number | string | null;
   provider?: string | null;
   description?: string | null;
   [field: string]: unknown;

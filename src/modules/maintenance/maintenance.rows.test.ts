@@ -90,6 +90,11 @@ describe('maintenance row texts', () => {
     // A supplier with no name drops its label.
     [0, '', `R$${nbsp}0,00`],
     [null, '', ''],
+    // A value that is no number shows as sent; a blank one not at all.
+    ['a combinar', 'Hidro Limpa', 'a combinar\nFornecedor: Hidro Limpa'],
+    ['', null, ''],
+    ['  ', null, ''],
+    ['250.5', null, `R$${nbsp}250,50`],
   ] as const)('history subtitle of value %s and supplier %s', (value, provider, expected) => {
     expect(historySubtitle({ value, provider }, 'Fornecedor', brl)).toBe(expected);
   });

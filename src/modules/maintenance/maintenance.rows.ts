@@ -43,26 +43,37 @@ export function maintenanceListConfig(translate: TranslateService): ListConfig {
   };
 }
 
-/** The amount in the currency's own form, a line feed, and the supplier; either alone, or nothing. */
+/**
+ * The amount (as money, or as sent when it is no number), a line feed, and the supplier; either
+ * alone, or nothing.
+ */
 export function historySubtitle(
   entry: MaintenanceHistoryEntry,
   supplierLabel: string,
   currency: { locale: string; code: string },
 ): string {
   const parts: string[] = [];
-  if (entry.value !== null && entry.value !== undefined) parts.push(money(entry.value, currency));
+  const value = valueText(entry.value, currency);
+  if (value) parts.push(value);
   if (isText(entry.provider)) parts.push(`${supplierLabel}: ${entry.provider}`);
   return parts.join('\n');
 }
 
-function money(value: unknown, currency: { locale: string; code: string }): string {
+/** Money for a number; a text that is no number as sent; nothing for a missing or blank value. */
+function valueText(value: unknown, currency: { locale: string; code: string }): string {
+  if (!isText(value)) return '';
+  const amount = Number(value);
+  return Number.isFinite(amount) ? money(amount, currency) : String(value);
+}
+
+function money(value: number, currency: { locale: string; code: string }): string {
   try {
     return new Intl.NumberFormat(currency.locale, { style: 'currency', currency: currency.code }).format(
-      Number(value),
+      value,
     );
   } catch {
     // A language file without the currency entries: the app's own locale and currency.
-    return new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(Number(value));
+    return new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(value);
   }
 }
 

@@ -131,6 +131,30 @@ describe('camera access keys page', () => {
     expect(page.selectedOf(camera)).toEqual(back);
   });
 
+  it.each<[string, boolean, Device[]]>([
+    ['refused too: the stored keys stay', false, []],
+    ['saved: its choice shows, as the server now holds it', true, [devices[0]]],
+  ])(
+    'a later save refused while a slow earlier one waits shows the stored keys; the earlier one %s',
+    async (_case, firstSaved, last) => {
+      const answers = [new Subject<unknown>(), throwError(() => ({ status: 500 }))];
+      const { page, showError } = setup({ put: () => answers.shift()! as Observable<unknown> });
+      const slow = answers[0] as Subject<unknown>;
+      await page.start();
+      const camera = page.cameras()[0];
+      const first = page.save([devices[0]], camera);
+      await page.save([devices[1]], camera);
+      expect(showError).toHaveBeenCalledTimes(1);
+      expect(page.selectedOf(camera)).toEqual([]);
+      if (firstSaved) {
+        slow.next({});
+        slow.complete();
+      } else slow.error({ status: 500 });
+      await first;
+      expect(page.selectedOf(camera)).toEqual(last);
+    },
+  );
+
   it('a failure of an earlier save leaves a later choice shown', async () => {
     const answers = [new Subject<unknown>(), new Subject<unknown>()];
     const queue = [...answers];

@@ -39,6 +39,14 @@ function withChoice(all: Record<string, Device[]>, key: string, choice: Device[]
   return next;
 }
 
+interface CameraSaves {
+  last: number;
+  waiting: Set<number>;
+  /** The last choice the server stored, by its number; none: the camera's keys as listed. */
+  storedAt: number;
+  stored?: Device[];
+}
+
 /** Which doors each camera of the portal may open. */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the system gives it
@@ -78,8 +86,8 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
   /** What the manager last chose per camera: the select keeps showing it after a save. */
   readonly chosen = signal<Record<string, Device[]>>({});
   readonly compareDevices = sameDevice;
-  /** The latest save of each camera: only its failure puts the former choice back. */
-  private readonly saves = new Map<string, number>();
+  /** Each camera's saves: the latest one's number, those still waiting, and the last one stored. */
+  private readonly saves = new Map<string, CameraSaves>();
   private left = false;
 
   ngOnInit(): void {
@@ -140,23 +148,35 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Sends the camera's new keys; the choice shows at once and, refused, goes back to what was
-   * shown before (unless a later choice for the camera is on its way).
+   * Sends the camera's new keys; the choice shows at once. Once no later choice for the camera is
+   * on its way, the select shows what the server holds: this choice when stored, else the last
+   * stored one (the camera's own keys when none was). A pending choice is never taken as stored.
    */
   async save(picked: Device[] | null | undefined, camera: Camera): Promise<void> {
     const key = String(camera.id_camera);
     const body = inListOrder(this.devices(), picked);
-    const before = this.chosen()[key];
-    const ticket = (this.saves.get(key) ?? 0) + 1;
-    this.saves.set(key, ticket);
+    const saves = this.saves.get(key) ?? { last: 0, waiting: new Set<number>(), storedAt: 0 };
+    this.saves.set(key, saves);
+    const ticket = ++saves.last;
+    saves.waiting.add(ticket);
     this.chosen.update((all) => ({ ...all, [key]: body }));
+    const settle = (stored: boolean) => {
+      saves.waiting.delete(ticket);
+      if (stored && ticket > saves.storedAt) {
+        saves.storedAt = ticket;
+        saves.stored = body;
+      }
+      if (![...saves.waiting].some((later) => later > ticket))
+        this.chosen.update((all) => withChoice(all, key, saves.stored));
+    };
     try {
       await firstValueFrom(this.cameraProvider.addAccessKey(camera.id_camera, body), { defaultValue: null });
     } catch (error) {
-      if (this.saves.get(key) === ticket) this.chosen.update((all) => withChoice(all, key, before));
+      settle(false);
       if (!this.left) await this.pageProvider.showError(error);
       return;
     }
+    settle(true);
     const [label, updated] = await Promise.all([
       this.text(KEYS + 'messages.success.camera'),
       this.text(KEYS + 'messages.success.success_updated'),

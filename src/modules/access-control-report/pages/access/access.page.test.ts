@@ -87,8 +87,8 @@ describe('main-API access report filter page', () => {
     expect(opened.length).toBe(valid ? 1 : 0);
   });
 
-  it('takes the picker’s users, keeps them on a close without a record, and sends ids and units', async () => {
-    const { view, devices, getDevices, opened, dismiss } = open({});
+  it('takes the picker’s users; a close without a record changes neither names nor ids, whatever the picker ticked', async () => {
+    const { view, devices, getDevices, opened, dismiss, helper } = open({});
     await vi.waitFor(() => expect(getDevices).toHaveBeenCalled());
     devices.next([]);
     dismiss({ users: [150] });
@@ -100,15 +100,29 @@ describe('main-API access report filter page', () => {
       to: { users: [] },
     });
     expect(view.form()!.get('users')!.value).toBe('Marina - 11,Marina - 22');
+    // The picker unticks in place, as the real one does, and is left without confirming.
+    dismiss(undefined);
+    helper.createModal.mockImplementationOnce(async (page: string, params: Record<string, unknown>) => {
+      opened.push({ page, params });
+      const to = params['to'] as { users: unknown[]; selecteds: { users: unknown[] } };
+      return {
+        present: async () => {
+          to.users.splice(0);
+          to.selecteds.users.splice(0);
+        },
+        onDidDismiss: async () => ({ data: undefined }),
+      };
+    });
+    await view.openUserUnitsOptions();
+    expect(view.form()!.get('users')!.value).toBe('Marina - 11,Marina - 22');
+    // The next opening still starts from the confirmed choice.
     dismiss(undefined);
     await view.openUserUnitsOptions();
-    // The second opening started from the first choice.
-    expect((opened[1].params['to'] as { users: unknown[] }).users).toEqual([150]);
-    expect(view.form()!.get('users')!.value).toBe('Marina - 11,Marina - 22');
+    expect((opened[2].params['to'] as { users: unknown[] }).users).toEqual([150]);
     view.form()!.patchValue({ date_start: '2024-03-05', date_end: '2024-03-01' });
     await view.save();
-    expect(opened[2].page).toBe(REPORT_VIEW);
-    expect(opened[2].params).toMatchObject({
+    expect(opened[3].page).toBe(REPORT_VIEW);
+    expect(opened[3].params).toMatchObject({
       id_users: [150],
       id_user_units: [15001, 15010],
       // An inverted range goes out as chosen.

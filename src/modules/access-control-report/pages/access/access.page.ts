@@ -161,6 +161,7 @@ export class AccessControlReportIndexPage implements OnDestroy {
   }
 
   async openUserUnitsOptions(): Promise<void> {
+    // The picker ticks in place: it gets copies, so a close without confirming leaves ours as they are.
     const modal = await this.pageProvider.createModal(RESIDENTS_PICKER, {
       without_division: true,
       only_from_responsible: true,
@@ -170,9 +171,9 @@ export class AccessControlReportIndexPage implements OnDestroy {
         manager: false,
         portal_groups: [],
         groups: [],
-        users: this.userUnitsSelecteds,
+        users: [...this.userUnitsSelecteds],
         providers: [],
-        selecteds: { users: this.userUnitsSelecteds, portal_groups: [], groups: [], providers: [] },
+        selecteds: { users: [...this.userUnitsSelecteds], portal_groups: [], groups: [], providers: [] },
       },
     });
     if (!modal) return;

@@ -1,4 +1,5 @@
-import { Subject, of } from 'rxjs';
+import { Subject, concat, of } from 'rxjs';
+import type { Comment } from '@components/comment/comment';
 import type { BudgetCommentSet } from '@modules/financial-summary/budget.model';
 import { GroupComments, extractAccounts, extractTransactions, mapComments } from './budget-comments';
 import { withWritten } from './written-comments';
@@ -124,6 +125,62 @@ describe('group view comments', () => {
     state.commentsOnDidDismiss(thread, { params: { year: 2024, month: 3, id_general_ledger_account: '10' } });
     expect(state.title().map((c) => c.text ?? c.id_comment)).toEqual([2, 3, 4, 'Reajuste?']);
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a comment written on an entry, read again through the cached read', () => {
+    const ENTRY = {
+      params: { year: 2024, month: 3, id_general_ledger_transaction: 7 },
+      label: 'Conta de luz',
+    };
+    const stored = (id: number, text: string) => ({
+      id_comment: id,
+      comment: text,
+      me: true,
+      id_general_ledger_transaction: 7,
+      general_ledger_transaction: { description: 'Conta de luz' },
+    });
+    const FRESH: BudgetCommentSet = {
+      ...SET,
+      general_ledger_transaction: [...SET.general_ledger_transaction!, stored(30, 'Pago em dobro?')],
+    };
+    // The real read: the stored answer (the set before the comment) at once, then the server's.
+    function written() {
+      const { state, request } = level('transaction', SET);
+      const fresh = new Subject<BudgetCommentSet>();
+      request.mockImplementation(() => concat(of(SET), fresh));
+      const thread = state.attach([{ id_general_ledger_transaction: 7 }])[0].comments as Comment[];
+      state.commentsOnDidDismiss([...thread, { text: 'Pago em dobro?', me: true }], ENTRY);
+      const shown = () =>
+        (state.attach([{ id_general_ledger_transaction: 7 }])[0].comments as Comment[]).map(
+          (c) => c.id_comment ?? c.text,
+        );
+      return { state, request, fresh, shown };
+    }
+
+    it('stays on its entry through the stored answer and when the fresh read fails', () => {
+      const { request, fresh, shown } = written();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(shown()).toEqual([5, 6, 'Pago em dobro?']);
+      fresh.error({ status: 500 });
+      expect(shown()).toEqual([5, 6, 'Pago em dobro?']);
+    });
+
+    it('gives way to the stored record once an answer carries it, and is not held after', () => {
+      const { state, fresh, shown } = written();
+      fresh.next(FRESH);
+      expect(shown()).toEqual([5, 6, 30]);
+      // A later answer is the server's word alone.
+      state.reloadResponseComments({ comments: SET });
+      expect(shown()).toEqual([5, 6]);
+    });
+
+    it('a header comment reaches the opener when the level closes before the server answers', () => {
+      const { state, request } = level('group', SET);
+      request.mockImplementation(() => concat(of(SET), new Subject<BudgetCommentSet>()));
+      const target = { params: { year: 2024, month: 3, id_general_ledger_account: 11 }, label: 'Gás' };
+      state.commentsOnDidDismiss([{ text: 'Subiu muito', me: true }], target);
+      expect(extractAccounts(state.set())).toContainEqual({ id_general_ledger_account: 11, name: 'Gás' });
+    });
   });
 
   const thread = (...texts: string[]) => texts.map((text) => ({ text, me: true }));

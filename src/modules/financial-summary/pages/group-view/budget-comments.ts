@@ -8,7 +8,14 @@ import type {
   LedgerTransaction,
 } from '@modules/financial-summary/budget.model';
 import { looseEqual } from './group-current';
-import { type CommentTarget, withWritten } from './written-comments';
+import {
+  type CommentTarget,
+  type Written,
+  addWritten,
+  overlay,
+  withWritten,
+  written,
+} from './written-comments';
 
 /** A server comment as the comment modal shows it; "Eu" for the user's own. */
 export function mapComments(comments: readonly BudgetComment[] | undefined, me: string): Comment[] {
@@ -102,6 +109,8 @@ export class GroupComments {
   readonly title = signal<Comment[]>([]);
   readonly loading = signal(false);
   private reading?: Subscription;
+  /** Comments written here that no answer has carried yet: every answer shows them on their targets. */
+  private written: Written[] = [];
 
   constructor(
     private readonly level: CommentLevel,
@@ -121,7 +130,7 @@ export class GroupComments {
     this.reading?.unsubscribe();
     this.reading = answers.subscribe({
       next: (answer) => {
-        this.set.set(answer && typeof answer === 'object' ? answer : {});
+        this.hold(answer && typeof answer === 'object' ? answer : {});
         this.filterTitleComments();
         this.loading.set(false);
       },
@@ -157,6 +166,7 @@ export class GroupComments {
     const thread = result as Comment[];
     if (!thread.some((c) => !c?.id_comment)) return;
     if (target) {
+      this.written = addWritten(this.written, written(target, thread));
       this.set.set(withWritten(this.set(), target, thread));
       this.filterTitleComments();
     }
@@ -167,12 +177,19 @@ export class GroupComments {
   reloadResponseComments(result: unknown): void {
     const comments = (result as { comments?: BudgetCommentSet } | null | undefined)?.comments;
     if (comments) {
-      this.set.set(comments);
+      this.hold(comments);
       this.filterTitleComments();
       return;
     }
     this.set.set(undefined);
     this.loadComments();
+  }
+
+  /** A set from the server or a child, with the comments written here that it does not carry yet. */
+  private hold(set: BudgetCommentSet): void {
+    const shown = overlay(set, this.written);
+    this.written = shown.held;
+    this.set.set(shown.set);
   }
 
   /** Each transaction's own comments, while a set with a transaction list is held. */

@@ -73,3 +73,59 @@ export function withWritten(
   const kept = (set?.[list] ?? []).filter((c) => c.id_comment || !onTarget(c, list, target.params));
   return { ...(set ?? {}), [list]: [...kept, ...written] };
 }
+
+/** Comments written in one closed thread, held until an answer of the server carries them. */
+export interface Written {
+  target: CommentTarget;
+  comments: Comment[];
+  /** The stored records the thread already showed: a record among them is not the new one. */
+  known: Set<unknown>;
+}
+
+export function written(target: CommentTarget, thread: readonly Comment[]): Written {
+  return {
+    target,
+    comments: thread.filter((c) => !c?.id_comment && c?.status !== 'error'),
+    known: new Set(thread.filter((c) => c?.id_comment).map((c) => String(c.id_comment))),
+  };
+}
+
+const sameTarget = (a: CommentTarget, b: CommentTarget) =>
+  listOf(a.params) === listOf(b.params) &&
+  looseEqual(a.params['id_general_ledger_account'], b.params['id_general_ledger_account']) &&
+  looseEqual(a.params['id_general_ledger_transaction'], b.params['id_general_ledger_transaction']);
+
+/** A thread closed again on the same target stands for the one before: it showed its comments. */
+export function addWritten(held: readonly Written[], entry: Written): Written[] {
+  const others = held.filter((w) => !sameTarget(w.target, entry.target));
+  return entry.comments.length ? [...others, entry] : others;
+}
+
+/**
+ * The answer with the written comments it does not carry yet, on their targets, and those still
+ * held. A stored record carries a written comment when it is new to the thread and says the same;
+ * a stored answer from before the comment carries none of them.
+ */
+export function overlay(
+  set: BudgetCommentSet,
+  held: readonly Written[],
+): { set: BudgetCommentSet; held: Written[] } {
+  const still: Written[] = [];
+  let out = set;
+  for (const entry of held) {
+    const list = listOf(entry.target.params);
+    const records = (set[list] ?? []).filter(
+      (c) => c.id_comment && !entry.known.has(String(c.id_comment)) && onTarget(c, list, entry.target.params),
+    );
+    const left = entry.comments.filter((comment) => {
+      const at = records.findIndex((c) => c.comment === comment.text);
+      if (at < 0) return true;
+      records.splice(at, 1);
+      return false;
+    });
+    if (!left.length) continue;
+    still.push({ ...entry, comments: left });
+    out = withWritten(out, entry.target, left);
+  }
+  return { set: out, held: still };
+}

@@ -187,8 +187,8 @@ describe('portal selection', () => {
 
     it.each([
       ['the first load', { getWithCache: refused }, '', []],
-      // The portals of the query before stay.
-      ['a search', { getWithCache: rows, get: refused }, 'zzz', [FLORES.name, SERENA.name]],
+      // The portals of the term before are no answer to this one.
+      ['a search', { getWithCache: rows, get: refused }, 'zzz', []],
     ])(
       '%s: told once, the spinner ends and nothing reads as "not found"',
       async (_case, lists, term, portals) => {
