@@ -33,6 +33,10 @@ test.describe('offline', () => {
     await tile(page, 'Ajuda').click();
     await expect(faq(page).locator('ion-card.faq-entry')).toHaveCount(10);
     await expect(page.locator(ALERT)).toHaveCount(0);
+    // The page's entrance has ended: the shot shows it alone.
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
     await shot(page, 'offline-page-opens-once-back');
   });
 

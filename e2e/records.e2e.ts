@@ -99,6 +99,9 @@ test.describe('parcels', () => {
     await expect(page.locator(ALERT)).toHaveCount(0);
     await expect(bar).toHaveValue('Loja');
     await expect(toDeliver).not.toContainText('Banco Horizonte');
+    // Nor does the failure read as a search that found nothing: the list offers to ask again.
+    await expect(index.locator('t-empty:visible')).toHaveCount(0);
+    await expect(index.locator('[data-load-retry]:visible').first()).toBeVisible();
     await shot(page, 'package-search-failed');
   });
 

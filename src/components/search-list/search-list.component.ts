@@ -66,6 +66,8 @@ export class SearchListComponent {
   readonly shown = computed(() => this.hasRows() ?? !!this.rows()?.length);
   /** The last read failed with no row shown: the retry stands in the list's place. */
   readonly failed = signal(false);
+  /** Rows the paged list handed on last; unset until it has. */
+  private delivered?: number;
   /** A retry's read is on its way: no empty state meanwhile. */
   readonly retrying = signal(false);
 
@@ -74,15 +76,19 @@ export class SearchListComponent {
   }
 
   answered(rows: unknown[]): void {
+    this.delivered = rows.length;
     this.failed.set(false);
     this.retrying.set(false);
     this.loaded.emit(rows);
   }
 
-  /** The paged list has said why; rows already shown stay. */
+  /**
+   * The paged list has said why; rows already shown stay. What it delivered last decides: the
+   * page takes the rows it was handed only with its next update.
+   */
   loadError(): void {
     this.retrying.set(false);
-    if (!this.shown()) this.failed.set(true);
+    if (!(this.delivered ?? (this.shown() ? 1 : 0))) this.failed.set(true);
   }
 
   retry(): void {

@@ -86,6 +86,29 @@ describe('a searched list', () => {
     expect(seen()).toEqual(['t-list', 't-infinite-scroll']);
   });
 
+  it('a new search whose first page failed offers the retry, though the page has not yet taken its empty rows', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    TestBed.overrideComponent(SearchListComponent, {
+      set: {
+        imports: [TranslatePipe, EmptyComponent, LoadFailedComponent, ListStubComponent, ScrollStubComponent],
+      },
+    });
+    const fixture = TestBed.createComponent(SearchListComponent);
+    const values = { api: 'package', config: {}, empty: 'empty', rows: [{ id: 1 }], term: 'Loja' };
+    for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const scroll = fixture.debugElement.query((d) => d.name === 't-infinite-scroll').componentInstance;
+    // The paged list drops the rows of the term before, then tells the failure, in one go.
+    scroll.onLoadData.emit([]);
+    scroll.onLoadError.emit(new Error('500'));
+    // The page's own binding catches up afterwards.
+    fixture.componentRef.setInput('rows', []);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('t-load-failed')).not.toBeNull();
+    expect(el.querySelector('t-empty')).toBeNull();
+  });
+
   it('keeps a copy of delivered rows, and none of anything else', () => {
     const delivered = [{ id: 1 }];
     const copy = copyRows(delivered);
