@@ -22,7 +22,7 @@ import type { ListConfig, ListRow } from '@components/list/list.types';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (failed()) {
       <t-load-failed (retry)="retry()" />
-    } @else if (!loading() && !retrying()) {
+    } @else if (!loading() && !retrying() && !asking()) {
       @if (shown()) {
         <t-list [data]="rows()" [config]="config()" (itemsAction)="itemsAction.emit($event)" />
       } @else if (term()) {
@@ -64,8 +64,12 @@ export class SearchListComponent {
   readonly itemsAction = output<ListRow>();
 
   readonly shown = computed(() => this.hasRows() ?? !!this.rows()?.length);
+  /** The query whose read failed with no row shown; a new search (a new query) asks at once. */
+  private readonly failedFor = signal<QueryRecord | undefined>(undefined);
   /** The last read failed with no row shown: the retry stands in the list's place. */
-  readonly failed = signal(false);
+  readonly failed = computed(() => this.failedFor() !== undefined && this.failedFor() === this.query());
+  /** A new search after such a failure is on its way: no empty state meanwhile. */
+  protected readonly asking = computed(() => this.failedFor() !== undefined && !this.failed());
   /** Rows the paged list handed on last; unset until it has. */
   private delivered?: number;
   /** A retry's read is on its way: no empty state meanwhile. */
@@ -77,7 +81,7 @@ export class SearchListComponent {
 
   answered(rows: unknown[]): void {
     this.delivered = rows.length;
-    this.failed.set(false);
+    this.failedFor.set(undefined);
     this.retrying.set(false);
     this.loaded.emit(rows);
   }
@@ -88,11 +92,11 @@ export class SearchListComponent {
    */
   loadError(): void {
     this.retrying.set(false);
-    if (!(this.delivered ?? (this.shown() ? 1 : 0))) this.failed.set(true);
+    if (!(this.delivered ?? (this.shown() ? 1 : 0))) this.failedFor.set(this.query());
   }
 
   retry(): void {
     this.retrying.set(true);
-    this.failed.set(false);
+    this.failedFor.set(undefined);
   }
 }

@@ -94,7 +94,15 @@ describe('a searched list', () => {
       },
     });
     const fixture = TestBed.createComponent(SearchListComponent);
-    const values = { api: 'package', config: {}, empty: 'empty', rows: [{ id: 1 }], term: 'Loja' };
+    const values = {
+      api: 'package',
+      config: {},
+      empty: 'empty',
+      emptySearch: 'empty_search',
+      rows: [{ id: 1 }],
+      term: 'Loja',
+      query: { name: 'Loja' },
+    };
     for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     const scroll = fixture.debugElement.query((d) => d.name === 't-infinite-scroll').componentInstance;
@@ -107,6 +115,19 @@ describe('a searched list', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('t-load-failed')).not.toBeNull();
     expect(el.querySelector('t-empty')).toBeNull();
+
+    // Another term asks at once, with no empty text while its answer is on its way.
+    fixture.componentRef.setInput('query', { name: 'Banco' });
+    fixture.componentRef.setInput('term', 'Banco');
+    await fixture.whenStable();
+    expect(el.querySelector('t-load-failed')).toBeNull();
+    expect(el.querySelector('t-empty')).toBeNull();
+    const again = fixture.debugElement.query((d) => d.name === 't-infinite-scroll').componentInstance;
+    expect(again.updateInternalVal()).toEqual({ name: 'Banco' });
+    again.onLoadData.emit([]);
+    fixture.componentRef.setInput('rows', []);
+    await fixture.whenStable();
+    expect(el.querySelector('t-empty')?.textContent).toContain('empty');
   });
 
   it('keeps a copy of delivered rows, and none of anything else', () => {
