@@ -44,6 +44,15 @@ async function openReport(page: Page, which: 0 | 1): Promise<void> {
   await home(page).locator('t-wall-icons').getByText(TITLE, { exact: true }).nth(which).click();
 }
 
+/** The manager's main report, its filter ready with the portal's devices. */
+async function openMainReport(page: Page) {
+  await openHome(page, MANAGER, 15, AURORA);
+  await openReport(page, 0);
+  const filter = mainFilter(page);
+  await expect(filter.locator('[data-test="devices"] ion-button')).toHaveCount(3);
+  return filter;
+}
+
 /** Opens a date field's picker and confirms the day it opens on: the phone's today. */
 async function confirmToday(page: Page, field: string): Promise<void> {
   await mainFilter(page).locator(`[data-test="${field}"] ion-item`).click();
@@ -56,10 +65,7 @@ test('the manager picks a resident and two devices; the main API report lists th
   page,
   mock,
 }) => {
-  await openHome(page, MANAGER, 15, AURORA);
-  await openReport(page, 0);
-  const filter = mainFilter(page);
-  await expect(filter.locator('[data-test="devices"] ion-button')).toHaveCount(3);
+  const filter = await openMainReport(page);
   // Nothing chosen yet: both days are required.
   await filter.locator('t-send-button ion-button').click();
   await expect(filter.getByText('Campo obrigatório.')).toHaveCount(2);
@@ -127,10 +133,7 @@ test('a residents picker left without confirming changes neither the field nor t
   page,
   mock,
 }) => {
-  await openHome(page, MANAGER, 15, AURORA);
-  await openReport(page, 0);
-  const filter = mainFilter(page);
-  await expect(filter.locator('[data-test="devices"] ion-button')).toHaveCount(3);
+  const filter = await openMainReport(page);
   await confirmToday(page, 'date_start');
   await confirmToday(page, 'date_end');
   const picker = page.locator(`${MODAL} t-message-residents`);

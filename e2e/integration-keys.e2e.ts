@@ -12,6 +12,14 @@ const INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
 const tile = (page: Page, title: string) =>
   page.locator('access-control-integration-index ion-card.tile').filter({ hasText: title });
 const cameraPage = (page: Page) => page.locator('camera-access-key-page');
+
+/** The camera keys page, at the select of its first camera (the hall's). */
+async function openHallKeys(page: Page) {
+  await openTile(page, 'Câmeras e chaves virtuais');
+  const hall = cameraPage(page).locator('[data-test="camera"]').first().locator('ion-select');
+  await expect(hall).toHaveText(/Portaria principal/);
+  return hall;
+}
 const aliasPage = (page: Page) => page.locator('access-key-alias-page');
 const aliasInput = (page: Page, key: string) =>
   aliasPage(page).locator(`[data-test="alias"][data-key="${key}"] input`);
@@ -70,9 +78,7 @@ test.describe('camera access keys', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/^Failed to load resource/);
-    await openTile(page, 'Câmeras e chaves virtuais');
-    const hall = cameraPage(page).locator('[data-test="camera"]').first().locator('ion-select');
-    await expect(hall).toHaveText(/Portaria principal/);
+    const hall = await openHallKeys(page);
     await mock.fault({
       method: 'PUT',
       path: '/v1/camera/31/key',
@@ -99,9 +105,7 @@ test.describe('camera access keys', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(/^Failed to load resource/);
-    await openTile(page, 'Câmeras e chaves virtuais');
-    const hall = cameraPage(page).locator('[data-test="camera"]').first().locator('ion-select');
-    await expect(hall).toHaveText(/Portaria principal/);
+    const hall = await openHallKeys(page);
     const refusal = { method: 'PUT', path: '/v1/camera/31/key', status: 500, times: 1 };
     await mock.fault({ ...refusal, delay: 4000, body: { description: 'Primeira recusada.' } });
     await mock.fault({ ...refusal, body: { description: 'Segunda recusada.' } });
