@@ -92,7 +92,8 @@ export class SearchListComponent {
    */
   loadError(): void {
     this.retrying.set(false);
-    if (!(this.delivered ?? (this.shown() ? 1 : 0))) this.failedFor.set(this.query());
+    const none = this.delivered === undefined ? !this.shown() : this.delivered === 0;
+    if (none) this.failedFor.set(this.query());
   }
 
   retry(): void {
