@@ -29,7 +29,12 @@ function setup(answers: Partial<Record<string, Answer>>) {
       { provide: NavProvider, useValue: { pop: vi.fn(), canGoBack: async () => true } },
       {
         provide: PageProvider,
-        useValue: { showError, withLoading: (_t: string, work: () => Promise<unknown>) => work() },
+        // The resource list's own paged read tells its failures once (no server answers here).
+        useValue: {
+          showError,
+          showErrorOnce: vi.fn(async () => undefined),
+          withLoading: (_t: string, work: () => Promise<unknown>) => work(),
+        },
       },
       { provide: OverlayControllersProvider, useValue: { alert } },
     ],
