@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MANAGER, tokenOf } from './session';
+import { MANAGER, tokenOf, type Person } from './session';
 import { AURORA, openAt, storeSession } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
 import { ALERT } from './overlays';
@@ -14,7 +14,7 @@ const card = (page: Page) => index(page).locator('[data-test="integration-card"]
 const tile = (page: Page, title: string) => card(page).locator('ion-card.tile').filter({ hasText: title });
 const hub = (page: Page) => page.locator('access-control-integration-compatibilization-page');
 
-async function openIndex(page: Page, who = MANAGER): Promise<void> {
+async function openIndex(page: Page, who: Person = MANAGER): Promise<void> {
   await storeSession(page, who, 15);
   await openAt(page, '/#/access-control-integration-index');
 }

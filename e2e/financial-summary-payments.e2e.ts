@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openFinance } from './finance';
-import { MANAGER } from './session';
+import { MANAGER, type Person } from './session';
 import { expect, shot, test } from './support';
 import { ALERT, MODAL, TOAST } from './overlays';
 
@@ -8,7 +8,7 @@ const ADMINISTRATOR = { username: 'administradora@brova.test', password: 'admin1
 const payments = (page: Page) => page.locator('payment-approval-page');
 const cards = (page: Page) => payments(page).locator('ion-card.payment');
 
-async function openTab(page: Page, who: typeof MANAGER, tab = 'Autorização de Pagamentos'): Promise<void> {
+async function openTab(page: Page, who: Person, tab = 'Autorização de Pagamentos'): Promise<void> {
   await openFinance(page, who, tab);
 }
 

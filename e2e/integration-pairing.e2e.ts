@@ -117,7 +117,9 @@ test.describe('structure pairing', () => {
     expect((await grid(units)).map((row) => row[2])).toEqual(['Compatibilizar', 'Criar']);
     const unitLinks = (await mock.requests())
       .map((r) => (r.body ?? {}) as { event?: string; body?: { id_gateway: number; id_vendor: string }[] })
-      .filter((r) => r.event === event('Connector\\Link\\Compatibilize') && r.body?.[0]?.id_gateway > 1000);
+      .filter(
+        (r) => r.event === event('Connector\\Link\\Compatibilize') && (r.body?.[0]?.id_gateway ?? 0) > 1000,
+      );
     expect(unitLinks.map((r) => [r.body?.[0].id_gateway, r.body?.[0].id_vendor])).toEqual([[1501, '801']]);
     await shot(page, 'integration-unit-pairing');
   });

@@ -344,5 +344,8 @@ test.describe('login index', () => {
     }
     await shot(page, 'sign-in-disabled');
     expect(switched).toBeGreaterThan(0);
+    // The app goes on fetching code after the last check: a handler still reading its response
+    // when the test closes the page would fail on a response already gone.
+    await page.unrouteAll({ behavior: 'wait' });
   });
 });

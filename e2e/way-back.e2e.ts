@@ -92,18 +92,24 @@ const ADDRESSED: { address: string; page: string; leave: 'back' | 'close'; via?:
 /** The page on top of the root stack. */
 const top = (page: Page) =>
   page.locator('t-root > ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+/** Waits until the page on top of the root stack is the one named (its element's name). */
+async function expectTop(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() => top(page).evaluate((element) => element.localName), { message: 'the top page' })
+    .toBe(name);
+}
 
 async function leadsHome(
   page: Page,
   { address, page: opened, leave, via }: (typeof ADDRESSED)[number],
 ): Promise<void> {
-  await expect(top(page, opened)).toHaveCount(1);
+  await expectTop(page, opened);
   const header = top(page).locator('ion-header').first();
   const button = leave === 'back' ? header.locator('ion-back-button') : header.locator('ion-button.close');
   await expect(button, `the ${leave} button of #/${address}`).toBeVisible();
   await button.click();
   if (via) {
-    await expect(top(page, via)).toHaveCount(1);
+    await expectTop(page, via);
     await top(page).locator('ion-header ion-back-button').click();
   }
   await expect(home(page)).toBeVisible();
