@@ -156,7 +156,7 @@ test('a failed comment shows its error line and goes out again on a tap', async 
   expect(failed).toEqual(['422 /v1/comment-threads/harness-thread/comments']);
 });
 
-test('words in brackets read as typed, and a written link keeps its address', async ({
+test('words in brackets read as typed, and a written link keeps its address and opens in a window of its own', async ({
   page,
   consoleErrors,
 }) => {
@@ -185,6 +185,24 @@ test('words in brackets read as typed, and a written link keeps its address', as
   await expect(texts.nth(5).locator('a')).toHaveAttribute('href', 'https://boleto.brova.test/2via');
   await expect(texts.nth(5).locator('a')).toHaveText('clique aqui');
   await shot(page, 'comment-thread-brackets-and-link');
+
+  // The tap leaves the app where it was, with the link in a window of its own.
+  await page
+    .context()
+    .route('https://boleto.brova.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>Segunda via</p>' }),
+    );
+  const address = page.url();
+  const opened = page.waitForEvent('popup', { timeout: 10_000 });
+  await texts.nth(5).locator('a').click();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe('https://boleto.brova.test/2via');
+  await popup.close();
+  expect(page.url()).toBe(address);
+  await expect(texts).toHaveCount(2 + written.length);
+  await expect(modal.locator('[data-test=compose-field]')).toBeVisible();
+  await shot(page, 'comment-thread-link-tapped');
   expect(failed).toEqual([]);
 });
 

@@ -281,18 +281,13 @@ describe('the handling panel, the vote and reopening', () => {
     }
   });
 
-  it('a tapped link opens in the phone browser, any other tap looks for pictures', () => {
+  it('a tapped link is left to the text to open; any other tap looks for pictures', () => {
     const { view, fixture, attachments } = open(OPEN);
     const host: HTMLElement = fixture.nativeElement;
-    host.innerHTML = '<div><a href="https://www.brova.test/r">r</a><span>texto</span></div>';
-    const browser = TestBed.inject(BrowserService) as FakeBrowserService;
-    const prevent = vi.fn();
-    view.onTextTap({ target: host.querySelector('a'), preventDefault: prevent } as unknown as Event, 'x');
-    view.onTextTap({ target: host.querySelector('span'), preventDefault: prevent } as unknown as Event, 'x');
-    expect(prevent).toHaveBeenCalledTimes(1);
-    expect(browser.opened).toEqual([
-      { url: 'https://www.brova.test/r', target: '_system', options: undefined },
-    ]);
+    host.innerHTML = '<div><a href="https://www.brova.test/r"><b>r</b></a><span>texto</span></div>';
+    view.onTextTap({ target: host.querySelector('b') } as unknown as Event, 'x');
+    expect(attachments.clickOnBody).not.toHaveBeenCalled();
+    view.onTextTap({ target: host.querySelector('span') } as unknown as Event, 'x');
     expect(attachments.clickOnBody).toHaveBeenCalledTimes(1);
   });
 });

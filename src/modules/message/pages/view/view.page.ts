@@ -12,7 +12,6 @@ import {
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
-import { BrowserService } from '@platform/browser';
 import { EventsProvider } from '@providers/events';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
@@ -52,7 +51,6 @@ export class MessageViewPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionProvider);
   private readonly events = inject(EventsProvider);
   private readonly appReview = inject(AppReviewProvider);
-  private readonly browser = inject(BrowserService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly attachments = inject(ThreadAttachments);
   readonly replies = inject(ThreadReplies);
@@ -237,14 +235,10 @@ export class MessageViewPage implements OnInit, OnDestroy {
     this.events.get().publish('InfiniteScroll:reload');
   }
 
-  /** A tapped link opens in the phone's browser; any other tap shows the text's pictures. */
+  /** A tap on the text shows its pictures; a tapped link is the text's own to open (`[tHtml]`). */
   onTextTap(event: Event, text: string | null | undefined): void {
     const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (link && this.host.contains(link)) {
-      event.preventDefault();
-      void this.browser.open(link.getAttribute('href') ?? '', '_system');
-      return;
-    }
+    if (link && this.host.contains(link)) return;
     void this.attachments.clickOnBody(text, this.data()?.subject);
   }
 
