@@ -191,4 +191,25 @@ test.describe('intercom call', () => {
     await expect(panel(page)).toHaveCount(0);
     await expect(cameras(page).locator('ion-title')).toHaveText('Câmera');
   });
+
+  test('the intercom ending an answered call closes the panel as a hang-up does and says the call ended', async ({
+    page,
+  }) => {
+    await notify(page, TOKEN);
+    await incoming(page).locator('[data-test="answer"]').click();
+    await expect(panel(page)).toContainText('Conectado');
+    expect(await ring(page, TOKEN)).toBe(1);
+    await expect(panel(page).locator('[data-test="mute"]')).toBeVisible();
+    await expect.poll(async () => (await calls(page)).calls.map((c) => c.state)).toEqual(['accepted']);
+
+    const ended = await page.request.post('/__control/intercom/end', { data: {} });
+    expect(await ended.json()).toEqual({ ended: 1 });
+    await expect(panel(page)).toHaveCount(0);
+    await expect(cameras(page).locator('[data-test="call-ended"]')).toHaveText(
+      'A chamada do interfone foi encerrada',
+    );
+    await expect(cameras(page).locator('ion-title')).toHaveText('Câmera');
+    await expect(cameras(page).locator('[data-test="camera-grid"]')).toBeVisible();
+    await shot(page, 'intercom-call-ended');
+  });
 });

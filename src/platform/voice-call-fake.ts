@@ -9,6 +9,7 @@ export class FakeVoiceCall implements VoiceCall {
   speaker: ('on' | 'off')[] = [];
   readonly disconnectHandlers: (() => void)[] = [];
   setSpeaker?: (state: 'on' | 'off') => void;
+  private over = false;
 
   constructor(
     readonly parameters: Readonly<Record<string, string>>,
@@ -25,8 +26,17 @@ export class FakeVoiceCall implements VoiceCall {
     this.rejected = true;
   }
 
+  /** Hung up on this side; as the real clients do, the call's disconnect handlers hear of it. */
   disconnect(): void {
     this.disconnected = true;
+    this.end();
+  }
+
+  /** The call ends (the other side hung up, or this one did): its disconnect handlers run once. */
+  end(): void {
+    if (this.over) return;
+    this.over = true;
+    for (const handler of this.disconnectHandlers) handler();
   }
 
   mute(): void {

@@ -261,6 +261,28 @@ describe('IntercomCall', () => {
     }
   });
 
+  it('the intercom hanging up the answered call closes the panel as a hang-up does, and says so', async () => {
+    const { http, client, call } = setup();
+    await connect(http, call);
+    client.emit('ready');
+    await settle();
+    http.expectOne(JOIN_URL).flush('ok');
+    await settle();
+    const mine = client.ring({ call_token: 'chamada 12/portaria' });
+    call.toggleMute();
+    expect(call.ended()).toBe(false);
+    mine.end();
+    expect([call.in(), call.accepted(), call.connected(), call.mute(), call.starting()]).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect([call.error(), call.ended(), call.connection]).toEqual([null, true, undefined]);
+    expect(client.endedAll).toBe(1);
+  });
+
   it('hanging up ends the call and all calls of a set-up client; without one it only resets', async () => {
     const { http, client, call } = setup();
     await connect(http, call);
@@ -270,6 +292,8 @@ describe('IntercomCall', () => {
     expect(mine.disconnected).toBe(true);
     expect(client.endedAll).toBe(1);
     expect([call.in(), call.accepted(), call.mute(), call.starting()]).toEqual([false, false, false, false]);
+    // Its own hang-up is no call ended by the intercom.
+    expect(call.ended()).toBe(false);
 
     TestBed.resetTestingModule();
     const early = setup();

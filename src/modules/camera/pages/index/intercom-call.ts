@@ -32,6 +32,8 @@ export class IntercomCall {
   readonly error = signal<string | null>(null);
   readonly accepted = signal(false);
   readonly connected = signal(false);
+  /** The other side ended the answered call: the panel is closed and says so. */
+  readonly ended = signal(false);
   connection?: VoiceCall;
   private client?: VoiceCallClient;
   private speakerTimer?: ReturnType<typeof setTimeout>;
@@ -98,8 +100,7 @@ export class IntercomCall {
   hangUp(): void {
     clearTimeout(this.speakerTimer);
     clearTimeout(this.connectTimer);
-    this.connection?.disconnect();
-    this.connection = undefined;
+    this.dropConnection();
     this.in.set(false);
     this.accepted.set(false);
     this.connected.set(false);
@@ -133,11 +134,25 @@ export class IntercomCall {
     if (!this.connected() && !this.accepted()) return this.fail(CONNECT_FAILED);
     clearTimeout(this.connectTimer);
     clearTimeout(this.speakerTimer);
-    this.connection?.disconnect();
-    this.connection = undefined;
+    this.dropConnection();
     this.error.set(CALL_LOST);
     this.starting.set(false);
     this.client?.disconnectAll();
+  }
+
+  /** Our own end of the call: forgotten first, so its disconnect handler knows it was us. */
+  private dropConnection(): void {
+    const call = this.connection;
+    this.connection = undefined;
+    call?.disconnect();
+  }
+
+  /** The intercom hung up the answered call: the panel closes as a hang-up does, and says so. */
+  private endedThere(call: VoiceCall): void {
+    if (this.connection !== call) return;
+    this.connection = undefined;
+    this.hangUp();
+    this.ended.set(true);
   }
 
   private async join(): Promise<void> {
@@ -162,6 +177,7 @@ export class IntercomCall {
     clearTimeout(this.connectTimer);
     this.accepted.set(true);
     this.connection = call;
+    call.onDisconnect(() => this.endedThere(call));
     call.accept().catch(() => console.warn('voice call: no microphone'));
     this.starting.set(false);
     this.speakerTimer = setTimeout(() => this.toggleSpeaker(), SPEAKER_DELAY);
