@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
 import { AURORA, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test } from './support';
+import { cutTitles } from './text-fit';
 import { ALERT, LOADING, MODAL, TOAST } from './overlays';
 
 const index = (page: Page) => page.locator('t-access-device-dashboard-index');
@@ -53,6 +54,9 @@ test.describe('tag requests: the managers', () => {
     await card(page, AURORA).locator('ion-button.view').click();
     await expect(view(page).locator('ion-title')).toHaveText(`${AURORA} - Marque as chaves entregues`);
     await expect(view(page).locator('ion-item.request')).toHaveCount(3);
+    // Read whole at a phone's width, however long the portal's name.
+    await still(page);
+    expect(await cutTitles(view(page).locator('ion-title'))).toEqual([]);
     const first = request(page, 'Horário comercial').first();
     await expect(first.locator('ion-toggle')).toHaveClass(/toggle-checked/);
     await expect(first.locator('ion-icon.note')).toHaveClass(/ion-color-secondary/);

@@ -104,6 +104,22 @@ test.describe('tag requests: the resident', () => {
     await shot(page, 'access-devices-index-missing-parts');
   });
 
+  test('a request of an unknown unit shows no unit, never a slash alone', async ({ page, mock }) => {
+    const data = JSON.parse(readFileSync('mock-api/fixtures/access-device-requests.json', 'utf8')) as {
+      requests: Record<string, unknown>[];
+    };
+    data.requests = [{ ...data.requests[0], id_request: 3903, id_unit: null }];
+    await mock.setData('access-device-requests', data);
+    await openRequests(page);
+    await rows(page).first().locator('h2').click();
+    const unit = view(page).locator('[data-test="unit"]');
+    await expect(unit.locator('ion-label')).toHaveText('Unidade');
+    await expect(unit.locator('.item-value')).toHaveText('');
+    await expect(view(page).locator('[data-test="user"]')).toContainText('Lucas Moradora');
+    await still(page);
+    await shot(page, 'access-devices-view-unknown-unit');
+  });
+
   test('a request not yet sent offers no cancel; a denied one shows its reason', async ({ page }) => {
     await openRequests(page);
     await row(page, 'Lucas Moradora - Tag Chave').first().locator('h2').click();

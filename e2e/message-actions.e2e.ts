@@ -3,6 +3,7 @@ import { MANAGER, RESIDENT, type Person } from './session';
 import { AURORA, JARDIM, expectHome, storeSession } from './sweep/road-helpers';
 import { NETWORK_NOISE, expect, shot, test, type MockControl } from './support';
 import { ACTION_SHEET, MODAL, TOAST } from './overlays';
+import { offScreen, unreadable } from './text-fit';
 
 const thread = (page: Page) => page.locator('t-message-view');
 const actions = (page: Page) => page.locator(`${MODAL} t-message-view-actions-modal`);
@@ -27,6 +28,22 @@ const calls = async (mock: MockControl, pattern: RegExp) =>
   (await mock.requests()).filter((r) => pattern.test(r.url)).map((r) => `${r.method} ${r.url}`);
 
 test.describe('the message actions', () => {
+  test("the manager's four tabs read whole at 390 and 360 px", async ({ page, consoleErrors }) => {
+    consoleErrors.allow(NETWORK_NOISE);
+    await openThread(page, MANAGER, 15, 'Portão da garagem travando');
+    await openActions(page);
+    const labels = actions(page).locator('[data-test="actions-segments"] ion-segment-button ion-label');
+    await expect(labels).toHaveText(['Ações', 'Visto por', 'Entregue para', 'Acompanhando']);
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 700 });
+      await page.waitForTimeout(400);
+      expect
+        .soft([...(await unreadable(labels)), ...(await offScreen(labels))], `at ${width} px`)
+        .toEqual([]);
+      await shot(page, `message-actions-tabs-${width}`);
+    }
+  });
+
   test('the manager stars, snoozes, reads who viewed and got it, and the thread shows the marks', async ({
     page,
     mock,

@@ -236,9 +236,24 @@ test.describe('residents directory', () => {
       /MTO4B56/,
     ]);
     await expect(person.locator('[data-test="pets"] ion-item').first()).toContainText('Thor');
+    // Name and profession sit centred under the photo, whatever their length.
+    await expect(person.locator('[data-test="occupation"]')).toHaveText('Engenheira civil');
+    expect(
+      await person
+        .locator('[data-test="name"], [data-test="occupation"]')
+        .evaluateAll((texts) => texts.map((text) => getComputedStyle(text).textAlign)),
+    ).toEqual(['center', 'center']);
     await still(page, 'people-card');
     await person.locator('ion-button.close').click();
     await expect(person).toHaveCount(0);
     await expect(list.locator('ion-searchbar input')).toHaveValue('Marina');
+
+    // A unit without a division reads without a separator left over.
+    await list.locator('ion-searchbar input').fill('Igor');
+    await row(list, 'Igor Castro').click();
+    await expect(person.locator('[data-test="units"] ion-item')).toHaveText([
+      /^\s*Cobertura \(08-05-2019\) Inquilino\s*$/,
+    ]);
+    await still(page, 'people-card-no-division');
   });
 });

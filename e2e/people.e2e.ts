@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signIn } from './session';
+import { expectFields, fieldLooks } from './field-frames';
 import { expect, shot, test } from './support';
 import { ALERT, LOADING, MODAL, POPOVER, TOAST } from './overlays';
 
@@ -38,6 +39,23 @@ async function bodiesOf(
 }
 
 test.describe('own profile', () => {
+  test('the invalid fields of "Meus dados" are framed in red clear of their label and text', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await pickPortal(page, 'Residencial Jardim das Flores');
+    await home(page).locator('ion-avatar.avatar').click();
+    await expect(input(page, 'first_name')).toHaveValue('Ana');
+    await input(page, 'first_name').fill('');
+    await input(page, 'email').fill('');
+    await input(page, 'last_name').focus();
+    const invalid = form(page).locator('t-item-group:has(t-item-error p) ion-input');
+    await expect(invalid).toHaveCount(2);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expectFields(await fieldLooks(invalid), 2);
+    await still(page, 'people-me-invalid');
+  });
+
   test('a resident edits name, phone and CPF in "Meus dados"; the page stays and the menu shows the new name', async ({
     page,
     mock,

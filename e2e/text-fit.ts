@@ -40,3 +40,18 @@ export async function offScreen(labels: Locator): Promise<string[]> {
       .map((element) => `off screen: ${element.textContent?.trim()}`),
   );
 }
+
+/**
+ * The page titles whose text the toolbar cuts: the title's box inside its shadow tree (the one that
+ * clips with an ellipsis) is narrower or shorter than the text it holds, slotted markup included.
+ */
+export async function cutTitles(titles: Locator): Promise<string[]> {
+  return titles.evaluateAll((elements) =>
+    elements
+      .filter((title) => {
+        const box = title.shadowRoot?.querySelector('.toolbar-title') ?? title;
+        return box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1;
+      })
+      .map((title) => `cut: ${title.textContent?.trim()}`),
+  );
+}

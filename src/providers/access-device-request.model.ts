@@ -33,7 +33,10 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
-/** "101/Bloco A"; a unit without a division ends with the slash. */
+/** "101/Bloco A", "101" without a division, nothing for an unknown unit: no slash left alone. */
 export function unitText(request: AccessDeviceRequest): string {
-  return `${request.unit?.name ?? ''}/${request.unit?.division ?? ''}`;
+  return [request.unit?.name, request.unit?.division]
+    .map((part) => (part === null || part === undefined ? '' : String(part).trim()))
+    .filter((part) => part !== '')
+    .join('/');
 }

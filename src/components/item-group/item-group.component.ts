@@ -26,6 +26,11 @@ import { formTick, isControlInvalid } from '@components/item-error/control-state
       border: 1px solid var(--ion-color-danger, #f53d3d);
       border-radius: 4px;
     }
+    /* Room between the red edge and the field's label and text, which would touch it. */
+    .item-group.invalid ::ng-deep :is(ion-input, ion-select, ion-textarea):not([fill]) {
+      --padding-start: 8px;
+      --padding-end: 8px;
+    }
     /* A filled field has a frame of its own: it turns red instead of gaining a second one. */
     .item-group.invalid ::ng-deep :is(ion-input, ion-select, ion-textarea)[fill] {
       --border-color: var(--ion-color-danger, #f53d3d);

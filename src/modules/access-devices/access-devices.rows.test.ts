@@ -89,7 +89,10 @@ describe("the request view's items", () => {
     ['sent: cancel offered', { status: 'sent' }, { cancel: true }],
     ['requested: no cancel', { status: 'requested' }, { cancel: false }],
     ['another status: no cancel', { status: 'denied' }, { cancel: false }],
-    ['a unit without a division', { unit: { name: '101' } }, { unit: '101/' }],
+    ['a unit without a division', { unit: { name: '101' } }, { unit: '101' }],
+    ['a unit of blank division', { unit: { name: '101', division: ' ' } }, { unit: '101' }],
+    ['an unknown unit', { unit: { name: '', division: null } }, { unit: '' }],
+    ['no unit', { unit: null }, { unit: '' }],
     ['a unit with its division', { unit: { name: '101', division: 'Bloco A' } }, { unit: '101/Bloco A' }],
   ])('%s', (_case, request, expected) => {
     expect(viewItems(request)).toMatchObject(expected);

@@ -48,6 +48,7 @@ import { noteTitle, rowDetail, rowLabel, toggledStatus } from './dashboard-chang
   ],
   providers: [PageProvider, RequestProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './access-device-dashboard-view.page.scss',
   templateUrl: './access-device-dashboard-view.page.html',
 })
 export class AccessDeviceDashboardViewPage {

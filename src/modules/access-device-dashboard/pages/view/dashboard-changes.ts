@@ -1,4 +1,4 @@
-import type { AccessDeviceRequest } from '@providers/access-device-request.model';
+import { type AccessDeviceRequest, unitText } from '@providers/access-device-request.model';
 
 /** The toggle's move: a requested request becomes sent, any other goes back to requested. */
 export function toggledStatus(status: unknown): 'requested' | 'sent' {
@@ -15,7 +15,7 @@ function joined(parts: (string | null | undefined)[], separator: string): string
 
 /** "[101/Bloco A]", "[101]" without a division, nothing for an unknown unit. */
 function unitTag(request: AccessDeviceRequest): string {
-  const unit = joined([request.unit?.name, request.unit?.division], '/');
+  const unit = unitText(request);
   return unit ? `[${unit}]` : '';
 }
 

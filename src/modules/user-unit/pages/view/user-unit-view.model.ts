@@ -42,9 +42,13 @@ export function activeUnits(units: UnitLink[] | null | undefined): UnitLink[] {
   return (units ?? []).filter((unit) => unit.activation_end === null || unit.activation_end === undefined);
 }
 
-/** "11 - Torre 1 (08-05-2019) Proprietária", the start in the phone's time zone. */
+/**
+ * "11 - Torre 1 (08-05-2019) Proprietária", the start in the phone's time zone; a unit without a
+ * division reads "Cobertura (08-05-2019) Inquilino", with no separator left over.
+ */
 export function unitLine(unit: UnitLink): string {
-  return `${text(unit.name)} - ${text(unit.division)} (${formatDay(unit.activation_start, 'DD-MM-YYYY')}) ${text(unit.profile)}`;
+  const place = [text(unit.name), text(unit.division)].filter((part) => part.trim() !== '').join(' - ');
+  return `${place} (${formatDay(unit.activation_start, 'DD-MM-YYYY')}) ${text(unit.profile)}`;
 }
 
 export const UNITS_CONFIG: ListConfig = {

@@ -57,6 +57,21 @@ describe('person card rows', () => {
   });
 
   it.each([
+    ['without a division', { division: '' }, 'Cobertura (08-05-2019) Inquilino'],
+    ['with a blank division', { division: ' ' }, 'Cobertura (08-05-2019) Inquilino'],
+    ['with its division', { division: 'Torre 1' }, 'Cobertura - Torre 1 (08-05-2019) Inquilino'],
+  ])('writes a unit %s with no separator left over', (_, part, line) => {
+    const unit = {
+      name: 'Cobertura',
+      id_division: 0,
+      activation_start: '2019-05-08',
+      activation_end: null,
+      profile: 'Inquilino',
+    };
+    expect(unitLine({ ...unit, ...part })).toBe(line);
+  });
+
+  it.each([
     [
       { model: 'Onix', brand: { brand: 'Chevrolet' }, license_plate: 'RIO2A19', color: { label: 'Prata' } },
       'Onix Chevrolet',
