@@ -4,7 +4,6 @@ import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Subject, of } from 'rxjs';
-import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { ApiProvider } from '@providers/api';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
