@@ -94,7 +94,7 @@ export class BillingIndexPage {
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
   readonly data = signal<UnitBilling[]>([]);
-  /** Shared with the history: a failed read of the recent slips ends it too (it shows its own failure). */
+  /** One flag with the history segment: a failed read of the recent slips ends the waiting too. */
   readonly isLoading = this.history.isLoading;
   readonly billingConfig = signal<{ has_history?: boolean } | undefined>(undefined);
   readonly hasHistory = computed(() => this.billingConfig()?.has_history === true);
