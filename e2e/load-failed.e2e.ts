@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT, fillSignIn, submitSignIn } from './session';
 import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
-import { expect, shot, test } from './support';
+import { expect, shot, test, type MockControl } from './support';
 import { ALERT, MODAL } from './overlays';
 
 // A list whose read failed says so and offers to ask again; it never reads as a list with nothing.
@@ -9,6 +9,12 @@ import { ALERT, MODAL } from './overlays';
 const MARINA = { username: 'marina@brova.test', password: 'marina123' };
 const failed = (root: ReturnType<Page['locator']>) => root.locator('[data-test="load-failed"]');
 const retry = (root: ReturnType<Page['locator']>) => root.locator('[data-load-retry]');
+
+async function jardimHome(page: Page): Promise<void> {
+  await storeSession(page, RESIDENT, 12);
+  await page.goto('/');
+  await expectHome(page, JARDIM);
+}
 
 async function okAlert(page: Page): Promise<void> {
   const alert = page.locator(ALERT).filter({ hasText: 'Falhou.' });
@@ -23,9 +29,7 @@ test.describe('a failed list read', () => {
   }) => {
     const cameras = page.locator('t-camera-index');
     const cameraTab = page.locator('t-tabs ion-tab-button[data-tab="camera"]');
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
+    await jardimHome(page);
     await mock.fault({ method: 'GET', path: '/v1/camera', status: 500, body: { description: 'Falhou.' } });
     await cameraTab.click();
     await okAlert(page);
@@ -45,9 +49,7 @@ test.describe('a failed list read', () => {
   }) => {
     const index = page.locator('document-index-page');
     const category = page.locator(`${MODAL} document-list-view-page`);
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
+    await jardimHome(page);
     await home(page).locator('t-wall-icons').getByText('Documentos', { exact: true }).click();
     await expect(index.locator('t-list ion-item').filter({ hasText: 'Atas' })).toBeVisible();
 
@@ -122,19 +124,28 @@ test.describe('a paged list whose read failed', () => {
   const tileNamed = (page: Page, title: string) =>
     home(page).locator('t-wall-icons').getByText(title, { exact: true });
 
+  /** Opened from home while its read fails: after the alert, the failure and a retry, nothing else. */
+  async function failsOnOpening(
+    page: Page,
+    mock: MockControl,
+    path: string,
+    open: () => Promise<void>,
+    list: Locator,
+  ): Promise<void> {
+    await jardimHome(page);
+    await mock.fault({ method: 'GET', path, status: 500, body: { description: 'Falhou.' } });
+    await open();
+    await okAlert(page);
+    await expect(failed(list)).toBeVisible();
+    await expect(list.locator('ion-spinner:visible')).toHaveCount(0);
+    await expect(list.locator('t-empty:visible')).toHaveCount(0);
+  }
+
   test('"Ajuda": the failure and a retry in the list\'s place; the retry brings the questions', async ({
     page,
     mock,
   }) => {
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
-    await mock.fault({ method: 'GET', path: '/v1/faq', status: 500, body: { description: 'Falhou.' } });
-    await tileNamed(page, 'Ajuda').click();
-    await okAlert(page);
-    await expect(failed(faq(page))).toBeVisible();
-    await expect(faq(page).locator('ion-spinner:visible')).toHaveCount(0);
-    await expect(faq(page).locator('t-empty:visible')).toHaveCount(0);
+    await failsOnOpening(page, mock, '/v1/faq', () => tileNamed(page, 'Ajuda').click(), faq(page));
     await shot(page, 'faq-load-failed');
 
     await mock.clearFaults();
@@ -180,9 +191,7 @@ test.describe('a paged list whose read failed', () => {
 
   test('Mensagens: the boxes and the list failing alike say it in one alert', async ({ page, mock }) => {
     const outage = { status: 500, body: { code: 500, description: 'Servidor fora do ar' } };
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
+    await jardimHome(page);
     await mock.fault({ method: 'GET', path: '/v1/message/boxes', ...outage });
     await mock.fault({ method: 'GET', path: '/v1/message', ...outage });
     await tab(page, 'messages').click();
@@ -203,14 +212,7 @@ test.describe('a paged list whose read failed', () => {
     page,
     mock,
   }) => {
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
-    await mock.fault({ method: 'GET', path: '/v1/booking', status: 500, body: { description: 'Falhou.' } });
-    await tab(page, 'booking').click();
-    await okAlert(page);
-    await expect(failed(bookings(page))).toBeVisible();
-    await expect(bookings(page).locator('t-empty:visible')).toHaveCount(0);
+    await failsOnOpening(page, mock, '/v1/booking', () => tab(page, 'booking').click(), bookings(page));
     await shot(page, 'booking-load-failed');
 
     await mock.clearFaults();

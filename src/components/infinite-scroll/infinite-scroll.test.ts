@@ -113,29 +113,17 @@ async function setup(
   (fixture.nativeElement as HTMLElement).parentElement!.appendChild(beside);
   const failures = TestBed.inject(ListFailures);
   const around = async () => {
-    await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
+    const { spinner } = await view();
+    const card = !!(fixture.nativeElement as HTMLElement).querySelector('t-load-failed [data-load-retry]');
     return {
-      card: !!el.querySelector('t-load-failed [data-load-retry]'),
-      spinner: !!el.querySelector('.spinner ion-spinner'),
+      card,
+      spinner,
       emptyText: !failures.hides(beside, 'empty'),
       rows: !failures.hides(beside, 'rows'),
     };
   };
-  return {
-    fixture,
-    component,
-    api,
-    pageProvider,
-    loader,
-    emitted,
-    published,
-    bus,
-    scroll,
-    view,
-    around,
-    pagesAsked,
-  };
+  const kit = { fixture, component, api, pageProvider, loader, emitted, published, bus };
+  return { ...kit, scroll, view, around, pagesAsked };
 }
 
 describe('paged list', () => {
