@@ -1,13 +1,20 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT, fillSignIn, submitSignIn } from './session';
-import { JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
-import { expect, shot, test } from './support';
+import { AURORA, JARDIM, expectHome, home, openAt, storeSession } from './sweep/road-helpers';
+import { expect, shot, test, type MockControl } from './support';
 import { ALERT, MODAL } from './overlays';
 
 // A list whose read failed says so and offers to ask again; it never reads as a list with nothing.
 
+const MARINA = { username: 'marina@brova.test', password: 'marina123' };
 const failed = (root: ReturnType<Page['locator']>) => root.locator('[data-test="load-failed"]');
 const retry = (root: ReturnType<Page['locator']>) => root.locator('[data-load-retry]');
+
+async function jardimHome(page: Page): Promise<void> {
+  await storeSession(page, RESIDENT, 12);
+  await page.goto('/');
+  await expectHome(page, JARDIM);
+}
 
 async function okAlert(page: Page): Promise<void> {
   const alert = page.locator(ALERT).filter({ hasText: 'Falhou.' });
@@ -22,9 +29,7 @@ test.describe('a failed list read', () => {
   }) => {
     const cameras = page.locator('t-camera-index');
     const cameraTab = page.locator('t-tabs ion-tab-button[data-tab="camera"]');
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
+    await jardimHome(page);
     await mock.fault({ method: 'GET', path: '/v1/camera', status: 500, body: { description: 'Falhou.' } });
     await cameraTab.click();
     await okAlert(page);
@@ -44,9 +49,7 @@ test.describe('a failed list read', () => {
   }) => {
     const index = page.locator('document-index-page');
     const category = page.locator(`${MODAL} document-list-view-page`);
-    await storeSession(page, RESIDENT, 12);
-    await page.goto('/');
-    await expectHome(page, JARDIM);
+    await jardimHome(page);
     await home(page).locator('t-wall-icons').getByText('Documentos', { exact: true }).click();
     await expect(index.locator('t-list ion-item').filter({ hasText: 'Atas' })).toBeVisible();
 
@@ -109,5 +112,114 @@ test.describe('a failed list read', () => {
     await retry(selection).click();
     await expect(selection.locator('ion-item.portal').filter({ hasText: JARDIM })).toBeVisible();
     await expect(failed(selection)).toHaveCount(0);
+  });
+});
+
+test.describe('a paged list whose read failed', () => {
+  const faq = (page: Page) => page.locator('t-faq-index');
+  const directory = (page: Page) => page.locator('t-user-unit-index');
+  const bookings = (page: Page) => page.locator('booking-index-page');
+  const messages = (page: Page) => page.locator('t-message-index');
+  const tab = (page: Page, name: string) => page.locator(`t-tabs ion-tab-button[data-tab="${name}"]`);
+  const tileNamed = (page: Page, title: string) =>
+    home(page).locator('t-wall-icons').getByText(title, { exact: true });
+
+  /** Opened from home while its read fails: after the alert, the failure and a retry, nothing else. */
+  async function failsOnOpening(
+    page: Page,
+    mock: MockControl,
+    path: string,
+    open: () => Promise<void>,
+    list: Locator,
+  ): Promise<void> {
+    await jardimHome(page);
+    await mock.fault({ method: 'GET', path, status: 500, body: { description: 'Falhou.' } });
+    await open();
+    await okAlert(page);
+    await expect(failed(list)).toBeVisible();
+    await expect(list.locator('ion-spinner:visible')).toHaveCount(0);
+    await expect(list.locator('t-empty:visible')).toHaveCount(0);
+  }
+
+  test('"Ajuda": the failure and a retry in the list\'s place; the retry brings the questions', async ({
+    page,
+    mock,
+  }) => {
+    await failsOnOpening(page, mock, '/v1/faq', () => tileNamed(page, 'Ajuda').click(), faq(page));
+    await shot(page, 'faq-load-failed');
+
+    await mock.clearFaults();
+    await retry(faq(page)).click();
+    await expect(faq(page).locator('ion-card.faq-entry')).toHaveCount(10);
+    await expect(failed(faq(page))).toHaveCount(0);
+  });
+
+  test('the residents directory: a failed search keeps its term and says so; the retry asks for it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 500/);
+    await storeSession(page, MARINA, 15);
+    await page.goto('/');
+    await expectHome(page, AURORA);
+    await home(page).locator('t-wall-icons .tile:has(ion-icon[name="people"])').click();
+    const list = directory(page);
+    const rows = list.locator('t-list ion-item:visible');
+    await list.locator('[data-test="user-unit-search-toggle"]').click();
+    const bar = list.locator('ion-searchbar input');
+    await bar.fill('Marina');
+    await expect(rows).toHaveText([/Marina Alves/]);
+    let refused = true;
+    await page.route(/\/v1\/users\/active\?.*name=Renata/, (route) =>
+      refused
+        ? route.fulfill({ status: 500, json: { code: 500, description: 'Falhou.' } })
+        : route.continue(),
+    );
+    await bar.fill('Renata');
+    await okAlert(page);
+    await expect(bar).toHaveValue('Renata');
+    await expect(failed(list)).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await expect(list.getByText('Nenhum resultado')).toHaveCount(0);
+    await shot(page, 'directory-search-failed');
+
+    refused = false;
+    await retry(list).click();
+    await expect(rows).toHaveText([/Renata Lima/]);
+    await expect(failed(list)).toHaveCount(0);
+  });
+
+  test('Mensagens: the boxes and the list failing alike say it in one alert', async ({ page, mock }) => {
+    const outage = { status: 500, body: { code: 500, description: 'Servidor fora do ar' } };
+    await jardimHome(page);
+    await mock.fault({ method: 'GET', path: '/v1/message/boxes', ...outage });
+    await mock.fault({ method: 'GET', path: '/v1/message', ...outage });
+    await tab(page, 'messages').click();
+    const told = page.locator(ALERT).filter({ hasText: 'Servidor fora do ar' });
+    await expect(told.first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(told).toHaveCount(1);
+    // Closed at once, it does not come back for a later read of the same outage.
+    await told.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.locator(ALERT)).toHaveCount(0);
+    await expect(failed(messages(page))).toBeVisible();
+    await expect(messages(page).locator('t-empty:visible')).toHaveCount(0);
+    await shot(page, 'message-list-one-alert');
+  });
+
+  test('Reservas: a list that failed reads again when the person comes back to the tab', async ({
+    page,
+    mock,
+  }) => {
+    await failsOnOpening(page, mock, '/v1/booking', () => tab(page, 'booking').click(), bookings(page));
+    await shot(page, 'booking-load-failed');
+
+    await mock.clearFaults();
+    await tab(page, 'home').click();
+    await expectHome(page, JARDIM);
+    await tab(page, 'booking').click();
+    await expect(bookings(page).locator('t-booking-resource-item')).toHaveCount(7);
+    await expect(failed(bookings(page))).toHaveCount(0);
   });
 });

@@ -229,13 +229,15 @@ test.describe('meetings', () => {
     const alert = page.locator(ALERT).filter({ hasText: 'Falhou.' });
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(list(page).locator('[data-test="meeting-retry"]')).toBeVisible();
+    await expect(list(page).locator('[data-test="load-failed"]')).toContainText(
+      'Não foi possível carregar as assembleias.',
+    );
     await expect(list(page).getByText('Não há assembleias cadastradas')).toHaveCount(0);
     await shot(page, 'meeting-list-failed');
 
     await mock.clearFaults();
-    await list(page).locator('[data-test="meeting-retry"]').click();
+    await list(page).locator('[data-load-retry]').click();
     await expect(list(page).locator('[data-test="meeting-card"]')).toHaveCount(3);
-    await expect(list(page).locator('[data-test="meeting-load-failed"]')).toHaveCount(0);
+    await expect(list(page).locator('[data-test="load-failed"]')).toHaveCount(0);
   });
 });

@@ -129,7 +129,8 @@ test.describe('the message list', () => {
     await expect(told).toHaveCount(1);
     await dismissAlerts(page);
     await expect(list(page).locator('ion-spinner:visible')).toHaveCount(0);
-    await expect(list(page).locator('t-empty')).toHaveCount(0);
+    await expect(list(page).locator('t-empty:visible')).toHaveCount(0);
+    await expect(list(page).locator('[data-load-retry]')).toBeVisible();
     await shot(page, 'message-list-failed');
     // A pull still waiting for the refused page would start nothing.
     await mock.clearFaults();

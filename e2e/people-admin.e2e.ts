@@ -188,7 +188,10 @@ test.describe('residents administration refused', () => {
     { who: GABRIELA, name: 'a resident', segment: 'active' },
     { who: CONCIERGE, name: 'the concierge on "Inativo"', segment: 'inactive' },
   ]) {
-    test(`${name} is told the list is not theirs, and it stops loading`, async ({ page, consoleErrors }) => {
+    test(`${name} is told the list is not theirs, and it says so in its place`, async ({
+      page,
+      consoleErrors,
+    }) => {
       consoleErrors.allow(/^Failed to load resource: the server responded with a status of 403/);
       await open(page, who, 'contacts');
       const list = admin(page);
@@ -202,6 +205,10 @@ test.describe('residents administration refused', () => {
       await expect(refusal).toHaveCount(0);
       await expect(list.locator(`[data-segment="${segment}"] t-infinite-scroll`)).toBeAttached();
       await expect(list.locator('ion-spinner:visible')).toHaveCount(0);
+      // A refusal is no empty list: the failure stands in the list's place, with a retry.
+      const shown = list.locator(`[data-segment="${segment}"]`);
+      await expect(shown.locator('[data-test="load-failed"] [data-load-retry]')).toBeVisible();
+      await expect(shown.locator('t-empty:visible')).toHaveCount(0);
       await still(page, `people-admin-refused-${segment}`);
     });
   }

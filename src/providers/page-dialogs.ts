@@ -47,8 +47,8 @@ export class PageDialogs {
   private readonly expired = inject(ExpiredSessionAlert);
   private readonly ends = inject(SessionEnds);
   private readonly connectionLost = inject(ConnectionLostAlert);
-  /** This helper's error alerts told under a caller's key (`showErrorOnce`). */
-  private readonly toldOnce = new Map<string, { open: boolean }>();
+  /** This helper's error alerts still open: by title and text, and by a caller's key. */
+  private readonly openErrors = new Set<string>();
 
   async showToast(text: string, position: 'top' | 'bottom' | 'middle' = 'bottom'): Promise<void> {
     const toast = await this.overlays.toast({ message: text, duration: 5000, position });
@@ -87,19 +87,18 @@ export class PageDialogs {
     if (code === 401) return this.showExpired(text, title);
     if (code === 0)
       return this.presentOnce(this.connectionLost, await this.text('common.send_error_message'), title);
-    await this.presentAlert(title ?? (await this.text('common.send_error')), text, ['Ok']);
+    return this.presentError(text, title);
   }
 
   /**
    * As `showError`, but while this helper's alert of the same key is still open, the failure is not
-   * told again: one outage that fails several requests of a list in a row says it once.
+   * told again: one outage that fails several requests of a list in a row says it once, also when
+   * each request's failure reads differently.
    */
   async showErrorOnce(error: unknown, key: string, title?: string): Promise<void> {
     const code = errorCode(error);
     if (this.ends.isStale(error) || code === 401 || code === 0) return this.showError(error, title);
-    let shown = this.toldOnce.get(key);
-    if (!shown) this.toldOnce.set(key, (shown = { open: false }));
-    return this.presentOnce(shown, errorMessage(error) ?? '', title);
+    return this.presentError(errorMessage(error) ?? '', title, key);
   }
 
   /**
@@ -117,6 +116,25 @@ export class PageDialogs {
   private showExpired(text: string, title?: string): Promise<void> {
     void this.signOut();
     return this.presentOnce(this.expired, text, title);
+  }
+
+  /**
+   * The error alert, unless one of this helper's with the same title and text, or told under the
+   * same key, is still open: the reads of one page that one outage fails say it once.
+   */
+  private async presentError(text: string, title?: string, key?: string): Promise<void> {
+    const header = title ?? (await this.text('common.send_error'));
+    const marks = [JSON.stringify([header, text]), ...(key === undefined ? [] : [JSON.stringify({ key })])];
+    if (marks.some((mark) => this.openErrors.has(mark))) return;
+    marks.forEach((mark) => this.openErrors.add(mark));
+    const closed = () => marks.forEach((mark) => this.openErrors.delete(mark));
+    try {
+      const alert = await this.presentAlert(header, text, ['Ok']);
+      void alert.onDidDismiss().finally(closed);
+    } catch (error) {
+      closed();
+      throw error;
+    }
   }
 
   /** The error alert, one at a time however many requests failed together. */

@@ -345,21 +345,57 @@ describe('PageProvider error alert', () => {
     expect(alerts).toHaveLength(3);
   });
 
-  it('tells a failure under one key once while its alert is open, other keys and failures meanwhile, and again once closed', async () => {
-    const { page, log, alerts, alertRefs } = setup();
-    const failed = http(500, { code: 500, description: 'Falha ao listar' });
-    await Promise.all([page.showErrorOnce(failed, 'message'), page.showErrorOnce(failed, 'message')]);
+  const outage = http(500, { code: 500, description: 'Servidor fora do ar' });
+  const other = http(500, { code: 500, description: 'Outra falha' });
+  // Without a text of the server, each request's failure reads with its own address.
+  const bare = (url: string) => new HttpErrorResponse({ status: 500, url, statusText: 'Falha' });
+  type Told = [error: HttpErrorResponse, key?: string];
+  it.each<{ case: string; told: Told[]; alerts: string[] }>([
+    {
+      case: 'a page read, then its list',
+      told: [[outage], [outage, 'list']],
+      alerts: ['Servidor fora do ar'],
+    },
+    { case: 'a list, then a page read', told: [[outage, 'list'], [outage]], alerts: ['Servidor fora do ar'] },
+    { case: 'two reads of the page', told: [[outage], [outage]], alerts: ['Servidor fora do ar'] },
+    {
+      case: 'two lists',
+      told: [
+        [outage, 'a'],
+        [outage, 'b'],
+      ],
+      alerts: ['Servidor fora do ar'],
+    },
+    {
+      case: 'one list whose reads read apart',
+      told: [
+        [bare('/v1/x?page=1'), 'list'],
+        [bare('/v1/x?page=2'), 'list'],
+      ],
+      alerts: [bare('/v1/x?page=1').message],
+    },
+    {
+      case: 'two texts',
+      told: [[outage, 'list'], [other]],
+      alerts: ['Servidor fora do ar', 'Outra falha'],
+    },
+  ])('tells failures of $case at once as $alerts, and again once closed', async ({ told, alerts: shown }) => {
+    const { page, alerts, alertRefs } = setup();
+    const tell = ([error, key]: Told) =>
+      key === undefined ? page.showError(error) : page.showErrorOnce(error, key);
+    await Promise.all(told.map(tell));
     await flush();
-    const told = { header: 'Ops..', message: 'Falha ao listar', buttons: ['Ok'] };
-    expect(alerts).toEqual([told]);
-    await page.showErrorOnce(failed, 'document');
-    await page.showError(failed);
-    expect(alerts).toHaveLength(3);
-    alertRefs[0].dismiss();
+    await tell(told[0]);
+    expect(alerts.map((a) => a.message)).toEqual(shown);
+    alertRefs.forEach((ref) => ref.dismiss());
     await flush();
-    await page.showErrorOnce(failed, 'message');
-    expect(alerts).toHaveLength(4);
-    // An expired session still signs out.
+    await tell(told.at(-1)!);
+    expect(alerts).toHaveLength(shown.length + 1);
+  });
+
+  it('signs out on an expired session told under a key, whatever is open', async () => {
+    const { page, log } = setup();
+    await page.showErrorOnce(outage, 'message');
     await page.showErrorOnce(http(401, { code: 401, description: 'Sessão expirada' }), 'message');
     await flush();
     expect(log.filter((l) => l !== 'alert')).toEqual(['clearSession', 'setRoot:login']);

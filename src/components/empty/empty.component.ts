@@ -1,17 +1,24 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { hiddenByFailure } from '@components/load-failed/list-failures';
 
-/** The empty state of a list or screen: a large icon and, when given, a short text under it. */
+/**
+ * The empty state of a list or screen: a large icon and, when given, a short text under it. It
+ * shows nothing while a read around it failed: a failure is no empty list.
+ */
 @Component({
   selector: 't-empty',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="empty">
-    <ion-icon [name]="icon()" aria-hidden="true"></ion-icon>
-    @if (text()) {
-      <p>{{ text() }}</p>
-    }
-  </div>`,
+  host: { '[style.display]': "hidden() ? 'none' : null" },
+  template: `@if (!hidden()) {
+    <div class="empty">
+      <ion-icon [name]="icon()" aria-hidden="true"></ion-icon>
+      @if (text()) {
+        <p>{{ text() }}</p>
+      }
+    </div>
+  }`,
   styles: `
     :host {
       display: block;
@@ -39,4 +46,5 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 export class EmptyComponent {
   readonly icon = input('alert');
   readonly text = input<string | null | undefined>('');
+  protected readonly hidden = hiddenByFailure('empty');
 }

@@ -1,4 +1,3 @@
-import { HttpResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,16 +18,18 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ApiAnswer, ApiProvider } from '@providers/api';
-import { failureKey, isUnset, pageCount, rowsOf } from './paging';
-import { WaitingScroll, completeScroll, endShows } from './scroll-events';
+import { type QueryRecord, failureKey, pageCount, requestPage, rowsOf } from './paging';
+import { ReadFailure } from './read-failure';
+import { ScreenFill, WaitingScroll, completeScroll } from './scroll-events';
 import { SearchLoader } from './search-loader';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 
-export type QueryRecord = Record<string, unknown>;
+export type { QueryRecord } from './paging';
 
 export const RELOAD = 'InfiniteScroll:reload';
 export const DATA_LOADED = 'InfiniteScroll:dataLoaded';
@@ -40,10 +41,19 @@ export const QUERY_DEBOUNCE_MS = 700;
  * It draws no rows itself. Every load is tagged with the query or reload it belongs to, so that
  * answers of an abandoned query never overwrite the rows of the current one. One load runs at a
  * time, and each further page is asked only once the page before it is in: no page lands twice.
+ * A failure is never handed on as rows: with no row of its query shown, the list says so in its
+ * own place with a retry.
  */
 @Component({
   selector: 't-infinite-scroll',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner, IonIcon, TranslatePipe],
+  imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    IonIcon,
+    TranslatePipe,
+    LoadFailedComponent,
+  ],
   // Its own bus instance, so destroying the component ends only its own subscription.
   providers: [EventsProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,11 +77,13 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   readonly position = input<'bottom' | 'top'>('bottom');
   /** Rewrites each page's body before it is stored in the cache or handed on. */
   readonly transform = input<((body: ApiAnswer) => ApiAnswer) | undefined>(undefined);
+  /** The page's own words for a failed read; a general one when empty. */
+  readonly failedText = input<string | null | undefined>('');
 
   // The page binds (onLoadData); the name is part of every list page's template.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onLoadData = output<unknown[]>();
-  /** A page failed to load (after the error alert); the page may end its own waiting state. */
+  /** A page failed to load (after the error alert); a page with a waiting state of its own ends it. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onLoadError = output<unknown>();
 
@@ -82,8 +94,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   readonly paging = signal(false);
   readonly status = signal<number | undefined>(undefined);
   private readonly rowCount = signal(0);
-  /** The last load failed: the spinner gives way, the error alert has said why. */
-  private readonly failed = signal(false);
+  /** The last load failed (the error alert has said why), until the next answer. */
+  readonly failure = new ReadFailure(() => this.retry());
   /** Pages of the current query or reload in `data`: 0 until its first page is in. */
   private pagesIn = 0;
 
@@ -94,7 +106,8 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private generation = 0;
   private readonly loads = new Subscription();
   private readonly searchLoader = new SearchLoader(() => this.pageProvider.waiting());
-  private fillTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Asks the next page while the end of the list shows: rows that leave nothing to scroll. */
+  private readonly fill = new ScreenFill(this.host.nativeElement);
   /** A first page shown from the cache still waits for its fresh answer, which replaces the rows. */
   private freshPending = false;
   /** A scroll that reached the loader while a load ran: its page follows that load. */
@@ -106,8 +119,10 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   });
   readonly endOfListing = computed(() => !this.canLoadMore() && this.page() > 1);
   readonly noRecords = computed(() => this.status() === 204);
+  /** No row of the query shows after a failed read: the failure and a retry; gone while it asks. */
+  readonly showFailed = computed(() => this.failure.bare() && !this.paging());
   readonly showSpinnerNow = computed(
-    () => this.showSpinner() && this.status() !== 204 && this.rowCount() === 0 && !this.failed(),
+    () => this.showSpinner() && this.status() !== 204 && this.rowCount() === 0 && !this.showFailed(),
   );
   readonly showEndLine = computed(
     () => this.showEndOfTheListing() && this.page() > 2 && this.endOfListing() && this.status() !== 204,
@@ -142,7 +157,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelQueryTimer();
-    clearTimeout(this.fillTimer);
+    this.fill.cancel();
     this.loads.unsubscribe();
     this.searchLoader.dismiss();
   }
@@ -171,6 +186,11 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     this.load(false);
   }
 
+  /** Asks again for what failed last: the same query and the same page. */
+  retry(): void {
+    if (!this.busy()) this.askMore();
+  }
+
   /** A load runs, or a first page shown from the cache still waits for its fresh answer. */
   private busy = (): boolean => this.paging() || this.freshPending;
 
@@ -190,13 +210,12 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent, more = false): void {
     // An earlier answer's screen check is moot now; left, it would re-ask a page that just failed.
-    clearTimeout(this.fillTimer);
+    this.fill.cancel();
     // A further page belongs to the current query; a first page starts a new one.
     const tag = more ? this.generation : ++this.generation;
     if (!more) {
       this.freshPending = useCache;
       this.pagesIn = 0;
-      this.failed.set(false);
       this.waiting.drop();
     }
     this.paging.set(true);
@@ -205,11 +224,13 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
     record['page'] = asked;
     this.page.set(asked + 1);
 
-    const sub = this.request(record, useCache).subscribe({
+    const portal = this.portal();
+    const ask = { path: this.api(), record, cache: useCache, portal, transform: this.transform() };
+    const sub = requestPage(this.api$, this.session.getPortal(), ask).subscribe({
       next: (response) => {
         if (tag !== this.generation) return completeScroll(scroll);
         this.paging.set(false);
-        this.failed.set(false);
+        this.failure.answered();
         this.status.set(response.status);
         this.totalPages.set(pageCount(response));
         const rows = rowsOf(response.body);
@@ -221,7 +242,11 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         if (more) this.events.publish(DATA_LOADED);
         this.searchLoader.dismiss();
         completeScroll(scroll);
-        if (rows.length) this.fillScreen(tag);
+        if (rows.length)
+          this.fill.after(
+            () => this.mayFill(tag),
+            () => this.askMore(),
+          );
         this.askWaiting();
       },
       error: (error: unknown) => {
@@ -232,13 +257,13 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         }
         this.paging.set(false);
         this.freshPending = false;
-        this.failed.set(true);
-        // A first page with none of its own in: the rows held are another query's answer.
-        if (!more && this.pagesIn === 0 && this.data.length) {
+        // With no page of its own in, the rows held are another query's answer: the page keeps
+        // them, and the registry hides them, until this query is answered.
+        if (this.pagesIn === 0) {
           this.data = [];
           this.rowCount.set(0);
-          this.onLoadData.emit(this.data);
         }
+        this.failure.fail(!this.data.length);
         // The same page is asked again next time; a cached first page already shown stays in.
         this.page.set(this.pagesIn + 1);
         this.searchLoader.dismiss();
@@ -257,39 +282,6 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
       },
     });
     this.loads.add(sub);
-  }
-
-  /** GET of the list with its own copy of the page's record, the session portal added to both. */
-  private request(record: QueryRecord, useCache: boolean): Observable<HttpResponse<unknown>> {
-    // The page sees page and portal in its record; the request keeps the values of its own load.
-    const asking: QueryRecord = { ...record };
-    return this.session.getPortal().pipe(
-      switchMap((portal) => {
-        if (this.portal() && isUnset(asking['id_portal']) && portal)
-          asking['id_portal'] = record['id_portal'] = portal.id_portal;
-        const transform = this.transform();
-        const options = { observe: 'response' as const, ...(transform ? { transform } : {}) };
-        const stream = useCache
-          ? this.api$.getWithCache(this.api(), asking, options)
-          : this.api$.get(this.api(), asking, options);
-        return stream as Observable<HttpResponse<unknown>>;
-      }),
-    );
-  }
-
-  /**
-   * The loader of further pages fires only on a scroll. Rows that don't fill the screen leave
-   * nothing to scroll, and a new query's first page under a scroller left at its end gives no
-   * scroll either: while the end of the list shows and the server has more, ask for the next page.
-   */
-  private fillScreen(tag: number): void {
-    clearTimeout(this.fillTimer);
-    this.fillTimer = setTimeout(() => {
-      if (!this.mayFill(tag)) return;
-      void endShows(this.host.nativeElement).then((shows) => {
-        if (shows && this.mayFill(tag)) this.load(false, undefined, true);
-      });
-    }, 150);
   }
 
   /** No load runs, and the count says the server has a page beyond those in. */

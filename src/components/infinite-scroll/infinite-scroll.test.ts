@@ -2,6 +2,8 @@ import { HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/ht
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, Subject, of } from 'rxjs';
+import { ListFailures } from '@components/load-failed/list-failures';
+import { TabReturn } from '@components/tab-stack/tab-return';
 import { ApiProvider } from '@providers/api';
 import { EventsProvider } from '@providers/events';
 import { PageProvider } from '@providers/page';
@@ -71,6 +73,7 @@ async function setup(
       { provide: ApiProvider, useValue: api },
       { provide: PageProvider, useValue: pageProvider },
       { provide: SessionProvider, useValue: { getPortal: () => portal$ } },
+      TabReturn,
     ],
   });
   TestBed.inject(TranslateService).setTranslation('pt', {
@@ -105,7 +108,22 @@ async function setup(
     };
   };
   const pagesAsked = () => api.calls.map((c) => c.query['page']);
-  return { fixture, component, api, pageProvider, loader, emitted, published, bus, scroll, view, pagesAsked };
+  // What the page around the list may show: its empty text, its rows, the list's failure card.
+  const beside = document.createElement('p');
+  (fixture.nativeElement as HTMLElement).parentElement!.appendChild(beside);
+  const failures = TestBed.inject(ListFailures);
+  const around = async () => {
+    const { spinner } = await view();
+    const card = !!(fixture.nativeElement as HTMLElement).querySelector('t-load-failed [data-load-retry]');
+    return {
+      card,
+      spinner,
+      emptyText: !failures.hides(beside, 'empty'),
+      rows: !failures.hides(beside, 'rows'),
+    };
+  };
+  const kit = { fixture, component, api, pageProvider, loader, emitted, published, bus };
+  return { ...kit, scroll, view, around, pagesAsked };
 }
 
 describe('paged list', () => {
@@ -405,13 +423,99 @@ describe('paged list', () => {
     t.fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(700);
     fail(t.api.calls[1]);
-    // The rows of the former query are not the answer to this one.
-    expect(t.emitted.at(-1)).toEqual([]);
     const complete = t.scroll();
     expect(t.api.calls[2].query).toEqual({ name: 'a', page: 1, id_portal: 12 });
     answer(t.api.calls[2], rows(5), 1);
     expect(complete).toHaveBeenCalled();
-    expect(t.emitted.at(-1)).toEqual(rows(5));
+    expect(t.emitted).toEqual([rows(1, 2), rows(5)]);
+  });
+
+  const searchFails = async (t: Kit) => {
+    answer(t.api.calls[0], rows(1, 2), 3);
+    t.fixture.componentRef.setInput('updateInternalVal', { name: 'a' });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(700);
+    fail(t.api.calls[1]);
+  };
+
+  it.each([
+    {
+      case: 'a failed first read',
+      walk: async (t: Kit) => fail(t.api.calls[0]),
+      emitted: [],
+      shown: { card: true, spinner: false, emptyText: false, rows: false },
+    },
+    {
+      case: 'a failed search after a term that found rows',
+      walk: searchFails,
+      emitted: [rows(1, 2)],
+      shown: { card: true, spinner: false, emptyText: false, rows: false },
+    },
+    {
+      case: 'a failed reload',
+      walk: async (t: Kit) => {
+        answer(t.api.calls[0], rows(1), 1);
+        t.bus.publish(RELOAD);
+        fail(t.api.calls[1]);
+      },
+      emitted: [rows(1), []],
+      shown: { card: true, spinner: false, emptyText: false, rows: false },
+    },
+    {
+      case: 'a failed next page under rows shown',
+      walk: async (t: Kit) => {
+        answer(t.api.calls[0], rows(1), 3);
+        t.scroll();
+        fail(t.api.calls[1]);
+      },
+      emitted: [rows(1)],
+      shown: { card: false, spinner: false, emptyText: false, rows: true },
+    },
+  ])('$case: hands on no rows for it, and shows $shown', async ({ walk, emitted, shown }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' }, showLoaderOnSearch: false });
+    expect((await t.around()).emptyText).toBe(true);
+    await walk(t);
+    expect(t.emitted).toEqual(emitted);
+    expect(await t.around()).toEqual(shown);
+    expect(t.pageProvider.showErrorOnce).toHaveBeenCalledTimes(1);
+  });
+
+  const tapRetry = async (t: Kit) => {
+    await t.fixture.whenStable();
+    (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-load-retry]')!.click();
+  };
+
+  it('its retry asks the failed query and page again, with no empty text until the answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ updateInternalVal: { name: '' }, showLoaderOnSearch: false });
+    await searchFails(t);
+    await tapRetry(t);
+    expect(t.api.calls[2]).toMatchObject({ query: { name: 'a', page: 1, id_portal: 12 }, cached: false });
+    expect(await t.around()).toEqual({ card: false, spinner: true, emptyText: false, rows: false });
+    // Failing again, it says so again.
+    fail(t.api.calls[2]);
+    expect((await t.around()).card).toBe(true);
+    await tapRetry(t);
+    answer(t.api.calls[3], [], 1);
+    expect(t.emitted).toEqual([rows(1, 2), []]);
+    expect(await t.around()).toMatchObject({ card: false, emptyText: true, rows: true });
+  });
+
+  it('reads again on a return to its tab while its read failed, and only then', async () => {
+    const t = await setup();
+    const tab = TestBed.inject(TabReturn);
+    const back = async () => {
+      tab.count.update((n) => n + 1);
+      await t.fixture.whenStable();
+    };
+    fail(t.api.calls[0]);
+    await back();
+    expect(t.api.calls[1]).toMatchObject({ query: { page: 1 }, cached: false });
+    answer(t.api.calls[1], rows(1), 3);
+    await back();
+    expect(t.api.calls).toHaveLength(2);
+    expect(t.emitted).toEqual([rows(1)]);
   });
 
   it('a reload while a changed query waits asks page 1 once, with that query', async () => {

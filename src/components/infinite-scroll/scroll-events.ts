@@ -38,3 +38,29 @@ export async function endShows(host: HTMLElement): Promise<boolean> {
   const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
   return below <= scroller.clientHeight * END_SHOWS;
 }
+
+/**
+ * The loader of further pages fires only on a scroll. Rows that don't fill the screen leave
+ * nothing to scroll, and a new query's first page under a scroller left at its end gives no
+ * scroll either: while the end of the list shows and the server has more, the next page is asked.
+ */
+export class ScreenFill {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly host: HTMLElement) {}
+
+  /** Shortly after an answer, `ask` when the end shows and `may` still holds before and after. */
+  after(may: () => boolean, ask: () => void): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      if (!may()) return;
+      void endShows(this.host).then((shows) => {
+        if (shows && may()) ask();
+      });
+    }, 150);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+  }
+}

@@ -19,6 +19,7 @@ import { EventsProvider } from '@providers/events';
 import { NAV_PARAMS } from '@providers/nav-params';
 import { blockGroups, extendsRows, groupRows, type BlockedGroup } from './grouping';
 import { HtmlDirective } from '@components/html/html.directive';
+import { hiddenByFailure } from '@components/load-failed/list-failures';
 import { ListRowsComponent, type RowTap } from './list-rows.component';
 import type { ListConfig, ListGroup, ListRow } from './list.types';
 
@@ -32,7 +33,8 @@ export const ROWS_PER_FRAME = 3;
  * Shows records the page already holds, filling each row's slots from the list configuration and
  * grouping rows under dividers. Every text is markup that goes through Angular's sanitiser.
  * Rows are drawn in blocks that keep their identity while their rows do, so appending a page
- * redraws only the blocks it touched.
+ * redraws only the blocks it touched. While the paged list beside it failed with no row of its
+ * query, it shows nothing: the rows it holds answered another query.
  */
 @Component({
   selector: 't-list',
@@ -40,6 +42,7 @@ export const ROWS_PER_FRAME = 3;
   // Its own bus instance: destroying the list ends only its own subscriptions.
   providers: [EventsProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.display]': "hidden() ? 'none' : null" },
   templateUrl: './list.component.html',
   styleUrl: './list.component.scss',
 })
@@ -54,6 +57,7 @@ export class ListComponent {
   /** Slots and divider labels shown as plain text: rows whose texts people typed. */
   readonly textOnly = input(false);
   readonly itemsAction = output<ListRow>();
+  protected readonly hidden = hiddenByFailure('rows');
 
   /** Moves on "InfiniteScroll:dataLoaded": rows added in place to the same list show then. */
   private readonly regroupTick = signal(0);

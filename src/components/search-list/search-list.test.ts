@@ -2,7 +2,11 @@ import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
-import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Subject, of } from 'rxjs';
+import { ApiProvider } from '@providers/api';
+import { PageProvider } from '@providers/page';
+import { SessionProvider } from '@providers/session';
 import { SearchListComponent } from './search-list.component';
 import { copyRows } from './search-list-page';
 
@@ -18,8 +22,6 @@ class ScrollStubComponent {
   readonly updateInternalVal = input<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onLoadData = output<unknown[]>();
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  readonly onLoadError = output<unknown>();
 }
 
 describe('a searched list', () => {
@@ -52,82 +54,66 @@ describe('a searched list', () => {
     expect(el.querySelectorAll('t-infinite-scroll')).toHaveLength(1);
   });
 
-  it('a failed read with no row shown offers a retry, never the empty text; the retry asks anew', async () => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    TestBed.overrideComponent(SearchListComponent, {
-      set: {
-        imports: [TranslatePipe, EmptyComponent, LoadFailedComponent, ListStubComponent, ScrollStubComponent],
-      },
-    });
-    const fixture = TestBed.createComponent(SearchListComponent);
-    const values = { api: 'document', config: {}, empty: 'empty', rows: [] as unknown[] };
-    for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
-    fixture.componentInstance.loaded.subscribe((rows) => fixture.componentRef.setInput('rows', rows));
-    await fixture.whenStable();
-    const el = fixture.nativeElement as HTMLElement;
-    const scroll = () => fixture.debugElement.query((d) => d.name === 't-infinite-scroll');
-    const seen = () =>
-      ['t-list', 't-empty', 't-load-failed', 't-infinite-scroll'].filter((s) => el.querySelector(s));
-
-    scroll().componentInstance.onLoadError.emit(new Error('500'));
-    await fixture.whenStable();
-    expect(seen()).toEqual(['t-load-failed']);
-
-    (el.querySelector('[data-load-retry]') as HTMLElement).click();
-    await fixture.whenStable();
-    expect(seen()).toEqual(['t-infinite-scroll']);
-    scroll().componentInstance.onLoadData.emit([{ id: 1 }]);
-    await fixture.whenStable();
-    expect(seen()).toEqual(['t-list', 't-infinite-scroll']);
-
-    // A later failure (a reload, a further page) keeps the rows shown.
-    scroll().componentInstance.onLoadError.emit(new Error('500'));
-    await fixture.whenStable();
-    expect(seen()).toEqual(['t-list', 't-infinite-scroll']);
-  });
-
-  it('a new search whose first page failed offers the retry, though the page has not yet taken its empty rows', async () => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    TestBed.overrideComponent(SearchListComponent, {
-      set: {
-        imports: [TranslatePipe, EmptyComponent, LoadFailedComponent, ListStubComponent, ScrollStubComponent],
-      },
+  it('a failed search says so in its place, never the empty text nor the rows of the term before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reads: Subject<HttpResponse<unknown>>[] = [];
+    const read = () => {
+      const answer = new Subject<HttpResponse<unknown>>();
+      reads.push(answer);
+      return answer;
+    };
+    const loader = { present: async () => undefined, dismiss: async () => true, remove: () => undefined };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: ApiProvider, useValue: { get: read, getWithCache: read } },
+        {
+          provide: PageProvider,
+          useValue: { showErrorOnce: vi.fn(async () => undefined), waiting: async () => loader },
+        },
+        { provide: SessionProvider, useValue: { getPortal: () => of(null) } },
+      ],
     });
     const fixture = TestBed.createComponent(SearchListComponent);
     const values = {
-      api: 'package',
-      config: {},
+      api: 'users/active',
+      config: { item: { title: 'name' } },
       empty: 'empty',
       emptySearch: 'empty_search',
-      rows: [{ id: 1 }],
-      term: 'Loja',
-      query: { name: 'Loja' },
     };
-    for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
-    await fixture.whenStable();
-    const scroll = fixture.debugElement.query((d) => d.name === 't-infinite-scroll').componentInstance;
-    // The paged list drops the rows of the term before, then tells the failure, in one go.
-    scroll.onLoadData.emit([]);
-    scroll.onLoadError.emit(new Error('500'));
-    // The page's own binding catches up afterwards.
-    fixture.componentRef.setInput('rows', []);
+    for (const [name, value] of Object.entries({ ...values, loading: true, query: { name: '' } }))
+      fixture.componentRef.setInput(name, value);
+    // The page takes each delivery as its rows.
+    fixture.componentInstance.loaded.subscribe((rows) => {
+      fixture.componentRef.setInput('rows', [...rows]);
+      fixture.componentRef.setInput('loading', false);
+    });
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('t-load-failed')).not.toBeNull();
-    expect(el.querySelector('t-empty')).toBeNull();
+    const shown = async () => {
+      await fixture.whenStable();
+      return ['t-list', 't-empty', 't-load-failed'].filter((selector) => {
+        const node = el.querySelector<HTMLElement>(selector);
+        return !!node?.textContent?.trim() && node.style.display !== 'none';
+      });
+    };
+    const answer = (body: unknown[]) => reads.at(-1)!.next(new HttpResponse({ body, status: 200 }));
 
-    // Another term asks at once, with no empty text while its answer is on its way.
-    fixture.componentRef.setInput('query', { name: 'Banco' });
-    fixture.componentRef.setInput('term', 'Banco');
+    answer([{ name: 'Renata' }]);
+    expect(await shown()).toEqual(['t-list']);
+    fixture.componentRef.setInput('query', { name: 'Marta' });
+    fixture.componentRef.setInput('term', 'Marta');
     await fixture.whenStable();
-    expect(el.querySelector('t-load-failed')).toBeNull();
-    expect(el.querySelector('t-empty')).toBeNull();
-    const again = fixture.debugElement.query((d) => d.name === 't-infinite-scroll').componentInstance;
-    expect(again.updateInternalVal()).toEqual({ name: 'Banco' });
-    again.onLoadData.emit([]);
-    fixture.componentRef.setInput('rows', []);
-    await fixture.whenStable();
-    expect(el.querySelector('t-empty')?.textContent).toContain('empty');
+    await vi.advanceTimersByTimeAsync(700);
+    reads.at(-1)!.error(new HttpErrorResponse({ status: 500 }));
+    expect(await shown()).toEqual(['t-load-failed']);
+
+    el.querySelector<HTMLElement>('[data-load-retry]')!.click();
+    expect(await shown()).toEqual([]);
+    answer([]);
+    expect(await shown()).toEqual(['t-empty']);
+    expect(el.querySelector('t-empty')?.textContent).toContain('empty_search');
+    vi.useRealTimers();
   });
 
   it('keeps a copy of delivered rows, and none of anything else', () => {

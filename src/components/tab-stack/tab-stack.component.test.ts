@@ -2,6 +2,7 @@ import { Component, Injector, runInInjectionContext, signal } from '@angular/cor
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate } from '@platform/ionic';
 import { NavProvider } from '@providers/nav';
+import { TabReturn } from './tab-return';
 import { TabStackComponent } from './tab-stack.component';
 
 function setup(setRoot: () => Promise<boolean>) {
@@ -16,7 +17,10 @@ function setup(setRoot: () => Promise<boolean>) {
     providers: [{ provide: NavProvider, useValue: appNav }],
     parent: TestBed.inject(Injector),
   });
-  const own = Injector.create({ providers: [{ provide: NavProvider, useValue: tabNav }], parent: outer });
+  const own = Injector.create({
+    providers: [{ provide: NavProvider, useValue: tabNav }, TabReturn],
+    parent: outer,
+  });
   const stack = runInInjectionContext(own, () => new TabStackComponent());
   return { stack, tabNav, appNav };
 }
@@ -77,7 +81,7 @@ describe('tab stack announcing', () => {
       ],
     });
     TestBed.overrideComponent(TabStackComponent, {
-      set: { providers: [{ provide: NavProvider, useValue: tabNav }] },
+      set: { providers: [{ provide: NavProvider, useValue: tabNav }, TabReturn] },
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.announce = announce;
@@ -93,25 +97,30 @@ describe('tab stack announcing', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     };
     await fixture.whenStable();
-    return { show, heard, tabNav };
+    const returns = fixture.debugElement.query((d) => d.name === 't-tab-stack').injector.get(TabReturn);
+    return { show, heard, tabNav, returns: () => returns.count() };
   }
 
   it('tells the top page of each later selection and leaving, never of the first opening', async () => {
-    const { show, heard, tabNav } = await mount(true);
+    const { show, heard, tabNav, returns } = await mount(true);
     await show(true);
     expect(tabNav.setRoot).toHaveBeenCalledTimes(1);
-    expect(heard).toEqual([]);
+    expect([heard, returns()]).toEqual([[], 0]);
     await show(false);
     await show(true);
     expect(heard).toEqual(['ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillEnter', 'ionViewDidEnter']);
     expect(tabNav.setRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('tells nothing unless asked to', async () => {
-    const { show, heard } = await mount(false);
+  it('tells nothing unless asked to, yet publishes each return to the tab, never its first opening', async () => {
+    const { show, heard, returns } = await mount(false);
+    await show(true);
+    expect(returns()).toBe(0);
+    await show(false);
+    expect(returns()).toBe(0);
     await show(true);
     await show(false);
     await show(true);
-    expect(heard).toEqual([]);
+    expect([heard, returns()]).toEqual([[], 2]);
   });
 });

@@ -11,16 +11,18 @@ import {
 } from '@angular/core';
 import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
 import { NavProvider } from '@providers/nav';
+import { TabReturn } from './tab-return';
 
 /**
  * The navigation stack of one tab. It carries its own NavProvider, so the pages it holds push onto
  * this stack and not onto the root one. The root page is opened the first time the tab is shown.
- * While the tab is shown, the address fragment follows the page on top of this stack.
+ * While the tab is shown, the address fragment follows the page on top of this stack. Each later
+ * selection of the tab is published to its pages as a return (`TabReturn`).
  */
 @Component({
   selector: 't-tab-stack',
   imports: [NavStackDirective],
-  providers: [NavProvider],
+  providers: [NavProvider, TabReturn],
   // The stack is the `ion-nav` element itself (see NavStackDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +51,7 @@ export class TabStackComponent implements AfterViewInit {
   private readonly nav = inject(NavProvider, { self: true });
   /** The app's root stack, on which the tab page itself sits. */
   private readonly appNav = inject(NavProvider, { skipSelf: true });
+  private readonly returns = inject(TabReturn, { self: true });
   private readonly stack = viewChild.required(NavStackDirective);
   private readonly attached = signal(false);
   private opening?: Promise<boolean>;
@@ -59,8 +62,10 @@ export class TabStackComponent implements AfterViewInit {
     effect(() => {
       const active = this.active();
       if (!this.attached()) return;
+      const returned = this.opened && active && !this.wasActive;
       const announce = this.announce() && this.opened && active !== this.wasActive;
       this.wasActive = active;
+      if (returned) this.returns.count.update((count) => count + 1);
       if (active) {
         // The first opening's entry comes from the stack itself.
         if (announce) void this.tell('ionViewWillEnter', 'ionViewDidEnter');

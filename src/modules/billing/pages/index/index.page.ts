@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { barcode, calendar, cloudDownload, happy, refresh, search } from 'ionicons/icons';
+import { barcode, calendar, cloudDownload, happy, search } from 'ionicons/icons';
 import { concatMap } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { EmptyComponent } from '@components/empty/empty.component';
@@ -94,9 +94,8 @@ export class BillingIndexPage {
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
   readonly data = signal<UnitBilling[]>([]);
+  /** One flag with the history segment: a failed read of the recent slips ends the waiting too. */
   readonly isLoading = this.history.isLoading;
-  /** The paged list's first load failed with nothing to show: the retry stands in its place. */
-  readonly loadFailed = signal(false);
   readonly billingConfig = signal<{ has_history?: boolean } | undefined>(undefined);
   readonly hasHistory = computed(() => this.billingConfig()?.has_history === true);
   readonly showToolbar = computed(() => this.hasHistory() || this.searchEnabled());
@@ -113,7 +112,7 @@ export class BillingIndexPage {
   readonly configBilling: ListConfig = { item: this.rowConfig(true, 'barcode') };
 
   constructor() {
-    addIcons({ barcode, calendar, happy, refresh, search, 'cloud-download': cloudDownload });
+    addIcons({ barcode, calendar, happy, search, 'cloud-download': cloudDownload });
     void this.session.load().then(() => {
       const portal = this.session.portal();
       this.actions.idPortal = portal?.id_portal;
@@ -143,20 +142,7 @@ export class BillingIndexPage {
 
   loadData(rows: unknown): void {
     this.data.set(Array.isArray(rows) ? ([...rows] as UnitBilling[]) : []);
-    this.loadFailed.set(false);
     this.isLoading.set(false);
-  }
-
-  /** A failed load before any rows: stop waiting and offer a retry instead of a blank page. */
-  loadError(): void {
-    if (this.data().length) return;
-    this.loadFailed.set(true);
-    this.isLoading.set(false);
-  }
-
-  retry(): void {
-    this.loadFailed.set(false);
-    this.isLoading.set(true);
   }
 
   toggleSearch(): void {

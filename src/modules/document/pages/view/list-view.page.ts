@@ -20,8 +20,6 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, create, ellipsisVertical, happy, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
-import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
-import { ListShown, ListState } from '@components/load-failed/list-state';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListRow } from '@components/list/list.types';
@@ -49,7 +47,6 @@ import { refreshedType } from './category-refresh';
     IonContent,
     TranslatePipe,
     EmptyComponent,
-    LoadFailedComponent,
     ListComponent,
     InfiniteScrollComponent,
   ],
@@ -73,10 +70,8 @@ export class DocumentListViewPage implements OnInit {
   readonly data = signal<Document[] | undefined>(undefined);
   readonly configuration = signal<DocumentConfiguration | undefined>(undefined);
   readonly isManager = computed(() => this.configuration()?.has_manager_access === true);
-  private readonly state = new ListState();
-  readonly isLoading = this.state.isLoading;
-  /** The first page failed with nothing shown: a retry stands where the list would be. */
-  readonly loadFailed = this.state.failed;
+  /** Until the first rows are in; a failed read is the paged list's to show. */
+  readonly isLoading = signal(true);
   readonly config = documentListConfig(this.translate);
   /** A rename or an enable keeps the id, so the list's query, and its rows, stay. */
   private readonly typeId = computed(() => this.documentType().id_document_type);
@@ -113,19 +108,7 @@ export class DocumentListViewPage implements OnInit {
 
   loadData(rows: unknown): void {
     this.data.set(Array.isArray(rows) ? ([...rows] as Document[]) : []);
-    this.state.loaded();
-  }
-
-  onLoadError(): void {
-    this.state.error(this.data()?.length ?? 0);
-  }
-
-  retry(): void {
-    this.state.retry();
-  }
-
-  shown(): ListShown {
-    return this.state.shown(this.data()?.length ?? 0);
+    this.isLoading.set(false);
   }
 
   async itemAction(row: ListRow): Promise<void> {

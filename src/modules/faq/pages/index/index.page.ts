@@ -17,6 +17,7 @@ import { happy } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { PagedRowsDirective } from '@components/load-failed/paged-rows.directive';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 
@@ -37,6 +38,7 @@ export interface FaqEntry {
     TranslatePipe,
     EmptyComponent,
     InfiniteScrollComponent,
+    PagedRowsDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './index.page.html',

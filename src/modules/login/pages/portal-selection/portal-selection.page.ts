@@ -28,7 +28,7 @@ import { firstValueFrom } from 'rxjs';
 import { BUILD_CONFIG } from '@config/build-config';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
-import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
+import { PagedRowsDirective } from '@components/load-failed/paged-rows.directive';
 import { ApiProvider } from '@providers/api';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
@@ -76,7 +76,7 @@ export function rootAfterPortal(portal: Pick<Portal, 'need_to_complete_profile'>
     IonSpinner,
     TranslatePipe,
     EmptyComponent,
-    LoadFailedComponent,
+    PagedRowsDirective,
     InfiniteScrollComponent,
   ],
   // Its own page helper, so closing closes this modal and no other.
@@ -95,21 +95,15 @@ export class LoginPortalSelectionPage implements OnDestroy {
 
   readonly user = signal<User | null>(null);
   readonly searchTerm = signal('');
+  /** The page's own spinner, until an answer or a failure (which the paged list shows). */
   readonly isLoading = signal(true);
-  /**
-   * The last load was refused with no rows shown (the paged list has said why): nothing reads as
-   * "not found", and a retry stands in the list's place.
-   */
-  readonly loadFailed = signal(false);
   /** As the paged list delivered it; further pages arrive as the same list, grown. */
   readonly data = signal<PortalRow[] | undefined>(undefined, { equal: () => false });
   /** The query of the paged list: a new record whenever the search text changes. */
   readonly query = computed(() => ({ name: this.searchTerm() }));
 
   readonly hasRows = computed(() => (this.data()?.length ?? 0) > 0);
-  readonly showEmptySearch = computed(
-    () => !this.isLoading() && !this.loadFailed() && this.searchTerm() !== '',
-  );
+  readonly showEmptySearch = computed(() => !this.isLoading() && this.searchTerm() !== '');
   /** A person without portals who rents properties can still reach the rentals menu. */
   readonly showRealEstate = computed(
     () =>
@@ -145,27 +139,12 @@ export class LoginPortalSelectionPage implements OnDestroy {
   onSearch(text: string): void {
     if (text === this.searchTerm()) return;
     this.searchTerm.set(text);
-    this.loadFailed.set(false);
     this.isLoading.set(true);
   }
 
   loadData(rows: unknown[]): void {
     this.data.set(rows as PortalRow[]);
-    this.loadFailed.set(false);
     this.isLoading.set(false);
-  }
-
-  /** The spinner ends; rows already shown stay. */
-  loadError(): void {
-    if (!this.hasRows()) this.loadFailed.set(true);
-    this.isLoading.set(false);
-  }
-
-  /** The current term's list again, from page 1 (its emptied rows first, then the spinner). */
-  retry(): void {
-    this.scroll()?.reload();
-    this.loadFailed.set(false);
-    this.isLoading.set(true);
   }
 
   async goPortal(row: PortalRow): Promise<void> {

@@ -149,21 +149,6 @@ describe('meeting list timers', () => {
     expect(page.schedules.scheduleBegin.size).toBe(0);
     expect(page.schedules.scheduleEnd.size).toBe(1);
   });
-
-  it('a failed first page with nothing stored offers a retry, never the empty text; the retry loads again', () => {
-    const { page } = setup();
-    expect(page.shown()).toBe('loading');
-    page.onLoadError();
-    expect(page.shown()).toBe('failed');
-    page.retry();
-    expect(page.shown()).toBe('loading');
-    page.loadData([]);
-    expect(page.shown()).toBe('empty');
-    page.loadData([meeting()]);
-    // A later failure (a further page, a fresh answer after the stored one) keeps the cards.
-    page.onLoadError();
-    expect(page.shown()).toBe('cards');
-  });
 });
 
 type Outcome = { refresh: boolean; alert?: string; confirm: boolean; post: boolean; room: boolean };

@@ -40,7 +40,6 @@ import {
   TimerHandle,
   boundaryDelay,
 } from '@modules/meeting/schedule';
-import { ListShown, ListState } from '@components/load-failed/list-state';
 
 /** The wait between a boundary and the list request it causes. */
 export const TIMER_RELOAD_WAIT_MS = 1000;
@@ -81,10 +80,8 @@ export class MeetingIndexPage implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly data = signal<Meeting[]>([]);
-  private readonly state = new ListState();
-  readonly isLoading = this.state.isLoading;
-  /** The first page failed with nothing stored: a retry stands where the list would be. */
-  readonly loadFailed = this.state.failed;
+  /** Until the first meetings are in; a failed read is the paged list's to show. */
+  readonly isLoading = signal(true);
   /** Timer reloads started in this page's life; never reset. */
   preventInfiniteLoop = 0;
   /** Per boundary: id_meeting -> its one pending reload timer. */
@@ -130,19 +127,7 @@ export class MeetingIndexPage implements OnDestroy {
     const meetings = Array.isArray(list) ? (list.filter(isMeetingRecord) as Meeting[]) : [];
     this.data.set(meetings);
     if (!this.left) for (const meeting of meetings) this.scheduleListener(meeting);
-    this.state.loaded();
-  }
-
-  onLoadError(): void {
-    this.state.error(this.data().length);
-  }
-
-  retry(): void {
-    this.state.retry();
-  }
-
-  shown(): ListShown {
-    return this.state.shown(this.data().length);
+    this.isLoading.set(false);
   }
 
   scheduleListener(meeting: Meeting): void {

@@ -146,32 +146,6 @@ describe('rows of the paged list', () => {
     expect(log.filter((l) => l === 'reload')).toHaveLength(2);
   });
 
-  it('"no messages" shows for an answered empty box only, never after a refused page', async () => {
-    const { view, fixture, settle } = await open();
-    fixture.detectChanges();
-    await settle();
-    const shown: [string, boolean][] = [];
-    const note = (what: string) => shown.push([what, view.showEmpty()]);
-    note('waiting');
-    view.loadError();
-    note('first page refused');
-    view.loadData([]);
-    note('empty box');
-    view.doRefresh({ target: { complete: async () => undefined } } as unknown as Event);
-    view.loadData([]);
-    view.loadError();
-    note('pull refused');
-    view.loadData([{ id_message: 1 }]);
-    note('rows');
-    expect(shown).toEqual([
-      ['waiting', false],
-      ['first page refused', false],
-      ['empty box', true],
-      ['pull refused', false],
-      ['rows', false],
-    ]);
-  });
-
   it('a pull while loading starts nothing, and its indicator closes at once', async () => {
     const { view, fixture, settle, log } = await open();
     fixture.detectChanges();

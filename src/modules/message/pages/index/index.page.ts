@@ -83,8 +83,6 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
   readonly isLoading = signal(true);
-  /** The last page was refused (the paged list has said why). */
-  private readonly loadFailed = signal(false);
   private inDoRefresh = false;
   readonly loadingBoxes = signal(true);
   private boxesFailed = false;
@@ -100,8 +98,7 @@ export class MessageIndexPage implements OnInit, OnDestroy {
     }),
     { equal: (a, b) => a.subject === b.subject && a.situation === b.situation && a.box === b.box },
   );
-  /** "No messages" only for an answered list: a refused one is no empty box. */
-  readonly showEmpty = computed(() => !this.filteredData().length && !this.isLoading() && !this.loadFailed());
+  readonly showEmpty = computed(() => !this.filteredData().length && !this.isLoading());
   readonly showModeration = computed(() => !!this.portalIsManager() && this.messagesToModerate().length > 0);
   readonly chooserTitle = computed(() => boxTitle(this.menuSelected()?.title, this.isApp));
   private readonly portalIsManager = signal(false);
@@ -184,14 +181,12 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   loadData(rows: unknown[] | null | undefined): void {
     if (this.inDoRefresh) this.inDoRefresh = false;
     else this.isLoading.set(false);
-    this.loadFailed.set(false);
     this.filteredData.set(Array.isArray(rows) ? (rows as Message[]) : []);
   }
 
-  /** A failed page ends the loading state, so the rows come back; without rows nothing shows. */
+  /** A failed page ends the loading state, so that a pull asks again; the paged list shows the failure. */
   loadError(): void {
     this.inDoRefresh = false;
-    this.loadFailed.set(true);
     this.isLoading.set(false);
   }
 

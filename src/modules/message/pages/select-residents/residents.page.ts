@@ -22,6 +22,7 @@ import { checkmark, happy, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { PagedRowsDirective } from '@components/load-failed/paged-rows.directive';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
 import { PageProvider } from '@providers/page';
@@ -60,6 +61,7 @@ import {
     EmptyComponent,
     RecipientRowComponent,
     InfiniteScrollComponent,
+    PagedRowsDirective,
   ],
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,

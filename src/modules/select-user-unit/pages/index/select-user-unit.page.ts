@@ -12,6 +12,7 @@ import { happy, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
+import { PagedRowsDirective } from '@components/load-failed/paged-rows.directive';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { PageProvider } from '@providers/page';
 import { Nomenclatures, Portal, SessionProvider } from '@providers/session';
@@ -32,6 +33,7 @@ import { UserUnitGroup, groupByDivision } from './select-user-unit.model';
     IonAvatar,
     EmptyComponent,
     InfiniteScrollComponent,
+    PagedRowsDirective,
   ],
   // Its own page helper, so closing closes this modal and no other.
   providers: [PageProvider],
