@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { RESIDENT, signIn } from './session';
+import {
+  JARDIM,
+  expectHome,
+  home,
+  loginIndex,
+  openAt,
+  openPopover,
+  reachHomeJardim,
+  tile,
+} from './sweep/road-helpers';
+import { expect, shot, test } from './support';
+import { MODAL, POPOVER } from './overlays';
+
+// In a browser, the back button (a phone browser's back gesture) does what the phone's back key
+// does: it closes the open modal or goes back one page; only from the first page does it leave.
+
+const SUBJECT = 'Vazamento na garagem';
+const list = (page: Page) => page.locator('t-message-index');
+const thread = (page: Page) => page.locator('t-message-view');
+const actions = (page: Page) => page.locator(`${MODAL} t-message-view-actions-modal`);
+/** The page on top of the shown stack of home's first tab. */
+const shownOnHomeTab = (page: Page) =>
+  page.locator('t-tab-stack.tab-stack-active > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Home of Jardim, with a page the app was left for beneath it, as a link from outside leaves it. */
+async function homeAfterAnotherPage(page: Page): Promise<void> {
+  // The seeded bodies' picture addresses.
+  const picture = readFileSync('mock-api/fixtures/files/mancha-teto.png');
+  await page
+    .context()
+    .route('https://arquivos.brova.test/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: picture }),
+    );
+  await reachHomeJardim(page);
+  await openAt(page, '/');
+  await expectHome(page, JARDIM);
+}
+
+async function openThread(page: Page): Promise<void> {
+  await tile(page, 'Mensagens');
+  await list(page).locator('t-list ion-item').filter({ hasText: SUBJECT }).locator('h2').click();
+  await expect(thread(page).locator('[data-test="thread-subject"]')).toHaveText(SUBJECT);
+}
+
+test.describe("the browser's back button", () => {
+  test('closes the modal, then goes back to the list, then home, and only then leaves the app', async ({
+    page,
+  }) => {
+    await homeAfterAnotherPage(page);
+    await openThread(page);
+    await thread(page).locator('[data-test="thread-status"]').click();
+    await expect(actions(page).locator('[data-test="actions"]')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator(MODAL)).toHaveCount(0);
+    await expect(thread(page).locator('[data-test="thread-subject"]')).toBeVisible();
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    await expect(thread(page)).toHaveCount(0);
+    await shot(page, 'browser-back-list');
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await expect(list(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/tab-page$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("after the app's own back button, forward opens the thread again with its message", async ({
+    page,
+  }) => {
+    await homeAfterAnotherPage(page);
+    await openThread(page);
+    await shownOnHomeTab(page).locator('ion-back-button').click();
+    await expect(thread(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(list(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+
+    await page.goForward();
+    await expect(list(page)).toBeVisible();
+    await page.goForward();
+    await expect(thread(page).locator('[data-test="thread-subject"]')).toHaveText(SUBJECT);
+    // Back again lands on the list, in step with the app.
+    await page.goBack();
+    await expect(thread(page)).toHaveCount(0);
+    await expect(list(page)).toBeVisible();
+  });
+
+  test('after signing out, back leaves the app and forward enters no signed-in page', async ({ page }) => {
+    await page.goto('about:blank');
+    await signIn(page, RESIDENT, JARDIM);
+    await tile(page, 'Mensagens');
+    await expect(list(page)).toBeVisible();
+    await shownOnHomeTab(page).locator('ion-back-button').click();
+    await openPopover(page);
+    await page.locator(POPOVER).getByText('Sair').click();
+    await expect(loginIndex(page)).toBeVisible();
+
+    await page.goForward();
+    await expect(loginIndex(page)).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
