@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RESIDENT, signIn } from './session';
 import {
@@ -9,6 +8,7 @@ import {
   openAt,
   openPopover,
   reachHomeJardim,
+  seededPictures,
   tile,
 } from './sweep/road-helpers';
 import { expect, shot, test } from './support';
@@ -27,13 +27,7 @@ const shownOnHomeTab = (page: Page) =>
 
 /** Home of Jardim, with a page the app was left for beneath it, as a link from outside leaves it. */
 async function homeAfterAnotherPage(page: Page): Promise<void> {
-  // The seeded bodies' picture addresses.
-  const picture = readFileSync('mock-api/fixtures/files/mancha-teto.png');
-  await page
-    .context()
-    .route('https://arquivos.brova.test/**', (route) =>
-      route.fulfill({ contentType: 'image/png', body: picture }),
-    );
+  await seededPictures(page);
   await reachHomeJardim(page);
   await openAt(page, '/');
   await expectHome(page, JARDIM);

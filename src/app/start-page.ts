@@ -30,7 +30,7 @@ export async function openAddressPage(nav: NavProvider, session: Session | null)
   const entry = fragment.length > 1 ? nav.matchFragment(fragment)?.entry : undefined;
   if (!entry || !nav.canOpen(entry.name)) return false;
   // A page that needs a session, named by the address of someone signed out, would open empty.
-  if (!entry.signedOut && !session?.user) return false;
+  if (!nav.opensSignedOut(entry.name) && !session?.user) return false;
   await closeOverlays();
   const start = startPage(session);
   if (session?.user && entry.name === BUILD_CONFIG.pages.login) return nav.setRoot(start);
