@@ -19,7 +19,8 @@ import { MODAL } from './overlays';
 // Pages opened by their address: never blank, never a trap.
 
 /** The page on top of the root stack. */
-const top = (page: Page) => page.locator('t-root > ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const top = (page: Page) =>
+  page.locator('t-root > ion-app > ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const byName = new Map(DEEP_LINKS.map((entry) => [entry.name, entry]));
 
 /** The pages that open in place of a record page: its history, each record page there by its own. */

@@ -16,8 +16,7 @@ async function slowNetwork(page: Page): Promise<void> {
 }
 
 const homeStack = (page: Page) => page.locator('t-tab-stack.tab-stack-active > ion-nav');
-const stackLength = (page: Page) =>
-  homeStack(page).evaluate((nav: HTMLIonNavElement) => nav.getLength());
+const stackLength = (page: Page) => homeStack(page).evaluate((nav: HTMLIonNavElement) => nav.getLength());
 const tileNamed = (page: Page, title: string): Locator =>
   home(page).locator('t-wall-icons ion-card.tile').filter({ hasText: title });
 
@@ -53,6 +52,6 @@ test.describe('a double tap on a slow network', () => {
     await home(page).locator('ion-title.portal-title').dblclick();
     await expect(page.locator(`${MODAL} t-login-portal-selection`)).toBeVisible();
     await page.waitForTimeout(6 * LATENCY_MS);
-    await expect(page.locator('ion-modal t-login-portal-selection')).toHaveCount(1);
+    await expect(page.locator(`${MODAL} t-login-portal-selection`)).toHaveCount(1);
   });
 });

@@ -198,7 +198,7 @@ describe('root-page decision', () => {
       },
       ['#/faq', 'login-complete-profile'],
     ],
-    ['signed out, a visitor\'s key, alone', { fragment: '#/guest' }, ['#/guest', undefined]],
+    ["signed out, a visitor's key, alone", { fragment: '#/guest' }, ['#/guest', undefined]],
     [
       'signed out, a page of the sign-in road, on its first screen',
       { fragment: '#/login-password-recover' },

@@ -341,9 +341,9 @@ describe('NavProvider, a page that needs its record, opened by its address', () 
     const loaders = Object.fromEntries(
       names.map((name) => {
         @Component({ selector: 't-fake-named', template: '' })
-        class Named {}
-        Object.defineProperty(Named, 'name', { value: name });
-        return [name, () => Promise.resolve(Named)];
+        class NamedPage {}
+        Object.defineProperty(NamedPage, 'name', { value: name });
+        return [name, () => Promise.resolve(NamedPage)];
       }),
     );
     const nav = { setPages: vi.fn(async (_pages: { component: Type<unknown> }[]) => true) };

@@ -24,7 +24,7 @@ function markOf(state: unknown): Mark | undefined {
 /** The stacks shown, from the root down to the innermost tab stack of the page on top. */
 async function shownStacks(root: HTMLIonNavElement): Promise<HTMLIonNavElement[]> {
   const stacks = [root];
-  for (let nav: HTMLIonNavElement | undefined = root; nav; ) {
+  for (let nav: HTMLIonNavElement | undefined = root; nav;) {
     const top: HTMLElement | undefined = (await nav.getActive())?.element;
     const inner: HTMLIonNavElement | undefined = Array.from(
       top?.querySelectorAll<HTMLIonNavElement>('t-tab-stack.tab-stack-active > ion-nav') ?? [],
