@@ -126,10 +126,9 @@ export class AppComponent implements AfterViewInit {
     this.viewReady();
   }
 
-  /** The root stack moved; a tab's stack inside it follows the fragment itself. */
+  /** The root stack moved (a tab's stack inside it follows the fragment itself). */
   onNavChange(event?: Event): void {
-    if (event && event.target !== this.nav().nativeElement) return;
-    void this.navProvider.syncFragment();
+    if (!event || event.target === this.nav().nativeElement) void this.navProvider.syncFragment();
   }
 
   /** First platform-ready step. */
@@ -223,9 +222,8 @@ export class AppComponent implements AfterViewInit {
       this.rootPage = page;
       // As a page named by the fragment, it stands on the page a signed-in person starts on.
       const start = session?.user ? startPage(session) : page;
-      if (start !== page && this.navProvider.canOpen(start))
-        await this.navProvider.setPages([{ name: start }, { name: page }]);
-      else await this.navProvider.setRoot(page);
+      if (start === page) await this.navProvider.setRoot(page);
+      else await this.navProvider.setPages([{ name: start }, { name: page }]);
       return;
     }
     if (await openAddressPage(this.navProvider, session)) return;
