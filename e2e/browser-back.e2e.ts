@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { RESIDENT, signIn } from './session';
+import { MANAGER, RESIDENT, signIn, tokenOf } from './session';
 import {
   JARDIM,
   expectHome,
@@ -100,4 +100,23 @@ test.describe("the browser's back button", () => {
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
+
+  for (const way of ['the browser', 'its own'] as const) {
+    test(`the provider panel opened by its link goes home with ${way} back button`, async ({ page }) => {
+      const token = await tokenOf(page, MANAGER);
+      await openAt(
+        page,
+        `/?token=${token}&app_token=app-token-provider-9&id_provider=9&id_portal=12&page=access-control-provider-index`,
+      );
+      const panel = page.locator('access-control-provider-index');
+      await expect(panel.locator('[data-test="pair"]').first()).toBeVisible();
+      const back = panel.locator('ion-header ion-back-button');
+      await expect(back).toBeVisible();
+      if (way === 'its own') await shot(page, 'browser-back-provider-panel');
+      if (way === 'the browser') await page.goBack();
+      else await back.click();
+      await expectHome(page, JARDIM);
+      await expect(panel).toHaveCount(0);
+    });
+  }
 });

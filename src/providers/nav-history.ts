@@ -63,8 +63,8 @@ export class NavHistory {
   private queue: Promise<unknown> = Promise.resolve();
   /** Settles a traversal the app asked for, once it has landed. */
   private landed?: () => void;
-  /** The address of the last traversal, whose `hashchange` is no typed address. */
-  private traversedTo?: string;
+  /** The addresses of the traversals whose `hashchange` is still to come: no typed addresses. */
+  private traversed: string[] = [];
 
   /** Starts following the root stack: the current entry becomes the app's first one. */
   start(root: HTMLIonNavElement): () => void {
@@ -119,9 +119,9 @@ export class NavHistory {
 
   /** Whether a `hashchange` comes from an address typed into the open app, not from its history. */
   isTyped(event: HashChangeEvent): boolean {
-    const traversal = this.traversedTo !== undefined && event.newURL === this.traversedTo;
-    this.traversedTo = undefined;
-    return !traversal;
+    const at = this.traversed.indexOf(event.newURL);
+    if (at >= 0) this.traversed.splice(at, 1);
+    return at < 0;
   }
 
   private mark(): Mark {
@@ -164,7 +164,7 @@ export class NavHistory {
   private popped(event: PopStateEvent): void {
     const mark = markOf(event.state);
     if (this.landed) {
-      this.traversedTo = window.location.href;
+      this.traversed.push(window.location.href);
       const landed = this.landed;
       this.landed = undefined;
       landed();
@@ -172,12 +172,12 @@ export class NavHistory {
     }
     if (!mark || mark.navRun !== this.run) {
       // An address typed into the open app: a new entry above the one the app was on.
-      this.traversedTo = undefined;
+      this.traversed = [];
       this.index++;
       history.replaceState(this.mark(), '');
       return;
     }
-    this.traversedTo = window.location.href;
+    this.traversed.push(window.location.href);
     const from = this.index;
     this.index = mark.navIndex;
     if (mark.navIndex < from) void this.enqueue(() => this.back(from - mark.navIndex));
