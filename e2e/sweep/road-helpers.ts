@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
@@ -57,6 +58,16 @@ export async function storeSession(
       }),
     { user, portal, plg: {}, isInitialized: false },
   );
+}
+
+/** The seeded message bodies' pictures, which answer only inside the browser tests. */
+export async function seededPictures(page: Page): Promise<void> {
+  const picture = readFileSync('mock-api/fixtures/files/mancha-teto.png');
+  await page
+    .context()
+    .route('https://arquivos.brova.test/**', (route) =>
+      route.fulfill({ contentType: 'image/png', body: picture }),
+    );
 }
 
 /** Opens the app anew at the address, as a link from outside does (never a jump inside the page). */

@@ -45,6 +45,7 @@ const REGISTERED = new Set([
   'about',
   'faq',
   'access-key-user-selection',
+  'login-password-recover',
 ]);
 
 async function start(world: World) {
@@ -78,14 +79,16 @@ async function start(world: World) {
   const nav = {
     attach: vi.fn(),
     setRoot: vi.fn(async (_name: string, _params?: unknown) => true),
+    setPages: vi.fn(async (_pages: { name: string }[]) => true),
     push: vi.fn(async (_name: string, _params?: unknown) => true),
-    canOpen: (name: string) => REGISTERED.has(name),
-    opensSignedOut: (name: string) => name === 'login' || name === 'guest',
+    canOpen: (name: string) => REGISTERED.has(name) || name === 'guest',
+    opensSignedOut: (name: string) => ['login', 'login-password-recover', 'guest'].includes(name),
     matchFragment: (hash: string) => {
       const name = hash.replace(/^#\/?/, '');
-      return REGISTERED.has(name) || name === 'guest' ? { entry: { name }, params: {} } : undefined;
+      const standalone = name === 'guest';
+      return REGISTERED.has(name) || standalone ? { entry: { name, standalone }, params: {} } : undefined;
     },
-    openFromFragment: vi.fn(async (hash: string) => hash === '#/faq' || hash === '#/guest'),
+    openFromFragment: vi.fn(async (hash: string, _under?: string) => hash !== '#/about'),
     syncFragment: vi.fn(),
     resolve: vi.fn(async (_name: string) => undefined),
   };
@@ -147,11 +150,6 @@ describe('root-page decision', () => {
       'login-complete-profile',
     ],
     [
-      'a page parameter naming a registered page',
-      { params: { page: 'about' }, stored: { user, plg: {} } },
-      'about',
-    ],
-    [
       'a page parameter naming a page that needs a session, signed out',
       { params: { page: 'about' } },
       'login',
@@ -171,13 +169,26 @@ describe('root-page decision', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(root);
   });
 
+  it('a page parameter naming a registered page stands on the page a signed-in person starts on', async () => {
+    const { component, nav } = await start({ params: { page: 'about' }, stored: { user, plg: {} } });
+    expect(component.rootPage).toBe('about');
+    expect(nav.setPages).toHaveBeenCalledWith([{ name: 'tab-page' }, { name: 'about' }]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('someone signed in at the address of the first screen gets the page they start on', async () => {
+    const { nav } = await start({ stored: { user, plg: {} }, fragment: '#/login' });
+    expect(nav.setRoot.mock.calls).toEqual([['tab-page']]);
+    expect(nav.openFromFragment).not.toHaveBeenCalled();
+  });
+
   it('once the root is chosen, fetches the login page where any later sign-out ends, even offline', async () => {
     const { nav } = await start({ stored: { user, plg: {} } });
     // After the overlays, which wait for the pages being opened to settle.
     await vi.waitFor(() => expect(nav.resolve).toHaveBeenCalledWith('login'), { timeout: 5000 });
   });
 
-  it.each<[string, World, string[]]>([
+  it.each<[string, World, (string | undefined)[]]>([
     ['signed in, standing on home', { stored: { user, plg: {} }, fragment: '#/faq' }, ['#/faq', 'tab-page']],
     [
       'signed in, standing on the gate of a profile to complete',
@@ -187,7 +198,12 @@ describe('root-page decision', () => {
       },
       ['#/faq', 'login-complete-profile'],
     ],
-    ['signed out, a page that opens without a session', { fragment: '#/guest' }, ['#/guest']],
+    ["signed out, a visitor's key, alone", { fragment: '#/guest' }, ['#/guest', undefined]],
+    [
+      'signed out, a page of the sign-in road, on its first screen',
+      { fragment: '#/login-password-recover' },
+      ['#/login-password-recover', 'login'],
+    ],
   ])('a fragment naming a page leaves the root to the deep-link registry: %s', async (_t, world, opened) => {
     const { component, nav } = await start(world);
     expect(nav.openFromFragment).toHaveBeenCalledWith(...opened);
@@ -316,13 +332,13 @@ describe('start-up from an address token', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('tab-page');
   });
 
-  it('with page and token: the session is built first, then the page is the root without parameters', async () => {
+  it('with page and token: the session is built first, then the page opens without parameters on home', async () => {
     const { nav, stored } = await start({
       params: { token: 'addr-token', page: 'about' },
       server: { 'GET me': { body: answered } },
     });
     expect(stored()?.user?.token).toBe('addr-token');
-    expect(nav.setRoot.mock.calls).toEqual([['about']]);
+    expect(nav.setPages.mock.calls).toEqual([[[{ name: 'tab-page' }, { name: 'about' }]]]);
   });
 });
 

@@ -21,6 +21,7 @@ import { ApplicationProvider, Install } from '@providers/application';
 import { LanguageProvider } from '@providers/language';
 import { MeProvider } from '@providers/me';
 import { NavProvider } from '@providers/nav';
+import { NavHistory } from '@providers/nav-history';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
 import { errorCode } from '@providers/page';
 import { loadPageChunks, pageLoadsSettled } from '@providers/page-chunks';
@@ -57,7 +58,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-app
-    ><ion-nav #nav tNavStack [swipeGesture]="false" (ionNavDidChange)="onNavChange()"></ion-nav
+    ><ion-nav #nav tNavStack [swipeGesture]="false" (ionNavDidChange)="onNavChange($event)"></ion-nav
   ></ion-app>`,
 })
 export class AppComponent implements AfterViewInit {
@@ -77,6 +78,8 @@ export class AppComponent implements AfterViewInit {
   private readonly overlays = inject(OverlayControllersProvider);
   private readonly theme = inject(ThemeProvider);
   private readonly language = inject(LanguageProvider);
+  private readonly navHistory = inject(NavHistory);
+  private readonly destroyRef = inject(DestroyRef);
   readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 
   /** Deep-link name of the page at the root; unset until the root-page decision. */
@@ -109,7 +112,7 @@ export class AppComponent implements AfterViewInit {
     // An address typed into the open app opens as on a fresh load.
     const typed = async () =>
       openAddressPage(this.navProvider, await this.started.then(() => this.storedSession()));
-    inject(DestroyRef).onDestroy(onTypedAddress(typed));
+    this.destroyRef.onDestroy(onTypedAddress(typed, (event) => this.navHistory.isTyped(event)));
     void this.started
       .then(() => this.overlays.preload())
       .then(() => this.navProvider.resolve(BUILD_CONFIG.pages.login))
@@ -119,11 +122,13 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navProvider.attach(this.nav().nativeElement);
+    this.destroyRef.onDestroy(this.navHistory.start(this.nav().nativeElement));
     this.viewReady();
   }
 
-  onNavChange(): void {
-    void this.navProvider.syncFragment();
+  /** The root stack moved (a tab's stack inside it follows the fragment itself). */
+  onNavChange(event?: Event): void {
+    if (!event || event.target === this.nav().nativeElement) void this.navProvider.syncFragment();
   }
 
   /** First platform-ready step. */
@@ -215,7 +220,10 @@ export class AppComponent implements AfterViewInit {
     // Only names of pages in this build; anything else falls through to the usual decision.
     if (page && this.navProvider.canOpen(page) && allowed(page)) {
       this.rootPage = page;
-      await this.navProvider.setRoot(page);
+      // As a page named by the fragment, it stands on the page a signed-in person starts on.
+      const start = session?.user ? startPage(session) : page;
+      if (start === page) await this.navProvider.setRoot(page);
+      else await this.navProvider.setPages([{ name: start }, { name: page }]);
       return;
     }
     if (await openAddressPage(this.navProvider, session)) return;

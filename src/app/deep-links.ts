@@ -316,6 +316,67 @@ const SIGNED_OUT: ReadonlySet<string> = new Set([
   'access-key-guest-selection',
 ]);
 
+// Pages that show a record their opener hands them (a message, a bank slip, a meeting's agenda
+// item): without it they would open blank, or close themselves as they open.
+const RECORD_PAGES: ReadonlySet<string> = new Set([
+  'CommentModal',
+  'image-editor-page',
+  'image-gallery',
+  'access-control-integration-compatibilization-user-view',
+  'access-control-integration-compatibilization-user-view-access',
+  'access-control-integration-compatibilization-user-view-access-report',
+  'access-control-integration-compatibilization-user-view-detail',
+  'access-control-integration-report-access-report',
+  'access-control-provider-compatible-portal',
+  'access-control-report-view',
+  'access-device-dashboard-view',
+  'access-device-request-view',
+  'access-key-guest-selection',
+  'access-key-user-selection',
+  'auth-person-view',
+  'billing-view',
+  'booking-form',
+  'booking-guest',
+  'booking-guests',
+  'booking-view',
+  'contract-view',
+  'digital-accountability-approve-modal',
+  'digital-accountability-modal',
+  'document-information-modal',
+  'document-view',
+  'financial-summary-group-view',
+  'financial-summary-overdue-collection',
+  'financial-summary-overdue-unit',
+  'financial-summary-predict-view',
+  'gatekeeper-view',
+  'maintenance-view',
+  'meeting-agenda',
+  'meeting-participants',
+  'meeting-view',
+  'meeting-vote',
+  'message-gut',
+  'message-menu',
+  'message-select-responsible',
+  'message-set-deadline',
+  'message-view',
+  'message-view-actions-modal',
+  'message-view-selection',
+  'message-vote',
+  'package-view',
+  'personnel-department-report',
+  'real-estate-user-extract-view',
+  'real-estate-user-tenant',
+  'select-user',
+  'service-module-directory',
+  'user-transfer',
+  'user-unit-view',
+  'user-view',
+  'voice-incoming',
+]);
+
+// A visitor's shared key needs no app beneath it.
+const STANDALONE: ReadonlySet<string> = new Set(['access-key-guest-index', 'access-key-guest-selection']);
+
 function entry(name: string, hasPage: boolean): DeepLinkEntry {
   return Object.freeze({
     name,
@@ -323,6 +384,8 @@ function entry(name: string, hasPage: boolean): DeepLinkEntry {
     hasPage,
     defaultHistory: HISTORIES[name] ?? [],
     ...(SIGNED_OUT.has(name) ? { signedOut: true } : {}),
+    ...(RECORD_PAGES.has(name) ? { record: true } : {}),
+    ...(STANDALONE.has(name) ? { standalone: true } : {}),
   });
 }
 

@@ -45,7 +45,7 @@ function setup() {
     return Promise.resolve(type as never);
   };
   const nav = {
-    push: vi.fn(async () => true),
+    push: vi.fn(async (_component: unknown, _props?: unknown) => true),
     setRoot: vi.fn(async () => true),
     setPages: vi.fn(async (_pages: { component: unknown }[]) => true),
     getActive: vi.fn(),
@@ -150,7 +150,7 @@ describe('NavProvider', () => {
       [FakeAllParamsPage, FakePage, FakeCameraViewPage],
     ],
     ['once, when the history starts with it', '#/camera-view/7', 'camera', [FakePage, FakeCameraViewPage]],
-    ['never beneath itself', '#/message-view', 'message-view', [FakePage, FakeAllParamsPage]],
+    ['never beneath itself', '#/camera-view/7', 'camera-view', [FakePage, FakeCameraViewPage]],
     ['only when it has a page in this build', '#/camera-view/7', 'HomePage', [FakePage, FakeCameraViewPage]],
   ])('puts the page the person starts on %s', async (_t, fragment, under, components) => {
     const { provider, nav } = setup();
@@ -161,8 +161,8 @@ describe('NavProvider', () => {
   it('skips history names registered nowhere or without a page', async () => {
     const { provider, nav } = setup();
     await provider.openFromFragment('#/message-view');
-    // "ModulesPage" has no page; "messages" has one.
-    expect(nav.setPages.mock.calls[0]?.[0].map((p) => p.component)).toEqual([FakePage, FakeAllParamsPage]);
+    // "ModulesPage" has no page; "messages" has one (and the thread, without its message, stays out).
+    expect(nav.setPages.mock.calls[0]?.[0].map((p) => p.component)).toEqual([FakePage]);
   });
 
   it.each([
@@ -299,5 +299,101 @@ describe('NavProvider', () => {
     expect(provider.fragmentFor('camera-view', { id_camera: 9 })).toBe('#/camera-view/9');
     expect(provider.fragmentFor('access-key-guest-index', { link: 'a/b' })).toBe('#/guest/access-key/a%2Fb');
     expect(provider.fragmentFor('login', {})).toBe('#/login');
+  });
+});
+
+describe('NavProvider, a double tap', () => {
+  it.each<[string, (p: NavProvider) => Promise<unknown>]>([
+    ['a push', (p) => p.push('camera-view', { id_camera: 1 })],
+    ['a modal', (p) => p.openModal('CommentModal')],
+    ['a modal created for its opener', (p) => p.createModal('CommentModal')],
+    ['a popover', (p) => p.openPopover('camera-view')],
+  ])('opens %s once while its page is still loading, and again once it has opened', async (_t, open) => {
+    const { provider, nav, modalCtrl, popoverCtrl } = setup();
+    const opened = () =>
+      nav.push.mock.calls.length + modalCtrl.create.mock.calls.length + popoverCtrl.create.mock.calls.length;
+    await Promise.all([open(provider), open(provider)]);
+    expect(opened()).toBe(1);
+    await open(provider);
+    expect(opened()).toBe(2);
+  });
+
+  it('lets two different pages open side by side', async () => {
+    const { provider, nav } = setup();
+    await Promise.all([provider.push('camera-view', { id_camera: 1 }), provider.push('messages')]);
+    expect(nav.push.mock.calls.map(([component]) => component)).toEqual([FakeCameraViewPage, FakePage]);
+  });
+
+  it('opens again after an open that failed', async () => {
+    const { provider, alertCtrl } = setup();
+    await Promise.all([provider.push('faq'), provider.push('faq')]);
+    expect(alertCtrl.create).toHaveBeenCalledTimes(1);
+    await provider.push('faq');
+    expect(alertCtrl.create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('NavProvider, a page that needs its record, opened by its address', () => {
+  const byName = new Map(DEEP_LINKS.map((entry) => [entry.name, entry]));
+
+  /** A provider whose pages are stand-ins named after their deep-link names. */
+  function named(names: readonly string[]) {
+    const loaders = Object.fromEntries(
+      names.map((name) => {
+        @Component({ selector: 't-fake-named', template: '' })
+        class NamedPage {}
+        Object.defineProperty(NamedPage, 'name', { value: name });
+        return [name, () => Promise.resolve(NamedPage)];
+      }),
+    );
+    const nav = { setPages: vi.fn(async (_pages: { component: Type<unknown> }[]) => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideDeepLinks(DEEP_LINKS),
+        providePageLoaders(loaders),
+        { provide: AppCodeService, useValue: new FakeAppCode() },
+        { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      ],
+    });
+    const provider = TestBed.inject(NavProvider);
+    provider.attach(nav as unknown as NavStack);
+    const stack = () => (nav.setPages.mock.calls[0]?.[0] ?? []).map((page) => page.component.name);
+    return { provider, stack };
+  }
+
+  it.each(DEEP_LINKS.filter((entry) => entry.hasPage && entry.record).map((e) => [e.name, e] as const))(
+    '%s opens the pages beneath it, none of which needs a record, on home',
+    async (name, entry) => {
+      const { provider, stack } = named(DEEP_LINKS.filter((e) => e.hasPage).map((e) => e.name));
+      expect(await provider.openFromFragment(`#/${entry.segment}`, 'tab-page')).toBe(true);
+      expect(stack()[0]).toBe('tab-page');
+      expect(stack()).not.toContain(name);
+      expect(stack().filter((page) => byName.get(page)?.record)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['message-view', ['tab-page', 'messages']],
+    ['billing-view', ['tab-page', 'billing']],
+    // Its history's meeting view needs its meeting too: the meeting list stands in for both.
+    ['meeting-agenda', ['tab-page', 'meeting']],
+    ['booking-guests', ['tab-page', 'booking']],
+    ['image-gallery', ['tab-page']],
+  ])('%s opens %j', async (name, expected) => {
+    const { provider, stack } = named([...expected, name]);
+    expect(await provider.openFromFragment(`#/${byName.get(name)!.segment}`, 'tab-page')).toBe(true);
+    expect(stack()).toEqual(expected);
+  });
+
+  it('opens nothing when nothing stands beneath it', async () => {
+    const { provider, stack } = named(['image-gallery']);
+    expect(await provider.openFromFragment('#/image-gallery')).toBe(false);
+    expect(stack()).toEqual([]);
+  });
+
+  it('a page that needs none opens itself on top, as before', async () => {
+    const { provider, stack } = named(['tab-page', 'billing']);
+    expect(await provider.openFromFragment('#/billing', 'tab-page')).toBe(true);
+    expect(stack()).toEqual(['tab-page', 'billing']);
   });
 });

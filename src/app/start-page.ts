@@ -12,26 +12,42 @@ export function startPage(session: Session | null): string {
   return BUILD_CONFIG.pages.home;
 }
 
-/**
- * Opens the page the address fragment names. A signed-in person's page stands on the page they
- * start on, so that even a page without a history beneath has a way back.
- */
-export async function openAddressPage(nav: NavProvider, session: Session | null): Promise<boolean> {
-  const fragment = window.location.hash;
-  const named = fragment.length > 1 ? nav.matchFragment(fragment)?.entry.name : undefined;
-  if (!named) return false;
-  if (nav.opensSignedOut(named)) return nav.openFromFragment(fragment);
-  // A page that needs a session, named by the address of someone signed out, would open empty.
-  if (!session?.user) return false;
-  return nav.openFromFragment(fragment, startPage(session));
+/** Closes the open modals and popovers, the top one first, so that a page opens above them. */
+async function closeOverlays(): Promise<void> {
+  const open = Array.from(
+    document.querySelectorAll<HTMLIonModalElement | HTMLIonPopoverElement>('ion-modal, ion-popover'),
+  ).filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+  for (const overlay of open.reverse()) await overlay.dismiss().catch(() => false);
 }
 
 /**
- * Calls `open` for each address typed into the open app; the app's own updates of the fragment
- * replace the history entry and fire no event. Returns what stops listening.
+ * Opens the page the address fragment names. It stands on the page the person starts on, so that
+ * even a page without a history beneath has a way back; a visitor's key stands alone. Someone
+ * signed in who names the first screen of the signed-out road gets the page they start on.
  */
-export function onTypedAddress(open: () => Promise<unknown>): () => void {
-  const listener = () => void open().catch(() => undefined);
+export async function openAddressPage(nav: NavProvider, session: Session | null): Promise<boolean> {
+  const fragment = window.location.hash;
+  const entry = fragment.length > 1 ? nav.matchFragment(fragment)?.entry : undefined;
+  if (!entry || !nav.canOpen(entry.name)) return false;
+  // A page that needs a session, named by the address of someone signed out, would open empty.
+  if (!nav.opensSignedOut(entry.name) && !session?.user) return false;
+  await closeOverlays();
+  const start = startPage(session);
+  if (session?.user && entry.name === BUILD_CONFIG.pages.login) return nav.setRoot(start);
+  return nav.openFromFragment(fragment, entry.standalone && !session?.user ? undefined : start);
+}
+
+/**
+ * Calls `open` for each address typed into the open app; `typed` tells those from the moves
+ * through the app's own history. Returns what stops listening.
+ */
+export function onTypedAddress(
+  open: () => Promise<unknown>,
+  typed: (event: HashChangeEvent) => boolean = () => true,
+): () => void {
+  const listener = (event: HashChangeEvent) => {
+    if (typed(event)) void open().catch(() => undefined);
+  };
   window.addEventListener('hashchange', listener);
   return () => window.removeEventListener('hashchange', listener);
 }

@@ -8,6 +8,13 @@ export interface DeepLinkEntry {
   readonly defaultHistory: readonly string[];
   /** Opens for a person who is not signed in (the sign-in road, a guest's key); others need a session. */
   readonly signedOut?: boolean;
+  /**
+   * Shows a record its opener hands it, which an address cannot carry: opened by its address, the
+   * pages of its default history open in its place.
+   */
+  readonly record?: boolean;
+  /** Opened by its address, stands alone for a person who is not signed in (a visitor's key). */
+  readonly standalone?: boolean;
 }
 
 export type PageLoader = () => Promise<Type<unknown>>;

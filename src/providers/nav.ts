@@ -1,7 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { decode } from './url';
 import { OverlayControllersProvider } from './overlay-controllers';
 import { DEEP_LINKS_TOKEN, DeepLinkEntry, PAGE_LOADERS_TOKEN } from './nav-registry';
 import { iconFolderReady } from '@platform/icon-folder';
@@ -9,6 +8,9 @@ import { LanguageProvider } from './language';
 import { chunkOfLoader, trackPageLoad } from './page-chunks';
 import { CodeLoaderProvider } from './code-loader';
 import { NavParamsRecord, propsFor, withNavParams } from './nav-params';
+import { Opening } from './nav-opening';
+import { NavHistory } from './nav-history';
+import { fragmentOf, matchFragment } from './nav-fragments';
 
 export { propsFor, type NavParamsRecord } from './nav-params';
 
@@ -45,11 +47,13 @@ export class NavProvider {
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageProvider);
   private readonly code = inject(CodeLoaderProvider);
+  private readonly history = inject(NavHistory);
   private readonly byName: ReadonlyMap<string, DeepLinkEntry> = new Map(
     inject(DEEP_LINKS_TOKEN).map((e) => [e.name, e]),
   );
   private readonly names = new WeakMap<Type<unknown>, string>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  private readonly opening = new Opening();
   private nav?: NavStack;
 
   attach(nav: NavStack): void {
@@ -100,16 +104,20 @@ export class NavProvider {
     return typeof component === 'function' ? this.names.get(component as Type<unknown>) : undefined;
   }
 
-  async push(name: string, params: NavParamsRecord = {}): Promise<boolean> {
-    const page = await this.stackPage(name, params);
-    if (!page) return false;
-    await this.requireNav().push(page.component, page.componentProps);
-    return true;
+  /** Resolves false, and pushes nothing, while a push of the same name is still opening. */
+  push(name: string, params: NavParamsRecord = {}): Promise<boolean> {
+    return this.opening.once(`page:${name}`, false, async () => {
+      const page = await this.stackPage(name, params);
+      if (!page) return false;
+      await this.requireNav().push(page.component, page.componentProps);
+      return true;
+    });
   }
 
   async setRoot(name: string, params: NavParamsRecord = {}): Promise<boolean> {
     const page = await this.stackPage(name, params);
     if (!page) return false;
+    this.history.forget();
     await this.requireNav().setRoot(page.component, page.componentProps);
     return true;
   }
@@ -122,6 +130,7 @@ export class NavProvider {
       if (component) stack.push({ component, componentProps: propsFor(component, params ?? {}) });
     }
     if (!stack.length) return false;
+    this.history.forget();
     await this.requireNav().setPages(stack);
     return true;
   }
@@ -139,11 +148,19 @@ export class NavProvider {
     return this.nav ? this.nav.canGoBack() : Promise.resolve(false);
   }
 
-  /** Creates (but does not present) a modal for a deep-link name. */
-  async createModal(
+  /** Creates (but does not present) a modal for a deep-link name; none while one of it is opening. */
+  createModal(
     name: string,
     params: NavParamsRecord = {},
     options: ModalOpenOptions = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.opening.once(`modal:${name}`, undefined, () => this.buildModal(name, params, options));
+  }
+
+  private async buildModal(
+    name: string,
+    params: NavParamsRecord,
+    options: ModalOpenOptions,
   ): Promise<HTMLIonModalElement | undefined> {
     const component = await this.pageOf(name);
     if (!component) return undefined;
@@ -162,9 +179,12 @@ export class NavProvider {
     params: NavParamsRecord = {},
     options: ModalOpenOptions = {},
   ): Promise<OverlayResult<T>> {
-    const modal = await this.createModal(name, params, options);
+    const modal = await this.opening.once(`modal:${name}`, undefined, async () => {
+      const created = await this.buildModal(name, params, options);
+      await created?.present();
+      return created;
+    });
     if (!modal) return {};
-    await modal.present();
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
   }
@@ -174,16 +194,20 @@ export class NavProvider {
     params: NavParamsRecord = {},
     event?: Event,
   ): Promise<OverlayResult<T>> {
-    const component = await this.pageOf(name);
-    if (!component) return {};
-    const { controller, injector } = await this.overlays.withInjector('popover');
-    const popover = await controller.create({
-      component,
-      componentProps: propsFor(component, params),
-      event,
-      injector: withNavParams(injector, params),
+    const popover = await this.opening.once(`popover:${name}`, undefined, async () => {
+      const component = await this.pageOf(name);
+      if (!component) return undefined;
+      const { controller, injector } = await this.overlays.withInjector('popover');
+      const created = await controller.create({
+        component,
+        componentProps: propsFor(component, params),
+        event,
+        injector: withNavParams(injector, params),
+      });
+      await created.present();
+      return created;
     });
-    await popover.present();
+    if (!popover) return {};
     const { data, role } = await popover.onDidDismiss<T>();
     return { data, role };
   }
@@ -191,57 +215,48 @@ export class NavProvider {
   /**
    * Opens the page a fragment such as "#/camera-view/12" names, with its default history beneath,
    * and `under` (the page a signed-in person starts on) beneath all, so the first page has a way back.
-   * Resolves false when nothing in the build matches.
+   * A page that needs the record its opener hands it leaves its history on top. Resolves false when
+   * nothing in the build matches.
    */
   async openFromFragment(fragment: string, under?: string): Promise<boolean> {
     const match = this.matchFragment(fragment);
     if (!match || !this.canOpen(match.entry.name)) return false;
-    const { name, defaultHistory } = match.entry;
-    const history = defaultHistory.filter((page) => this.canOpen(page));
+    const { name, record } = match.entry;
+    const history = this.historyOf(name).filter((page) => this.canOpen(page));
     if (under && under !== name && history[0] !== under && this.canOpen(under)) history.unshift(under);
-    return this.setPages([...history.map((page) => ({ name: page })), { name, params: match.params }]);
+    const top = record ? [] : [{ name, params: match.params }];
+    return this.setPages([...history.map((page) => ({ name: page })), ...top]);
+  }
+
+  /** The default history of a name; a record page in it stands for its own history. */
+  private historyOf(name: string): string[] {
+    return (this.byName.get(name)?.defaultHistory ?? []).flatMap((page) =>
+      this.byName.get(page)?.record ? this.historyOf(page) : [page],
+    );
   }
 
   matchFragment(fragment: string): { entry: DeepLinkEntry; params: NavParamsRecord } | undefined {
-    const path = fragment.replace(/^#?\/?/, '').replace(/\/+$/, '');
-    if (!path) return undefined;
-    const parts = path.split('/');
-    for (const entry of this.byName.values()) {
-      const segs = entry.segment.split('/');
-      if (segs.length !== parts.length) continue;
-      const params: NavParamsRecord = {};
-      const ok = segs.every((seg, i) => {
-        if (seg.startsWith(':')) {
-          params[seg.slice(1)] = decode(parts[i]);
-          return parts[i].length > 0;
-        }
-        return seg === parts[i];
-      });
-      if (ok) return { entry, params };
-    }
-    return undefined;
+    return matchFragment(this.byName.values(), fragment);
   }
 
   /** The fragment that stands for a page: its segment with parameter parts filled in. */
   fragmentFor(name: string, params: NavParamsRecord): string | undefined {
     const entry = this.byName.get(name);
-    if (!entry) return undefined;
-    const filled = entry.segment
-      .split('/')
-      .map((seg) => (seg.startsWith(':') ? encodeURIComponent(String(params[seg.slice(1)] ?? '')) : seg));
-    return '#/' + filled.join('/');
+    return entry && fragmentOf(entry, params);
   }
 
-  /** Called when the root stack changed: keep the address fragment on the page on top. */
+  /**
+   * Called when the stack changed: the address fragment follows the page on top, and the browser's
+   * history the pages shown (a pushed page can open again with the forward button).
+   */
   async syncFragment(): Promise<void> {
     const view = await this.nav?.getActive();
     const name = this.nameOf(view?.component);
     if (!name) return;
     const props = (view?.params ?? {}) as NavParamsRecord;
-    const fragment = this.fragmentFor(name, (props['navParams'] as NavParamsRecord | undefined) ?? props);
-    if (fragment && window.location.hash !== fragment) {
-      history.replaceState(history.state, '', window.location.pathname + window.location.search + fragment);
-    }
+    const params = (props['navParams'] as NavParamsRecord | undefined) ?? props;
+    const reopen = (await this.canGoBack()) ? () => this.push(name, params) : undefined;
+    await this.history.settle(this.fragmentFor(name, params), reopen);
   }
 
   private async stackPage(name: string, params: NavParamsRecord): Promise<StackPage | undefined> {
@@ -256,31 +271,20 @@ export class NavProvider {
       component = await this.resolve(name);
     } catch {
       // Its code could not be fetched (the phone is offline): said as a failed request says it.
-      await this.unreachable();
+      await this.tell('common.send_error', 'common.send_error_message');
       return undefined;
     }
-    if (!component) await this.notFound(name);
+    // The name itself is not shown: it may come from an address or a notification.
+    if (!component) await this.tell('common.error', 'common.page_not_found');
     return component;
   }
 
-  private async unreachable(): Promise<void> {
+  private async tell(header: string, message: string): Promise<void> {
     const alert = await this.overlays.alert({
-      header: await firstValueFrom(this.translate.get('common.send_error')),
-      message: await firstValueFrom(this.translate.get('common.send_error_message')),
+      header: await firstValueFrom(this.translate.get(header)),
+      message: await firstValueFrom(this.translate.get(message)),
       buttons: [await firstValueFrom(this.translate.get('common.ok'))],
     });
-    await alert.present();
-  }
-
-  private async notFound(name: string): Promise<void> {
-    const message = await firstValueFrom(this.translate.get('common.page_not_found'));
-    const alert = await this.overlays.alert({
-      header: await firstValueFrom(this.translate.get('common.error')),
-      message: `${message}`,
-      buttons: [await firstValueFrom(this.translate.get('common.ok'))],
-    });
-    // The name itself is not shown: it may come from an address or a notification.
-    void name;
     await alert.present();
   }
 

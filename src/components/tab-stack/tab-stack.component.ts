@@ -26,7 +26,7 @@ import { TabReturn } from './tab-return';
   // The stack is the `ion-nav` element itself (see NavStackDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-nav tNavStack [swipeGesture]="false" (ionNavDidChange)="syncFragment()"></ion-nav>`,
+  template: `<ion-nav tNavStack [swipeGesture]="false" (ionNavDidChange)="moved($event)"></ion-nav>`,
   host: { '[class.tab-stack-active]': 'active()' },
   styles: `
     :host {
@@ -90,6 +90,11 @@ export class TabStackComponent implements AfterViewInit {
       () => this.forget(),
     );
     return this.opening;
+  }
+
+  /** This stack moved; a tab's stack inside one of its pages follows the fragment itself. */
+  moved(event: Event): void {
+    if (event.target === this.stack().element) void this.syncFragment();
   }
 
   /** The fragment names the page on top of this stack; at the tab's own root, the tab page. */

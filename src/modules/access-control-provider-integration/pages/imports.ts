@@ -1,3 +1,4 @@
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +23,7 @@ import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.compone
 
 /** What the provider setup's templates use. */
 export const PROVIDER_SETUP_IMPORTS = [
+  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,

@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BUILD_CONFIG } from '@config/build-config';
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
 import { SendButtonComponent } from '@components/send-button/send-button.component';
+import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 
 @Component({
@@ -40,6 +41,7 @@ import { PageProvider } from '@providers/page';
 export class LoginPasswordRecoverPage {
   private readonly pageProvider = inject(PageProvider);
   private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavProvider);
 
   readonly passwordRecoverForm = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -53,13 +55,15 @@ export class LoginPasswordRecoverPage {
 
   send(): Promise<void> {
     return this.pageProvider.send('post', 'auth/recover-password', this.passwordRecoverForm, () => {
-      void this.pageProvider.modalSuccess(
-        this.translate.instant('modules.login.password_recover.email_sent'),
-      );
+      const sent = this.translate.instant('modules.login.password_recover.email_sent');
+      void this.close().then(() => this.pageProvider.messageSuccess(sent));
     });
   }
 
-  close(): Promise<boolean> {
-    return this.pageProvider.closeModal();
+  /** A modal over the sign-in page; opened by its address, a page on the stack instead. */
+  async close(): Promise<boolean> {
+    if (await this.pageProvider.closeModal()) return true;
+    await this.nav.pop();
+    return true;
   }
 }
