@@ -46,6 +46,7 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       road: 'access keys',
       request: { method: 'POST', path: '/v1/application/input-request/execute' },
       report: 'card',
+      list: true,
       offlineReport: 'alert',
       expiredSignsOut: true,
       reach: async ({ page }) => {
@@ -99,6 +100,7 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       road: 'visitor key',
       request: { method: 'GET', path: `/v1/access-control/guest/${GUEST_LINK}/devices/${GUEST_OWNER}` },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: (ctx) => seedGuestOwner(ctx),
       act: ({ page }) => openAt(page, `/#/guest/access-key/${GUEST_LINK}`),

@@ -134,6 +134,7 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       road: 'message composer: residents',
       request: { method: 'GET', path: '/v1/users/active' },
       report: 'alert',
+      list: true,
       reach: async (ctx) => {
         await listUp(ctx);
         await openComposer(ctx);

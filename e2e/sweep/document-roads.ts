@@ -183,6 +183,7 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       road: 'documents: sending report',
       request: { method: 'GET', path: '/v1/document/21/register-access' },
       report: 'alert',
+      list: true,
       // The report shows nothing but a disabled print button until it arrives.
       quiet: true,
       // Offline, the lists beneath that reload as the view closes fail too: one alert tells it.

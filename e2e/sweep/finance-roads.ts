@@ -119,6 +119,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: years with postings',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_postings_years' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachHomeAurora(page),
@@ -130,6 +131,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: realized by month',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/realize_by_month' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachHomeAurora(page),
@@ -141,6 +143,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: ledger entries',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_transactions' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => reachGroup(page),
       act: async ({ page }) =>
         await groupView(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click(),
@@ -175,6 +178,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: planned versus realized',
       request: { method: 'GET', path: '/v1/portal/15/report/planned_carried_out' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       // Offline the tab's own code may not be on the phone yet.
       offlineReport: 'alert',
@@ -195,6 +199,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: delinquency',
       request: { method: 'GET', path: '/v1/portal/15/report/overdue' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
@@ -214,6 +219,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: unit in arrears',
       request: { method: 'GET', path: '/v1/portal/15/report/overdue/A-101' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
@@ -235,6 +241,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: reports',
       request: { method: 'GET', path: '/v1/portal/15/report/finance' },
       report: 'alert',
+      list: true,
       reach: async ({ page }) => {
         await reachHomeAurora(page);
         await openIndex(page);
@@ -252,6 +259,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: payments to approve',
       request: { method: 'POST', path: EXECUTE, event: LIST_EVENT },
       report: 'card',
+      list: true,
       // Offline the tab's own code may not be on the phone yet.
       offlineReport: 'alert',
       reach: async ({ page }) => {

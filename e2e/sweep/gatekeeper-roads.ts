@@ -44,6 +44,7 @@ export function GATEKEEPER_ROADS(): RoadRequest[] {
       road: 'visitor authorisations',
       request: { method: 'GET', path: '/v1/gatekeeper' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await reachHomeJardim(page);

@@ -133,6 +133,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     road: 'resident picker',
     request: { method: 'GET', path: '/v1/user_unit/active' },
     report: 'alert',
+    list: true,
     offlineReport: 'alert',
     reach: async ({ page }) => {
       await storeSession(page, MANAGER, 15);
@@ -148,6 +149,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     road: 'people of a unit',
     request: { method: 'GET', path: '/v1/me/unit/1201/user' },
     report: 'alert',
+    list: true,
     offlineReport: 'alert',
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);

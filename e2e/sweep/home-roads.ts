@@ -130,6 +130,7 @@ export function HOME_ROADS(): RoadRequest[] {
       road: 'FAQ',
       request: { method: 'GET', path: '/v1/faq' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await storeSession(page, RESIDENT, 12);

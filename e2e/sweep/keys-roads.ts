@@ -49,6 +49,7 @@ export function KEY_ROADS(): RoadRequest[] {
       road: 'camera access keys',
       request: { method: 'GET', path: '/v1/camera' },
       report: 'alert',
+      list: true,
       // Opened from the index: offline, the page's own code cannot come.
       skip: ['offline'],
       reach: ({ page }) => reachIndex(page),

@@ -192,6 +192,7 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       road: 'message actions',
       request: { method: 'GET', path: `${BASE}/delivered-to` },
       report: 'alert',
+      list: true,
       reach,
       act: async ({ page }) => await segment(page, 'Entregue para').click(),
       done: async ({ page }) =>
@@ -242,6 +243,7 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       road: 'message actions: responsible',
       request: { method: 'GET', path: '/v1/portal/15/about' },
       report: 'alert',
+      list: true,
       // Offline, the picker's own code cannot come.
       skip: ['offline'],
       reach,

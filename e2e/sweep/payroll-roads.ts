@@ -47,6 +47,7 @@ export function PAYROLL_ROADS(): RoadRequest[] {
       road: 'payroll: leaves of absence',
       request: { method: 'GET', path: '/v1/payroll/leave_of_absence' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: ({ page }) => openWall(page),
       act: ({ page }) => tile(page, 'Afastamento').click(),
