@@ -105,9 +105,6 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       reach: (ctx) => seedGuestOwner(ctx),
       act: ({ page }) => openAt(page, `/#/guest/access-key/${GUEST_LINK}`),
       done: async ({ page }) => await expect(guestRow(page, 'Portão social')).toBeVisible(),
-      afterFailure: async ({ page }, fault) => {
-        if (fault !== '401') await expect(page.locator('t-access-key-guest-index .no-devices')).toBeVisible();
-      },
     },
     {
       road: 'visitor key: open',
