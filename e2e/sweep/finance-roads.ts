@@ -36,9 +36,9 @@ async function reopenIndex(page: Page): Promise<void> {
   await openIndex(page);
 }
 
-/** The card's retry row when the page shows one; otherwise the road from home again. */
+/** The card's retry when the page shows one; otherwise the road from home again. */
 async function retryOr(page: Page, again: () => Promise<void>): Promise<void> {
-  if (await card(page).count()) await card(page).locator('.retry').first().click();
+  if (await card(page).count()) await card(page).locator('[data-load-retry]').first().click();
   else await again();
 }
 

@@ -52,12 +52,8 @@ export function PAYROLL_ROADS(): RoadRequest[] {
       reach: ({ page }) => openWall(page),
       act: ({ page }) => tile(page, 'Afastamento').click(),
       done: async ({ page }) => await expect(leaves(page).locator('ion-card.leave')).toHaveCount(3),
-      // The retry row asks again; when the page never opened, the tile does.
-      retry: async ({ page }) => {
-        const again = leaves(page).locator('[data-test="leave-retry"]');
-        if (await again.count()) await again.click();
-        else await tile(page, 'Afastamento').click();
-      },
+      // Offline the page may never have opened: the tile again.
+      retry: ({ page }) => tile(page, 'Afastamento').click(),
     },
   ];
 }
