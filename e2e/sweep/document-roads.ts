@@ -186,29 +186,19 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       list: true,
       // The report shows nothing but a disabled print button until it arrives.
       quiet: true,
-      // Offline, the lists beneath that reload as the view closes fail too: one alert tells it.
-      offlineReport: 'alert',
+      // Offline the report's own code cannot come, so its read is never sent: the lists beneath,
+      // which reload as the view closes, fail into their own retries, tried on their own roads.
+      skip: ['offline'],
       reach: ({ page }) => openElection(page),
       act: ({ page }) => documentOption(page, 'Informações de envio e visualização'),
       done: async ({ page }) =>
         await expect(info(page).locator('[data-test="total"]')).toHaveText('42 e-mails enviados'),
-      // Offline the report's own code may not be on the phone yet: then it never opened.
       afterFailure: async ({ page }, fault) => {
-        if (fault !== '401' && fault !== 'offline')
+        if (fault !== '401')
           await expect(info(page).locator('[data-test="document-print"]')).toHaveAttribute(
             'aria-disabled',
             'true',
           );
-      },
-      // From the index again: offline, the lists beneath lost their rows in the reload that failed.
-      retry: async ({ page }) => {
-        await closeTop(page);
-        await closeTop(page);
-        await backHome(page);
-        await tileDocuments(page);
-        await openCategory(page, 'Atas');
-        await rowOf(listView(page), 'Ata de eleição').click();
-        await documentOption(page, 'Informações de envio e visualização');
       },
     },
   ];

@@ -41,8 +41,9 @@ function expectKept(before: unknown, after: unknown): void {
 
 /** How many times the app has sent the road's request so far. */
 async function asked(mock: MockControl, target: Target): Promise<number> {
-  return (await mock.requests()).filter((r) => r.method === target.method && r.url.split('?')[0] === target.path)
-    .length;
+  return (await mock.requests()).filter(
+    (r) => r.method === target.method && r.url.split('?')[0] === target.path,
+  ).length;
 }
 
 async function tried(mock: MockControl, target: Target): Promise<void> {
@@ -148,8 +149,7 @@ async function survivesFailure(
   await road.afterFailure?.(ctx, fault);
   // A list may be read through another method (a connector's). Offline, the page's own code may
   // never have come: then there is no page to look at, unless the list searched was on it already.
-  const read =
-    (road.request.method === 'GET' || isList(road)) && (fault !== 'offline' || !!road.search);
+  const read = (road.request.method === 'GET' || isList(road)) && (fault !== 'offline' || !!road.search);
   if (read) {
     await expectNoEmptyList(road, page);
     await expectSearchKept(road, page, term);

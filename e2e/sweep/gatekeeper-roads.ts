@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { RESIDENT } from '../session';
+import { RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
 import { back, home, reachHomeJardim, storeSession } from './road-helpers';
@@ -15,7 +15,7 @@ async function openVisitorList(page: Page): Promise<void> {
   await page.locator('t-gatekeeper-index').getByText('Convidar visitantes').click();
 }
 
-async function reachVisitorList({ page }: Ctx, who = RESIDENT, idPortal = 12): Promise<void> {
+async function reachVisitorList({ page }: Ctx, who: Person = RESIDENT, idPortal = 12): Promise<void> {
   await storeSession(page, who, idPortal);
   await page.goto('/');
   await expect(home(page)).toBeVisible();

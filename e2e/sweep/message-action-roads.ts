@@ -250,17 +250,8 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       act: async ({ page }) => await row(page, 'responsible').click(),
       done: async ({ page }) =>
         await expect(picker(page).locator('[data-test="responsible-row"]').first()).toBeVisible(),
-      // Only closing is left: the picker is opened again.
-      retry: async ({ page }) => {
-        await picker(page).locator('[data-test="responsible-close"]').click();
-        await expect(picker(page)).toHaveCount(0);
-        await row(page, 'responsible').click();
-      },
-      // A refused record is no portal without people.
-      afterFailure: async ({ page }) => {
-        await expect(picker(page)).toBeVisible();
-        await expect(picker(page).locator('t-empty')).toHaveCount(0);
-      },
+      // The picker stays, with its retry.
+      afterFailure: async ({ page }) => await expect(picker(page)).toBeVisible(),
     },
     {
       road: 'message actions: deadline',

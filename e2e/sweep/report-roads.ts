@@ -133,6 +133,7 @@ export function REPORT_ROADS(): RoadRequest[] {
       road: 'connector report: results',
       request: { method: 'POST', path: '/v1/access-control/access-report' },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: async ({ page }) => {
         await reachHome(page);
