@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { AURORA, JARDIM, expectHome, home, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Documents: the index from the home tile, a category, a document with its file, and the manager's
@@ -93,6 +93,29 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       },
       leave: ({ page }) => backHome(page),
     },
+    {
+      road: 'documents: recent',
+      request: { method: 'GET', path: '/v1/document' },
+      report: 'alert',
+      list: true,
+      reach: ({ page }) => openIndex(page),
+      act: ({ page }) => index(page).locator('[data-test="document-tab-recent"]').click(),
+      done: async ({ page }) => await expect(rowOf(index(page), 'Ata de março')).toBeVisible(),
+      // The categories' tab and back build the list anew.
+      retry: async ({ page }) => {
+        await index(page).locator('[data-test="document-tab-directory"]').click();
+        await index(page).locator('[data-test="document-tab-recent"]').click();
+      },
+    },
+    searchRoad({
+      road: 'documents: search',
+      path: '/v1/document',
+      reach: ({ page }) => openIndex(page),
+      root: index,
+      row: (page, text) => rowOf(index(page), text),
+      first: { term: 'Ata', row: 'Ata de março' },
+      second: { term: 'Planta', row: 'Planta do salão de festas' },
+    }),
     {
       road: 'documents: a category',
       request: { method: 'GET', path: '/v1/document' },

@@ -117,10 +117,16 @@ async function expectNoEmptyList(road: RoadRequest, page: Page): Promise<void> {
   if (isList(road)) await expect(page.locator(LOAD_RETRY).first(), "the list's retry").toBeVisible();
 }
 
+/** The term in the page's search field; null where the list is searched by a filter, not a field. */
+async function termShown(page: Page): Promise<string | null> {
+  const field = page.locator(SEARCH_FIELD).first();
+  return (await field.count()) ? field.inputValue() : null;
+}
+
 /** A failed search is no empty search: the term stays in the field, the earlier term's rows go. */
-async function expectSearchKept(road: RoadRequest, page: Page, term: string): Promise<void> {
+async function expectSearchKept(road: RoadRequest, page: Page, term: string | null): Promise<void> {
   if (!road.search) return;
-  await expect(page.locator(SEARCH_FIELD).first(), 'the term searched').toHaveValue(term);
+  if (term !== null) await expect(page.locator(SEARCH_FIELD).first(), 'the term searched').toHaveValue(term);
   await expect(road.search(page), 'a row of the term before').toHaveCount(0);
 }
 
@@ -129,7 +135,7 @@ async function survivesFailure(
   ctx: Ctx,
   fault: FaultName,
   before: unknown,
-  term: string,
+  term: string | null,
 ): Promise<void> {
   const { page, mock } = ctx;
   // A 401 where the page shows other failures its own way still ends with the expired alert.
@@ -255,7 +261,7 @@ export function sweepRoads(roads: RoadRequest[]): void {
           if (fault === 'offline') await networkQuiet(watch);
           await injectFault(page, mock, fault, road.request, road.transient);
           await road.act(ctx);
-          const term = road.search ? await page.locator(SEARCH_FIELD).first().inputValue() : '';
+          const term = road.search ? await termShown(page) : null;
           if (fault === 'delay') await survivesDelay(road, ctx);
           else await survivesFailure(road, ctx, fault, before, term);
           expect(watch.hits, 'markup probes that ran').toEqual([]);
