@@ -116,6 +116,27 @@ export function FINANCE_ROADS(): RoadRequest[] {
       quiet: true,
     },
     {
+      road: "finance: a folder's access report",
+      request: { method: 'GET', path: '/v1/digital-accountability/31/register-access' },
+      report: 'alert',
+      list: true,
+      // As a document's sending report, it shows its lists once they came, with no waiting indicator.
+      quiet: true,
+      reach: async ({ page }) => {
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await tab(page, 'Pasta Digital');
+        await expect(folders(page)).toHaveCount(3);
+      },
+      act: async ({ page }) => await folders(page).first().locator('ion-button.access-report').click(),
+      done: async ({ page }) =>
+        await expect(page.locator(`${MODAL} digital-accountability-modal ion-item.access-row`)).toHaveCount(
+          3,
+        ),
+      // Offline the report's own code may not have come: the folder's button opens it again.
+      retry: async ({ page }) => await folders(page).first().locator('ion-button.access-report').click(),
+    },
+    {
       road: 'finance: years with postings',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_postings_years' },
       report: 'card',
