@@ -46,9 +46,9 @@ export interface RoadRequest {
    */
   list?: boolean;
   /**
-   * The request searches the list on the server: `reach` shows the rows a first term found, and
-   * `act` types a second term. After the failure the second term is still in the field, the
-   * list's retry stands where its rows were, and none of these rows of the first term is left.
+   * The request searches the list on the server, by a term or a filter: `reach` shows the rows the
+   * first one found, and `act` asks for a second. After the failure a typed term is still in the
+   * field, the list's retry stands where its rows were, and none of these rows of the first is left.
    */
   search?: (page: Page) => Locator;
   /**
