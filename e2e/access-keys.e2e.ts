@@ -198,7 +198,10 @@ test.describe('visitor key link', () => {
     await expect(landing(stranger).locator('.visit')).toContainText('Paulo Visitante');
     await expect(stranger.locator(ALERT)).toContainText('Esta chave pertence a outro aparelho.');
     await stranger.locator(ALERT).getByRole('button').first().click();
-    await expect(landing(stranger).locator('.no-devices')).toBeVisible();
+    // The refusal is a failed read: said where the doors would be, with its retry.
+    await expect(landing(stranger).locator('[data-test="load-failed"]')).toContainText(
+      'Não foi possível listar os dispositivos disponíveis',
+    );
     await expect(landing(stranger).locator('ion-list.devices')).toHaveCount(0);
     await shot(stranger, 'access-keys-guest-stranger');
     await other.close();

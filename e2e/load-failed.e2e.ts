@@ -113,6 +113,76 @@ test.describe('a failed list read', () => {
     await expect(selection.locator('ion-item.portal').filter({ hasText: JARDIM })).toBeVisible();
     await expect(failed(selection)).toHaveCount(0);
   });
+
+  test('access keys: the failure where the devices would be, never "no device"; the retry lists them', async ({
+    page,
+    mock,
+  }) => {
+    const keys = page.locator('t-access-key-user-index');
+    await storeSession(page, RESIDENT, 12);
+    await page.goto('/');
+    await expectHome(page, JARDIM);
+    await mock.fault({ method: 'POST', path: '/v1/application/input-request/execute', status: 500 });
+    await home(page).locator('.access-key').click();
+    await expect(failed(keys)).toContainText('Ocorreu um erro ao se comunicar com o servidor.');
+    await expect(keys.getByText('Não há nenhum dispositivo disponível')).toHaveCount(0);
+    await shot(page, 'access-keys-load-failed');
+    await mock.clearFaults();
+    await retry(keys).click();
+    await expect(keys.locator('ion-item-sliding').filter({ hasText: 'Portão social' })).toBeVisible();
+    await expect(failed(keys)).toHaveCount(0);
+  });
+
+  test("the calendar: a day that could not be read offers its retry, never 'no booking'", async ({
+    page,
+    mock,
+  }) => {
+    const calendar = page.locator(`${MODAL} booking-view-page`);
+    await storeSession(page, RESIDENT, 12);
+    await page.goto('/');
+    await expectHome(page, JARDIM);
+    await page.locator('t-tabs ion-tab-button[data-tab="booking"]').click();
+    const gourmet = page
+      .locator('booking-index-page t-booking-resource-item')
+      .filter({ hasText: 'Espaço gourmet' });
+    await mock.fault({ method: 'GET', path: '/v1/booking/2', status: 500, body: { description: 'Falhou.' } });
+    await gourmet.locator('ion-button.book').click();
+    await okAlert(page);
+    await expect(failed(calendar)).toBeVisible();
+    await expect(calendar.getByText('Nenhuma reserva')).toHaveCount(0);
+    await shot(page, 'booking-calendar-day-load-failed');
+    await mock.clearFaults();
+    await retry(calendar).click();
+    await expect(calendar.locator('.day-header')).toContainText('em');
+    await expect(failed(calendar)).toHaveCount(0);
+  });
+
+  test('a finance tab: its failure and retry stand where the units would be, never "no data"', async ({
+    page,
+    mock,
+  }) => {
+    const overdue = page.locator('financial-summary-overdue-page');
+    await storeSession(page, MANAGER, 15);
+    await page.goto('/');
+    await expectHome(page, AURORA);
+    await home(page).locator('t-wall-icons').getByText('Balancete interativo', { exact: true }).click();
+    const tabs = page.locator('financial-summary-index-page ion-tab-bar ion-tab-button');
+    await expect(tabs.first()).toBeVisible();
+    await mock.fault({
+      method: 'GET',
+      path: '/v1/portal/15/report/overdue',
+      status: 500,
+      body: { description: 'Falhou.' },
+    });
+    await tabs.filter({ hasText: 'Inadimplência' }).click();
+    await expect(failed(overdue)).toContainText('Falhou.');
+    await expect(overdue.getByText('Sem dados disponíveis no momento')).toHaveCount(0);
+    await shot(page, 'finance-overdue-load-failed');
+    await mock.clearFaults();
+    await retry(overdue).click();
+    await expect(overdue.locator('ion-item.unit')).toHaveCount(2);
+    await expect(failed(overdue)).toHaveCount(0);
+  });
 });
 
 test.describe('a paged list whose read failed', () => {

@@ -46,6 +46,7 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       road: 'access keys',
       request: { method: 'POST', path: '/v1/application/input-request/execute' },
       report: 'card',
+      list: true,
       offlineReport: 'alert',
       expiredSignsOut: true,
       reach: async ({ page }) => {
@@ -99,13 +100,11 @@ export function ACCESS_KEY_ROADS(): RoadRequest[] {
       road: 'visitor key',
       request: { method: 'GET', path: `/v1/access-control/guest/${GUEST_LINK}/devices/${GUEST_OWNER}` },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: (ctx) => seedGuestOwner(ctx),
       act: ({ page }) => openAt(page, `/#/guest/access-key/${GUEST_LINK}`),
       done: async ({ page }) => await expect(guestRow(page, 'Portão social')).toBeVisible(),
-      afterFailure: async ({ page }, fault) => {
-        if (fault !== '401') await expect(page.locator('t-access-key-guest-index .no-devices')).toBeVisible();
-      },
     },
     {
       road: 'visitor key: open',

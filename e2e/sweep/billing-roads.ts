@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
-import { JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { JARDIM, expectHome, home, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, ALERT } from '../overlays';
 
 // Bank slips: the recent list from the home tile, a slip's file and the unit's history.
@@ -74,6 +74,17 @@ export function BILLING_ROADS(): RoadRequest[] {
       reach: ({ page }) => openSlips(page),
       act: ({ page }) => index(page).locator('[data-test="billing-history"]').click(),
       done: async ({ page }) => await expect(rowOf(page, 'H1')).toBeVisible(),
+      // The history is the list's other filter: none of the recent slips may stay.
+      search: (page) => rowOf(page, 'A7'),
     },
+    searchRoad({
+      road: 'bank slips: search',
+      path: '/v1/billing_unit',
+      reach: ({ page }) => openSlips(page),
+      root: index,
+      row: rowOf,
+      first: { term: 'A7', row: 'A7' },
+      second: { term: 'A6', row: 'A6' },
+    }),
   ];
 }

@@ -52,6 +52,7 @@ export function BOOKING_ROADS(): RoadRequest[] {
       road: 'bookings',
       request: { method: 'GET', path: '/v1/booking' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await storeSession(page, RESIDENT, 12);
@@ -69,6 +70,7 @@ export function BOOKING_ROADS(): RoadRequest[] {
       road: 'bookings',
       request: { method: 'GET', path: '/v1/booking/mybookings' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => reachBookings(page),
       act: ({ page }) => bookingSegment(page, 'my-bookings'),
       done: async ({ page }) => await expect(bookingCard(page, 'Churrasco de família')).toBeVisible(),
@@ -190,6 +192,7 @@ export function BOOKING_CALENDAR_ROADS(): RoadRequest[] {
       road: 'booking calendar',
       request: { method: 'GET', path: '/v1/booking/2' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => reachBookings(page),
       act: ({ page }) => openCalendar(page),
       done: ({ page }) => opened(page),
@@ -205,6 +208,7 @@ export function BOOKING_GUEST_ROADS(): RoadRequest[] {
       road: 'booking guests',
       request: { method: 'GET', path: '/v1/booking/2/guestlist' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => reachMyBookings(page),
       act: ({ page }) => openNewGuestList(page),
       done: async ({ page }) => await expect(guestsPage(page).locator('t-empty')).toBeVisible(),

@@ -3,7 +3,7 @@ import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
 import { chooseCategory, composer, messagesOf, toField, toHelena } from '../composer';
 import type { Ctx, RoadRequest } from './road';
-import { AURORA, expectHome, storeSession } from './road-helpers';
+import { AURORA, expectHome, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, MODAL } from '../overlays';
 
 // The new-message composer, opened from the message list as a manager of portal 15.
@@ -134,6 +134,7 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       road: 'message composer: residents',
       request: { method: 'GET', path: '/v1/users/active' },
       report: 'alert',
+      list: true,
       reach: async (ctx) => {
         await listUp(ctx);
         await openComposer(ctx);
@@ -150,6 +151,20 @@ export function COMPOSE_ROADS(): RoadRequest[] {
         else await expect(residents(page).locator('ion-title')).toContainText('Selecione os usuários');
       },
     },
+    searchRoad({
+      road: 'message composer: residents, search',
+      path: '/v1/users/active',
+      reach: async (ctx) => {
+        await listUp(ctx);
+        await openComposer(ctx);
+        await everyoneOffered(ctx);
+        await openResidents(ctx);
+      },
+      root: residents,
+      row: (page, name) => residents(page).locator('t-recipient-row.resident').filter({ hasText: name }),
+      first: { term: 'Helena', row: 'Helena Duarte' },
+      second: { term: 'Igor', row: 'Igor Nunes' },
+    }),
     {
       road: 'message composer: administration',
       request: { method: 'GET', path: '/v1/portal/15/about' },

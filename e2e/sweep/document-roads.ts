@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { AURORA, JARDIM, expectHome, home, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Documents: the index from the home tile, a category, a document with its file, and the manager's
@@ -94,6 +94,29 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       leave: ({ page }) => backHome(page),
     },
     {
+      road: 'documents: recent',
+      request: { method: 'GET', path: '/v1/document' },
+      report: 'alert',
+      list: true,
+      reach: ({ page }) => openIndex(page),
+      act: ({ page }) => index(page).locator('[data-test="document-tab-recent"]').click(),
+      done: async ({ page }) => await expect(rowOf(index(page), 'Ata de março')).toBeVisible(),
+      // The categories' tab and back build the list anew.
+      retry: async ({ page }) => {
+        await index(page).locator('[data-test="document-tab-directory"]').click();
+        await index(page).locator('[data-test="document-tab-recent"]').click();
+      },
+    },
+    searchRoad({
+      road: 'documents: search',
+      path: '/v1/document',
+      reach: ({ page }) => openIndex(page),
+      root: index,
+      row: (page, text) => rowOf(index(page), text),
+      first: { term: 'Ata', row: 'Ata de março' },
+      second: { term: 'Planta', row: 'Planta do salão de festas' },
+    }),
+    {
       road: 'documents: a category',
       request: { method: 'GET', path: '/v1/document' },
       report: 'alert',
@@ -183,31 +206,22 @@ export function DOCUMENT_ROADS(): RoadRequest[] {
       road: 'documents: sending report',
       request: { method: 'GET', path: '/v1/document/21/register-access' },
       report: 'alert',
+      list: true,
       // The report shows nothing but a disabled print button until it arrives.
       quiet: true,
-      // Offline, the lists beneath that reload as the view closes fail too: one alert tells it.
-      offlineReport: 'alert',
+      // Offline the report's own code cannot come, so its read is never sent: the lists beneath,
+      // which reload as the view closes, fail into their own retries, tried on their own roads.
+      skip: ['offline'],
       reach: ({ page }) => openElection(page),
       act: ({ page }) => documentOption(page, 'Informações de envio e visualização'),
       done: async ({ page }) =>
         await expect(info(page).locator('[data-test="total"]')).toHaveText('42 e-mails enviados'),
-      // Offline the report's own code may not be on the phone yet: then it never opened.
       afterFailure: async ({ page }, fault) => {
-        if (fault !== '401' && fault !== 'offline')
+        if (fault !== '401')
           await expect(info(page).locator('[data-test="document-print"]')).toHaveAttribute(
             'aria-disabled',
             'true',
           );
-      },
-      // From the index again: offline, the lists beneath lost their rows in the reload that failed.
-      retry: async ({ page }) => {
-        await closeTop(page);
-        await closeTop(page);
-        await backHome(page);
-        await tileDocuments(page);
-        await openCategory(page, 'Atas');
-        await rowOf(listView(page), 'Ata de eleição').click();
-        await documentOption(page, 'Informações de envio e visualização');
       },
     },
   ];

@@ -39,13 +39,16 @@ function expectKept(before: unknown, after: unknown): void {
   }
 }
 
+/** How many times the app has sent the road's request so far. */
+async function asked(mock: MockControl, target: Target): Promise<number> {
+  return (await mock.requests()).filter(
+    (r) => r.method === target.method && r.url.split('?')[0] === target.path,
+  ).length;
+}
+
 async function tried(mock: MockControl, target: Target): Promise<void> {
   if (!target.path.startsWith('/v1/')) return;
-  await expect
-    .poll(async () =>
-      (await mock.requests()).some((r) => r.method === target.method && r.url.split('?')[0] === target.path),
-    )
-    .toBe(true);
+  await expect.poll(() => asked(mock, target)).toBeGreaterThan(0);
 }
 
 /** Alerts other than the network service's own offline notice. */
@@ -103,11 +106,28 @@ async function expectSignedOut(page: Page): Promise<void> {
 
 const EMPTY_LIST = 't-empty:visible';
 const LOAD_RETRY = '[data-load-retry]:visible';
+const SEARCH_FIELD = 'ion-searchbar input:visible';
+
+/** A search is a read of the list too. */
+const isList = (road: RoadRequest) => !!road.list || !!road.search;
 
 /** A failed read never reads as "nothing here"; a list's own retry stands in its place. */
 async function expectNoEmptyList(road: RoadRequest, page: Page): Promise<void> {
   await expect(page.locator(EMPTY_LIST), 'an empty-list text').toHaveCount(0);
-  if (road.list) await expect(page.locator(LOAD_RETRY).first(), "the list's retry").toBeVisible();
+  if (isList(road)) await expect(page.locator(LOAD_RETRY).first(), "the list's retry").toBeVisible();
+}
+
+/** The term in the page's search field; null where the list is searched by a filter, not a field. */
+async function termShown(page: Page): Promise<string | null> {
+  const field = page.locator(SEARCH_FIELD).first();
+  return (await field.count()) ? field.inputValue() : null;
+}
+
+/** A failed search is no empty search: the term stays in the field, the earlier term's rows go. */
+async function expectSearchKept(road: RoadRequest, page: Page, term: string | null): Promise<void> {
+  if (!road.search) return;
+  if (term !== null) await expect(page.locator(SEARCH_FIELD).first(), 'the term searched').toHaveValue(term);
+  await expect(road.search(page), 'a row of the term before').toHaveCount(0);
 }
 
 async function survivesFailure(
@@ -115,6 +135,7 @@ async function survivesFailure(
   ctx: Ctx,
   fault: FaultName,
   before: unknown,
+  term: string | null,
 ): Promise<void> {
   const { page, mock } = ctx;
   // A 401 where the page shows other failures its own way still ends with the expired alert.
@@ -132,14 +153,18 @@ async function survivesFailure(
   await dismissAlerts(page);
   await expectSettled(page, road.spinnerMayStay);
   await road.afterFailure?.(ctx, fault);
-  // Offline, the page's own code may never have come: then there is no page to look at.
-  const read = road.request.method === 'GET' && fault !== 'offline';
-  if (read) await expectNoEmptyList(road, page);
+  // A list may be read through another method (a connector's). Offline, the page's own code may
+  // never have come: then there is no page to look at, unless the list searched was on it already.
+  const read = (road.request.method === 'GET' || isList(road)) && (fault !== 'offline' || !!road.search);
+  if (read) {
+    await expectNoEmptyList(road, page);
+    await expectSearchKept(road, page, term);
+  }
   if (road.report !== 'signout') expectKept(before, await storedSession(page));
   await removeFaults(page, mock);
   await dismissAlerts(page);
   // Offline, a list whose code came shows its retry as well.
-  const retry = road.list && (read || (await page.locator(LOAD_RETRY).count()) > 0);
+  const retry = isList(road) && (read || (await page.locator(LOAD_RETRY).count()) > 0);
   if (retry) await page.locator(LOAD_RETRY).first().click();
   else await (road.retry ?? road.act)(ctx);
   await road.done(ctx);
@@ -177,24 +202,68 @@ function eventName(target: Target): string {
   return target.event ? ' ' + target.event.split('\\').slice(-2).join('\\') : '';
 }
 
+/**
+ * The server's own refusal: the alert says it, the list's retry stands in the list's place, and the
+ * retry asks again into the same refusal, never into an empty list or a sign-out.
+ */
+async function survivesRefusal(road: RoadRequest, ctx: Ctx, before: unknown): Promise<void> {
+  const { page, mock } = ctx;
+  for (const pass of ['first', 'again']) {
+    const alertShown = reportAlerts(page).first();
+    await expect(alertShown, `the refusal, ${pass}`).toBeVisible();
+    await expect(alertShown.locator('.alert-message')).not.toBeEmpty();
+    await dismissAlerts(page);
+    await expectSettled(page, road.spinnerMayStay);
+    await expectNoEmptyList(road, page);
+    expectKept(before, await storedSession(page));
+    if (pass === 'again') break;
+    const sent = await asked(mock, road.request);
+    await page.locator(LOAD_RETRY).first().click();
+    await expect.poll(() => asked(mock, road.request)).toBeGreaterThan(sent);
+  }
+  await road.done(ctx);
+}
+
+/**
+ * Faults that add nothing on a search road: the sign-out of an expired session and the wait for a
+ * slow answer are the list's own, tried on the road that first reads it.
+ */
+const SEARCH_SKIPS: readonly FaultName[] = ['401', 'delay'];
+
 /** One test per road request and fault of the world: the app reports it as the road says and gets over it. */
 export function sweepRoads(roads: RoadRequest[]): void {
   for (const road of roads) {
     test.describe(`${road.road}: ${road.request.method} ${road.request.path}${eventName(road.request)}`, () => {
+      if (road.refused) {
+        test('refused', async ({ page, mock, watch }, info) => {
+          triesFault(info, road.road, 'refused');
+          const ctx: Ctx = { page, mock, memo: {} };
+          await road.reach(ctx);
+          const before = await sessionNow(page);
+          const errorsFrom = watch.errors.length;
+          await road.act(ctx);
+          await survivesRefusal(road, ctx, before);
+          expect(unexpectedErrors(watch, errorsFrom)).toEqual([]);
+        });
+        return;
+      }
       for (const fault of FAULTS) {
-        if (road.skip?.includes(fault)) continue;
+        if (road.skip?.includes(fault) || (road.search && SEARCH_SKIPS.includes(fault))) continue;
         test(fault, async ({ page, mock, watch }, info) => {
           triesFault(info, road.road, fault);
           const ctx: Ctx = { page, mock, memo: {} };
           await road.reach(ctx);
+          // The rows the check expects gone are there before the search that fails.
+          if (road.search) await expect(road.search(page).first()).toBeVisible();
           const before = await sessionNow(page);
           const errorsFrom = watch.errors.length;
           // The connection drops on a phone that has been open a moment, not mid start-up.
           if (fault === 'offline') await networkQuiet(watch);
           await injectFault(page, mock, fault, road.request, road.transient);
           await road.act(ctx);
+          const term = road.search ? await termShown(page) : null;
           if (fault === 'delay') await survivesDelay(road, ctx);
-          else await survivesFailure(road, ctx, fault, before);
+          else await survivesFailure(road, ctx, fault, before, term);
           expect(watch.hits, 'markup probes that ran').toEqual([]);
           expect(unexpectedErrors(watch, errorsFrom)).toEqual([]);
         });

@@ -10,7 +10,7 @@ import {
   type SecretWatch,
 } from './figures';
 
-const FAULT_ORDER = ['500', '503', 'malformed', 'drop', 'delay', 'offline', '401'];
+const FAULT_ORDER = ['500', '503', 'malformed', 'drop', 'delay', 'offline', '401', 'refused'];
 const BUILD_REPORT = process.env['SECRETS_REPORT'] ?? 'test-results/secrets-build.json';
 const OUT = process.env['SWEEP_FIGURES'] ?? 'test-results/sweep-figures.md';
 

@@ -36,9 +36,9 @@ async function reopenIndex(page: Page): Promise<void> {
   await openIndex(page);
 }
 
-/** The card's retry row when the page shows one; otherwise the road from home again. */
+/** The card's retry when the page shows one; otherwise the road from home again. */
 async function retryOr(page: Page, again: () => Promise<void>): Promise<void> {
-  if (await card(page).count()) await card(page).locator('.retry').first().click();
+  if (await card(page).count()) await card(page).locator('[data-load-retry]').first().click();
   else await again();
 }
 
@@ -116,9 +116,31 @@ export function FINANCE_ROADS(): RoadRequest[] {
       quiet: true,
     },
     {
+      road: "finance: a folder's access report",
+      request: { method: 'GET', path: '/v1/digital-accountability/31/register-access' },
+      report: 'alert',
+      list: true,
+      // As a document's sending report, it shows its lists once they came, with no waiting indicator.
+      quiet: true,
+      reach: async ({ page }) => {
+        await reachHomeAurora(page);
+        await openIndex(page);
+        await tab(page, 'Pasta Digital');
+        await expect(folders(page)).toHaveCount(3);
+      },
+      act: async ({ page }) => await folders(page).first().locator('ion-button.access-report').click(),
+      done: async ({ page }) =>
+        await expect(page.locator(`${MODAL} digital-accountability-modal ion-item.access-row`)).toHaveCount(
+          3,
+        ),
+      // Offline the report's own code may not have come: the folder's button opens it again.
+      retry: async ({ page }) => await folders(page).first().locator('ion-button.access-report').click(),
+    },
+    {
       road: 'finance: years with postings',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_postings_years' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachHomeAurora(page),
@@ -130,6 +152,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: realized by month',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/realize_by_month' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachHomeAurora(page),
@@ -141,6 +164,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: ledger entries',
       request: { method: 'GET', path: '/v1/portal/15/general_ledger_transaction/list_transactions' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => reachGroup(page),
       act: async ({ page }) =>
         await groupView(page).locator('ion-item.group').filter({ hasText: 'Salários' }).click(),
@@ -175,6 +199,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: planned versus realized',
       request: { method: 'GET', path: '/v1/portal/15/report/planned_carried_out' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       // Offline the tab's own code may not be on the phone yet.
       offlineReport: 'alert',
@@ -195,6 +220,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: delinquency',
       request: { method: 'GET', path: '/v1/portal/15/report/overdue' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
@@ -214,6 +240,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: unit in arrears',
       request: { method: 'GET', path: '/v1/portal/15/report/overdue/A-101' },
       report: 'card',
+      list: true,
       expiredSignsOut: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
@@ -235,6 +262,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: reports',
       request: { method: 'GET', path: '/v1/portal/15/report/finance' },
       report: 'alert',
+      list: true,
       reach: async ({ page }) => {
         await reachHomeAurora(page);
         await openIndex(page);
@@ -252,6 +280,7 @@ export function FINANCE_ROADS(): RoadRequest[] {
       road: 'finance: payments to approve',
       request: { method: 'POST', path: EXECUTE, event: LIST_EVENT },
       report: 'card',
+      list: true,
       // Offline the tab's own code may not be on the phone yet.
       offlineReport: 'alert',
       reach: async ({ page }) => {

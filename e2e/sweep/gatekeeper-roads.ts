@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
-import { back, home, reachHomeJardim, storeSession } from './road-helpers';
+import { back, home, reachHomeJardim, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Visitor authorisations: the list from the concierge index, the form and the cancel.
@@ -44,6 +44,7 @@ export function GATEKEEPER_ROADS(): RoadRequest[] {
       road: 'visitor authorisations',
       request: { method: 'GET', path: '/v1/gatekeeper' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await reachHomeJardim(page);
@@ -58,6 +59,15 @@ export function GATEKEEPER_ROADS(): RoadRequest[] {
         await page.locator('t-gatekeeper-index').getByText('Convidar visitantes').click();
       },
     },
+    searchRoad({
+      road: 'visitor authorisations: search',
+      path: '/v1/gatekeeper',
+      reach: (ctx) => reachVisitorList(ctx),
+      root: visitorList,
+      row: (page, name) => visitorList(page).locator('t-list h2').filter({ hasText: name }),
+      first: { term: 'Paulo', row: 'Paulo Visitante' },
+      second: { term: 'Marta', row: 'Marta Diarista' },
+    }),
     {
       road: 'visitor form',
       request: { method: 'POST', path: '/v1/config' },

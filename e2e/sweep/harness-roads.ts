@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
-import { openAt, storeSession } from './road-helpers';
+import { openAt, searchRoad, storeSession } from './road-helpers';
 import { ALERT, MODAL } from '../overlays';
 
 const PING_INSTALL = '5b0e6c1e-0f7a-4c1e-9d7a-000000000015';
@@ -133,6 +133,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     road: 'resident picker',
     request: { method: 'GET', path: '/v1/user_unit/active' },
     report: 'alert',
+    list: true,
     offlineReport: 'alert',
     reach: async ({ page }) => {
       await storeSession(page, MANAGER, 15);
@@ -148,6 +149,7 @@ export const HARNESS_ROADS: RoadRequest[] = [
     road: 'people of a unit',
     request: { method: 'GET', path: '/v1/me/unit/1201/user' },
     report: 'alert',
+    list: true,
     offlineReport: 'alert',
     reach: async ({ page }) => {
       await storeSession(page, RESIDENT, 12);
@@ -159,6 +161,33 @@ export const HARNESS_ROADS: RoadRequest[] = [
       await expect(unitPicker(page).locator('t-list h2')).toHaveText(['Lucas Moradora']),
     retry: ({ page }) => reopenPicker(page, unitPicker(page), '[data-test="unit-picker"]'),
   },
+  searchRoad({
+    road: 'resident picker: search',
+    path: '/v1/user_unit/active',
+    reach: async ({ page }) => {
+      await storeSession(page, MANAGER, 15);
+      await openAt(page, '/#/people-pickers-harness');
+      await page.locator('[data-test="resident-picker"]').click();
+    },
+    root: residentPicker,
+    row: (page, name) => residentPicker(page).locator('ion-item.resident').filter({ hasText: name }),
+    first: { term: 'Paulo', row: 'Paulo Souza' },
+    second: { term: 'Renata', row: 'Renata Lima' },
+  }),
+  // The one unit with two people: the one who asks is listed too.
+  searchRoad({
+    road: 'people of a unit: search',
+    path: '/v1/me/unit/1201/user',
+    reach: async ({ page }) => {
+      await storeSession(page, RESIDENT, 12);
+      await openAt(page, '/#/people-pickers-harness');
+      await page.locator('[data-test="unit-picker-all"]').click();
+    },
+    root: unitPicker,
+    row: (page, name) => unitPicker(page).locator('t-list h2').filter({ hasText: name }),
+    first: { term: 'Ana', row: 'Ana Moradora' },
+    second: { term: 'Lucas', row: 'Lucas Moradora' },
+  }),
   {
     road: 'booking form',
     request: { method: 'GET', path: '/v1/booking/units' },

@@ -14,6 +14,7 @@ import {
   openAt,
   openPopover,
   portalRow,
+  searchRoad,
   storeSession,
   tile,
 } from './road-helpers';
@@ -130,6 +131,7 @@ export function HOME_ROADS(): RoadRequest[] {
       road: 'FAQ',
       request: { method: 'GET', path: '/v1/faq' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: async ({ page }) => {
         await storeSession(page, RESIDENT, 12);
@@ -145,6 +147,20 @@ export function HOME_ROADS(): RoadRequest[] {
       },
       leave: ({ page }) => back(page),
     },
+    searchRoad({
+      road: 'FAQ: search',
+      path: '/v1/faq',
+      reach: async ({ page }) => {
+        await storeSession(page, RESIDENT, 12);
+        await page.goto('/');
+        await expectHome(page, JARDIM);
+        await tile(page, 'Ajuda');
+      },
+      root: (page) => page.locator('t-faq-index'),
+      row: (page, text) => page.locator('t-faq-index ion-card.faq-entry').filter({ hasText: text }),
+      first: { term: 'piscina', row: 'Qual é o horário da piscina?' },
+      second: { term: 'boletos', row: 'Onde vejo meus boletos?' },
+    }),
     {
       road: 'service modules',
       request: { method: 'POST', path: '/v1/service_module/request/item/501' },

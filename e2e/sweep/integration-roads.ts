@@ -3,7 +3,7 @@ import { MANAGER } from '../session';
 import { expect } from '../support';
 import { BY_INSTALL, BY_PORTAL, event } from './pairing-roads';
 import type { RoadRequest } from './road';
-import { AURORA, back, openAt, storeSession } from './road-helpers';
+import { AURORA, openAt, storeSession } from './road-helpers';
 import { dismissAlerts } from './world';
 import { ACTION_SHEET, ALERT, MODAL } from '../overlays';
 
@@ -117,14 +117,11 @@ export function ACCESS_PROFILE_ROADS(): RoadRequest[] {
       // The list names any failure in its own words.
       report: 'notice',
       notice: 'Falha ao buscar Profiles',
+      list: true,
       skip: ['offline'],
       reach: ({ page }) => reachIntegrationIndex(page),
       act: ({ page }) => integrationTile(page, 'Perfis de acesso'),
       done: async ({ page }) => await expect(profilesList(page).first()).toHaveText('Moradores'),
-      retry: async ({ page }) => {
-        await back(page);
-        await integrationTile(page, 'Perfis de acesso');
-      },
     },
     {
       road: 'access profiles: create',

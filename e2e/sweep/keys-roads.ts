@@ -49,26 +49,33 @@ export function KEY_ROADS(): RoadRequest[] {
       road: 'camera access keys',
       request: { method: 'GET', path: '/v1/camera' },
       report: 'alert',
+      list: true,
       // Opened from the index: offline, the page's own code cannot come.
       skip: ['offline'],
       reach: ({ page }) => reachIndex(page),
       act: ({ page }) => openTile(page, 'Câmeras e chaves virtuais'),
       done: camerasShown,
       retry: ({ page }) => reopen(page, 'Câmeras e chaves virtuais'),
+      // Neither list reads as "not found".
       afterFailure: async ({ page }) =>
-        await expect(cameraPage(page).locator('[data-test="no-cameras"]')).toBeVisible(),
+        await expect(
+          cameraPage(page).locator('[data-test="no-cameras"], [data-test="no-devices"]'),
+        ).toHaveCount(0),
     },
     {
       road: 'camera access keys',
       request: { method: 'POST', path: EXECUTE, event: DEVICE_ALL },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: ({ page }) => reachIndex(page),
       act: ({ page }) => openTile(page, 'Câmeras e chaves virtuais'),
       done: camerasShown,
       retry: ({ page }) => reopen(page, 'Câmeras e chaves virtuais'),
       afterFailure: async ({ page }) =>
-        await expect(cameraPage(page).locator('[data-test="no-devices"]')).toBeVisible(),
+        await expect(
+          cameraPage(page).locator('[data-test="no-cameras"], [data-test="no-devices"]'),
+        ).toHaveCount(0),
     },
     {
       road: 'camera access keys: save',
@@ -90,6 +97,7 @@ export function KEY_ROADS(): RoadRequest[] {
       road: 'access-key names',
       request: { method: 'POST', path: EXECUTE, event: DEVICE_ALL },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: ({ page }) => reachIndex(page),
       act: ({ page }) => openTile(page, 'Nomes das chaves'),

@@ -121,6 +121,7 @@ export function MEETING_ROADS(): RoadRequest[] {
       request: { method: 'GET', path: '/v1/meeting/301/attendance' },
       // The page's own text, whatever the failure, as the room's comment thread does.
       report: 'notice',
+      list: true,
       notice: 'Erro ao tentar listar os presentes',
       // Offline the list's own code may not be on the phone yet: opening it reports.
       offlineReport: 'alert',

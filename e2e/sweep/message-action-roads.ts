@@ -192,6 +192,7 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       road: 'message actions',
       request: { method: 'GET', path: `${BASE}/delivered-to` },
       report: 'alert',
+      list: true,
       reach,
       act: async ({ page }) => await segment(page, 'Entregue para').click(),
       done: async ({ page }) =>
@@ -242,23 +243,15 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       road: 'message actions: responsible',
       request: { method: 'GET', path: '/v1/portal/15/about' },
       report: 'alert',
+      list: true,
       // Offline, the picker's own code cannot come.
       skip: ['offline'],
       reach,
       act: async ({ page }) => await row(page, 'responsible').click(),
       done: async ({ page }) =>
         await expect(picker(page).locator('[data-test="responsible-row"]').first()).toBeVisible(),
-      // Only closing is left: the picker is opened again.
-      retry: async ({ page }) => {
-        await picker(page).locator('[data-test="responsible-close"]').click();
-        await expect(picker(page)).toHaveCount(0);
-        await row(page, 'responsible').click();
-      },
-      // A refused record is no portal without people.
-      afterFailure: async ({ page }) => {
-        await expect(picker(page)).toBeVisible();
-        await expect(picker(page).locator('t-empty')).toHaveCount(0);
-      },
+      // The picker stays, with its retry.
+      afterFailure: async ({ page }) => await expect(picker(page)).toBeVisible(),
     },
     {
       road: 'message actions: deadline',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
-import { AURORA, JARDIM, expectHome, openAt, storeSession } from './road-helpers';
+import { AURORA, JARDIM, expectHome, openAt, searchRoad, storeSession } from './road-helpers';
 import { MODAL } from '../overlays';
 
 // The message list of the "Mensagem" tab, and the managers' moderation queue on it.
@@ -10,6 +10,8 @@ const messageList = (page: Page) => page.locator('t-message-index');
 const queueEntry = (page: Page, title: string) =>
   messageList(page).locator('[data-test="moderation"] ion-item-sliding').filter({ hasText: title });
 const QUEUED = 'Aviso de mudança no sábado';
+const messageRow = (page: Page, subject: string) =>
+  messageList(page).locator('t-list ion-item').filter({ hasText: subject });
 
 async function messagesTab(page: Page): Promise<void> {
   await page.locator('t-tabs ion-tab-button[data-tab="messages"]').click();
@@ -32,6 +34,34 @@ export function MESSAGE_LIST_ROADS(): RoadRequest[] {
   const rowsShown = async ({ page }: Ctx) =>
     await expect(messageList(page).locator('t-list ion-item').first()).toBeVisible();
   return [
+    {
+      road: 'message list, opened',
+      request: { method: 'GET', path: '/v1/message' },
+      report: 'alert',
+      offlineReport: 'alert',
+      list: true,
+      reach: ({ page }) => reachHome(page, RESIDENT, 12),
+      act: ({ page }) => messagesTab(page),
+      done: rowsShown,
+      retry: ({ page }) => reopenMessages(page),
+    },
+    searchRoad({
+      road: 'message list: search',
+      path: '/v1/message',
+      reach: async (ctx) => {
+        await reachHome(ctx.page, RESIDENT, 12);
+        await messagesTab(ctx.page);
+        await rowsShown(ctx);
+        // The first box's own first page has come too.
+        await expect
+          .poll(async () => (await ctx.mock.requests()).some((r) => r.url.includes('box=inbox&page=1')))
+          .toBe(true);
+      },
+      root: messageList,
+      row: messageRow,
+      first: { term: 'Vazamento', row: 'Vazamento na garagem' },
+      second: { term: 'Poda', row: 'Poda das árvores do jardim' },
+    }),
     {
       road: 'message list',
       request: { method: 'GET', path: '/v1/message/boxes' },
@@ -72,13 +102,11 @@ export function MESSAGE_LIST_ROADS(): RoadRequest[] {
         await menu.locator('ion-segment-button[value="status"]').click();
         await menu.getByText('Concluído', { exact: true }).click();
       },
-      done: rowsShown,
-      // The list's own refresher is a pull: the app is opened again on the tab.
-      retry: ({ page }) => reopenMessages(page),
-      afterFailure: async ({ page }, fault) => {
-        if (fault !== '401')
-          await expect(messageList(page).locator('[data-test="box-chooser"]')).toContainText('(Concluído)');
-      },
+      done: async ({ page }) => await expect(messageRow(page, 'Barulho após as 22h')).toBeVisible(),
+      // Another status is the list's filter: none of the open ones may stay.
+      search: (page) => messageRow(page, 'Vazamento na garagem'),
+      afterFailure: async ({ page }) =>
+        await expect(messageList(page).locator('[data-test="box-chooser"]')).toContainText('(Concluído)'),
     },
     {
       road: 'message list: moderation queue',

@@ -47,16 +47,13 @@ export function PAYROLL_ROADS(): RoadRequest[] {
       road: 'payroll: leaves of absence',
       request: { method: 'GET', path: '/v1/payroll/leave_of_absence' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: ({ page }) => openWall(page),
       act: ({ page }) => tile(page, 'Afastamento').click(),
       done: async ({ page }) => await expect(leaves(page).locator('ion-card.leave')).toHaveCount(3),
-      // The retry row asks again; when the page never opened, the tile does.
-      retry: async ({ page }) => {
-        const again = leaves(page).locator('[data-test="leave-retry"]');
-        if (await again.count()) await again.click();
-        else await tile(page, 'Afastamento').click();
-      },
+      // Offline the page may never have opened: the tile again.
+      retry: ({ page }) => tile(page, 'Afastamento').click(),
     },
   ];
 }

@@ -2,13 +2,15 @@ import type { Page } from '@playwright/test';
 import { MANAGER, type Person } from '../session';
 import { expect } from '../support';
 import type { Ctx, RoadRequest } from './road';
-import { AURORA, expectHome, home, storeSession } from './road-helpers';
+import { AURORA, expectHome, home, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, ALERT, MODAL, TOAST } from '../overlays';
 
 // Residents administration (the list, its segments, activation, transfer and update) and the
 // residents directory, both from Edifício Aurora's home.
 
 export const MARINA = { username: 'marina@brova.test', password: 'marina123' };
+const GABRIELA = { username: 'gabriela@brova.test', password: 'aurora123' };
+const CONCIERGE = { username: 'portaria@brova.test', password: 'portaria123' };
 
 const admin = (page: Page) => page.locator('t-user-index');
 const directory = (page: Page) => page.locator('t-user-unit-index');
@@ -73,6 +75,7 @@ export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
       road: 'residents administration',
       request: { method: 'GET', path: '/v1/user_unit/active' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachAurora(page),
       act: ({ page }) => tileOf(page, 'contacts').click(),
@@ -87,6 +90,7 @@ export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
       road: 'residents administration: inactive',
       request: { method: 'GET', path: '/v1/user_unit/inactive' },
       report: 'alert',
+      list: true,
       reach: openAdmin,
       act: openInactive,
       done: async ({ page }) => await expect(rowOf(admin(page), 'Otto Ramos')).toBeVisible(),
@@ -182,10 +186,66 @@ export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
         await entry(page, 'Otávio Nunes', 'Atualizar dados');
       },
     },
+    searchRoad({
+      road: 'residents administration: search',
+      path: '/v1/user_unit/active',
+      reach: openAdmin,
+      root: admin,
+      row: (page, name) => rowOf(admin(page), name),
+      first: { term: 'Paulo', row: 'Paulo Souza' },
+      second: { term: 'Renata', row: 'Renata Lima' },
+    }),
+    searchRoad({
+      road: 'residents administration: inactive, search',
+      path: '/v1/user_unit/inactive',
+      reach: async (ctx) => {
+        await openAdmin(ctx);
+        await openInactive(ctx);
+        await expect(rowOf(admin(ctx.page), 'Otto Ramos')).toBeVisible();
+      },
+      root: admin,
+      row: (page, name) => rowOf(admin(page), name),
+      first: { term: 'Otto', row: 'Otto Ramos' },
+      second: { term: 'Vera', row: 'Vera Bastos' },
+    }),
+    // The server refuses these lists to these people by its own rule: the refusal is their read.
+    {
+      road: 'residents administration, refused to a resident',
+      request: { method: 'GET', path: '/v1/user_unit/active' },
+      report: 'alert',
+      list: true,
+      refused: true,
+      reach: ({ page }) => reachAurora(page, GABRIELA),
+      act: ({ page }) => tileOf(page, 'contacts').click(),
+      // The list stays open, with nothing of the portal's people in it.
+      done: async ({ page }) => {
+        await expect(admin(page)).toBeVisible();
+        await expect(admin(page).locator('t-list ion-item')).toHaveCount(0);
+      },
+    },
+    {
+      road: 'residents administration: inactive, refused to the concierge',
+      request: { method: 'GET', path: '/v1/user_unit/inactive' },
+      report: 'alert',
+      list: true,
+      refused: true,
+      reach: async ({ page }) => {
+        await reachAurora(page, CONCIERGE);
+        await tileOf(page, 'contacts').click();
+        await expect(rowOf(admin(page), 'Marina Alves').first()).toBeVisible();
+      },
+      act: openInactive,
+      // The active ones stay theirs.
+      done: async (ctx) => {
+        await admin(ctx.page).locator('ion-segment-button[value="active"]').click();
+        await expect(rowOf(admin(ctx.page), 'Marina Alves').first()).toBeVisible();
+      },
+    },
     {
       road: 'residents directory',
       request: { method: 'GET', path: '/v1/users/active' },
       report: 'alert',
+      list: true,
       offlineReport: 'alert',
       reach: ({ page }) => reachAurora(page, MARINA),
       act: ({ page }) => tileOf(page, 'people').click(),
@@ -195,5 +255,17 @@ export function PEOPLE_ADMIN_ROADS(): RoadRequest[] {
         await tileOf(page, 'people').click();
       },
     },
+    searchRoad({
+      road: 'residents directory: search',
+      path: '/v1/users/active',
+      reach: async ({ page }) => {
+        await reachAurora(page, MARINA);
+        await tileOf(page, 'people').click();
+      },
+      root: directory,
+      row: (page, name) => rowOf(directory(page), name),
+      first: { term: 'Beatriz', row: 'Beatriz Rocha' },
+      second: { term: 'Renata', row: 'Renata Lima' },
+    }),
   ];
 }

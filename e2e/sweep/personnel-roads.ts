@@ -31,6 +31,7 @@ export function PERSONNEL_ROADS(): RoadRequest[] {
         path: INSTALL,
       },
       report: 'alert',
+      list: true,
       reach: async ({ page }) => {
         await reachHome(page);
         await tile(page).click();

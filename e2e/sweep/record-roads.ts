@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { MANAGER, RESIDENT, type Person } from '../session';
 import { expect } from '../support';
 import type { RoadRequest } from './road';
-import { AURORA, JARDIM, expectHome, home, storeSession } from './road-helpers';
+import { AURORA, JARDIM, expectHome, home, searchRoad, storeSession } from './road-helpers';
 import { ALERT, MODAL } from '../overlays';
 
 // Building records: the parcel, contract and maintenance lists from their home tiles, their
@@ -50,12 +50,6 @@ async function openMaintenances(page: Page): Promise<void> {
   await expect(rowOf(maintenances(page), 'Dedetização')).toBeVisible();
 }
 
-async function search(root: Locator, term: string): Promise<void> {
-  if (!(await root.locator('ion-searchbar').count()))
-    await root.locator('[data-test$="-search-toggle"]').click();
-  await root.locator('ion-searchbar input').fill(term);
-}
-
 /** A list road from a home tile: the tile again after going back. */
 function listRoad(
   road: string,
@@ -71,6 +65,7 @@ function listRoad(
     request: { method: 'GET', path },
     report: 'alert',
     offlineReport: 'alert',
+    list: true,
     reach: ({ page }) => reachHome(page, who, idPortal),
     act: ({ page }) => tile(page, name).click(),
     done: async ({ page }) => await expect(rowOf(index(page), row)).toBeVisible(),
@@ -85,22 +80,20 @@ function listRoad(
 export function RECORD_ROADS(): RoadRequest[] {
   return [
     listRoad('parcels', '/v1/package/todeliver', RESIDENT, 12, 'Correspondências', 'Loja Virtual', packages),
-    {
+    searchRoad({
       road: 'parcels: search',
-      request: { method: 'GET', path: '/v1/package/todeliver' },
-      report: 'alert',
+      path: '/v1/package/todeliver',
       reach: ({ page }) => openPackages(page),
-      act: ({ page }) => search(packages(page), 'Banco'),
-      done: async ({ page }) => {
-        await expect(rowOf(packages(page), 'Banco Horizonte')).toBeVisible();
-        await expect(rowOf(packages(page), 'Loja Virtual')).toHaveCount(0);
-      },
-      retry: ({ page }) => search(packages(page), 'Banco '),
-    },
+      root: packages,
+      row: (page, text) => rowOf(packages(page), text),
+      first: { term: 'Loja', row: 'Loja Virtual' },
+      second: { term: 'Banco', row: 'Banco Horizonte' },
+    }),
     {
       road: 'parcels: delivered',
       request: { method: 'GET', path: '/v1/package/delivered' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => openPackages(page),
       act: ({ page }) => packages(page).locator('[data-test="package-tab-delivered"]').click(),
       done: async ({ page }) => await expect(rowOf(packages(page), 'Farmácia Central')).toBeVisible(),
@@ -110,31 +103,40 @@ export function RECORD_ROADS(): RoadRequest[] {
         await packages(page).locator('[data-test="package-tab-delivered"]').click();
       },
     },
+    searchRoad({
+      road: 'parcels: delivered, search',
+      path: '/v1/package/delivered',
+      reach: async ({ page }) => {
+        await openPackages(page);
+        await packages(page).locator('[data-test="package-tab-delivered"]').click();
+        await expect(rowOf(packages(page), 'Farmácia Central')).toBeVisible();
+      },
+      root: packages,
+      row: (page, text) => rowOf(packages(page), text),
+      first: { term: 'Farm', row: 'Farmácia Central' },
+      second: { term: 'Correios', row: 'Correios' },
+    }),
     listRoad('contracts', '/v1/provider-contract', MANAGER, 15, 'Contratos', 'Limpeza predial', contracts),
     {
       road: 'contracts: archived',
       request: { method: 'GET', path: '/v1/provider-contract' },
       report: 'alert',
+      list: true,
       reach: ({ page }) => openContracts(page),
       act: ({ page }) => contracts(page).locator('[data-test="contract-tab-closed"]').click(),
       done: async ({ page }) => await expect(rowOf(contracts(page), 'Portaria remota')).toBeVisible(),
-      retry: async ({ page }) => {
-        await contracts(page).locator('[data-test="contract-tab-active"]').click();
-        await contracts(page).locator('[data-test="contract-tab-closed"]').click();
-      },
+      // The archived ones are the list's other filter: none of the active ones may stay.
+      search: (page) => rowOf(contracts(page), 'Limpeza predial'),
     },
-    {
+    searchRoad({
       road: 'contracts: search',
-      request: { method: 'GET', path: '/v1/provider-contract' },
-      report: 'alert',
+      path: '/v1/provider-contract',
       reach: ({ page }) => openContracts(page),
-      act: ({ page }) => search(contracts(page), 'Eleva'),
-      done: async ({ page }) => {
-        await expect(rowOf(contracts(page), 'Manutenção de elevadores')).toBeVisible();
-        await expect(rowOf(contracts(page), 'Limpeza predial')).toHaveCount(0);
-      },
-      retry: ({ page }) => search(contracts(page), 'Eleva '),
-    },
+      root: contracts,
+      row: (page, text) => rowOf(contracts(page), text),
+      first: { term: 'Limpeza', row: 'Limpeza predial' },
+      second: { term: 'Eleva', row: 'Manutenção de elevadores' },
+    }),
     {
       road: 'contracts: the attachment',
       request: { method: 'GET', path: '/v1/provider-contract/601/file' },
@@ -151,18 +153,15 @@ export function RECORD_ROADS(): RoadRequest[] {
         ).toBeVisible(),
     },
     listRoad('maintenance', '/v1/maintenance', MANAGER, 15, 'Manutenções', 'Dedetização', maintenances),
-    {
+    searchRoad({
       road: 'maintenance: search',
-      request: { method: 'GET', path: '/v1/maintenance' },
-      report: 'alert',
+      path: '/v1/maintenance',
       reach: ({ page }) => openMaintenances(page),
-      act: ({ page }) => search(maintenances(page), 'gerador'),
-      done: async ({ page }) => {
-        await expect(rowOf(maintenances(page), 'Revisão do gerador')).toBeVisible();
-        await expect(rowOf(maintenances(page), 'Dedetização')).toHaveCount(0);
-      },
-      retry: ({ page }) => search(maintenances(page), 'gerador '),
-    },
+      root: maintenances,
+      row: (page, text) => rowOf(maintenances(page), text),
+      first: { term: 'Dedetiz', row: 'Dedetização' },
+      second: { term: 'gerador', row: 'Revisão do gerador' },
+    }),
     {
       road: 'maintenance: the history',
       request: { method: 'GET', path: '/v1/maintenance/704' },

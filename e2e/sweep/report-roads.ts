@@ -80,6 +80,7 @@ export function REPORT_ROADS(): RoadRequest[] {
       road: 'access report: main view',
       request: { method: 'GET', path: '/v1/access-control/report/15' },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: async ({ page }) => {
         await reachHome(page);
@@ -132,6 +133,7 @@ export function REPORT_ROADS(): RoadRequest[] {
       road: 'connector report: results',
       request: { method: 'POST', path: '/v1/access-control/access-report' },
       report: 'alert',
+      list: true,
       skip: ['offline'],
       reach: async ({ page }) => {
         await reachHome(page);

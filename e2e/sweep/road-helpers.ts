@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { RESIDENT } from '../session';
 import { expect } from '../support';
 import { MODAL, POPOVER } from '../overlays';
+import type { Ctx, RoadRequest } from './road';
 
 // Steps and names that roads of many features share: the seeded portals, a stored session, home and
-// its popover, the way back.
+// its popover, the way back, a list's search.
 
 export const JARDIM = 'Residencial Jardim das Flores';
 export const AURORA = 'Edifício Aurora';
@@ -125,4 +126,58 @@ export async function slideToOpen(page: Page, slider = keySlider(page), until = 
   await page.mouse.down();
   await page.mouse.move(box.x + 20 + (box.width - 20) * until, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Types the term into the page's search, opening the search first when it is closed. */
+export async function searchFor(root: Locator, term: string): Promise<void> {
+  if (!(await root.locator('ion-searchbar').count()))
+    await root.locator('[data-test$="-search-toggle"]').click();
+  await root.locator('ion-searchbar input').fill(term);
+}
+
+/** A term of a search and the text of a row it finds. */
+export interface Finds {
+  term: string;
+  row: string;
+}
+
+/**
+ * A list searched on the server: `reach` shows the list and the rows the first term finds; the
+ * second term's read is the one that fails, and once it is asked again its rows replace them.
+ */
+export function searchRoad(o: {
+  road: string;
+  path: string;
+  reach: (ctx: Ctx) => Promise<void>;
+  /** The page that holds the search and the list. */
+  root: (page: Page) => Locator;
+  row: (page: Page, text: string) => Locator;
+  first: Finds;
+  second: Finds;
+}): RoadRequest {
+  return {
+    road: o.road,
+    request: { method: 'GET', path: o.path },
+    report: 'alert',
+    reach: async (ctx) => {
+      await o.reach(ctx);
+      await searchFor(o.root(ctx.page), o.first.term);
+      // The first term's own answer is in before the second term is typed.
+      await expect
+        .poll(async () =>
+          (await ctx.mock.requests()).some(
+            (r) => r.url.split('?')[0] === o.path && r.url.includes(`=${o.first.term}`),
+          ),
+        )
+        .toBe(true);
+      await expect(o.row(ctx.page, o.first.row).first()).toBeVisible();
+      await expect(o.row(ctx.page, o.second.row)).toHaveCount(0);
+    },
+    act: ({ page }) => searchFor(o.root(page), o.second.term),
+    done: async ({ page }) => {
+      await expect(o.row(page, o.second.row).first()).toBeVisible();
+      await expect(o.row(page, o.first.row)).toHaveCount(0);
+    },
+    search: (page) => o.row(page, o.first.row),
+  };
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { MockControl } from '../support';
 import type { FaultName, Target } from './world';
 
@@ -45,6 +45,17 @@ export interface RoadRequest {
    * (marked `data-load-retry`), which brings the rows once the fault is gone.
    */
   list?: boolean;
+  /**
+   * The request searches the list on the server, by a term or a filter: `reach` shows the rows the
+   * first one found, and `act` asks for a second. After the failure a typed term is still in the
+   * field, the list's retry stands where its rows were, and none of these rows of the first is left.
+   */
+  search?: (page: Page) => Locator;
+  /**
+   * The server refuses this person the read by its own rule: no fault is injected, the road is
+   * walked once as the server answers, and the list's retry stands in its place after the alert.
+   */
+  refused?: boolean;
   /** Faults that cannot be tried here (the document itself cannot load offline). */
   skip?: FaultName[];
   /** Brings the app to the step right before the request. */

@@ -7,9 +7,12 @@ import {
   expectHome,
   gate,
   home,
+  SERENA,
   loginIndex,
+  modal,
   openAt,
   portalRow,
+  searchRoad,
   storeSession,
 } from './road-helpers';
 import { ALERT } from '../overlays';
@@ -153,6 +156,19 @@ export function SIGN_IN_ROADS(): RoadRequest[] {
       act: ({ page }) => submitSignIn(page),
       done: async ({ page }) => await expect(portalRow(page, JARDIM)).toBeVisible(),
     },
+    searchRoad({
+      road: 'portal selection: search',
+      path: '/v1/me/portals',
+      reach: async ({ page }) => {
+        await fillSignIn(page);
+        await submitSignIn(page);
+        await expect(portalRow(page, JARDIM)).toBeVisible();
+      },
+      root: modal,
+      row: portalRow,
+      first: { term: 'Jardim', row: JARDIM },
+      second: { term: 'Serena', row: SERENA },
+    }),
     {
       road: 'portal selection',
       request: { method: 'POST', path: '/v1/me/change-portal' },

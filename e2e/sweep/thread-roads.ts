@@ -176,6 +176,7 @@ export function THREAD_ROADS(): RoadRequest[] {
       road: 'message thread: replies',
       request: { method: 'GET', path: '/v1/message/7101/replies' },
       report: 'alert',
+      list: true,
       reach: reachList,
       act: openThread,
       done: repliesShown,

@@ -37,6 +37,17 @@ describe('the rows of a report answer', () => {
     expect(page.showError).toHaveBeenCalledWith(failure);
   });
 
+  it('loading again after a failure waits afresh and takes the new answer', () => {
+    const { answer, results, state } = open();
+    answer.error({ status: 500 });
+    const again = new Subject<unknown>();
+    results.load(again, (value) => (Array.isArray(value) ? value.map(Number) : []));
+    expect(state()).toEqual([true, false, []]);
+    expect(answer.observed).toBe(false);
+    again.next([2]);
+    expect(state()).toEqual([false, false, [2]]);
+  });
+
   it('a page closed before the answer drops the request', () => {
     const { fixture, answer, state } = open();
     fixture.destroy();

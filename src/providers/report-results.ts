@@ -6,7 +6,7 @@ import { rowSteps } from './row-steps';
 /**
  * The rows of a report page's one answer: loading until it comes, then drawn a step at a time. A
  * failure stops the spinner and shows its alert, and `failed` keeps the page from claiming an
- * empty report. Built among the page's fields: the request ends with the page.
+ * empty report: the page offers its retry, which loads again. Built among the page's fields: the request ends with the page.
  */
 export function reportResults<T>() {
   const page = inject(PageProvider);
@@ -22,9 +22,11 @@ export function reportResults<T>() {
     isLoading: isLoading.asReadonly(),
     failed: failed.asReadonly(),
 
-    /** Asks for the answer; `toRows` turns it into the rows. */
+    /** Asks for the answer, waiting as on opening; `toRows` turns it into the rows. */
     load(answer: Observable<unknown>, toRows: (answer: unknown) => T[]): void {
       subscription?.unsubscribe();
+      isLoading.set(true);
+      failed.set(false);
       subscription = answer.subscribe({
         next: (value) => {
           data.set(toRows(value));

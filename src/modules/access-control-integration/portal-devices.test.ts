@@ -50,6 +50,21 @@ describe('portal devices of a keys page', () => {
     expect(devices.isLoading()).toBe(true);
   });
 
+  it.each<[string, Device[][], boolean]>([
+    ['a failure before any device', [], true],
+    ['a failure after the stored devices', [[{ id_device: 1 }]], false],
+  ])('%s: failed only with nothing to show; fetching again clears it', async (_name, before, failed) => {
+    const { devices, lists } = setup();
+    const fetched = devices.fetch(15, true);
+    await vi.waitFor(() => expect(lists.observed).toBe(true));
+    for (const list of before) lists.next(list);
+    lists.error({ status: 500 });
+    await fetched;
+    expect(devices.failed()).toBe(failed);
+    devices.retry();
+    expect([devices.failed(), devices.isLoading()]).toEqual([false, true]);
+  });
+
   it('signed out meanwhile: nobody to ask for, and the load ends', async () => {
     const { devices, getDevices } = setup(null);
     await devices.fetch(15, false);

@@ -18,6 +18,8 @@ export class PortalDevices {
 
   readonly list = signal<Device[]>([]);
   readonly isLoading = signal(true);
+  /** The read failed before any device was known: the page offers its retry in the list's place. */
+  readonly failed = signal(false);
   /** Who asked: the stored lists a write makes stale are this user's. */
   user: unknown = null;
   private load?: Subscription;
@@ -30,6 +32,7 @@ export class PortalDevices {
    * server checks them, the page only says who asks.
    */
   async fetch(id_portal: number, isManager: boolean): Promise<void> {
+    this.failed.set(false);
     this.user = await firstValueFrom(this.session.getUser(), { defaultValue: null });
     // Signed out meanwhile (a refused read of the page's other list): there is nobody to ask for.
     if (!this.user || this.left) return;
@@ -40,12 +43,20 @@ export class PortalDevices {
           if (list) this.list.set(Array.isArray(list) ? list : []);
         },
         error: (error: unknown) => {
+          if (!this.list().length) this.failed.set(true);
           resolve();
           if (!this.left) void this.pageProvider.showError(error);
         },
         complete: () => resolve(),
       });
     });
+  }
+
+  /** The page asks again: the spinner is back until the lists are in once more. */
+  retry(): void {
+    clearTimeout(this.timer);
+    this.failed.set(false);
+    this.isLoading.set(true);
   }
 
   /** The lists are in: the spinner goes a moment later. */

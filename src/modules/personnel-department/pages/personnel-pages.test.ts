@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import type { ConfigAnswer } from '@providers/config';
 import { ConfigLoader } from '@providers/config';
 import { InputRequestProvider } from '@providers/input-request';
@@ -91,6 +91,19 @@ describe('the employees list and its configuration answers', () => {
       query_params: { type: 'employees', id_portal: 15 },
     });
     expect(view.employees()).toEqual([{ name: 'Rosa' }]);
+  });
+
+  it('a failed list offers the retry, which asks the same install again and shows the rows', async () => {
+    const { page, execute } = setup([answer(true, 'A')]);
+    execute.mockReturnValueOnce(throwError(() => ({ status: 500 })));
+    const view = create(PersonnelDepartmentEmployeesPage, page);
+    await settle();
+    expect(view.failedInstall()).toBe('A');
+    expect(page.showError).toHaveBeenCalledWith({ status: 500 });
+
+    await view.retry();
+    expect(execute.mock.calls.map((c) => c[0])).toEqual(['A', 'A']);
+    expect([view.failedInstall(), view.employees()]).toEqual([null, [{ name: 'Rosa' }]]);
   });
 });
 

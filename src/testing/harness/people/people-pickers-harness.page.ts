@@ -20,6 +20,9 @@ import { NavProvider } from '@providers/nav';
       <ion-button expand="block" data-test="unit-picker" (click)="pickFromUnit(unit.value)"
         >Pessoa</ion-button
       >
+      <ion-button expand="block" data-test="unit-picker-all" (click)="pickFromUnit(unit.value, true)"
+        >Pessoa, eu também</ion-button
+      >
       <pre data-test="result">{{ result() }}</pre>
     </ion-content>`,
 })
@@ -32,10 +35,12 @@ export class PeoplePickersHarnessPage {
     this.result.set(data === undefined ? 'fechado' : JSON.stringify(data));
   }
 
-  async pickFromUnit(idUnit: string): Promise<void> {
+  /** `showAll` lists the person who asks as well. */
+  async pickFromUnit(idUnit: string, showAll = false): Promise<void> {
     const { data } = await this.nav.openModal('user-unit-view-from-unit', {
       id_unit: idUnit,
       'list-mode-selector': true,
+      ...(showAll ? { show_all: true } : {}),
     });
     this.result.set(data === undefined ? 'fechado' : JSON.stringify(data));
   }

@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { AccessKeyProvider, type Device } from '@providers/access-key';
 import { PageProvider } from '@providers/page';
@@ -60,6 +61,7 @@ const KEYS = 'modules.access-control-integration.access_key_alias.';
     IonCheckbox,
     TranslatePipe,
     ToggleMenuComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './access-key-alias.page.html',
@@ -77,6 +79,8 @@ export class AccessKeyAliasPage implements OnInit, OnDestroy {
   readonly typeNames = TYPE_NAMES;
   readonly isLoading = this.portalDevices.isLoading;
   readonly devices = this.portalDevices.list;
+  /** The doors could not be read: the retry stands where they would be. */
+  readonly failed = this.portalDevices.failed;
   readonly selectedTypeName = signal<string | null>(null);
   readonly deviceKey = deviceKey;
   private working: Install | null = null;
@@ -91,6 +95,12 @@ export class AccessKeyAliasPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.portalDevices.stop();
+  }
+
+  /** The doors read again. */
+  retry(): void {
+    this.portalDevices.retry();
+    void this.start();
   }
 
   async start(): Promise<void> {

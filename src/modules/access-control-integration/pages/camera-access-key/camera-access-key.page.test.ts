@@ -90,7 +90,7 @@ describe('camera access keys page', () => {
     expect(getDevices).not.toHaveBeenCalled();
   });
 
-  it('a failed device list is told and the start goes on with what it had', async () => {
+  it('a failed device list is told and the start goes on with what it had, as failed', async () => {
     vi.useFakeTimers();
     const { page, showError } = setup({ devices: () => throwError(() => ({ status: 500 })) });
     await page.start();
@@ -98,6 +98,27 @@ describe('camera access keys page', () => {
     expect(showError).toHaveBeenCalledWith({ status: 500 });
     expect(page.isLoading()).toBe(false);
     expect(page.hasDevices()).toBe(false);
+    expect(page.failed()).toBe(true);
+  });
+
+  it('a failed camera list reads as failed, not as no camera; the retry reads both lists again', async () => {
+    vi.useFakeTimers();
+    const { page, findAll, getDevices } = setup({});
+    findAll.mockImplementation(() => throwError(() => ({ status: 503 })));
+    await page.start();
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect([page.failed(), page.hasCameras()]).toEqual([true, false]);
+
+    findAll.mockImplementation(() => of([{ id_camera: 4, name: 'Hall', access_key: [] }]));
+    const [cameraReads, deviceReads] = [findAll.mock.calls.length, getDevices.mock.calls.length];
+    page.retry();
+    expect([page.failed(), page.isLoading()]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect([findAll.mock.calls.length, getDevices.mock.calls.length]).toEqual([
+      cameraReads + 1,
+      deviceReads + 1,
+    ]);
+    expect([page.failed(), page.isLoading(), page.hasCameras()]).toEqual([false, false, true]);
   });
 
   it('saves the chosen devices as whole records in list order; the choice stays shown', async () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,6 +24,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import type { Device } from '@providers/access-key';
 import { type Camera, CameraProvider } from '@providers/camera';
@@ -69,6 +78,7 @@ interface CameraSaves {
     IonSelectOption,
     TranslatePipe,
     ToggleMenuComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './camera-access-key.page.html',
@@ -82,6 +92,9 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
 
   readonly isLoading = this.portalDevices.isLoading;
   readonly cameras = signal<Camera[]>([]);
+  private readonly camerasFailed = signal(false);
+  /** A list could not be read: the retry stands in the page's place, never "not found". */
+  readonly failed = computed(() => this.camerasFailed() || this.portalDevices.failed());
   readonly devices = this.portalDevices.list;
   /** What the manager last chose per camera: the select keeps showing it after a save. */
   readonly chosen = signal<Record<string, Device[]>>({});
@@ -116,14 +129,23 @@ export class CameraAccessKeyPage implements OnInit, OnDestroy {
     this.portalDevices.settle();
   }
 
+  /** Both lists read again. */
+  retry(): void {
+    this.camerasFailed.set(false);
+    this.portalDevices.retry();
+    void this.start();
+  }
+
   /** Always ends; a failure is told and the list stays as it was. */
   private async getCameras(id_portal: number): Promise<void> {
+    this.camerasFailed.set(false);
     try {
       const cameras = await firstValueFrom(this.cameraProvider.findAll(id_portal, {}), {
         defaultValue: null,
       });
       if (cameras && !this.left) this.cameras.set(Array.isArray(cameras) ? cameras : []);
     } catch (error) {
+      if (!this.cameras().length) this.camerasFailed.set(true);
       if (!this.left) await this.pageProvider.showError(error);
     }
   }

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { add, happy, person } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PortalLabelComponent } from '@components/portal-label/portal-label.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { NavProvider } from '@providers/nav';
@@ -57,6 +58,7 @@ const BUTTONS = 'modules.access-control-integration.profiles.buttons.';
     ToggleMenuComponent,
     PortalLabelComponent,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profiles.page.html',
@@ -73,6 +75,8 @@ export class AccessControlIntegrationProfilesPage implements OnDestroy {
   readonly install = signal<Install | null>(null);
   readonly profiles = signal<AccessProfile[]>([]);
   readonly isLoading = signal(true);
+  /** The list could not be read and none was shown: its retry, never "no profile". */
+  readonly failed = signal(false);
   readonly getPortalLabel =
     'A baixo são listados todos perfis de acessos utilizados pela plataforma a fim de facilitar o pré ' +
     'cadastro de diversos itens como, usuários, visitantes, e reservas.';
@@ -101,11 +105,13 @@ export class AccessControlIntegrationProfilesPage implements OnDestroy {
       if (!this.left) await this.context.report(error, this.context.isGuardRefusal(error));
       return;
     }
+    this.failed.set(false);
     try {
       const list = await firstValueFrom(this.profilesProvider.list(install), { defaultValue: null });
       if (!this.left) this.profiles.set(Array.isArray(list) ? list : []);
     } catch {
-      // The rows of the last load stay.
+      // The rows of the last load stay; with none, the retry stands in their place.
+      if (!this.profiles().length) this.failed.set(true);
       if (!this.left && !quiet) void this.pageProvider.showError('Falha ao buscar Profiles');
     }
     this.isLoading.set(false);

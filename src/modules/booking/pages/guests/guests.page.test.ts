@@ -150,7 +150,7 @@ describe('booking guest list', () => {
 
   it('reads the list without the cache when none is given; a failure ends the spinner, reports and retries', async () => {
     let fail = true;
-    const { guests, page, settle, text } = open({
+    const { fixture, guests, page, settle, text } = open({
       list: () => (fail ? throwError(() => ({ status: 500 })) : of(ownList([guest(1)]))),
     });
     await settle();
@@ -159,7 +159,7 @@ describe('booking guest list', () => {
     expect(text()).toContain('modules.booking.guests.load_error');
     expect(text()).not.toContain('modules.booking.guests.empty');
     fail = false;
-    await guests.loadGuestList();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-load-retry]')!.click();
     await settle();
     expect(text()).toContain('Convidado 1');
     const providers = TestBed.inject(BookingGuestListProvider) as unknown as Record<string, never>;

@@ -22,7 +22,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,6 +30,7 @@ import { addIcons } from 'ionicons';
 import { add, close, ellipsisHorizontal, people } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import type { Portal } from '@providers/session';
@@ -61,7 +61,7 @@ const LONGEST_TIMER = 2_147_483_647;
     IonItemDivider,
     IonLabel,
     IonBadge,
-    IonNote,
+    LoadFailedComponent,
     IonFab,
     IonFabButton,
     TranslatePipe,

@@ -109,8 +109,8 @@ describe('resource calendar', () => {
     expect(view.calendarOptions().daysConfig?.map((m) => m.cssClass)).toEqual(['busy-day on-selected']);
   });
 
-  it('asks nothing for a day that is not busy, and a failed read ends the spinner with the error alert', async () => {
-    const { view, busy, days, answer, page, text } = open();
+  it('asks nothing for a day that is not busy; a failed read ends the spinner with the alert and a retry, never "no booking"', async () => {
+    const { fixture, view, busy, days, answer, page, text } = open();
     await answer(days[0].reply, []);
     await answer(busy[0].reply, ['2030-01-05']);
     view.onCalendarDateChange(new Date(2030, 0, 6));
@@ -122,7 +122,13 @@ describe('resource calendar', () => {
     await answer(new Subject(), null);
     expect(view.isLoading()).toBe(false);
     expect(page.showError).toHaveBeenCalledTimes(1);
-    expect(text()).toContain('modules.booking.view.no_booking');
+    expect(text()).not.toContain('modules.booking.view.no_booking');
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-load-retry]')!.click();
+    expect(days[2].query['date']).toBe('2030-01-05');
+    await answer(days[2].reply, [{ id_booking: 7, description: 'Festa', owner: 'Ana' }]);
+    expect(text()).toContain('Festa');
+    expect(text()).toContain('modules.booking.view.one_booking');
   });
 
   it('applies only the latest month: an earlier answer arriving last changes nothing', async () => {

@@ -20,6 +20,7 @@ import { enUS, ptBR } from 'date-fns/locale';
 import { addIcons } from 'ionicons';
 import { calendar, cash, close, informationCircleOutline, people, time } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import {
   MonthCalendarComponent,
   type MonthCalendarOptions,
@@ -54,6 +55,7 @@ import { ViewActions } from './view-actions';
     IonNote,
     TranslatePipe,
     MonthCalendarComponent,
+    LoadFailedComponent,
   ],
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,6 +83,8 @@ export class BookingViewPage implements OnInit {
   // The busy days and the day list are read side by side: the spinner stays until both are in.
   private readonly busyPending = signal(false);
   private readonly dayPending = signal(false);
+  /** The chosen day's list could not be read: its retry stands where the list would be. */
+  readonly dayFailed = signal(false);
   readonly isLoading = computed(() => this.busyPending() || this.dayPending());
   // Each read is tagged: only the latest month's and the latest day's answers apply.
   private busyReads = 0;
@@ -142,6 +146,7 @@ export class BookingViewPage implements OnInit {
   selectBookings(day: Date): void {
     const tag = ++this.dayReads;
     this.selectedBookings.set([]);
+    this.dayFailed.set(false);
     if (!mayHoldBookings(this.bookingsBusyDays, day)) {
       this.dayPending.set(false);
       return;
@@ -164,9 +169,16 @@ export class BookingViewPage implements OnInit {
       (error: unknown) => {
         if (tag !== this.dayReads) return;
         this.dayPending.set(false);
+        this.dayFailed.set(true);
         void this.pageProvider.showError(error);
       },
     );
+  }
+
+  /** The chosen day asked for again. */
+  retryDay(): void {
+    const day = this.date();
+    if (day) this.selectBookings(day);
   }
 
   onCalendarDateChange(day: Date): void {
@@ -180,6 +192,7 @@ export class BookingViewPage implements OnInit {
     // The day list of the month left behind no longer matters.
     this.dayReads++;
     this.dayPending.set(false);
+    this.dayFailed.set(false);
     this.loadBookings(firstDay.slice(0, 7));
   }
 

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { close, eyeOutline, happy, mailOutline, print } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
 import { PageProvider } from '@providers/page';
@@ -57,6 +58,7 @@ const MAIL = 'mail-outline';
     TranslatePipe,
     EmptyComponent,
     ListComponent,
+    LoadFailedComponent,
   ],
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +79,8 @@ export class DocumentInformationModalPage implements OnInit {
   readonly totalViewed = signal<unknown>('');
   readonly url = signal('');
   readonly isLoading = signal(true);
+  /** The report could not be read: its retry stands where the lists would be. */
+  readonly failed = signal(false);
 
   readonly configEmailsSended: ListConfig = {
     item: {
@@ -125,6 +129,8 @@ export class DocumentInformationModalPage implements OnInit {
       });
     } catch (error) {
       // The print button stays disabled; the failure is told rather than left unexplained.
+      this.failed.set(true);
+      this.isLoading.set(false);
       await this.pageProvider.showError(error);
       return;
     }
@@ -134,6 +140,13 @@ export class DocumentInformationModalPage implements OnInit {
     this.isLoading.set(false);
     this.totalSended.set(report?.total_sended);
     this.totalViewed.set(report?.total_viewed);
+  }
+
+  /** Asks for the report again, waiting as on opening. */
+  retry(): void {
+    this.failed.set(false);
+    this.isLoading.set(true);
+    void this.load();
   }
 
   chooseSegment(value: unknown): void {

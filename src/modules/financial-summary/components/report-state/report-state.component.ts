@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { statsChart } from 'ionicons/icons';
 import { EmptyComponent } from '@components/empty/empty.component';
-import { ReportErrorCardComponent } from './error-card.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 
 /**
  * Where a report tab stands: the spinner while it loads, then the error card or the empty state
@@ -12,14 +12,14 @@ import { ReportErrorCardComponent } from './error-card.component';
  */
 @Component({
   selector: 't-report-state',
-  imports: [IonSpinner, TranslatePipe, EmptyComponent, ReportErrorCardComponent],
+  imports: [IonSpinner, TranslatePipe, EmptyComponent, LoadFailedComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (loading()) {
       <div class="centered"><ion-spinner name="crescent" /></div>
     }
     <div [hidden]="loading()">
       @if (failed()) {
-        <t-report-error-card [message]="message()" (retry)="retry.emit()" />
+        <t-load-failed [text]="message()" (retry)="retry.emit()" />
       } @else if (empty()) {
         <t-empty
           icon="stats-chart"
@@ -45,7 +45,7 @@ export class ReportStateComponent {
   readonly failed = input(false);
   readonly message = input('');
   readonly empty = input(false);
-  /** The card's retry row. */
+  /** The failure's retry. */
   readonly retry = output<void>();
   /** A tap on the empty state. */
   readonly emptyTap = output<void>();

@@ -26,11 +26,11 @@ import {
   construct,
   document as documentIcon,
   search,
-  sync,
   thumbsDown,
   thumbsUp,
 } from 'ionicons/icons';
 import { ItemGroupComponent } from '@components/item-group/item-group.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 
 export const PAYMENT_APPROVAL_IMPORTS = [
   IonContent,
@@ -55,6 +55,7 @@ export const PAYMENT_APPROVAL_IMPORTS = [
   IonDatetime,
   TranslatePipe,
   ItemGroupComponent,
+  LoadFailedComponent,
 ];
 
 export const PAYMENT_APPROVAL_ICONS = {
@@ -64,7 +65,6 @@ export const PAYMENT_APPROVAL_ICONS = {
   construct,
   document: documentIcon,
   search,
-  sync,
   'thumbs-up': thumbsUp,
   'thumbs-down': thumbsDown,
 };

@@ -44,6 +44,23 @@ describe('reports tab', () => {
     expect([page.isLoading(), page.data()]).toEqual([false, null]);
   });
 
+  it('a failed read shows the retry, which asks again; a failed reload keeps the reports shown', async () => {
+    const { page, answers, api, pageProvider } = setup();
+    await flush();
+    answers.error({ status: 500 });
+    expect([page.failed(), page.isLoading()]).toEqual([true, false]);
+    expect(pageProvider.showError).toHaveBeenCalledTimes(1);
+
+    const again = new Subject<FinancialReport[] | null>();
+    api.reports.mockReturnValue(again);
+    page.retry();
+    expect([page.failed(), page.isLoading()]).toEqual([false, true]);
+    await flush();
+    again.next([{ name: 'Balancete', url: 'https://x.test/a.pdf' }]);
+    again.error({ status: 503 });
+    expect([page.failed(), page.isLoading(), page.data()?.length]).toEqual([false, false, 1]);
+  });
+
   it('opens a web address in the in-app browser and says so when one is refused', async () => {
     const { page, pageProvider } = setup();
     await page.open({ name: 'ok', url: 'https://x.test/a.pdf' });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,6 +18,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { open } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { ListState } from '@components/load-failed/list-state';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -20,11 +30,23 @@ import { FinancialSummaryProvider } from '@modules/financial-summary/financial-s
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'financial-summary-report-page',
-  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonSpinner, TranslatePipe],
+  imports: [
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSpinner,
+    TranslatePipe,
+    LoadFailedComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
-      @if (isLoading()) {
+      @if (failed()) {
+        <t-load-failed (retry)="retry()" />
+      } @else if (isLoading()) {
         <div class="centered"><ion-spinner name="crescent" /></div>
       } @else if (data(); as reports) {
         <ion-list>
@@ -58,7 +80,10 @@ export class FinancialSummaryReportPage implements OnDestroy {
   private subscription?: Subscription;
 
   readonly data = signal<FinancialReport[] | null>(null);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
+  /** The read failed before any report was shown: the retry stands in the list's place. */
+  readonly failed = computed(() => this.state.shown(this.data()?.length ?? 0) === 'failed');
 
   constructor() {
     addIcons({ open });
@@ -86,16 +111,24 @@ export class FinancialSummaryReportPage implements OnDestroy {
       await this.pageProvider.showError('Portal not found!');
       return;
     }
+    this.subscription?.unsubscribe();
     this.subscription = this.api.reports(portal.id_portal).subscribe({
       next: (reports) => {
         this.data.set(Array.isArray(reports) ? reports : null);
-        this.isLoading.set(false);
+        this.state.loaded();
       },
       error: (error: unknown) => {
+        this.state.error(this.data()?.length ?? 0);
         this.isLoading.set(false);
         void this.pageProvider.showError(error);
       },
     });
+  }
+
+  /** Asks for the reports again, waiting as on opening. */
+  retry(): void {
+    this.state.retry();
+    void this.load();
   }
 
   /** Opens the file's address at once; one that is not a web address is refused and said so. */

@@ -50,6 +50,25 @@ describe('MeetingParticipantsPage', () => {
   });
 
   it.each([
+    ['a failure', (s: Subject<MeetingParticipant[] | null>) => s.error(new Error('x'))],
+    ['a 204 without a list', (s: Subject<MeetingParticipant[] | null>) => s.next(null)],
+  ])('%s before any row offers the retry, which asks again', async (_name, fail) => {
+    const { view, answers, getWithCache, page } = setup();
+    await vi.waitFor(() => expect(getWithCache).toHaveBeenCalledTimes(1));
+    fail(answers);
+    expect([view.failed(), view.isLoading()]).toEqual([true, false]);
+    await vi.waitFor(() => expect(page.showError).toHaveBeenCalledTimes(1));
+
+    const again = new Subject<MeetingParticipant[] | null>();
+    getWithCache.mockReturnValue(again);
+    view.retry();
+    expect([view.failed(), view.isLoading()]).toEqual([false, true]);
+    await vi.waitFor(() => expect(getWithCache).toHaveBeenCalledTimes(2));
+    again.next([ana]);
+    expect([view.failed(), view.isLoading(), view.participants()]).toEqual([false, false, [ana]]);
+  });
+
+  it.each([
     ['a 204 without a list', (s: Subject<MeetingParticipant[] | null>) => s.next(null)],
     ['a failure after the stored list', (s: Subject<MeetingParticipant[] | null>) => s.error(new Error('x'))],
   ])('%s keeps the rows and tells', async (_name, fail) => {
@@ -58,7 +77,7 @@ describe('MeetingParticipantsPage', () => {
     answers.next([ana]);
     fail(answers);
     expect(view.participants()).toEqual([ana]);
-    expect(view.isLoading()).toBe(false);
+    expect([view.isLoading(), view.failed()]).toEqual([false, false]);
     await vi.waitFor(() =>
       expect(page.showError).toHaveBeenCalledWith('modules.meeting.view.error_presents_list'),
     );

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +24,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, person } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
+import { ListState } from '@components/load-failed/list-state';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { apiPath } from '@providers/api';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -44,6 +55,7 @@ export interface MeetingParticipant {
     IonCardContent,
     IonSpinner,
     TranslatePipe,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './participants.page.html',
@@ -57,7 +69,10 @@ export class MeetingParticipantsPage implements OnInit, OnDestroy {
 
   readonly meeting = input<Meeting | null | undefined>(undefined);
   readonly participants = signal<MeetingParticipant[]>([]);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
+  /** Nobody could be shown: the retry stands where the list would be. */
+  readonly failed = computed(() => this.state.shown(this.participants().length) === 'failed');
   readonly title = signal('');
   /** Pictures that failed to load show the placeholder. */
   readonly broken = signal<ReadonlySet<number>>(new Set());
@@ -82,7 +97,14 @@ export class MeetingParticipantsPage implements OnInit, OnDestroy {
     return this.pageProvider.closeModal(this.ownModal);
   }
 
+  /** Asks for the list again, waiting as on opening. */
+  retry(): void {
+    this.state.retry();
+    void this.loadParticipantsList();
+  }
+
   async loadParticipantsList(): Promise<void> {
+    this.subscription?.unsubscribe();
     this.isLoading.set(true);
     const portal = await firstValueFrom(this.session.getPortal()).catch(() => null);
     const id = this.meeting()?.id_meeting;
@@ -97,16 +119,13 @@ export class MeetingParticipantsPage implements OnInit, OnDestroy {
       })
       .subscribe({
         next: (answer) => {
-          this.isLoading.set(false);
           // A 204 has no list: the rows stay as they were and the failure is told.
-          if (!Array.isArray(answer)) return void this.failed();
+          if (!Array.isArray(answer)) return void this.readFailed();
           this.broken.set(new Set());
           this.participants.set(answer.filter((p) => !!p && typeof p === 'object'));
+          this.state.loaded();
         },
-        error: () => {
-          this.isLoading.set(false);
-          void this.failed();
-        },
+        error: () => void this.readFailed(),
       });
   }
 
@@ -119,7 +138,9 @@ export class MeetingParticipantsPage implements OnInit, OnDestroy {
     this.broken.update((set) => new Set([...set, index]));
   }
 
-  private async failed(): Promise<void> {
+  private async readFailed(): Promise<void> {
+    this.state.error(this.participants().length);
+    this.isLoading.set(false);
     const text = await firstValueFrom(this.translate.get('modules.meeting.view.error_presents_list'));
     await this.pageProvider.showError(String(text));
   }

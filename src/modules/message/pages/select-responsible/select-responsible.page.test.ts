@@ -131,8 +131,8 @@ describe('the responsible picker', () => {
     expect(message.user_responsible).toBeUndefined();
   });
 
-  it('a failed load is shown once and ends the spinner; the record reads as failed, not empty', async () => {
-    const answers = new Subject<PortalAboutAnswer>();
+  it('a failed load is shown once and ends the spinner; the record reads as failed, not empty, and the retry asks again', async () => {
+    let answers = new Subject<PortalAboutAnswer>();
     const { picker, log, settle } = open({ id_message: 1 }, () => answers);
     await settle();
     expect(picker.isLoading()).toBe(true);
@@ -140,6 +140,15 @@ describe('the responsible picker', () => {
     await settle();
     expect(log).toEqual(['about 15', 'error offline']);
     expect([picker.isLoading(), picker.loadFailed()]).toEqual([false, true]);
+
+    answers = new Subject<PortalAboutAnswer>();
+    picker.retry();
+    expect([picker.isLoading(), picker.loadFailed()]).toEqual([true, false]);
+    await settle();
+    answers.next({ users: USERS });
+    await settle();
+    expect(log).toEqual(['about 15', 'error offline', 'about 15']);
+    expect([picker.isLoading(), picker.loadFailed(), picker.isEmpty()]).toEqual([false, false, false]);
   });
 
   it.each([

@@ -30,6 +30,7 @@ import { addIcons } from 'ionicons';
 import { close, happy, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PageProvider } from '@providers/page';
 import { AboutProvider, type PortalAboutPerson } from '@providers/about';
 import { SessionProvider } from '@providers/session';
@@ -66,6 +67,7 @@ import {
     NgTemplateOutlet,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -85,7 +87,7 @@ export class MessageSelectResponsiblePage implements OnInit, OnDestroy {
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
   readonly isLoading = signal(true);
-  /** The record was refused (and said so): nothing reads as a portal without people. */
+  /** The record was refused (and said so): its retry, never a portal without people. */
   readonly loadFailed = signal(false);
   readonly boardOf = boardOf;
   readonly userToString = userToString;
@@ -118,11 +120,17 @@ export class MessageSelectResponsiblePage implements OnInit, OnDestroy {
       this.isLoading.set(false);
     } catch (error) {
       if (this.left) return;
-      // Only closing is left: the picker opened again asks anew.
       this.loadFailed.set(true);
       this.isLoading.set(false);
       await this.pageProvider.showError(error);
     }
+  }
+
+  /** Asks for the people again, waiting as on opening. */
+  retry(): void {
+    this.loadFailed.set(false);
+    this.isLoading.set(true);
+    void this.loadAdministration();
   }
 
   toggleSearch(): void {

@@ -9,17 +9,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, happy, refresh } from 'ionicons/icons';
+import { calendar, happy } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { PageProvider } from '@providers/page';
@@ -45,12 +44,11 @@ import { PayrollProvider } from '@modules/payroll/payroll.provider';
     IonCardHeader,
     IonCardContent,
     IonIcon,
-    IonItem,
-    IonLabel,
     IonSpinner,
     TranslatePipe,
     ToggleMenuComponent,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header>
@@ -63,10 +61,7 @@ import { PayrollProvider } from '@modules/payroll/payroll.provider';
       @if (isLoading()) {
         <div class="ion-text-center ion-padding"><ion-spinner name="crescent"></ion-spinner></div>
       } @else if (failed()) {
-        <ion-item button detail="false" data-test="leave-retry" (click)="findAll()">
-          <ion-icon slot="start" name="refresh" aria-hidden="true"></ion-icon>
-          <ion-label>{{ 'common.retry' | translate }}</ion-label>
-        </ion-item>
+        <t-load-failed (retry)="findAll()" />
       } @else if (data().length) {
         <ion-grid>
           <ion-row>
@@ -121,7 +116,7 @@ export class LeaveOfAbsencePage {
   readonly failed = signal(false);
 
   constructor() {
-    addIcons({ calendar, happy, refresh });
+    addIcons({ calendar, happy });
     void this.findAll();
   }
 

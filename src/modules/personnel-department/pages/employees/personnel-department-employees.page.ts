@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { close, people, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { ConfigLoader } from '@providers/config';
 import { InputRequestProvider } from '@providers/input-request';
@@ -51,6 +52,7 @@ export { NO_INSTALL };
     TranslatePipe,
     PersonnelNoAccessComponent,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +70,9 @@ export { NO_INSTALL };
       @if (noAccess()) {
         <t-personnel-no-access />
       }
-      @if (employees(); as rows) {
+      @if (failedInstall()) {
+        <t-load-failed (retry)="retry()" />
+      } @else if (employees(); as rows) {
         @if (rows.length) {
           <ion-list data-test="employees">
             @for (employee of rows; track $index) {
@@ -110,6 +114,8 @@ export class PersonnelDepartmentEmployeesPage {
 
   readonly employees = signal<Employee[] | null | undefined>(undefined);
   readonly noAccess = signal(false);
+  /** The install whose list could not be read, none shown yet: the retry asks it again. */
+  readonly failedInstall = signal<string | null>(null);
   /** Installs already asked: a fresh answer naming another one asks again, once. */
   private readonly asked: string[] = [];
   private alerted = false;
@@ -143,6 +149,16 @@ export class PersonnelDepartmentEmployeesPage {
     }
     if (this.asked.includes(uuid) || this.asked.length >= 2) return;
     this.asked.push(uuid);
+    await this.read(uuid);
+  }
+
+  retry(): Promise<void> {
+    const uuid = this.failedInstall();
+    this.failedInstall.set(null);
+    return uuid ? this.read(uuid) : Promise.resolve();
+  }
+
+  private async read(uuid: string): Promise<void> {
     const portal = await firstValueFrom(this.session.getPortal(), { defaultValue: null });
     await this.pageProvider.withLoading(`${this.translate.instant('common.wait')}...`, async () => {
       try {
@@ -155,6 +171,7 @@ export class PersonnelDepartmentEmployeesPage {
         );
         this.employees.set(Array.isArray(answer) ? answer : answer === null ? null : []);
       } catch (error) {
+        if (!this.employees()?.length) this.failedInstall.set(uuid);
         await this.pageProvider.showError(error);
       }
     });

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { logInOutline, logOutOutline, scanOutline, search } from 'ionicons/icons';
 import { CloseHeaderComponent } from '@components/close-header/close-header.component';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { AccessReportOptions } from '@providers/access-report-options';
 import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
@@ -38,6 +39,7 @@ import { periodLine, reportRows, type ReportRow } from '@modules/access-control-
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    LoadFailedComponent,
     EmptyComponent,
   ],
   providers: [PageProvider],

@@ -214,7 +214,9 @@ describe('AccessKeyGuestIndexPage', () => {
     await settle();
     expect(page.showError).toHaveBeenCalledTimes(1);
     const el = await shown(fixture);
-    expect(el.querySelector('.no-devices')).not.toBeNull();
+    // A list that could not be read offers to read it again, in the list's place.
+    expect(el.querySelector('t-load-failed [data-load-retry]')).not.toBeNull();
+    expect(el.querySelector('.no-devices')).toBeNull();
 
     TestBed.resetTestingModule();
     const offline = setup({ visits: [failing], online: false });
@@ -222,6 +224,25 @@ describe('AccessKeyGuestIndexPage', () => {
     expect(offline.network.showOfflineAlert).toHaveBeenCalledTimes(1);
     expect(offline.page.showError).not.toHaveBeenCalled();
     expect((await shown(offline.fixture)).querySelector('.visit-error')).not.toBeNull();
+  });
+
+  it('the retry of a failed device list reads it again and lists the doors; an empty answer keeps its card', async () => {
+    const answers = [() => throwError(() => ({ status: 500 })), () => of(doors), () => of([] as Device[])];
+    const { fixture, view, getGuestDevices, page } = setup({ devices: () => answers.shift()!() });
+    await open(fixture);
+    let el = await shown(fixture);
+    (el.querySelector('[data-load-retry]') as HTMLElement).click();
+    await settle();
+    el = await shown(fixture);
+    expect(getGuestDevices).toHaveBeenCalledTimes(2);
+    expect(labels(el)).toEqual(['Portão social']);
+    expect(el.querySelector('t-load-failed')).toBeNull();
+
+    await view.load.requestDevices('owner-1');
+    el = await shown(fixture);
+    expect(el.querySelector('.no-devices')).not.toBeNull();
+    expect(el.querySelector('t-load-failed')).toBeNull();
+    expect(page.showError).toHaveBeenCalledTimes(1);
   });
 
   it('a perimeter with an open question waits for the tap; a fix inside lists the doors', async () => {

@@ -32,6 +32,7 @@ import { NavProvider } from '@providers/nav';
 import { NetworkProvider } from '@providers/network';
 import { PageProvider } from '@providers/page';
 import { colorText } from '@modules/access-key/colors';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PerimeterCardsComponent } from '@modules/access-key/components/perimeter-cards/perimeter-cards.component';
 import type { VisitorAccessKey } from '@providers/visitor-access-key';
 import { GuestVisit, VIRTUAL_KEY, parseDateTime, validity } from '@modules/access-key/guest-visit';
@@ -70,6 +71,7 @@ export const REFRESH_DONE_MS = 2000;
     IonLabel,
     TranslatePipe,
     PerimeterCardsComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './index.page.html',
@@ -223,6 +225,13 @@ export class AccessKeyGuestIndexPage implements OnInit, OnDestroy {
     this.getDevicesErrorIsShowed.set(true);
     if (this.network.is_online) await this.pageProvider.showError(error);
     else await this.network.showOfflineAlert();
+  }
+
+  /** The failed device list asked for again; a new failure is told again. */
+  retryDevices(): void {
+    this.isLoading.set(true);
+    this.getDevicesErrorIsShowed.set(false);
+    void this.load.requestDevices(this.storedToken());
   }
 
   resetGetDevicesErrorIsShowed(): void {

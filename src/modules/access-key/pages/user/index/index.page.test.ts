@@ -119,22 +119,37 @@ describe('AccessKeyUserUnitIndexPage', () => {
     expect(!!el.querySelector('t-empty')).toBe(empty);
   });
 
-  it('a failed load ends the spinner with the error card; the stored list stays beside it', async () => {
-    const stored = new Subject<Device[]>();
-    const { fixture, page } = setup({ loads: [() => throwError(() => ({ status: 0 })), () => stored] });
+  it('a failed first load shows the retry where the list would be, never the empty text; the retry reads again', async () => {
+    const { fixture, page, getDevices } = setup({
+      loads: [() => throwError(() => ({ status: 0 })), () => of(structuredClone(list))],
+    });
     await page.enter();
     let el = await render(fixture);
     expect(page.isLoading()).toBe(false);
-    expect(el.querySelector('[data-test="devices-error"]')).not.toBeNull();
     expect(el.querySelector('ion-spinner')).toBeNull();
+    expect(el.querySelector('t-load-failed [data-load-retry]')).not.toBeNull();
+    expect(el.querySelector('t-empty')).toBeNull();
 
+    (el.querySelector('[data-load-retry]') as HTMLElement).click();
+    await settle();
+    el = await render(fixture);
+    expect(getDevices).toHaveBeenCalledTimes(2);
+    expect(rows(el).length).toBe(2);
+    expect(el.querySelector('t-load-failed')).toBeNull();
+  });
+
+  it('a failed reload keeps the devices shown, with the error card beside them', async () => {
+    const stored = new Subject<Device[]>();
+    const { fixture, page } = setup({ loads: [() => of(structuredClone(list)), () => stored] });
+    await page.enter();
     void page.enter();
     await settle();
     stored.next(structuredClone(list));
     stored.error({ status: 500 });
-    el = await render(fixture);
+    const el = await render(fixture);
     expect(rows(el).length).toBe(2);
     expect(el.querySelector('[data-test="devices-error"]')).not.toBeNull();
+    expect(el.querySelector('t-load-failed')).toBeNull();
   });
 
   it('a failed load is handed to the sign-out of an ended session', async () => {

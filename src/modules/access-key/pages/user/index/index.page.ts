@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { lockClosed, lockOpen, pulse } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
 import { GeolocationService } from '@platform/geolocation';
 import { QuickActionsService } from '@platform/quick-actions';
@@ -63,6 +64,7 @@ interface AccessControlSettings {
     TranslatePipe,
     ToggleMenuComponent,
     EmptyComponent,
+    LoadFailedComponent,
     PerimeterCardsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,6 +85,8 @@ export class AccessKeyUserUnitIndexPage implements OnDestroy {
   readonly devices = signal<Device[]>([]);
   readonly isLoading = signal(true);
   readonly getDevicesErrorIsShowed = signal(false);
+  /** The read failed before any device came: the retry stands where the list would be. */
+  readonly loadFailed = computed(() => this.getDevicesErrorIsShowed() && !this.devices().length);
   readonly gate = new PerimeterGate(inject(GeolocationService), 'resident', {
     endLoading: () => this.isLoading.set(false),
   });
@@ -195,6 +199,16 @@ export class AccessKeyUserUnitIndexPage implements OnDestroy {
         });
       if (!holder.load.closed) this.loads.add(holder.load);
     });
+  }
+
+  /** Asks for the devices again, waiting as on opening. */
+  retry(): void {
+    this.isLoading.set(true);
+    this.getDevicesErrorIsShowed.set(false);
+    this.setDevices().then(
+      () => this.configure3dTouch(),
+      () => undefined,
+    );
   }
 
   resetGetDevicesErrorIsShowed(): void {

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { close, eyeOutline, mailOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ConfigLoader } from '@providers/config';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -49,6 +50,7 @@ export type AccessSegment = 'emails_send' | 'who_viewed';
     IonItemDivider,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
   ],
   providers: [PageProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +72,8 @@ export class DigitalAccountabiltyInformationModalPage implements OnInit, OnDestr
   readonly totalViewed = signal<unknown>('');
   readonly segment = signal<AccessSegment>('emails_send');
   readonly isLoading = signal(true);
+  /** The report could not be read: its retry stands where the lists would be. */
+  readonly failed = signal(false);
   readonly icon = accessIcon;
 
   constructor() {
@@ -104,6 +108,7 @@ export class DigitalAccountabiltyInformationModalPage implements OnInit, OnDestr
       return;
     }
     this.reading?.unsubscribe();
+    this.failed.set(false);
     this.reading = this.api.accessReport(this.folder().id, portal.id_portal).subscribe({
       next: (report) => {
         this.emailsSended.set(report?.emails_sended ?? []);
@@ -113,10 +118,18 @@ export class DigitalAccountabiltyInformationModalPage implements OnInit, OnDestr
         this.isLoading.set(false);
       },
       error: (error: unknown) => {
+        if (!this.emailsSended().length && !this.registerAccess().length) this.failed.set(true);
         this.isLoading.set(false);
         void this.pageProvider.showError(error);
       },
     });
+  }
+
+  /** Asks for the report again, waiting as on opening. */
+  retry(): void {
+    this.failed.set(false);
+    this.isLoading.set(true);
+    void this.loadInformations();
   }
 
   /** A success says so and reads the report again; a failure alerts and reloads nothing. */

@@ -18,11 +18,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcode, person } from 'ionicons/icons';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { TextProvider } from '@providers/text';
-import { ReportErrorCardComponent } from '@modules/financial-summary/components/report-state/error-card.component';
 import type {
   OverdueBilling,
   OverdueUnit,
@@ -42,7 +42,7 @@ import { PortalReportLoad } from '@modules/financial-summary/report-load';
   imports: [
     OverdueHeaderComponent,
     OverdueTotalComponent,
-    ReportErrorCardComponent,
+    LoadFailedComponent,
     IonIcon,
     IonContent,
     IonList,

@@ -12,6 +12,7 @@ import { person } from 'ionicons/icons';
 import { CloseHeaderComponent } from '@components/close-header/close-header.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { AccessReportOptions } from '@providers/access-report-options';
 import { InputRequest, InputRequestEvent, InputRequestScope } from '@providers/input-request';
@@ -41,6 +42,7 @@ import { AccessControlIntegrationProvider } from '@modules/access-control-integr
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
+    LoadFailedComponent,
     ListComponent,
   ],
   providers: [PageProvider],
