@@ -43,10 +43,8 @@ export function BILLING_ROADS(): RoadRequest[] {
       reach: ({ page }) => reachHome(page),
       act: ({ page }) => tile(page),
       done: async ({ page }) => await expect(rowOf(page, 'A7')).toBeVisible(),
-      // The page offers its own retry when the list never loaded.
+      // Offline before the page's code came, the tile is tapped again.
       retry: async ({ page }) => {
-        const retry = index(page).locator('[data-test="billing-retry"]');
-        if (await retry.isVisible()) return retry.click();
         await backHome(page);
         await tile(page);
       },

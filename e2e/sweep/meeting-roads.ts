@@ -147,8 +147,7 @@ export function MEETING_ROADS(): RoadRequest[] {
       afterFailure: async ({ page }, fault) => {
         if (fault === '401') return;
         await expect(meetingList(page).getByText('Não há assembleias cadastradas')).toHaveCount(0);
-        if (fault !== 'offline')
-          await expect(meetingList(page).locator('[data-test="meeting-retry"]')).toBeVisible();
+        if (fault !== 'offline') await expect(meetingList(page).locator('[data-load-retry]')).toBeVisible();
       },
       retry: async ({ page }) => {
         await backHome(page);
