@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -19,6 +20,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { CodeLoaderProvider } from '@providers/code-loader';
 import { NavProvider } from '@providers/nav';
 import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
@@ -90,6 +92,8 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   private boxesFailed = false;
   private left = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** The deferred blocks' code is in the browser: they may load (offline, once it is back). */
+  readonly deferredCode = signal(false);
 
   /** The paged list's filter: a new record whenever one of its three values changes. */
   readonly filters = computed(
@@ -107,6 +111,9 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   private readonly portalIsManager = signal(false);
 
   constructor() {
+    // Once the page has drawn, as the blocks' own triggers (idle, immediate) had it.
+    const code = inject(CodeLoaderProvider);
+    afterNextRender(() => void code.deferredReady(MessageIndexPage).then(() => this.deferredCode.set(true)));
     addIcons({
       search,
       create,
