@@ -38,7 +38,9 @@ function build(appDir: string): Build {
     start: { out: inline.s.out.map((i) => inline.f[i]), in: inline.s.in.map((i) => inline.f[i]) },
     lists: Object.fromEntries(Object.entries(full.p).map(([key, list]) => [key, list.map((i) => full.f[i])])),
     chunkOf: (source) =>
-      Object.entries(stats.outputs).find(([, o]) => Object.keys(o.inputs ?? {}).some((i) => i.endsWith(source)))![0],
+      Object.entries(stats.outputs).find(([, o]) =>
+        Object.keys(o.inputs ?? {}).some((i) => i.endsWith(source)),
+      )![0],
   };
 }
 
@@ -48,7 +50,11 @@ const file = (url: string) => new URL(url).pathname.slice(1);
  * From the first request `trigger` picks, every request fails for `ms`, as when the connection drops.
  * Routing turns the browser's cache off: the start is one with nothing cached.
  */
-async function dropFrom(page: Page, trigger: (file: string) => boolean, ms = 2000): Promise<() => Promise<void>> {
+async function dropFrom(
+  page: Page,
+  trigger: (file: string) => boolean,
+  ms = 2000,
+): Promise<() => Promise<void>> {
   let until = 0;
   await page.route('**/*', (route) => {
     const asked = file(route.request().url());
@@ -92,7 +98,7 @@ test.describe('code loading', () => {
     const who = signedIn ? 'signed in' : 'signed out';
     const firstScreen = signedIn ? homeScreen : signedOutScreen;
     for (const [moment, trigger] of [
-      ['as the start script is asked for', (_b: Build) => (asked: string) => /^main-\w+\.js$/.test(asked)],
+      ['as the start script is asked for', () => (asked: string) => /^main-\w+\.js$/.test(asked)],
       [
         "as the first page's code is asked for",
         (b: Build) => (asked: string) => (signedIn ? b.start.in : b.start.out).includes(asked),
@@ -177,7 +183,10 @@ test.describe('code loading', () => {
     await page.goto('/');
     await expectHome(page, JARDIM);
     await home(page).locator('t-wall-icons').getByText('Assembleia', { exact: true }).click();
-    await page.locator('t-meeting-index [data-test="meeting-card"]').filter({ hasText: 'obras da fachada' }).click();
+    await page
+      .locator('t-meeting-index [data-test="meeting-card"]')
+      .filter({ hasText: 'obras da fachada' })
+      .click();
     await page.locator(ALERT).getByRole('button', { name: 'Sim' }).click();
     await expect(room.locator('[data-test="meeting-summary"]')).toBeVisible();
     // The vote page's code comes with a ballot, which draws no chart.
@@ -202,9 +211,11 @@ test.describe('code loading', () => {
     const imported = readdirSync(appDir)
       .filter((name) => name.endsWith('.js'))
       .flatMap((name) =>
-        [...readFileSync(join(appDir, name), 'utf8').matchAll(/\bimport\(\s*[`'"]\.\/([\w-]+\.js)[`'"]\s*\)/g)].map(
-          (m) => m[1],
-        ),
+        [
+          ...readFileSync(join(appDir, name), 'utf8').matchAll(
+            /\bimport\(\s*[`'"]\.\/([\w-]+\.js)[`'"]\s*\)/g,
+          ),
+        ].map((m) => m[1]),
       );
     expect(imported.length).toBeGreaterThan(0);
     const holes = [...new Set(imported)].filter((chunk) => !lists[chunk]?.includes(chunk));

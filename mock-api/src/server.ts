@@ -76,10 +76,11 @@ export async function buildServer(
   return { app, ctx, controls };
 }
 
-/** Build output named by its content's hash: `chunk-…js`, `main-…js`, `styles-…css`. */
-const HASHED_FILE = /[\\/](chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
+/** Build output named by its content's hash: `chunk-…js`, `main-…js`, `styles-…css`, `page-chunks-….json`. */
+const HASHED_FILE =
+  /[\\/]((chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)|page-chunks-[0-9a-f]{12}\.json)$/;
 
-export function fileCacheControl(file: string, caching: FileCaching = 'hashed'): string {
+function fileCacheControl(file: string, caching: FileCaching = 'hashed'): string {
   if (caching === 'no-cache') return 'no-cache';
   return HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=0';
 }

@@ -121,7 +121,8 @@ export class CodeLoaderProvider {
     // What the start loaded is held as modules already: once the lists tell its files, none is
     // asked for again.
     if (this.atStart.size && hasChunkLists(doc)) {
-      for (const name of this.atStart) for (const file of chunkFiles(name, undefined, doc)) this.fetched.add(file);
+      for (const name of this.atStart)
+        for (const file of chunkFiles(name, undefined, doc)) this.fetched.add(file);
       this.atStart.clear();
     }
     const missing = files.filter((file) => !this.fetched.has(file));

@@ -97,7 +97,13 @@ export class OverlayControllersProvider {
       Promise.all(kinds.map((kind) => this.load(kind, atStart).catch(() => undefined)));
     const reports = load(REPORTS, true);
     await this.settled();
-    await Promise.all([reports, load(KINDS.filter((kind) => !REPORTS.includes(kind)), false)]);
+    await Promise.all([
+      reports,
+      load(
+        KINDS.filter((kind) => !REPORTS.includes(kind)),
+        false,
+      ),
+    ]);
   }
 
   /** Creates (does not present) an action sheet; one without a title has no title band. */
