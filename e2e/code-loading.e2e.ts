@@ -108,7 +108,8 @@ test.describe('code loading', () => {
         page,
         appDir,
       }) => {
-        if (signedIn) await storeSession(page, RESIDENT, 12);
+        // The app that stored the session is gone before the drop is set up.
+        if (signedIn) await storeSession(page, RESIDENT, 12).then(() => page.goto('about:blank'));
         const over = await dropFrom(page, trigger(build(appDir)));
         await page.goto('/');
         const screen = failure(page);
@@ -140,6 +141,7 @@ test.describe('code loading', () => {
     appDir,
   }) => {
     await storeSession(page, RESIDENT, 12);
+    await page.goto('about:blank');
     await failOnce(page, build(appDir).chunkOf('node_modules/ionicons/components/index.js'));
     await page.goto('/');
     await reaches(page, () => homeScreen(page));

@@ -35,8 +35,6 @@ import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
 import { onTypedAddress, openAddressPage, startPage } from './start-page';
 
 export const SPLASH_DELAY_MS = 500;
-/** No page's code loading for this long after the root: the start's pages are in. */
-const FIRST_PAGES_QUIET_MS = 300;
 
 function text(params: UrlParams, name: string): string | undefined {
   const value = params[name];
@@ -96,9 +94,9 @@ export class AppComponent implements AfterViewInit {
     const ready = this.platform.ready();
     const first = ready.then(() => this.initializeApp());
     this.started = first.then(() => this.afterReady());
-    // Until the first pages show (a tab page's first tab comes after the root), code comes as
-    // index.html preloaded it; a failure shows the screen that loads the app again.
-    this.code.startUntil(this.started.then(() => pageLoadsSettled(FIRST_PAGES_QUIET_MS)));
+    // Until the root page is decided, code that cannot be had shows the screen that loads the app
+    // again: there is no page yet to tell it on.
+    this.code.startUntil(this.started);
     // Overlays load on first use to keep start-up light; fetch them now that start-up is done, so
     // that alerts still open once the phone goes offline. So too, after them, the login page, where
     // every sign-out ends.

@@ -60,7 +60,6 @@ describe('CodeLoaderProvider', () => {
     expect(code.asked).toEqual([
       ['chunk-faq.js', 'chunk-shared.js'],
       ['chunk-alert-controller.js', 'chunk-alert.js'],
-      [],
     ]);
     expect(preloaded()).toEqual([
       'chunk-faq.js',
@@ -95,30 +94,52 @@ describe('CodeLoaderProvider', () => {
     expect(screen.hidden).toBe(false);
   });
 
-  it('loads code as index.html preloaded it until the start is done, and a failure then shows the screen', async () => {
+  it('asks for no file index.html preloaded again, and imports its first page as it is, before the lists came', async () => {
+    const { loader, code, doc, preloaded } = setup({
+      f: ['chunk-faq.js', 'chunk-shared.js'],
+      s: { out: [0, 1], in: [] },
+      m: 'page-chunks-1a2b.json',
+    });
+    for (const file of ['chunk-faq.js', 'chunk-shared.js']) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      doc.head.appendChild(link);
+    }
+    const lists = vi.fn(async () => new Response(JSON.stringify(LISTS)));
+    vi.stubGlobal('fetch', lists);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    code.online = false;
+    // On a host that has each file revalidated, a second request of one costs a round trip.
+    expect(await loader.load(chunkLoader('chunk-faq.js'), undefined, doc)).toBe('Page');
+    expect(code.asked).toEqual([]);
+    expect(lists).not.toHaveBeenCalled();
+    code.online = true;
+    await loader.load(chunkLoader('chunk-alert-controller.js'), undefined, doc);
+    expect(code.asked).toEqual([['chunk-alert-controller.js', 'chunk-alert.js']]);
+    expect(preloaded()).toEqual([
+      'chunk-faq.js',
+      'chunk-shared.js',
+      'chunk-alert-controller.js',
+      'chunk-alert.js',
+    ]);
+  });
+
+  it('until the root page is decided, code that cannot be fetched shows the screen; then the page tells it', async () => {
     const { loader, code, doc, screen } = setup(LISTS);
     let started!: () => void;
     loader.startUntil(new Promise<void>((resolve) => (started = resolve)));
     code.online = false;
-    // No fetch first: each file of the start is asked for once, by the browser's preload.
-    expect(await loader.load(chunkLoader('chunk-faq.js'), undefined, doc)).toBe('Page');
-    expect(code.asked).toEqual([]);
-    expect(screen.hidden).toBe(true);
-    const failing = chunkLoader('chunk-alert-controller.js', async () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    await expect(loader.load(failing, undefined, doc)).rejects.toThrow();
-    expect(screen.hidden).toBe(false);
-
     started();
     await Promise.resolve();
-    await expect(loader.load(chunkLoader('chunk-alert-controller.js'), undefined, doc)).rejects.toThrow(
-      'Failed to fetch',
-    );
-    code.online = true;
-    await loader.load(chunkLoader('chunk-alert-controller.js'), undefined, doc);
-    // What the start loaded is not asked for again.
-    expect(code.asked.at(-1)).toEqual(['chunk-alert-controller.js', 'chunk-alert.js']);
+    await expect(loader.load(chunkLoader('chunk-faq.js'), undefined, doc)).rejects.toThrow('Failed to fetch');
+    expect(screen.hidden).toBe(true);
+
+    loader.startUntil(new Promise<void>(() => undefined));
+    const page = chunkLoader('chunk-faq.js');
+    await expect(loader.load(page, undefined, doc)).rejects.toThrow('Failed to fetch');
+    expect(screen.hidden).toBe(false);
+    expect(page).not.toHaveBeenCalled();
   });
 
   it('has the deferred blocks of a loaded page wait until their files came, once the connection is back', async () => {

@@ -4,19 +4,21 @@ import { LoadFailureProvider } from './load-failure';
 import {
   chunkFiles,
   chunkOfLoader,
-  hasChunkLists,
   laterFiles,
   loadPageChunks,
   preloadChunks,
   preloadFiles,
 } from './page-chunks';
 
-/** Loads the code behind a loader (`() => import(...)`), as `CodeLoaderProvider.load` does. */
-export type LoadCode = <T>(loader: () => Promise<T>) => Promise<T>;
-
 /** Settles the next time the browser says the connection is back. */
 export function whenOnline(win: Window = window): Promise<void> {
   return new Promise((resolve) => win.addEventListener('online', () => resolve(), { once: true }));
+}
+
+/** The files the document has asked the browser for as modules (its modulepreload links). */
+function moduleFiles(doc: Document): Set<string> {
+  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+  return new Set([...links].map((link) => link.getAttribute('href') ?? ''));
 }
 
 /**
@@ -24,23 +26,25 @@ export function whenOnline(win: Window = window): Promise<void> {
  * Chromium keeps an import that failed (offline) failed for the rest of the document's life: tried
  * with no connection, a page would never open again. A failed fetch is forgotten, so nothing is
  * imported until the fetches have brought the files into the browser's cache.
- * The start is the exception: its code comes as index.html preloaded it, each file asked for once,
- * and a failure there shows the screen that loads the app again, where nothing is lost yet. So does
- * an import that fails once its files came: only a new load of the page brings that module.
+ * A file the browser has been asked for as a module already (index.html preloads the first page's)
+ * is not fetched again: it is loaded, on its way, or kept failed, which no fetch mends. So the start
+ * asks for each of its files once; a failure there, as an import that fails once its files came,
+ * shows the screen that loads the app again: only a new load of the page brings that code.
  */
 @Injectable({ providedIn: 'root' })
 export class CodeLoaderProvider {
   private readonly code = inject(AppCodeService);
   private readonly failure = inject(LoadFailureProvider);
   private readonly fetched = new Set<string>();
-  /** Keys loaded during the start: every file of theirs is in the browser. */
-  private readonly atStart = new Set<string>();
   /** The key each loaded page or overlay class came under. */
   private readonly keys = new WeakMap<object, string>();
   private readonly later = new Map<string, Promise<void>>();
   private starting = false;
 
-  /** Until `done` settles, code is loaded as the start's (see `loadAtStart`). */
+  /**
+   * Until `done` settles the app has no page to tell a failure on: code that cannot be had shows
+   * the screen that loads the app again.
+   */
   startUntil(done: Promise<unknown>): void {
     this.starting = true;
     const end = () => (this.starting = false);
@@ -49,13 +53,15 @@ export class CodeLoaderProvider {
 
   /** `key` names the code in the chunk lists: the file the loader imports unless told otherwise. */
   async load<T>(loader: () => Promise<T>, key?: string, doc: Document = document): Promise<T> {
-    if (this.starting) return this.loadAtStart(loader, key, doc);
     const own = chunkOfLoader(loader);
     const name = key ?? own;
     if (name) {
-      // Before every page's lists came, all that is known of a page is the file its loader imports.
-      if (!(await loadPageChunks(doc))) throw new TypeError('Failed to fetch the chunk lists');
-      await this.fetch(chunkFiles(name, own, doc), doc);
+      try {
+        await this.fetchFirst(name, own, doc);
+      } catch (error) {
+        if (this.starting) this.failure.show();
+        throw error;
+      }
       // Already in the cache: the browser parses them in parallel.
       preloadChunks(name, doc);
     }
@@ -63,15 +69,13 @@ export class CodeLoaderProvider {
   }
 
   /**
-   * Loads code the start asks for: a plain import of what index.html preloaded (a second request of
-   * a file would cost a round trip on a host that has it revalidated), its failure shown.
+   * Loads code the start asks for ahead of its use, as a plain import: on a host that has every
+   * file revalidated, a fetch first would cost each file a second round trip. Its failure is shown.
    */
   async loadAtStart<T>(loader: () => Promise<T>, key?: string, doc: Document = document): Promise<T> {
     const name = key ?? chunkOfLoader(loader);
     if (name) preloadChunks(name, doc);
-    const loaded = await this.imported(loader, name);
-    if (name) this.atStart.add(name);
-    return loaded;
+    return this.imported(loader, name);
   }
 
   /**
@@ -116,16 +120,18 @@ export class CodeLoaderProvider {
     return loaded;
   }
 
-  /** Fetches the files that did not come yet; rejects when one cannot be fetched. */
+  private async fetchFirst(name: string, own: string | undefined, doc: Document): Promise<void> {
+    // Code index.html preloaded (the first page's), which the start imports as it is.
+    if (own && moduleFiles(doc).has(own)) return;
+    // Before every page's lists came, all that is known of a page is the file its loader imports.
+    if (!(await loadPageChunks(doc))) throw new TypeError('Failed to fetch the chunk lists');
+    await this.fetch(chunkFiles(name, own, doc), doc);
+  }
+
+  /** Fetches the files not asked for yet; rejects when one cannot be fetched. */
   private async fetch(files: readonly string[], doc: Document): Promise<void> {
-    // What the start loaded is held as modules already: once the lists tell its files, none is
-    // asked for again.
-    if (this.atStart.size && hasChunkLists(doc)) {
-      for (const name of this.atStart)
-        for (const file of chunkFiles(name, undefined, doc)) this.fetched.add(file);
-      this.atStart.clear();
-    }
-    const missing = files.filter((file) => !this.fetched.has(file));
+    const asked = moduleFiles(doc);
+    const missing = files.filter((file) => !this.fetched.has(file) && !asked.has(file));
     await this.code.fetch(missing);
     for (const file of missing) this.fetched.add(file);
   }

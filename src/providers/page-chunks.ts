@@ -57,9 +57,11 @@ export function preloadChunks(name: string, doc: Document = document): void {
   preloadFiles(filesOf(list.map, list.map.p[name]), doc);
 }
 
-/** Asks the browser for each file not asked for yet, as modules. */
+/** Asks the browser for each file not asked for yet (here or by index.html), as modules. */
 export function preloadFiles(files: readonly string[], doc: Document = document): void {
   const { requested } = state(doc);
+  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+  for (const link of links) requested.add(link.getAttribute('href') ?? '');
   for (const file of files) {
     if (requested.has(file)) continue;
     requested.add(file);
@@ -89,11 +91,6 @@ export function chunkFiles(name: string, own?: string, doc: Document = document)
 export function laterFiles(name: string, doc: Document = document): string[] {
   const { map } = state(doc);
   return map?.d && typeof map.d === 'object' ? filesOf(map, map.d[name]) : [];
-}
-
-/** Every page's lists are in: what they name of a key is all there is. */
-export function hasChunkLists(doc: Document = document): boolean {
-  return !!state(doc).map;
 }
 
 /**
