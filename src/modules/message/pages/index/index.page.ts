@@ -4,8 +4,8 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
-  afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -111,9 +111,14 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   private readonly portalIsManager = signal(false);
 
   constructor() {
-    // Once the page has drawn, as the blocks' own triggers (idle, immediate) had it.
+    // After the first rows (or their failure), which must not share the connection with them.
     const code = inject(CodeLoaderProvider);
-    afterNextRender(() => void code.deferredReady(MessageIndexPage).then(() => this.deferredCode.set(true)));
+    let asked = false;
+    effect(() => {
+      if (this.isLoading() || asked) return;
+      asked = true;
+      void code.deferredReady(MessageIndexPage).then(() => this.deferredCode.set(true));
+    });
     addIcons({
       search,
       create,
