@@ -6,7 +6,9 @@
 //   `npm run build` makes), CHROMIUM_PATH.
 // Each run also builds and measures a reference: a minimal Angular + Ionic app of the same versions
 // showing one button (bench/reference). Road 1 is printed as a ratio to it, so figures taken on
-// machines of different speed or load compare.
+// machines of different speed or load compare. Road 1nc is road 1 once more from a host that sends
+// `Cache-Control: no-cache` for every file (the mock on BENCH_PORT + 2), where any file the start
+// asks for twice costs a revalidation: its ratio is printed beside road 1's.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -35,6 +37,8 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const REFERENCE_PORT = PORT + 1;
 const REFERENCE_DIR = 'dist/bench-reference';
 const REFERENCE_BASE = `http://127.0.0.1:${REFERENCE_PORT}`;
+const NO_CACHE_PORT = PORT + 2;
+const NO_CACHE_BASE = `http://127.0.0.1:${NO_CACHE_PORT}`;
 const REFERENCE_BUTTON = 'ion-button.reference-button';
 /** A demo owner of the mock with one portal that needs no profile completion. */
 const USER = { username: 'proprietario@brova.test', password: 'dono123' };
@@ -620,6 +624,11 @@ const ROADS: Road[] = [
     run: (b, _s, t) => coldOpen(b, SIGN_IN_BUTTON, undefined, t, BASE, PROFILE_DIR && 'road-1'),
   },
   {
+    id: '1nc',
+    name: '1nc road 1, every file served no-cache',
+    run: (b, _s, t) => coldOpen(b, SIGN_IN_BUTTON, undefined, t, NO_CACHE_BASE),
+  },
+  {
     id: '2a',
     name: '2a cold start, session, empty cache → home tiles',
     run: (b, s, t) => coldOpen(b, TILE, s.cold, t),
@@ -710,7 +719,7 @@ function table(results: { road: Road; samples: Sample[] }[]): string {
   );
 }
 
-async function startMock(port = PORT, appDir = APP_DIR): Promise<ChildProcess> {
+async function startMock(port = PORT, appDir = APP_DIR, fileCache = 'hashed'): Promise<ChildProcess> {
   const base = `http://127.0.0.1:${port}`;
   try {
     await fetch(base + '/');
@@ -720,7 +729,7 @@ async function startMock(port = PORT, appDir = APP_DIR): Promise<ChildProcess> {
   }
   // Its own process group, so that stopping it stops the runner's children too.
   const child = spawn(process.execPath, ['--import', 'tsx', 'mock-api/src/main.ts'], {
-    env: { ...process.env, PORT: String(port), MOCK_APP_DIR: appDir },
+    env: { ...process.env, PORT: String(port), MOCK_APP_DIR: appDir, MOCK_FILE_CACHE: fileCache },
     stdio: 'ignore',
     detached: true,
   });
@@ -747,17 +756,27 @@ function buildReference(): void {
   if (built.status !== 0) throw new Error('The reference app did not build (cd bench/reference && ng build)');
 }
 
-/** Each figure of road 1 divided by the reference's, medians of the same run. */
-function ratios(results: { road: Road; samples: Sample[] }[]): string | undefined {
+/**
+ * Each figure of road 1, and of road 1nc, divided by the reference's, medians of the same run. The
+ * reference asks for each of its files once, so on a cold start how its host caches does not matter.
+ */
+function ratios(results: { road: Road; samples: Sample[] }[]): string[] {
   const of = (id: string) => results.find((r) => r.road.id === id)?.samples;
-  const app = of('1');
   const ref = of('ref');
-  if (!app || !ref) return undefined;
+  if (!ref) return [];
   const median = (samples: Sample[], key: keyof Sample) => stats(samples.map((x) => x[key]))?.median ?? NaN;
-  const parts = (['target', 'fcp', 'bytes'] as const).map(
-    (key) => `${FORMAT[key][0]} ${(median(app, key) / median(ref, key)).toFixed(2)}x`,
-  );
-  return `Road 1 against the reference app (medians, lower is better): ${parts.join(', ')}`;
+  const hosts = [
+    ['1', 'hashed files immutable'],
+    ['1nc', 'every file no-cache'],
+  ] as const;
+  return hosts.flatMap(([id, host]) => {
+    const app = of(id);
+    if (!app) return [];
+    const parts = (['target', 'fcp', 'bytes', 'requests'] as const).map(
+      (key) => `${FORMAT[key][0]} ${(median(app, key) / median(ref, key)).toFixed(2)}x`,
+    );
+    return [`Road ${id} (${host}) against the reference app (medians, lower is better): ${parts.join(', ')}`];
+  });
 }
 
 function stopMock(child: ChildProcess): void {
@@ -770,7 +789,8 @@ function stopMock(child: ChildProcess): void {
 }
 
 async function main() {
-  const withReference = !ONLY || ONLY.includes('1') || ONLY.includes('ref');
+  const withReference = !ONLY || ['1', '1nc', 'ref'].some((id) => ONLY.includes(id));
+  const withNoCache = !ONLY || ONLY.includes('1nc');
   if (withReference) buildReference();
   const mocks: ChildProcess[] = [];
   // A failed start (a port taken, no browser) must not leave the mocks already started running.
@@ -778,6 +798,7 @@ async function main() {
   process.once('exit', stopAll);
   mocks.push(await startMock());
   if (withReference) mocks.push(await startMock(REFERENCE_PORT, REFERENCE_DIR));
+  if (withNoCache) mocks.push(await startMock(NO_CACHE_PORT, APP_DIR, 'no-cache'));
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
     args: [
@@ -826,7 +847,7 @@ async function main() {
     );
     console.log(table(results));
     const ratio = ratios(results);
-    if (ratio) console.log('\n' + ratio);
+    if (ratio.length) console.log('\n' + ratio.join('\n'));
     if (JSON_OUT) {
       const raw = Object.fromEntries(results.map(({ road, samples }) => [road.id, samples]));
       writeFileSync(JSON_OUT, JSON.stringify(raw, null, 2));

@@ -1,9 +1,9 @@
-// After a build: writes beside index.html, for each chunk the start-up code loads on demand (each
-// page of the registry, each overlay kind), the list of every chunk its code needs. The app asks
-// for all of them the moment the page is opened, in one go, instead of the browser finding them one
-// import level (one round trip) at a time. Nothing is loaded before a page is opened.
-// Everything comes from the build's own stats.json: the registry's dynamic imports, the chunk that
-// holds each, and the static imports beneath it.
+// After a build: writes beside index.html, for each chunk the app imports on demand (each page of
+// the registry, each overlay kind, the icon runtime, the charts...), keyed by that very file, the
+// list of every chunk its code needs. The app fetches all of them the moment the page is opened, in
+// one go, instead of the browser finding them one import level (one round trip) at a time, and
+// imports nothing before they came. Nothing is loaded before a page is opened.
+// Everything comes from the build's own stats.json: every dynamic import, and the imports beneath it.
 // Usage: node scripts/page-chunks.mjs <output folder of ng build>   (needs its stats.json)
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -42,16 +42,72 @@ const named = (input, source) => input === source || input.endsWith('/' + source
 const chunkOf = (source) =>
   outputs.find(([, o]) => Object.keys(o.inputs ?? {}).some((i) => named(i, source)))?.[0];
 
+// Libraries that only their own pages load: the image cropper, the chart drawing, video and maps.
+const HEAVY = ['cropperjs', 'chart.js', 'hls.js', 'leaflet', 'maplibre-gl'];
+const heavyIn = (file) =>
+  HEAVY.filter((lib) =>
+    Object.keys(meta.outputs[file]?.inputs ?? {}).some((i) => i.includes(`node_modules/${lib}/`)),
+  );
+const inputsOf = (file) => Object.keys(meta.outputs[file]?.inputs ?? {});
+const inModules = (input) => input.includes('node_modules/');
+
+/**
+ * What the code of a chunk imports on demand, split by who imports it. `library`: the lazy parts of
+ * the libraries it uses (Ionic's gestures, the plugins' browser implementations), small and asked for
+ * as the page works, so fetched with the page. `own`: the app's deferred blocks, kept out of what
+ * the page waits for. Neither holds a heavy library (the code that draws or plays with one fetches it
+ * itself) nor a lazy bundle of Stencil's loader ("*.entry.js"), which the custom elements never import.
+ */
+function onDemand(chunk) {
+  const library = [];
+  const own = [];
+  const sources = inputsOf(chunk).flatMap((input) =>
+    (meta.inputs[input]?.imports ?? [])
+      .filter((imp) => imp.kind === 'dynamic-import')
+      .map((imp) => ({ from: input, chunk: chunkOf(imp.path) })),
+  );
+  for (const target of importsOf(chunk, 'dynamic-import').map((imp) => imp.path)) {
+    const beneath = [...closure(target)];
+    if (beneath.some((file) => heavyIn(file).length)) continue;
+    if (beneath.some((file) => inputsOf(file).some((i) => inModules(i) && i.endsWith('.entry.js')))) continue;
+    // The import that names this file: its source's chunk is the file or lies beneath it.
+    const source = sources.find((s) => s.chunk && beneath.includes(s.chunk));
+    (source && !inModules(source.from) ? own : library).push(target);
+  }
+  return { library, own };
+}
+
+/** The chunks a chunk's code needs before it runs: its static imports and its libraries' lazy parts. */
+function needs(from) {
+  const seen = new Set();
+  const queue = [from];
+  while (queue.length) {
+    const file = queue.pop();
+    // The start-up bundle is loaded already, and its own lazy parts are not this code's.
+    if (seen.has(file) || initial.has(file)) continue;
+    seen.add(file);
+    queue.push(...importsOf(file, 'import-statement').map((imp) => imp.path), ...onDemand(file).library);
+  }
+  return seen;
+}
+
 const files = [];
 const index = new Map();
 const lists = {};
-const listOf = (chunk) =>
-  [...closure(chunk)]
-    .filter((file) => !initial.has(file))
-    .map((file) => {
-      if (!index.has(file)) index.set(file, files.push(file) - 1);
-      return index.get(file);
-    });
+const later = {};
+const indexOf = (file) => {
+  if (!index.has(file)) index.set(file, files.push(file) - 1);
+  return index.get(file);
+};
+const listOf = (chunk) => [...needs(chunk)].map(indexOf);
+/** The deferred blocks of a chunk's code, with what they need, but for what the chunk needs already. */
+function laterOf(chunk) {
+  const now = needs(chunk);
+  const deferred = new Set(
+    [...now].flatMap((file) => onDemand(file).own).flatMap((target) => [...needs(target)]),
+  );
+  return [...deferred].filter((file) => !now.has(file)).map(indexOf);
+}
 
 // A page's code loads the first time it is opened, and the image cropper and the charts only with their pages.
 // The harness build swaps the contents of harness-pages.ts, under the same name.
@@ -61,19 +117,19 @@ const pages = Object.entries(meta.inputs)
   .flatMap(([, i]) => i.imports.filter((imp) => imp.kind === 'dynamic-import').map((imp) => imp.path));
 const startup = new Set([...initial].flatMap((file) => Object.keys(meta.outputs[file].inputs ?? {})));
 const eager = pages.filter((page) => startup.has(page));
-// Keyed by the chunk a page's loader imports (the app reads it from the loader), and by overlay kind.
-for (const page of pages) {
-  const chunk = chunkOf(page);
-  if (chunk && !initial.has(chunk) && !(chunk in lists)) lists[chunk] = listOf(chunk);
-}
-const overlays = ['action-sheet', 'alert', 'loading', 'modal', 'popover', 'toast'];
-for (const file of overlays) {
-  const kind = file.replace(/-(\w)/g, (_, c) => c.toUpperCase());
-  const chunk = chunkOf(`node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`);
-  if (chunk && !initial.has(chunk)) lists[`overlay:${kind}`] = listOf(chunk);
-}
-// Libraries that only their own pages load: the image cropper, the chart drawing, video and maps.
-const HEAVY = ['cropperjs', 'chart.js', 'hls.js', 'leaflet', 'maplibre-gl'];
+// Keyed by the file each `import()` of the build names (the app reads it from the loader): for a
+// page, an overlay kind or the icon runtime that is often a chunk of no code of its own that
+// re-exports the one holding it.
+for (const [file] of outputs)
+  for (const { path: target } of importsOf(file, 'dynamic-import'))
+    if (!initial.has(target) && !(target in lists)) {
+      lists[target] = listOf(target);
+      const deferred = laterOf(target);
+      if (deferred.length) later[target] = deferred;
+    }
+const overlays = ['action-sheet', 'alert', 'loading', 'modal', 'popover', 'toast']
+  .map((file) => chunkOf(`node_modules/@ionic/angular/dist/standalone/providers/${file}-controller.js`))
+  .filter((chunk) => chunk && !initial.has(chunk));
 const heavy = HEAVY.filter((name) => [...startup].some((input) => input.includes(`node_modules/${name}/`)));
 if (eager.length || heavy.length) {
   console.error(
@@ -100,7 +156,7 @@ function pageFiles(name) {
     console.warn(`page-chunks: no chunk found for the start page "${name}".`);
     return [];
   }
-  return [...closure(chunk)].filter((f) => !initial.has(f));
+  return [...needs(chunk)];
 }
 // The icon package's runtime, which every page but the signed-out first screen waits for
 // (src/platform/icon-folder.ts): without it in home's list, its chunks are found one import level
@@ -119,38 +175,25 @@ const iconRuntime = [...initial]
   .flatMap((file) => importsOf(file, 'dynamic-import'))
   .map((imp) => imp.path)
   .filter((chunk) => folderDynamic.some((wanted) => chunk === wanted || isFacadeOf(chunk, wanted)))
-  .flatMap((chunk) => [...closure(chunk)].filter((f) => !initial.has(f)));
+  .flatMap((chunk) => [...needs(chunk)]);
 if (!iconRuntime.length)
   console.warn('page-chunks: the icon package runtime was not found for the start lists.');
 const startOut = pageFiles('login');
 const startIn = [...new Set([...iconRuntime, ...pageFiles('tab-page'), ...pageFiles('home-default')])];
-const indexOf = (file) => {
-  if (!index.has(file)) index.set(file, files.push(file) - 1);
-  return index.get(file);
-};
 const starts = { out: startOut.map(indexOf), in: startIn.map(indexOf) };
 
 // Budget of each lazily loaded chunk: none grows past the limit, and a heavy library (cropper,
 // charts, video, maps) never sits in a chunk the first pages or an overlay load, which every
 // start pays for; only the pages that use it fetch it.
 const LAZY_CHUNK_MAX = 240 * 1000;
-const heavyIn = (file) =>
-  HEAVY.filter((lib) =>
-    Object.keys(meta.outputs[file]?.inputs ?? {}).some((i) => i.includes(`node_modules/${lib}/`)),
-  );
-const everyStart = new Set([
-  ...startOut,
-  ...startIn,
-  ...Object.entries(lists)
-    .filter(([key]) => key.startsWith('overlay:'))
-    .flatMap(([, list]) => list.map((i) => files[i])),
-]);
+const everyStart = new Set([...startOut, ...startIn, ...overlays.flatMap((chunk) => [...needs(chunk)])]);
 const overBudget = [];
 for (const file of new Set(Object.values(lists).flatMap((list) => list.map((i) => files[i])))) {
   const bytes = meta.outputs[file]?.bytes ?? 0;
-  if (bytes > LAZY_CHUNK_MAX)
-    overBudget.push(`${file}: ${(bytes / 1000).toFixed(1)} kB over ${LAZY_CHUNK_MAX / 1000} kB`);
   const libs = heavyIn(file);
+  // A heavy library is as big as it is: only the code that draws or plays with it fetches it.
+  if (bytes > LAZY_CHUNK_MAX && !libs.length)
+    overBudget.push(`${file}: ${(bytes / 1000).toFixed(1)} kB over ${LAZY_CHUNK_MAX / 1000} kB`);
   if (libs.length && everyStart.has(file))
     overBudget.push(`${file}: ${libs.join(', ')} in a chunk that a first page or an overlay loads`);
 }
@@ -161,7 +204,7 @@ if (overBudget.length) {
 
 // index.html carries only the first pages' lists (its own short file list); every page's list is
 // a file of its own, named by its contents, that the app fetches once its first screen shows.
-const fullJson = JSON.stringify({ f: files, p: lists });
+const fullJson = JSON.stringify({ f: files, p: lists, d: later });
 const mapFile = `page-chunks-${createHash('sha256').update(fullJson).digest('hex').slice(0, 12)}.json`;
 for (const old of readdirSync(browser)) if (/^page-chunks-\w+\.json$/.test(old)) rmSync(join(browser, old));
 writeFileSync(join(browser, mapFile), fullJson);

@@ -4,7 +4,9 @@ import { buildServer } from './server.js';
 const port = Number(process.env['PORT'] ?? 8100);
 const host = process.env['HOST'] ?? '127.0.0.1';
 
-const { app, ctx } = await buildServer({ serveApp: process.env['MOCK_APP_DIR'] });
+// MOCK_FILE_CACHE=no-cache serves every file of the build as a host that revalidates each one.
+const fileCaching = process.env['MOCK_FILE_CACHE'] === 'no-cache' ? 'no-cache' : 'hashed';
+const { app, ctx } = await buildServer({ serveApp: process.env['MOCK_APP_DIR'], fileCaching });
 const address = await app.listen({ port, host });
 const users = ctx.state.list<{ user: string; name: string; demo_password?: string; role?: string }>('users');
 console.log(`Mock API and app at ${address}/`);

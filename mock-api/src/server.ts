@@ -17,7 +17,16 @@ export interface MockServer {
   controls: Controls;
 }
 
-export async function buildServer(options: { serveApp?: string | false } = {}): Promise<MockServer> {
+/**
+ * How the build's files are served: `hashed`, as the app is best served (content-hashed files kept
+ * for a year, index.html and the language files asked for each time), or `no-cache`, as a host that
+ * has every file revalidated on each use.
+ */
+export type FileCaching = 'hashed' | 'no-cache';
+
+export async function buildServer(
+  options: { serveApp?: string | false; fileCaching?: FileCaching } = {},
+): Promise<MockServer> {
   const app = Fastify({ logger: false });
   const ctx: MockContext = { state: new MockState() };
   const controls = new Controls();
@@ -57,10 +66,7 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
       // A hashed file never changes under its name: the phone keeps it without asking again, as the
       // app's real host does. index.html and the language files are asked for each time.
       cacheControl: false,
-      setHeaders: (res, file) => {
-        const hashed = HASHED_FILE.test(file);
-        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
-      },
+      setHeaders: (res, file) => res.setHeader('cache-control', fileCacheControl(file, options.fileCaching)),
     });
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && isPageAddress(req.url)) return reply.sendFile('index.html');
@@ -70,8 +76,14 @@ export async function buildServer(options: { serveApp?: string | false } = {}): 
   return { app, ctx, controls };
 }
 
-/** Build output named by its content's hash: `chunk-…js`, `main-…js`, `styles-…css`. */
-const HASHED_FILE = /[\\/](chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)$/;
+/** Build output named by its content's hash: `chunk-…js`, `main-…js`, `styles-…css`, `page-chunks-….json`. */
+const HASHED_FILE =
+  /[\\/]((chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(js|css)|page-chunks-[0-9a-f]{12}\.json)$/;
+
+function fileCacheControl(file: string, caching: FileCaching = 'hashed'): string {
+  if (caching === 'no-cache') return 'no-cache';
+  return HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=0';
+}
 
 /**
  * Only an address of the app itself falls back to its page. API paths and files (anything whose

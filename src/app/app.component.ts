@@ -18,6 +18,7 @@ import { SplashScreenService } from '@platform/splash-screen';
 import { StatusBarService } from '@platform/status-bar';
 import { ApiProvider } from '@providers/api';
 import { ApplicationProvider, Install } from '@providers/application';
+import { CodeLoaderProvider } from '@providers/code-loader';
 import { LanguageProvider } from '@providers/language';
 import { MeProvider } from '@providers/me';
 import { NavProvider } from '@providers/nav';
@@ -80,6 +81,7 @@ export class AppComponent implements AfterViewInit {
   private readonly language = inject(LanguageProvider);
   private readonly navHistory = inject(NavHistory);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly code = inject(CodeLoaderProvider);
   readonly nav = viewChild.required<string, ElementRef<HTMLIonNavElement>>('nav', { read: ElementRef });
 
   /** Deep-link name of the page at the root; unset until the root-page decision. */
@@ -95,6 +97,9 @@ export class AppComponent implements AfterViewInit {
     const ready = this.platform.ready();
     const first = ready.then(() => this.initializeApp());
     this.started = first.then(() => this.afterReady());
+    // Until the root page is decided, code that cannot be had shows the screen that loads the app
+    // again: there is no page yet to tell it on.
+    this.code.startUntil(this.started);
     // Overlays load on first use to keep start-up light; fetch them now that start-up is done, so
     // that alerts still open once the phone goes offline. So too, after them, the login page, where
     // every sign-out ends.
@@ -103,7 +108,7 @@ export class AppComponent implements AfterViewInit {
     // What the first screen did not need comes after it: the texts a signed-out start left out,
     // the icon package's runtime, and, once the first pages have their code, every page's chunk list.
     void this.started
-      .then(() => Promise.all([this.language.complete(), iconFolderReady()]))
+      .then(() => Promise.all([this.language.complete(), iconFolderReady((icons) => this.code.load(icons))]))
       .catch(() => undefined);
     void this.started
       .then(() => pageLoadsSettled())

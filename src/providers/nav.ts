@@ -82,7 +82,9 @@ export class NavProvider {
       const loader = this.loaders[name];
       // A page other than the first screen also waits for the texts the start left out, and for
       // the icon package's runtime to know its folder (the first screen shows no icon).
-      const icons = this.language.isFirstScreen(name) ? undefined : iconFolderReady();
+      const icons = this.language.isFirstScreen(name)
+        ? undefined
+        : iconFolderReady((runtime) => this.code.load(runtime));
       pending = trackPageLoad(
         Promise.all([
           this.code.load(loader, chunkOfLoader(loader) ?? name),

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetOptions } from '@ionic/core/components';
+import { AppCodeService, FakeAppCode } from '@platform/app-code';
 import {
   OVERLAY_LOADERS,
   OverlayControllersProvider,
@@ -20,13 +21,18 @@ class Modals {
 function setup(
   overrides: Partial<Record<keyof OverlayLoaders, () => Promise<Type<unknown>>>> = {},
   settled = () => Promise.resolve(),
+  code = new FakeAppCode(),
 ) {
   const loads: string[] = [];
+  // Of the build's shape: its source names the chunk it imports.
   const loader = (kind: string, type: Type<unknown>) =>
-    vi.fn(async () => {
-      loads.push(kind);
-      return type;
-    });
+    Object.assign(
+      vi.fn(async () => {
+        loads.push(kind);
+        return type;
+      }),
+      { toString: () => `() => import("./chunk-${kind}.js").then((m) => m.Controller)` },
+    );
   const loaders = {
     actionSheet: loader('actionSheet', RootAlerts),
     alert: loader('alert', RootAlerts),
@@ -41,6 +47,7 @@ function setup(
     providers: [
       { provide: OVERLAY_LOADERS, useValue: loaders },
       { provide: PAGE_LOADS_SETTLED, useValue: settled },
+      { provide: AppCodeService, useValue: code },
     ],
   });
   return { overlays: TestBed.inject(OverlayControllersProvider), loads };
@@ -98,6 +105,16 @@ describe('OverlayControllersProvider', () => {
     settle();
     await preloaded;
     expect(loads).toHaveLength(6);
+  });
+
+  it('preloads the kinds that report a failure as the start’s code, index.html’s preloads not asked for again', async () => {
+    const code = new FakeAppCode();
+    code.online = false;
+    const { overlays, loads } = setup({}, undefined, code);
+    await overlays.preload();
+    // The others are fetched first, and the phone is offline.
+    expect([...loads].sort()).toEqual(['alert', 'loading', 'toast']);
+    expect(code.asked).toEqual([['chunk-actionSheet.js'], ['chunk-modal.js'], ['chunk-popover.js']]);
   });
 
   it('tries a chunk that failed to load again the next time', async () => {

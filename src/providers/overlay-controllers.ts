@@ -88,15 +88,22 @@ export class OverlayControllersProvider {
   /**
    * Loads every kind ahead of its first use. Start-up calls it once its own work is done: a phone
    * that has lost its connection since must still be able to show an alert or a loading indicator.
-   * Those that report a failure load at once; the others wait until the pages being opened have
-   * their code, so as not to slow them down.
+   * Those that report a failure load at once, as part of the start (a failure shows the screen that
+   * loads the app again: without them no failure could be told); the others wait until the pages
+   * being opened have their code, so as not to slow them down.
    */
   async preload(): Promise<void> {
-    const load = (kinds: readonly OverlayKind[]) =>
-      Promise.all(kinds.map((kind) => this.load(kind).catch(() => undefined)));
-    const reports = load(REPORTS);
+    const load = (kinds: readonly OverlayKind[], atStart: boolean) =>
+      Promise.all(kinds.map((kind) => this.load(kind, atStart).catch(() => undefined)));
+    const reports = load(REPORTS, true);
     await this.settled();
-    await Promise.all([reports, load(KINDS.filter((kind) => !REPORTS.includes(kind)))]);
+    await Promise.all([
+      reports,
+      load(
+        KINDS.filter((kind) => !REPORTS.includes(kind)),
+        false,
+      ),
+    ]);
   }
 
   /** Creates (does not present) an action sheet; one without a title has no title band. */
@@ -134,11 +141,12 @@ export class OverlayControllersProvider {
     return { controller: instance, injector };
   }
 
-  private load<K extends OverlayKind>(kind: K): Promise<Loaded<Controllers[K]>> {
+  private load<K extends OverlayKind>(kind: K, atStart = false): Promise<Loaded<Controllers[K]>> {
     let pending = this.pending.get(kind) as Promise<Loaded<Controllers[K]>> | undefined;
     if (!pending) {
       const loader = this.loaders[kind] as () => Promise<Type<Controllers[K]>>;
-      pending = this.code.load(loader, 'overlay:' + kind).then((type) => ({
+      const code = atStart ? this.code.loadAtStart(loader) : this.code.load(loader);
+      pending = code.then((type) => ({
         type,
         instance: this.instance(type),
       }));

@@ -1,4 +1,11 @@
-import { chunkOfLoader, loadPageChunks, pageLoadsSettled, preloadChunks, trackPageLoad } from './page-chunks';
+import {
+  chunkOfLoader,
+  laterFiles,
+  loadPageChunks,
+  pageLoadsSettled,
+  preloadChunks,
+  trackPageLoad,
+} from './page-chunks';
 
 function page(list?: string): Document {
   const doc = document.implementation.createHTMLDocument('app');
@@ -46,7 +53,11 @@ describe('preloadChunks', () => {
 
 describe('loadPageChunks', () => {
   const inline = JSON.stringify({ f: ['chunk-a.js'], s: { out: [0], in: [] }, m: 'page-chunks-1a2b.json' });
-  const lists = { f: ['chunk-a.js', 'chunk-b.js', 'chunk-c.js'], p: { login: [0, 1], home: [1, 2] } };
+  const lists = {
+    f: ['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js'],
+    p: { login: [0, 1], home: [1, 2] },
+    d: { home: [3] },
+  };
 
   it('fetches the lists once, then asks for the chunks of pages opened before they came', async () => {
     const doc = page(inline);
@@ -66,10 +77,14 @@ describe('loadPageChunks', () => {
     const doc = page(inline);
     const get = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(lists);
     preloadChunks('home', doc);
-    await loadPageChunks(doc, get);
+    expect(await loadPageChunks(doc, get)).toBe(false);
     expect(preloads(doc)).toEqual([]);
-    await loadPageChunks(doc, get);
+    expect(laterFiles('home', doc)).toEqual([]);
+    expect(await loadPageChunks(doc, get)).toBe(true);
     expect(preloads(doc)).toEqual(['chunk-b.js', 'chunk-c.js']);
+    // What the page defers comes with the lists, and is not asked for with the page.
+    expect(laterFiles('home', doc)).toEqual(['chunk-d.js']);
+    expect(laterFiles('login', doc)).toEqual([]);
   });
 
   it.each([
@@ -79,7 +94,8 @@ describe('loadPageChunks', () => {
   ])('fetches nothing for %s', async (_case, m) => {
     const doc = page(JSON.stringify({ f: [], s: { out: [], in: [] }, m }));
     const get = vi.fn(async () => lists);
-    await loadPageChunks(doc, get);
+    // Nothing to wait for.
+    expect(await loadPageChunks(doc, get)).toBe(true);
     expect(get).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,10 @@
 interface PageChunks {
   /** Chunk files. */
   f: string[];
-  /** A page's chunk (or "overlay:<kind>") -> indexes in `f` of every chunk its code needs. */
+  /** The file an `import()` names -> indexes in `f` of every chunk its code needs. */
   p: Record<string, number[]>;
+  /** The same -> the chunks of its deferred blocks, which it imports once it runs. */
+  d?: Record<string, number[]>;
 }
 
 interface Lists {
@@ -52,12 +54,16 @@ export function preloadChunks(name: string, doc: Document = document): void {
     if (list.file) list.waiting.add(name);
     return;
   }
-  const { map, requested } = list;
-  const chunks = map.p[name];
-  if (!Array.isArray(chunks)) return;
-  for (const i of chunks) {
-    const file = map.f[i];
-    if (typeof file !== 'string' || requested.has(file)) continue;
+  preloadFiles(filesOf(list.map, list.map.p[name]), doc);
+}
+
+/** Asks the browser for each file not asked for yet (here or by index.html), as modules. */
+export function preloadFiles(files: readonly string[], doc: Document = document): void {
+  const { requested } = state(doc);
+  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+  for (const link of links) requested.add(link.getAttribute('href') ?? '');
+  for (const file of files) {
+    if (requested.has(file)) continue;
     requested.add(file);
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
@@ -66,27 +72,38 @@ export function preloadChunks(name: string, doc: Document = document): void {
   }
 }
 
+function filesOf(map: PageChunks, chunks: unknown): string[] {
+  if (!Array.isArray(chunks)) return [];
+  return chunks.map((i: number) => map.f[i]).filter((file): file is string => typeof file === 'string');
+}
+
 /**
- * The files of the code behind a key of the lists (a page's chunk, "overlay:<kind>"), as far as the
- * lists know them: before they came, only its own chunk when there is one.
+ * The files of the code behind a key of the lists (the file a loader imports), as far as the lists
+ * know them: before they came, only its own chunk when there is one.
  */
 export function chunkFiles(name: string, own?: string, doc: Document = document): string[] {
   const { map } = state(doc);
-  const chunks = map?.p[name];
-  if (!map || !Array.isArray(chunks)) return own ? [own] : [];
-  return chunks.map((i) => map.f[i]).filter((file): file is string => typeof file === 'string');
+  if (!map || !Array.isArray(map.p[name])) return own ? [own] : [];
+  return filesOf(map, map.p[name]);
+}
+
+/** The files of the deferred blocks of the code behind a key; none before the lists came. */
+export function laterFiles(name: string, doc: Document = document): string[] {
+  const { map } = state(doc);
+  return map?.d && typeof map.d === 'object' ? filesOf(map, map.d[name]) : [];
 }
 
 /**
  * Fetches every page's chunk list, once: index.html carries only the first pages' (its start
- * script preloads those), which keeps the page itself small on the first visit.
+ * script preloads those), which keeps the page itself small on the first visit. Resolves whether
+ * they are in, or there are none to fetch.
  */
 export function loadPageChunks(
   doc: Document = document,
   get: (url: string) => Promise<unknown> = (url) => fetch(url).then((r) => (r.ok ? r.json() : null)),
-): Promise<void> {
+): Promise<boolean> {
   const list = state(doc);
-  if (list.map || !list.file) return Promise.resolve();
+  if (list.map || !list.file) return Promise.resolve(true);
   // Relative to the document's base, beside index.html.
   list.loading ??= get(list.file)
     .then((map) => {
@@ -98,7 +115,7 @@ export function loadPageChunks(
     // Offline: asked again next time.
     .catch(() => undefined)
     .finally(() => (list.loading = undefined));
-  return list.loading;
+  return list.loading.then(() => !!list.map);
 }
 
 /**

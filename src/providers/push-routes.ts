@@ -1,6 +1,7 @@
 import { InjectionToken, Injector, Provider, inject, runInInjectionContext } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { BrowserService } from '@platform/browser';
+import { CodeLoaderProvider } from './code-loader';
 
 /** The app's routing record inside a notification. */
 export interface PushPayload {
@@ -47,9 +48,10 @@ export function provideLazyPushRoute(module: string, load: () => Promise<() => P
     multi: true,
     useFactory: () => {
       const injector = inject(Injector);
+      const code = inject(CodeLoaderProvider);
       let route: Promise<PushRoute['open']> | undefined;
       const open = async (payload: PushPayload) => {
-        route ??= load().then((made) => runInInjectionContext(injector, made));
+        route ??= code.load(load).then((made) => runInInjectionContext(injector, made));
         // A chunk that did not come (offline) is asked for again by the next notification.
         const opening = await route.catch((error: unknown) => {
           route = undefined;

@@ -1,4 +1,4 @@
-import { type Doughnut, doughnutTooltip, drawDoughnuts, segmentColors } from './doughnut';
+import { type Doughnut, chartLoader, doughnutTooltip, drawDoughnuts, segmentColors } from './doughnut';
 
 describe('doughnut', () => {
   it.each<[unknown, unknown, string]>([
@@ -73,5 +73,34 @@ describe('drawDoughnuts', () => {
     expect(stayed).toBe(false);
     expect(drawn.map((d) => d.destroyed)).toEqual([false, true]);
     expect(kept).toHaveLength(1);
+  });
+});
+
+describe('chartLoader', () => {
+  const chartJs = { Chart: class {} };
+
+  it('asks for Chart.js again once the connection is back when its files could not be fetched', async () => {
+    const answers: Promise<unknown>[] = [
+      Promise.reject(new TypeError('Failed to fetch')),
+      Promise.resolve(chartJs),
+    ];
+    let asked = 0;
+    const code = { load: <T>() => (asked++, answers.shift() as Promise<T>) };
+    let back!: () => void;
+    const online = vi.fn(() => new Promise<void>((resolve) => (back = resolve)));
+    const loaded = chartLoader(code, online)();
+    await vi.waitFor(() => expect(online).toHaveBeenCalledTimes(1));
+    expect(asked).toBe(1);
+    back();
+    expect(await loaded).toBe(chartJs);
+    expect(asked).toBe(2);
+  });
+
+  it('gives up on an import that failed once its files came: only a new load of the page helps', async () => {
+    const failed = new TypeError('Failed to fetch dynamically imported module: https://app.test/chunk-c.js');
+    const code = { load: <T>(): Promise<T> => Promise.reject(failed) };
+    const online = vi.fn(async () => undefined);
+    await expect(chartLoader(code, online)()).rejects.toBe(failed);
+    expect(online).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,39 @@
+import { inject } from '@angular/core';
+import { CodeLoaderProvider, whenOnline } from '@providers/code-loader';
+import { isImportFailure } from '@providers/load-failure';
+
+type ChartJs = typeof import('chart.js');
+
+/** Chart.js: a chunk of its own, which only the pages that draw a chart fetch. */
+const chartJs = (): Promise<ChartJs> => import('chart.js');
+
+/**
+ * Chart.js through the code loader, which fetches its files before importing them: one that could
+ * not be fetched (offline) is asked for again once the connection is back, and the chart draws then.
+ */
+export function chartLoader(
+  code: Pick<CodeLoaderProvider, 'load'>,
+  online: () => Promise<void> = whenOnline,
+): () => Promise<ChartJs> {
+  return async () => {
+    for (;;) {
+      try {
+        return await code.load(chartJs);
+      } catch (error) {
+        // Its files came and the import still failed: only a new load of the page helps.
+        if (isImportFailure(error)) throw error;
+        await online();
+      }
+    }
+  };
+}
+
+/** What a page draws its doughnuts with: `drawDoughnut`, with Chart.js from `chartLoader`. */
+export function doughnutDrawer(code = inject(CodeLoaderProvider)): DrawDoughnut {
+  const chart = chartLoader(code);
+  return (canvas, labels, data, colors) => drawDoughnut(canvas, labels, data, colors, chart);
+}
+
 /** A drawn doughnut: the colours of its segments, in order, and its end. */
 export interface Doughnut {
   colors(): string[];
@@ -24,12 +60,13 @@ export async function drawDoughnut(
   labels: string[],
   data: (number | string | undefined)[],
   colors: readonly string[],
+  chart: () => Promise<ChartJs> = chartJs,
 ): Promise<Doughnut> {
-  const { ArcElement, Chart, DoughnutController, Tooltip } = await import('chart.js');
+  const { ArcElement, Chart, DoughnutController, Tooltip } = await chart();
   Chart.register(DoughnutController, ArcElement, Tooltip);
   const values = data.map((value) => Number(value) || 0);
   const painted = segmentColors(values.length, colors);
-  const chart = new Chart(canvas, {
+  const drawn = new Chart(canvas, {
     type: 'doughnut',
     data: { labels, datasets: [{ data: values, backgroundColor: painted }] },
     options: {
@@ -47,12 +84,12 @@ export async function drawDoughnut(
   });
   return {
     colors: () =>
-      chart.getDatasetMeta(0).data.map((arc, i) => {
+      drawn.getDatasetMeta(0).data.map((arc, i) => {
         const drawn = (arc as unknown as { options?: { backgroundColor?: unknown } }).options
           ?.backgroundColor;
         return typeof drawn === 'string' ? drawn : painted[i];
       }),
-    destroy: () => chart.destroy(),
+    destroy: () => drawn.destroy(),
   };
 }
 

@@ -12,17 +12,23 @@ export interface StreamEvents {
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
+type HlsLight = typeof import('hls.js/light');
+
+/** hls.js: a chunk of its own, fetched with the first stream. */
+export const hlsLight = (): Promise<HlsLight> => import('hls.js/light');
+
 /**
  * Plays an HTTP live stream without credentials: through hls.js where the browser has media
  * source extensions, else through the browser's own player. hls.js is loaded only here, on the
- * first stream.
+ * first stream, through `load` (the app's code loader, which fetches its files before importing).
  */
 export async function playStream(
   video: HTMLVideoElement,
   address: string,
   events: StreamEvents,
+  load: (loader: () => Promise<HlsLight>) => Promise<HlsLight> = (loader) => loader(),
 ): Promise<StreamPlayer> {
-  const { default: Hls } = await import('hls.js/light');
+  const { default: Hls } = await load(hlsLight);
   if (Hls.isSupported()) {
     const hls = new Hls({
       xhrSetup: (xhr) => {

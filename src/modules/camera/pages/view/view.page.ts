@@ -31,6 +31,7 @@ import { close, key, lockClosed, play, pulse, refresh, videocam } from 'ionicons
 import { Subscription, concatMap, firstValueFrom } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
 import { AccessKeyProvider, Device, OpenAnswer, lower } from '@providers/access-key';
+import { CodeLoaderProvider } from '@providers/code-loader';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
@@ -83,6 +84,7 @@ export class CameraViewPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly appReview = inject(AppReviewProvider);
   private readonly platform = inject(Platform);
+  private readonly code = inject(CodeLoaderProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   readonly camera = input<Camera | null | undefined>(undefined);
@@ -213,7 +215,7 @@ export class CameraViewPage implements OnInit, OnDestroy {
     };
     let player: StreamPlayer | undefined;
     try {
-      player = await playStream(video, address, events);
+      player = await playStream(video, address, events, (hls) => this.code.load(hls));
     } catch {
       return this.viewer.fail();
     }

@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, handRight } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CloseHeaderComponent } from '@components/close-header/close-header.component';
-import { Doughnut, drawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
+import { Doughnut, doughnutDrawer, DrawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
 import { colorFromChart } from '@providers/survey';
@@ -83,7 +83,7 @@ export class MeetingVotePage implements OnInit, AfterViewInit, OnDestroy {
   isFraction = false;
   private charts: Doughnut[] = [];
   /** Draws one chart (replaced in tests, where there is no canvas to draw on). */
-  draw = drawDoughnut;
+  draw: DrawDoughnut = doughnutDrawer();
   private left = false;
 
   readonly fraction = fraction;

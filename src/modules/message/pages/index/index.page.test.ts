@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
+import { CodeLoaderProvider } from '@providers/code-loader';
 import { NavProvider } from '@providers/nav';
 import { PageProvider } from '@providers/page';
 import { SessionProvider } from '@providers/session';
@@ -11,9 +12,11 @@ interface Options {
   manager?: boolean;
   boxes?: () => Promise<LoadedBoxes>;
   moderation?: unknown;
+  /** When the code of the page's deferred blocks is in. */
+  deferred?: Promise<void>;
 }
 
-async function open({ manager = true, boxes, moderation }: Options = {}) {
+async function open({ manager = true, boxes, moderation, deferred = Promise.resolve() }: Options = {}) {
   const log: string[] = [];
   const queue = new Subject<unknown>();
   const menus = {
@@ -35,8 +38,10 @@ async function open({ manager = true, boxes, moderation }: Options = {}) {
     showError: vi.fn(async (e: unknown) => void log.push('error ' + String(e))),
     reloadInfiniteScroll: vi.fn(() => void log.push('reload')),
   };
+  const code = { deferredReady: vi.fn((_type: object) => deferred) };
   TestBed.configureTestingModule({
     providers: [
+      { provide: CodeLoaderProvider, useValue: code },
       { provide: MessageProvider, useValue: messages },
       { provide: NavProvider, useValue: { push: vi.fn(async () => true) } },
       {
@@ -62,7 +67,7 @@ async function open({ manager = true, boxes, moderation }: Options = {}) {
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { view, fixture, log, queue, menus, messages, page, settle };
+  return { view, fixture, log, queue, menus, messages, page, settle, code };
 }
 
 describe('message list start-up', () => {
@@ -154,6 +159,29 @@ describe('rows of the paged list', () => {
     view.doRefresh({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalled();
     expect(log).not.toContain('reload');
+  });
+});
+
+describe('deferred blocks', () => {
+  it('the pull-to-refresh and the queue wait for the first rows, then for their code to come', async () => {
+    let came!: () => void;
+    const { view, fixture, settle, code } = await open({ deferred: new Promise((r) => (came = r)) });
+    fixture.detectChanges();
+    await settle();
+    // The rows have the connection to themselves.
+    expect(code.deferredReady).not.toHaveBeenCalled();
+    view.loadData([{ id_message: 1 }]);
+    fixture.detectChanges();
+    expect(code.deferredReady.mock.calls).toEqual([[MessageIndexPage]]);
+    await settle();
+    expect(view.deferredCode()).toBe(false);
+    came();
+    await settle();
+    expect(view.deferredCode()).toBe(true);
+    // A later page of rows asks for nothing more.
+    view.loadData([]);
+    fixture.detectChanges();
+    expect(code.deferredReady).toHaveBeenCalledTimes(1);
   });
 });
 

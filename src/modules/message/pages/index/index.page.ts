@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -19,6 +20,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
+import { CodeLoaderProvider } from '@providers/code-loader';
 import { NavProvider } from '@providers/nav';
 import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
@@ -88,6 +90,8 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   private boxesFailed = false;
   private left = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  /** The deferred blocks' code is in the browser: they may load (offline, once it is back). */
+  readonly deferredCode = signal(false);
 
   /** The paged list's filter: a new record whenever one of its three values changes. */
   readonly filters = computed(
@@ -104,6 +108,14 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   private readonly portalIsManager = signal(false);
 
   constructor() {
+    // After the first rows (or their failure), which must not share the connection with them.
+    const code = inject(CodeLoaderProvider);
+    let asked = false;
+    effect(() => {
+      if (this.isLoading() || asked) return;
+      asked = true;
+      void code.deferredReady(MessageIndexPage).then(() => this.deferredCode.set(true));
+    });
     addIcons({
       search,
       create,

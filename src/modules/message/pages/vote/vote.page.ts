@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { caretDown, caretUp, handRightOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CloseHeaderComponent } from '@components/close-header/close-header.component';
-import { drawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
+import { doughnutDrawer, DrawDoughnut, drawDoughnuts } from '@components/doughnut/doughnut';
 import { PageProvider } from '@providers/page';
 import { SURVEY_COLORS, colorFromChart, disabledSend, postSurveyVote } from '@providers/survey';
 import { surveyBallot } from '@providers/survey-ballot';
@@ -72,7 +72,7 @@ export class MessageVotePage implements OnInit, AfterViewInit, OnDestroy {
   readonly isNewVote = signal(true);
   readonly results = signal<ResultsEntry[]>([]);
   /** Draws one chart (replaced in tests, where there is no canvas to draw on). */
-  draw = drawDoughnut;
+  draw: DrawDoughnut = doughnutDrawer();
   private sending = false;
   private left = false;
 
