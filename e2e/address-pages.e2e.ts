@@ -68,6 +68,8 @@ const ADDRESSES: Readonly<Record<string, string>> = {
 };
 /** Pages that are where their road ends: the visitor's key stands alone, the gate holds its person. */
 const STAY = new Set(['access-key-guest-index', 'login-complete-profile']);
+/** A modal page over home, a tab opened as its page, the gate. */
+const SHOTS = new Set(['pet-form', 'financial-summary-overdue', 'login-complete-profile']);
 /** The integration's pages work on the install a tile of its index stores in the session. */
 const INSTALLED = /^(access-control-integration-|compatibilization-|access-key-alias$|camera-access-key$)/;
 const INSTALL = (
@@ -151,6 +153,7 @@ async function walk(page: Page, { entry, address }: Row): Promise<void> {
   await openAt(page, `/#/${address}`);
   const first = await settled(page);
   expect(first.title, `what #/${address} shows`).not.toBe('');
+  if (SHOTS.has(entry.name)) await shot(page, `address-${entry.name}`);
   if (entry.record) {
     const landing = beneath(entry.name).at(-1) ?? (entry.signedOut ? 'login' : 'tab-page');
     expect(first.hash, `what stands in place of #/${address}`).toBe(`#/${byName.get(landing)!.segment}`);
@@ -166,14 +169,14 @@ async function walk(page: Page, { entry, address }: Row): Promise<void> {
 }
 
 /** The rows, in groups of pages sharing a name's first words and an opener, a few to a test. */
-function groups(): { title: string; opener?: Opener; install: boolean; rows: Row[] }[] {
-  const byKey = new Map<string, { title: string; opener?: Opener; install: boolean; rows: Row[] }>();
+function groups(): { opener?: Opener; install: boolean; rows: Row[] }[] {
+  const byKey = new Map<string, { opener?: Opener; install: boolean; rows: Row[] }>();
   for (const entry of DEEP_LINKS.filter((e) => e.hasPage)) {
     const opener = entry.signedOut ? undefined : (OPENERS[entry.name] ?? MANAGER_AURORA);
     const install = INSTALLED.test(entry.name);
     const prefix = entry.name.split('-').slice(0, 2).join('-');
     const key = `${prefix}|${opener?.who.username ?? 'signed out'}|${install}`;
-    const group = byKey.get(key) ?? { title: prefix, opener, install, rows: [] };
+    const group = byKey.get(key) ?? { opener, install, rows: [] };
     group.rows.push({ entry, address: ADDRESSES[entry.name] ?? entry.segment });
     byKey.set(key, group);
   }
@@ -221,6 +224,8 @@ test.describe('the first screens by their address', () => {
     await expect(loginIndex(page)).toHaveCount(0);
     await page.evaluate(() => (window.location.hash = '#/login'));
     await expect(page).toHaveURL(/#\/tab-page$/);
+    // Home opens anew: the one it replaces leaves first.
+    await expect(home(page)).toHaveCount(1);
     await expectHome(page, JARDIM);
   });
 
@@ -241,6 +246,38 @@ test.describe('the first screens by their address', () => {
     await shot(page, 'address-page-insurance');
     await back.click();
     await expectHome(page, JARDIM);
+  });
+
+  test('/?page= opens a page as its fragment does: a form in its modal, a thread the list in its place', async ({
+    page,
+  }) => {
+    await storeSession(page, MANAGER, 15);
+    await openAt(page, '/?page=pet-form');
+    const form = page.locator(`${MODAL} t-pet-form`);
+    await expect(form.locator('ion-title')).toHaveText('Adicionar animal de estimação');
+    await closeOf(form).click();
+    await expect(page.locator(MODAL)).toHaveCount(0);
+    await expectHome(page, AURORA);
+
+    await openAt(page, '/?page=message-view');
+    await expect(top(page)).toHaveJSProperty('tagName', 'T-MESSAGE-INDEX');
+    await expect(page.locator('t-message-view')).toHaveCount(0);
+    await top(page).locator('ion-header ion-back-button').first().click();
+    await expectHome(page, AURORA);
+  });
+
+  test('Escape closes a modal page opened by its address, leaving the page beneath', async ({ page }) => {
+    await storeSession(page, MANAGER, 15);
+    for (const [address, tag, beneathIt] of [
+      ['vehicle-form', 't-vehicle-form', 't-tab-page'],
+      ['gatekeeper-form', 't-gatekeeper-form', 't-gatekeeper-list'],
+    ]) {
+      await openAt(page, `/#/${address}`);
+      await expect(page.locator(`${MODAL} ${tag} ion-title`)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator(MODAL)).toHaveCount(0);
+      await expect(top(page)).toHaveJSProperty('localName', beneathIt);
+    }
   });
 
   test('an address typed while a modal is open opens above it, the modal closed', async ({ page }) => {

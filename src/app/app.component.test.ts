@@ -46,6 +46,7 @@ const REGISTERED = new Set([
   'faq',
   'access-key-user-selection',
   'login-password-recover',
+  'image-gallery',
 ]);
 
 async function start(world: World) {
@@ -89,6 +90,10 @@ async function start(world: World) {
       return REGISTERED.has(name) || standalone ? { entry: { name, standalone }, params: {} } : undefined;
     },
     openFromFragment: vi.fn(async (hash: string, _under?: string) => hash !== '#/about'),
+    // A page that shows its opener's record, with nothing beneath it, opens nothing by itself.
+    openAddressed: vi.fn(
+      async (name: string, _params?: unknown, _under?: string) => name !== 'image-gallery',
+    ),
     syncFragment: vi.fn(),
     resolve: vi.fn(async (_name: string) => undefined),
   };
@@ -169,11 +174,21 @@ describe('root-page decision', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(root);
   });
 
-  it('a page parameter naming a registered page stands on the page a signed-in person starts on', async () => {
-    const { component, nav } = await start({ params: { page: 'about' }, stored: { user, plg: {} } });
-    expect(component.rootPage).toBe('about');
-    expect(nav.setPages).toHaveBeenCalledWith([{ name: 'tab-page' }, { name: 'about' }]);
+  it.each<[string, World, string | undefined]>([
+    ['signed in: on the page a signed-in person starts on', { stored: { user, plg: {} } }, 'tab-page'],
+    ['signed out, a page of the sign-in road: alone', {}, undefined],
+  ])('a page parameter opens its page as its address does, %s', async (_title, world, under) => {
+    const page = under ? 'about' : 'login-password-recover';
+    const { component, nav } = await start({ ...world, params: { page } });
+    expect(component.rootPage).toBe(page);
+    expect(nav.openAddressed.mock.calls).toEqual([[page, {}, under]]);
     expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('a page parameter naming a page that opens nothing by its address leaves the usual decision', async () => {
+    const { component, nav } = await start({ params: { page: 'image-gallery' }, stored: { user, plg: {} } });
+    expect(component.rootPage).toBe('tab-page');
+    expect(nav.setRoot.mock.calls).toEqual([['tab-page']]);
   });
 
   it('someone signed in at the address of the first screen gets the page they start on', async () => {
@@ -338,7 +353,7 @@ describe('start-up from an address token', () => {
       server: { 'GET me': { body: answered } },
     });
     expect(stored()?.user?.token).toBe('addr-token');
-    expect(nav.setPages.mock.calls).toEqual([[[{ name: 'tab-page' }, { name: 'about' }]]]);
+    expect(nav.openAddressed.mock.calls).toEqual([['about', {}, 'tab-page']]);
   });
 });
 

@@ -438,6 +438,9 @@ const MODAL_PAGES: ReadonlySet<string> = new Set([
   'vehicle-form',
 ]);
 
+// The style class of a modal page, as its openers present it.
+const MODAL_CLASSES: Readonly<Record<string, string>> = { AppReviewModal: 'mini' };
+
 // A visitor's shared key needs no app beneath it.
 const STANDALONE: ReadonlySet<string> = new Set(['access-key-guest-index', 'access-key-guest-selection']);
 
@@ -452,6 +455,7 @@ function entry(name: string, hasPage: boolean): DeepLinkEntry {
     ...(STANDALONE.has(name) ? { standalone: true } : {}),
     ...(SHOWN_IN[name] ? { shownIn: SHOWN_IN[name] } : {}),
     ...(MODAL_PAGES.has(name) ? { modal: true } : {}),
+    ...(MODAL_CLASSES[name] ? { modalClass: MODAL_CLASSES[name] } : {}),
   });
 }
 

@@ -397,3 +397,79 @@ describe('NavProvider, a page that needs its record, opened by its address', () 
     expect(stack()).toEqual(['tab-page', 'billing']);
   });
 });
+
+describe('NavProvider, a page opened by its address that lives in a modal or inside another page', () => {
+  /** As above, with a modal controller; the stand-ins' names are their deep-link names. */
+  function opened(names: readonly string[]) {
+    const loaders = Object.fromEntries(
+      names.map((name) => {
+        @Component({ selector: 't-fake-shown', template: '' })
+        class ShownPage {}
+        Object.defineProperty(ShownPage, 'name', { value: name });
+        return [name, () => Promise.resolve(ShownPage)];
+      }),
+    );
+    const order: string[] = [];
+    const nav = {
+      setPages: vi.fn(async (_pages: { component: Type<unknown> }[]) => (order.push('stack'), true)),
+    };
+    const modal = { present: vi.fn(async () => void order.push('modal shown')) };
+    const modalCtrl = {
+      create: vi.fn(async (_opts: { component: Type<unknown>; cssClass?: unknown }) => modal),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideDeepLinks(DEEP_LINKS),
+        providePageLoaders(loaders),
+        { provide: AppCodeService, useValue: new FakeAppCode() },
+        { provide: ModalController, useValue: modalCtrl },
+        { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      ],
+    });
+    const provider = TestBed.inject(NavProvider);
+    provider.attach(nav as unknown as NavStack);
+    const stack = () => (nav.setPages.mock.calls[0]?.[0] ?? []).map((page) => page.component.name);
+    const inModal = () => modalCtrl.create.mock.calls.map(([opts]) => opts.component.name);
+    return { provider, stack, inModal, modalCtrl, order };
+  }
+  const all = DEEP_LINKS.filter((e) => e.hasPage).map((e) => e.name);
+  const segment = (name: string) => DEEP_LINKS_BY_NAME.get(name)!.segment;
+
+  it.each(DEEP_LINKS.filter((e) => e.hasPage && e.shownIn).map((e) => [e.name, e.shownIn] as const))(
+    '%s opens %s in its place, on home',
+    async (name, holder) => {
+      const { provider, stack, inModal } = opened(all);
+      expect(await provider.openFromFragment(`#/${segment(name)}`, 'tab-page')).toBe(true);
+      expect(stack()[0]).toBe('tab-page');
+      expect(stack().at(-1)).toBe(holder);
+      expect(stack()).not.toContain(name);
+      expect(inModal()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['pet-form', ['tab-page']],
+    ['gatekeeper-form', ['tab-page', 'gatekeeper-list']],
+    ['message-form', ['tab-page']],
+    ['user-update/153', ['tab-page']],
+  ])('%s is presented in a modal over %j, once the stack stands', async (address, beneath) => {
+    const { provider, stack, inModal, order } = opened(all);
+    expect(await provider.openFromFragment(`#/${address}`, 'tab-page')).toBe(true);
+    expect(stack()).toEqual(beneath);
+    expect(inModal()).toEqual([address.split('/')[0]]);
+    expect(order).toEqual(['stack', 'modal shown']);
+  });
+
+  it('keeps the small modal of the rating prompt', async () => {
+    const { provider, modalCtrl } = opened(['tab-page', 'AppReviewModal']);
+    await provider.openFromFragment('#/app-review-modal', 'tab-page');
+    expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'mini' }));
+  });
+
+  it('with nothing to stand on, a modal page stands alone on the stack', async () => {
+    const { provider, stack, inModal } = opened(['pet-form']);
+    expect(await provider.openFromFragment('#/pet-form')).toBe(true);
+    expect(stack()).toEqual(['pet-form']);
+    expect(inModal()).toEqual([]);
+  });
+});

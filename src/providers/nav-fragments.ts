@@ -37,7 +37,7 @@ export function fragmentOf(entry: DeepLinkEntry, params: NavParamsRecord): strin
 /** What an address opens: the pages of the stack, and on top the page itself or its overlay. */
 export interface AddressPlan {
   pages: string[];
-  top?: { name: string; params: NavParamsRecord; modal?: boolean };
+  top?: { name: string; params: NavParamsRecord; modal?: { cssClass?: string } };
 }
 
 /**
@@ -62,6 +62,6 @@ export function addressPlan(
   if (under && under !== entry.name && pages[0] !== under && canOpen(under)) pages.unshift(under);
   if (entry.record) return { pages };
   // A modal needs a page beneath it; with none, the page stands alone on the stack.
-  const modal = !!entry.modal && pages.length > 0;
-  return { pages, top: { name: entry.name, params, ...(modal ? { modal } : {}) } };
+  const modal = entry.modal && pages.length ? { modal: { cssClass: entry.modalClass } } : {};
+  return { pages, top: { name: entry.name, params, ...modal } };
 }

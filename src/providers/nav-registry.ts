@@ -23,6 +23,8 @@ export interface DeepLinkEntry {
    * address, it is presented in one over the pages of its default history.
    */
   readonly modal?: boolean;
+  /** The style class its openers give its modal (a small one over the page, say). */
+  readonly modalClass?: string;
   /** Opened by its address, stands alone for a person who is not signed in (a visitor's key). */
   readonly standalone?: boolean;
 }

@@ -230,7 +230,7 @@ export class NavProvider {
     const stack = pages.map((page) => ({ name: page }));
     if (!top?.modal) return this.setPages(top ? [...stack, top] : stack);
     if (!(await this.setPages(stack))) return false;
-    await (await this.createModal(top.name, top.params))?.present();
+    await (await this.createModal(top.name, top.params, top.modal))?.present();
     return true;
   }
 
