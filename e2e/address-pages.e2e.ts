@@ -248,7 +248,7 @@ test.describe('the first screens by their address', () => {
     await expectHome(page, JARDIM);
   });
 
-  test('/?page= opens a page as its fragment does: a form in its modal, a thread the list in its place', async ({
+  test('/?page= opens a page as its fragment does: a form in its modal, a tab as its page', async ({
     page,
   }) => {
     await storeSession(page, MANAGER, 15);
@@ -259,9 +259,8 @@ test.describe('the first screens by their address', () => {
     await expect(page.locator(MODAL)).toHaveCount(0);
     await expectHome(page, AURORA);
 
-    await openAt(page, '/?page=message-view');
-    await expect(top(page)).toHaveJSProperty('tagName', 'T-MESSAGE-INDEX');
-    await expect(page.locator('t-message-view')).toHaveCount(0);
+    await openAt(page, '/?page=financial-summary-overdue');
+    await expect(top(page).locator('ion-title').first()).toHaveText('Financeiro');
     await top(page).locator('ion-header ion-back-button').first().click();
     await expectHome(page, AURORA);
   });

@@ -46,7 +46,6 @@ const REGISTERED = new Set([
   'faq',
   'access-key-user-selection',
   'login-password-recover',
-  'image-gallery',
 ]);
 
 async function start(world: World) {
@@ -90,10 +89,8 @@ async function start(world: World) {
       return REGISTERED.has(name) || standalone ? { entry: { name, standalone }, params: {} } : undefined;
     },
     openFromFragment: vi.fn(async (hash: string, _under?: string) => hash !== '#/about'),
-    // A page that shows its opener's record, with nothing beneath it, opens nothing by itself.
-    openAddressed: vi.fn(
-      async (name: string, _params?: unknown, _under?: string) => name !== 'image-gallery',
-    ),
+    openAddressed: vi.fn(async (_name: string, _params?: unknown, _under?: string) => true),
+    entry: (name: string) => ({ name, record: name === 'access-key-user-selection' }),
     syncFragment: vi.fn(),
     resolve: vi.fn(async (_name: string) => undefined),
   };
@@ -174,21 +171,19 @@ describe('root-page decision', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(root);
   });
 
-  it.each<[string, World, string | undefined]>([
-    ['signed in: on the page a signed-in person starts on', { stored: { user, plg: {} } }, 'tab-page'],
-    ['signed out, a page of the sign-in road: alone', {}, undefined],
-  ])('a page parameter opens its page as its address does, %s', async (_title, world, under) => {
-    const page = under ? 'about' : 'login-password-recover';
-    const { component, nav } = await start({ ...world, params: { page } });
-    expect(component.rootPage).toBe(page);
-    expect(nav.openAddressed.mock.calls).toEqual([[page, {}, under]]);
+  it('a page parameter opens its page as its fragment does, on the page a signed-in person starts on', async () => {
+    const { component, nav } = await start({ params: { page: 'about' }, stored: { user, plg: {} } });
+    expect(component.rootPage).toBe('about');
+    expect(nav.openAddressed.mock.calls).toEqual([['about', {}, 'tab-page']]);
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it('a page parameter naming a page that opens nothing by its address leaves the usual decision', async () => {
-    const { component, nav } = await start({ params: { page: 'image-gallery' }, stored: { user, plg: {} } });
-    expect(component.rootPage).toBe('tab-page');
-    expect(nav.setRoot.mock.calls).toEqual([['tab-page']]);
+  it("a page parameter naming a record's page keeps it on top, for the address's other parameters", async () => {
+    const { nav } = await start({ params: { page: 'access-key-user-selection' }, stored: { user, plg: {} } });
+    expect(nav.setPages.mock.calls).toEqual([
+      [[{ name: 'tab-page' }, { name: 'access-key-user-selection' }]],
+    ]);
+    expect(nav.openAddressed).not.toHaveBeenCalled();
   });
 
   it('someone signed in at the address of the first screen gets the page they start on', async () => {

@@ -219,12 +219,15 @@ export class AppComponent implements AfterViewInit {
     const page = text(this.urlParams, 'page');
     // Only names of pages in this build; anything else falls through to the usual decision.
     if (page && this.navProvider.canOpen(page) && allowed(page)) {
-      // As a page named by the fragment, on the page a signed-in person starts on.
-      const start = session?.user ? startPage(session) : undefined;
-      if (await this.navProvider.openAddressed(page, {}, start)) {
-        this.rootPage = page;
-        return;
-      }
+      this.rootPage = page;
+      // As a page named by the fragment, it stands on the page a signed-in person starts on; a page
+      // that shows a record stays on top, as the address's other parameters may name it.
+      const start = session?.user ? startPage(session) : page;
+      if (start === page) await this.navProvider.setRoot(page);
+      else if (this.navProvider.entry(page)?.record)
+        await this.navProvider.setPages([{ name: start }, { name: page }]);
+      else await this.navProvider.openAddressed(page, {}, start);
+      return;
     }
     if (await openAddressPage(this.navProvider, session)) return;
     this.rootPage = startPage(session);
