@@ -316,19 +316,17 @@ test.describe('user pairing', () => {
     expect(events).not.toContain(event('Connector\\Link\\Compatibilize'));
     await expect(userRow(page, 'carla síndica')).toHaveAttribute('data-status', 'compatibilize');
   });
-  test("the paired user's tab pages opened by their address say what they lack and lead back to the users", async ({
+  test("the paired user's tab pages opened by their address, without the user they show, open home in their place", async ({
     page,
   }) => {
-    // Opened from the grid once, so the session holds the install the pairing page needs.
+    // Opened from the grid once, so the session holds the install the pairing pages need.
     await openUsers(page);
     for (const tab of ['detail', 'access', 'access-report']) {
       const name = `access-control-integration-compatibilization-user-view-${tab}`;
       await openAt(page, `/#/${name}`);
-      const missing = page.locator(`${name}-page [data-test="missing"]`);
-      await expect(missing).toContainText('Não foi possivel recuperar dados do usuário selecionado');
-      if (tab === 'detail') await shot(page, 'integration-user-view-tab-missing');
-      await missing.locator('[data-test="back"]').click();
-      await expect(rowsOf(userPage(page))).toHaveCount(8);
+      await expect(page.locator('t-home-default ion-title')).toContainText('Edifício Aurora');
+      await expect(page).toHaveURL(/#\/tab-page$/);
+      await expect(page.locator(`${name}-page`)).toHaveCount(0);
     }
   });
   test("the paired user's view saves the access profile back to the provider once", async ({

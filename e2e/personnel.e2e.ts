@@ -170,16 +170,17 @@ test.describe('personnel department', () => {
     await expect(report(page)).toBeVisible();
   });
 
-  test('opened by address without access, the report shows the card and sends nothing', async ({ page }) => {
+  test('opened by address, without the report it is opened for, the report leaves home and sends nothing', async ({
+    page,
+  }) => {
     await storeSession(page, CONCIERGE, 15);
     let sent = 0;
     page.on('request', (r) => {
       if (r.url().includes('/input-request/execute/')) sent++;
     });
     await openAt(page, '/#/personnel-department-report');
-    await expect(
-      page.locator('personnel-department-report-page [data-test="personnel-no-access"]'),
-    ).toBeVisible();
+    await expectHome(page, AURORA);
+    await expect(page.locator('personnel-department-report-page')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(sent).toBe(0);
   });

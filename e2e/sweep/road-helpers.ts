@@ -23,12 +23,14 @@ export async function expectHome(page: Page, portal: string): Promise<void> {
 
 /**
  * A stored session as sign-in and portal selection leave it, written straight into the app store:
- * the user the mock answers to the sign-in and the portal it answers to the switch.
+ * the user the mock answers to the sign-in and the portal it answers to the switch, and `extra`
+ * fields of the session (an install a tile would have stored, say).
  */
 export async function storeSession(
   page: Page,
   who: { username: string; password: string },
   idPortal: number,
+  extra: Record<string, unknown> = {},
 ): Promise<void> {
   const login = await page.request.post('/v1/auth/login', { data: who });
   expect(login.ok()).toBe(true);
@@ -57,7 +59,7 @@ export async function storeSession(
           tx.onerror = () => reject(tx.error);
         };
       }),
-    { user, portal, plg: {}, isInitialized: false },
+    { user, portal, plg: {}, isInitialized: false, ...extra },
   );
 }
 

@@ -89,6 +89,8 @@ async function start(world: World) {
       return REGISTERED.has(name) || standalone ? { entry: { name, standalone }, params: {} } : undefined;
     },
     openFromFragment: vi.fn(async (hash: string, _under?: string) => hash !== '#/about'),
+    openAddressed: vi.fn(async (_name: string, _params?: unknown, _under?: string) => true),
+    entry: (name: string) => ({ name, record: name === 'access-key-user-selection' }),
     syncFragment: vi.fn(),
     resolve: vi.fn(async (_name: string) => undefined),
   };
@@ -169,11 +171,19 @@ describe('root-page decision', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(root);
   });
 
-  it('a page parameter naming a registered page stands on the page a signed-in person starts on', async () => {
+  it('a page parameter opens its page as its fragment does, on the page a signed-in person starts on', async () => {
     const { component, nav } = await start({ params: { page: 'about' }, stored: { user, plg: {} } });
     expect(component.rootPage).toBe('about');
-    expect(nav.setPages).toHaveBeenCalledWith([{ name: 'tab-page' }, { name: 'about' }]);
+    expect(nav.openAddressed.mock.calls).toEqual([['about', {}, 'tab-page']]);
     expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it("a page parameter naming a record's page keeps it on top, for the address's other parameters", async () => {
+    const { nav } = await start({ params: { page: 'access-key-user-selection' }, stored: { user, plg: {} } });
+    expect(nav.setPages.mock.calls).toEqual([
+      [[{ name: 'tab-page' }, { name: 'access-key-user-selection' }]],
+    ]);
+    expect(nav.openAddressed).not.toHaveBeenCalled();
   });
 
   it('someone signed in at the address of the first screen gets the page they start on', async () => {
@@ -338,7 +348,7 @@ describe('start-up from an address token', () => {
       server: { 'GET me': { body: answered } },
     });
     expect(stored()?.user?.token).toBe('addr-token');
-    expect(nav.setPages.mock.calls).toEqual([[[{ name: 'tab-page' }, { name: 'about' }]]]);
+    expect(nav.openAddressed.mock.calls).toEqual([['about', {}, 'tab-page']]);
   });
 });
 

@@ -33,7 +33,7 @@ import { ThemeProvider } from '@providers/theme';
 import { UrlParams, UrlProvider } from '@providers/url';
 import { BUILD_CONFIG } from '@config/build-config';
 import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
-import { onTypedAddress, openAddressPage, startPage } from './start-page';
+import { onTypedAddress, openAddressPage, openPageParameter, startPage } from './start-page';
 
 export const SPLASH_DELAY_MS = 500;
 
@@ -225,11 +225,7 @@ export class AppComponent implements AfterViewInit {
     // Only names of pages in this build; anything else falls through to the usual decision.
     if (page && this.navProvider.canOpen(page) && allowed(page)) {
       this.rootPage = page;
-      // As a page named by the fragment, it stands on the page a signed-in person starts on.
-      const start = session?.user ? startPage(session) : page;
-      if (start === page) await this.navProvider.setRoot(page);
-      else await this.navProvider.setPages([{ name: start }, { name: page }]);
-      return;
+      return openPageParameter(this.navProvider, page, session);
     }
     if (await openAddressPage(this.navProvider, session)) return;
     this.rootPage = startPage(session);

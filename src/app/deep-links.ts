@@ -339,10 +339,13 @@ const RECORD_PAGES: ReadonlySet<string> = new Set([
   'booking-guest',
   'booking-guests',
   'booking-view',
+  'compatibilization-access-key-user-list',
+  'compatibilization-select-user-unit',
   'contract-view',
   'digital-accountability-approve-modal',
   'digital-accountability-modal',
   'document-information-modal',
+  'document-list-view',
   'document-view',
   'financial-summary-group-view',
   'financial-summary-overdue-collection',
@@ -374,6 +377,70 @@ const RECORD_PAGES: ReadonlySet<string> = new Set([
   'voice-incoming',
 ]);
 
+// Pages shown only inside another page (its tabs, a menu of its header), with no way out of their
+// own: by their address, that page opens instead.
+const SHOWN_IN: Readonly<Record<string, string>> = {
+  'access-control-integration-compatibilization-division':
+    'access-control-integration-compatibilization-structure',
+  'access-control-integration-compatibilization-unit':
+    'access-control-integration-compatibilization-structure',
+  'access-control-integration-compatibilization-division-profile':
+    'access-control-integration-compatibilization-profile',
+  'access-control-integration-compatibilization-unit-profile':
+    'access-control-integration-compatibilization-profile',
+  'access-control-integration-compatibilization-resource-profile':
+    'access-control-integration-compatibilization-profile',
+  'financial-summary-digital-accountability': 'financial-summary',
+  'financial-summary-overdue': 'financial-summary',
+  'financial-summary-predict': 'financial-summary',
+  'financial-summary-report': 'financial-summary',
+  'financial-summary-revenue-expenses': 'financial-summary',
+  'payment-approval': 'financial-summary',
+  'insurance-polices': 'insurance',
+  'insurance-request': 'insurance',
+  'insurance-request-track': 'insurance',
+  'home-default': 'tab-page',
+  'menu-selection': 'tab-page',
+  't-toggle-menu': 'tab-page',
+};
+
+// Pages their openers present as modals, whose close closes the modal and nothing else: by their
+// address they are presented in one too.
+const MODAL_PAGES: ReadonlySet<string> = new Set([
+  'AppReviewModal',
+  'access-device-request-form',
+  'category-form',
+  'change-password-modal',
+  'document-upload-form',
+  'gatekeeper-form',
+  'insurance-buy',
+  'insurance-polices-view',
+  'insurance-request-booking',
+  'login-portal-selection',
+  'message-administration',
+  'message-form',
+  'message-provider-category',
+  'message-recommendations',
+  'message-residents',
+  'others-users-form',
+  'personnel-department-employees',
+  'pet-form',
+  'product-led-growth-booking',
+  'product-led-growth-camera',
+  'product-led-growth-gatekeeper',
+  'product-led-growth-keep-in-touch',
+  'product-led-growth-send-message',
+  'product-led-growth-share-key',
+  'real-estate-user-renter',
+  'select-user-unit',
+  'user-form',
+  'user-update',
+  'vehicle-form',
+]);
+
+// The style class of a modal page, as its openers present it.
+const MODAL_CLASSES: Readonly<Record<string, string>> = { AppReviewModal: 'mini' };
+
 // A visitor's shared key needs no app beneath it.
 const STANDALONE: ReadonlySet<string> = new Set(['access-key-guest-index', 'access-key-guest-selection']);
 
@@ -386,6 +453,9 @@ function entry(name: string, hasPage: boolean): DeepLinkEntry {
     ...(SIGNED_OUT.has(name) ? { signedOut: true } : {}),
     ...(RECORD_PAGES.has(name) ? { record: true } : {}),
     ...(STANDALONE.has(name) ? { standalone: true } : {}),
+    ...(SHOWN_IN[name] ? { shownIn: SHOWN_IN[name] } : {}),
+    ...(MODAL_PAGES.has(name) ? { modal: true } : {}),
+    ...(MODAL_CLASSES[name] ? { modalClass: MODAL_CLASSES[name] } : {}),
   });
 }
 

@@ -333,33 +333,45 @@ describe('NavProvider, a double tap', () => {
   });
 });
 
+/**
+ * A provider whose pages are stand-ins named after their deep-link names, the stack and the modals
+ * it opened, and the order in which it did.
+ */
+function named(names: readonly string[]) {
+  const loaders = Object.fromEntries(
+    names.map((name) => {
+      @Component({ selector: 't-fake-named', template: '' })
+      class NamedPage {}
+      Object.defineProperty(NamedPage, 'name', { value: name });
+      return [name, () => Promise.resolve(NamedPage)];
+    }),
+  );
+  const order: string[] = [];
+  const nav = {
+    setPages: vi.fn(async (_pages: { component: Type<unknown> }[]) => (order.push('stack'), true)),
+  };
+  const modal = { present: vi.fn(async () => void order.push('modal shown')) };
+  const modalCtrl = {
+    create: vi.fn(async (_opts: { component: Type<unknown>; cssClass?: unknown }) => modal),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideDeepLinks(DEEP_LINKS),
+      providePageLoaders(loaders),
+      { provide: AppCodeService, useValue: new FakeAppCode() },
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+    ],
+  });
+  const provider = TestBed.inject(NavProvider);
+  provider.attach(nav as unknown as NavStack);
+  const stack = () => (nav.setPages.mock.calls[0]?.[0] ?? []).map((page) => page.component.name);
+  const inModal = () => modalCtrl.create.mock.calls.map(([opts]) => opts.component.name);
+  return { provider, stack, inModal, modalCtrl, order };
+}
+
 describe('NavProvider, a page that needs its record, opened by its address', () => {
   const byName = new Map(DEEP_LINKS.map((entry) => [entry.name, entry]));
-
-  /** A provider whose pages are stand-ins named after their deep-link names. */
-  function named(names: readonly string[]) {
-    const loaders = Object.fromEntries(
-      names.map((name) => {
-        @Component({ selector: 't-fake-named', template: '' })
-        class NamedPage {}
-        Object.defineProperty(NamedPage, 'name', { value: name });
-        return [name, () => Promise.resolve(NamedPage)];
-      }),
-    );
-    const nav = { setPages: vi.fn(async (_pages: { component: Type<unknown> }[]) => true) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideDeepLinks(DEEP_LINKS),
-        providePageLoaders(loaders),
-        { provide: AppCodeService, useValue: new FakeAppCode() },
-        { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
-      ],
-    });
-    const provider = TestBed.inject(NavProvider);
-    provider.attach(nav as unknown as NavStack);
-    const stack = () => (nav.setPages.mock.calls[0]?.[0] ?? []).map((page) => page.component.name);
-    return { provider, stack };
-  }
 
   it.each(DEEP_LINKS.filter((entry) => entry.hasPage && entry.record).map((e) => [e.name, e] as const))(
     '%s opens the pages beneath it, none of which needs a record, on home',
@@ -395,5 +407,55 @@ describe('NavProvider, a page that needs its record, opened by its address', () 
     const { provider, stack } = named(['tab-page', 'billing']);
     expect(await provider.openFromFragment('#/billing', 'tab-page')).toBe(true);
     expect(stack()).toEqual(['tab-page', 'billing']);
+  });
+});
+
+describe('NavProvider, a page opened by its address that lives in a modal or inside another page', () => {
+  const all = DEEP_LINKS.filter((e) => e.hasPage).map((e) => e.name);
+  const segment = (name: string) => DEEP_LINKS_BY_NAME.get(name)!.segment;
+
+  it.each([
+    ['financial-summary-overdue', 'financial-summary'],
+    ['payment-approval', 'financial-summary'],
+    ['insurance-request-track', 'insurance'],
+    [
+      'access-control-integration-compatibilization-unit-profile',
+      'access-control-integration-compatibilization-profile',
+    ],
+    ['menu-selection', 'tab-page'],
+    ['t-toggle-menu', 'tab-page'],
+  ])('%s opens %s in its place, on home', async (name, holder) => {
+    const { provider, stack, inModal } = named(all);
+    expect(await provider.openFromFragment(`#/${segment(name)}`, 'tab-page')).toBe(true);
+    expect(stack()[0]).toBe('tab-page');
+    expect(stack().at(-1)).toBe(holder);
+    expect(stack()).not.toContain(name);
+    expect(inModal()).toEqual([]);
+  });
+
+  it.each([
+    ['pet-form', ['tab-page']],
+    ['gatekeeper-form', ['tab-page', 'gatekeeper-list']],
+    ['message-form', ['tab-page']],
+    ['user-update/153', ['tab-page']],
+  ])('%s is presented in a modal over %j, once the stack stands', async (address, beneath) => {
+    const { provider, stack, inModal, order } = named(all);
+    expect(await provider.openFromFragment(`#/${address}`, 'tab-page')).toBe(true);
+    expect(stack()).toEqual(beneath);
+    expect(inModal()).toEqual([address.split('/')[0]]);
+    expect(order).toEqual(['stack', 'modal shown']);
+  });
+
+  it('keeps the small modal of the rating prompt', async () => {
+    const { provider, modalCtrl } = named(['tab-page', 'AppReviewModal']);
+    await provider.openFromFragment('#/app-review-modal', 'tab-page');
+    expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'mini' }));
+  });
+
+  it('with nothing to stand on, a modal page stands alone on the stack', async () => {
+    const { provider, stack, inModal } = named(['pet-form']);
+    expect(await provider.openFromFragment('#/pet-form')).toBe(true);
+    expect(stack()).toEqual(['pet-form']);
+    expect(inModal()).toEqual([]);
   });
 });

@@ -38,6 +38,21 @@ export async function openAddressPage(nav: NavProvider, session: Session | null)
 }
 
 /**
+ * Opens the page `?page=` names as its fragment would, on the page a signed-in person starts on. A
+ * page that shows a record stays on top there: the address's other parameters may name its record.
+ */
+export async function openPageParameter(
+  nav: NavProvider,
+  page: string,
+  session: Session | null,
+): Promise<void> {
+  const start = session?.user ? startPage(session) : page;
+  if (start === page) await nav.setRoot(page);
+  else if (nav.entry(page)?.record) await nav.setPages([{ name: start }, { name: page }]);
+  else await nav.openAddressed(page, {}, start);
+}
+
+/**
  * Calls `open` for each address typed into the open app; `typed` tells those from the moves
  * through the app's own history. Returns what stops listening.
  */

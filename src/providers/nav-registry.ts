@@ -13,6 +13,18 @@ export interface DeepLinkEntry {
    * pages of its default history open in its place.
    */
   readonly record?: boolean;
+  /**
+   * Shown only inside another page (one of its tabs, a menu of its header), with no way out of its
+   * own: opened by its address, that page opens in its place.
+   */
+  readonly shownIn?: string;
+  /**
+   * Lives in the modal its openers present it in, and its close closes only that: opened by its
+   * address, it is presented in one over the pages of its default history.
+   */
+  readonly modal?: boolean;
+  /** The style class its openers give its modal (a small one over the page, say). */
+  readonly modalClass?: string;
   /** Opened by its address, stands alone for a person who is not signed in (a visitor's key). */
   readonly standalone?: boolean;
 }

@@ -10,7 +10,7 @@ import { CodeLoaderProvider } from './code-loader';
 import { NavParamsRecord, propsFor, withNavParams } from './nav-params';
 import { Opening } from './nav-opening';
 import { NavHistory } from './nav-history';
-import { fragmentOf, matchFragment } from './nav-fragments';
+import { addressPlan, fragmentOf, matchFragment } from './nav-fragments';
 
 export { propsFor, type NavParamsRecord } from './nav-params';
 
@@ -214,27 +214,26 @@ export class NavProvider {
     return { data, role };
   }
 
-  /**
-   * Opens the page a fragment such as "#/camera-view/12" names, with its default history beneath,
-   * and `under` (the page a signed-in person starts on) beneath all, so the first page has a way back.
-   * A page that needs the record its opener hands it leaves its history on top. Resolves false when
-   * nothing in the build matches.
-   */
+  /** Opens the page a fragment such as "#/camera-view/12" names; false when none matches. */
   async openFromFragment(fragment: string, under?: string): Promise<boolean> {
     const match = this.matchFragment(fragment);
-    if (!match || !this.canOpen(match.entry.name)) return false;
-    const { name, record } = match.entry;
-    const history = this.historyOf(name).filter((page) => this.canOpen(page));
-    if (under && under !== name && history[0] !== under && this.canOpen(under)) history.unshift(under);
-    const top = record ? [] : [{ name, params: match.params }];
-    return this.setPages([...history.map((page) => ({ name: page })), ...top]);
+    return !!match && this.openAddressed(match.entry.name, match.params, under);
   }
 
-  /** The default history of a name; a record page in it stands for its own history. */
-  private historyOf(name: string): string[] {
-    return (this.byName.get(name)?.defaultHistory ?? []).flatMap((page) =>
-      this.byName.get(page)?.record ? this.historyOf(page) : [page],
-    );
+  /**
+   * Opens a page named by an address as `addressPlan` lays it out, `under` (the page a signed-in
+   * person starts on) beneath all so that the first page has a way back. A page that lives in a
+   * modal is presented in one over the stack, where its close and Escape work.
+   */
+  async openAddressed(name: string, params: NavParamsRecord = {}, under?: string): Promise<boolean> {
+    const entry = this.byName.get(name);
+    if (!entry || !this.canOpen(name)) return false;
+    const { pages, top } = addressPlan(this.byName, entry, params, under, (page) => this.canOpen(page));
+    const stack = pages.map((page) => ({ name: page }));
+    if (!top?.modal) return this.setPages(top ? [...stack, top] : stack);
+    if (!(await this.setPages(stack))) return false;
+    await (await this.createModal(top.name, top.params, top.modal))?.present();
+    return true;
   }
 
   matchFragment(fragment: string): { entry: DeepLinkEntry; params: NavParamsRecord } | undefined {
