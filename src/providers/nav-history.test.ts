@@ -50,6 +50,9 @@ async function traverse(move: () => void): Promise<void> {
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** The history answers through events and timers: wait for what it must come to. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval: 10 });
+
 const index = () => (window.history.state as { navIndex?: number } | null)?.navIndex;
 
 function modal(): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
@@ -78,44 +81,42 @@ describe('NavHistory', () => {
     const { stack, stop } = setup();
     stops.push(stop);
     await stack.push('messages');
-    await settled();
+    await until(() => expect(index()).toBe(1));
     await stack.push('message-view');
-    await settled();
+    await until(() => expect(index()).toBe(2));
     const open = modal();
-    await settled();
-    expect(index()).toBe(3);
+    await until(() => expect(index()).toBe(3));
 
     await traverse(() => window.history.back());
-    expect(open.dismiss).toHaveBeenCalledTimes(1);
+    await until(() => expect(open.dismiss).toHaveBeenCalledTimes(1));
     expect(stack.pages).toEqual(['tab-page', 'messages', 'message-view']);
     await traverse(() => window.history.back());
-    expect(stack.pages).toEqual(['tab-page', 'messages']);
-    expect(window.location.hash).toBe('#/messages');
+    await until(() => expect(stack.pages).toEqual(['tab-page', 'messages']));
+    await until(() => expect(window.location.hash).toBe('#/messages'));
     await traverse(() => window.history.back());
-    expect(stack.pages).toEqual(['tab-page']);
-    expect(index()).toBe(0);
+    await until(() => expect(stack.pages).toEqual(['tab-page']));
+    await until(() => expect(index()).toBe(0));
   });
 
   it("the app's own back takes its entry off, and forward opens the page again", async () => {
     const { stack, stop } = setup();
     stops.push(stop);
     await stack.push('messages');
-    await settled();
+    await until(() => expect(index()).toBe(1));
     await stack.pop();
-    await settled();
-    expect(index()).toBe(0);
+    await until(() => expect(index()).toBe(0));
     expect(window.location.hash).toBe('#/tab-page');
 
     await traverse(() => window.history.forward());
-    expect(stack.pages).toEqual(['tab-page', 'messages']);
-    expect(index()).toBe(1);
+    await until(() => expect(stack.pages).toEqual(['tab-page', 'messages']));
+    await until(() => expect(index()).toBe(1));
   });
 
   it('after the stack was replaced, forward opens nothing and stays', async () => {
     const { history, stack, stop } = setup();
     stops.push(stop);
     await stack.push('messages');
-    await settled();
+    await until(() => expect(index()).toBe(1));
     history.forget();
     stack.pages.splice(0, stack.pages.length, 'login');
     await stack.moved();
@@ -135,13 +136,13 @@ describe('NavHistory', () => {
     window.addEventListener('hashchange', listener);
     try {
       await stack.push('messages');
-      await settled();
+      await until(() => expect(index()).toBe(1));
       await traverse(() => window.history.back());
+      await until(() => expect(index()).toBe(0));
       window.location.hash = '#/insurance';
-      await settled();
-      expect(typed).toEqual([false, true]);
+      await until(() => expect(typed).toEqual([false, true]));
       // The typed address is an entry of the app's own, above the one it was on.
-      expect(index()).toBe(1);
+      await until(() => expect(index()).toBe(1));
     } finally {
       window.removeEventListener('hashchange', listener);
     }
