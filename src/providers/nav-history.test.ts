@@ -55,7 +55,7 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 2000, interval
 
 const index = () => (window.history.state as { navIndex?: number } | null)?.navIndex;
 
-function modal(): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
+async function modal(): Promise<HTMLElement & { dismiss: ReturnType<typeof vi.fn> }> {
   const element = Object.assign(document.createElement('ion-modal'), {
     dismiss: vi.fn(async () => {
       element.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
@@ -64,6 +64,10 @@ function modal(): HTMLElement & { dismiss: ReturnType<typeof vi.fn> } {
     }),
   });
   document.body.appendChild(element);
+  // Where another test defined the framework's modal, it hides itself until presented.
+  if (customElements.get('ion-modal'))
+    await until(() => expect(element.classList.contains('overlay-hidden')).toBe(true));
+  element.classList.remove('overlay-hidden');
   element.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
   return element;
 }
@@ -84,7 +88,7 @@ describe('NavHistory', () => {
     await until(() => expect(index()).toBe(1));
     await stack.push('message-view');
     await until(() => expect(index()).toBe(2));
-    const open = modal();
+    const open = await modal();
     await until(() => expect(index()).toBe(3));
 
     await traverse(() => window.history.back());
