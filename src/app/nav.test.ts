@@ -340,7 +340,6 @@ describe('NavProvider, a double tap', () => {
 function named(names: readonly string[]) {
   const loaders = Object.fromEntries(
     names.map((name) => {
-      @Component({ selector: 't-fake-named', template: '' })
       class NamedPage {}
       Object.defineProperty(NamedPage, 'name', { value: name });
       return [name, () => Promise.resolve(NamedPage)];
