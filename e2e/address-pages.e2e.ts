@@ -263,6 +263,13 @@ test.describe('the first screens by their address', () => {
     await expect(top(page).locator('ion-title').first()).toHaveText('Financeiro');
     await top(page).locator('ion-header ion-back-button').first().click();
     await expectHome(page, AURORA);
+
+    // Named by nothing else in the address, a thread could only open empty: its list stands there.
+    await openAt(page, '/?page=message-view');
+    await expect(top(page)).toHaveJSProperty('tagName', 'T-MESSAGE-INDEX');
+    await expect(page.locator('t-message-view')).toHaveCount(0);
+    await top(page).locator('ion-header ion-back-button').first().click();
+    await expectHome(page, AURORA);
   });
 
   test('Escape closes a modal page opened by its address, leaving the page beneath', async ({ page }) => {

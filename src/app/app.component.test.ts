@@ -178,12 +178,15 @@ describe('root-page decision', () => {
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
-  it("a page parameter naming a record's page keeps it on top, for the address's other parameters", async () => {
-    const { nav } = await start({ params: { page: 'access-key-user-selection' }, stored: { user, plg: {} } });
-    expect(nav.setPages.mock.calls).toEqual([
-      [[{ name: 'tab-page' }, { name: 'access-key-user-selection' }]],
-    ]);
-    expect(nav.openAddressed).not.toHaveBeenCalled();
+  it("a page parameter naming a record's page keeps it on top for the address's other parameters, and with none opens what its fragment does", async () => {
+    const page = 'access-key-user-selection';
+    const named = await start({ params: { page, id_access: '7' }, stored: { user, plg: {} } });
+    expect(named.nav.setPages.mock.calls).toEqual([[[{ name: 'tab-page' }, { name: page }]]]);
+    expect(named.nav.openAddressed).not.toHaveBeenCalled();
+    TestBed.resetTestingModule();
+    const bare = await start({ params: { page }, stored: { user, plg: {} } });
+    expect(bare.nav.openAddressed.mock.calls).toEqual([[page, {}, 'tab-page']]);
+    expect(bare.nav.setPages).not.toHaveBeenCalled();
   });
 
   it('someone signed in at the address of the first screen gets the page they start on', async () => {

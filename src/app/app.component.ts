@@ -225,7 +225,7 @@ export class AppComponent implements AfterViewInit {
     // Only names of pages in this build; anything else falls through to the usual decision.
     if (page && this.navProvider.canOpen(page) && allowed(page)) {
       this.rootPage = page;
-      return openPageParameter(this.navProvider, page, session);
+      return openPageParameter(this.navProvider, page, session, Object.keys(this.urlParams).length > 1);
     }
     if (await openAddressPage(this.navProvider, session)) return;
     this.rootPage = startPage(session);

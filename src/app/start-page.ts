@@ -39,16 +39,18 @@ export async function openAddressPage(nav: NavProvider, session: Session | null)
 
 /**
  * Opens the page `?page=` names as its fragment would, on the page a signed-in person starts on. A
- * page that shows a record stays on top there: the address's other parameters may name its record.
+ * page that shows a record stays on top there when the address has other parameters, which may
+ * name its record; with none, it could only open empty.
  */
 export async function openPageParameter(
   nav: NavProvider,
   page: string,
   session: Session | null,
+  namesMore = false,
 ): Promise<void> {
   const start = session?.user ? startPage(session) : page;
   if (start === page) await nav.setRoot(page);
-  else if (nav.entry(page)?.record) await nav.setPages([{ name: start }, { name: page }]);
+  else if (namesMore && nav.entry(page)?.record) await nav.setPages([{ name: start }, { name: page }]);
   else await nav.openAddressed(page, {}, start);
 }
 
