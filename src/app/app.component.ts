@@ -34,19 +34,9 @@ import { UrlParams, UrlProvider } from '@providers/url';
 import { BUILD_CONFIG } from '@config/build-config';
 import { NavStackDirective } from '@components/nav-stack/nav-stack.directive';
 import { onTypedAddress, openAddressPage, openPageParameter, startPage } from './start-page';
+import { portalId, text } from './url-params';
 
 export const SPLASH_DELAY_MS = 500;
-
-function text(params: UrlParams, name: string): string | undefined {
-  const value = params[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** The address `id_portal` as a number; anything but a decimal id counts as not given. */
-function portalId(params: UrlParams): number | undefined {
-  const value = text(params, 'id_portal');
-  return value !== undefined && /^\d+$/.test(value.trim()) ? Number(value.trim()) : undefined;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
