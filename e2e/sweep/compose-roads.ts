@@ -70,6 +70,18 @@ async function written(ctx: Ctx): Promise<void> {
 }
 
 const residents = (page: Page) => page.locator(`${MODAL} t-message-residents`);
+const administration = (page: Page) => page.locator(`${MODAL} t-message-administration`);
+
+/** The administration picker from the recipients sheet, once a category is chosen. */
+async function openAdministration(page: Page): Promise<void> {
+  await chooseCategory(page, 'Avisos oficiais');
+  await toField(page).click();
+  await page
+    .locator(ACTION_SHEET)
+    .getByRole('button', { name: 'Selecione usuários da administração' })
+    .click();
+  await expect(administration(page).locator('ion-content')).toBeVisible();
+}
 
 /** The residents picker from the recipients sheet. */
 async function openResidents({ page }: Ctx): Promise<void> {
@@ -171,14 +183,23 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       report: 'alert',
       // The composer is usable at once; the administration comes in the background.
       quiet: true,
+      // The administration picker lists it: after a failure, the failure and its retry stand there.
+      list: true,
       reach: listUp,
       act: openComposer,
-      done: composerShown,
+      done: async (ctx) => {
+        if (await administration(ctx.page).count())
+          await expect(administration(ctx.page).locator('[data-test="admin-manager"]')).toContainText(
+            'Carla Síndica',
+          );
+        else await composerShown(ctx);
+      },
       retry: reopen,
       afterFailure: async ({ page }, fault) => {
-        // Offline, the composer's own code may not have come: the list is left as it was.
-        if (fault !== '401' && fault !== 'offline')
-          await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+        // Offline, the composer's own code may not have come, nor the picker's: the list is left as it was.
+        if (fault === '401' || fault === 'offline') return;
+        await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+        await openAdministration(page);
       },
     },
     {
