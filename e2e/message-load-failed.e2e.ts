@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { MANAGER } from './session';
-import { chooseCategory, composer, toField } from './composer';
+import { administrationPicker, chooseCategory, composer, openAdministration } from './composer';
 import { openMessageActions, messageActions } from './sweep/message-action-roads';
 import { AURORA, expectHome, storeSession } from './sweep/road-helpers';
 import { expect, modalsStill, shot, test, type MockControl } from './support';
-import { ACTION_SHEET, ALERT, MODAL } from './overlays';
+import { ALERT, MODAL } from './overlays';
 
 // Lists of Mensagens filled by another read than their own: after that read failed, the failure
 // and a retry that reads again stand where the list would be, never its empty text.
@@ -82,12 +82,8 @@ test.describe('Mensagens after a failed read', () => {
     await create.click();
     await okAlert(page);
     await chooseCategory(page, 'Avisos oficiais');
-    await toField(page).click();
-    await page
-      .locator(ACTION_SHEET)
-      .getByRole('button', { name: 'Selecione usuários da administração' })
-      .click();
-    const picker = page.locator(`${MODAL} t-message-administration`);
+    await openAdministration(page);
+    const picker = administrationPicker(page);
     await expect(failed(picker)).toBeVisible();
     await expect(picker.getByText('Você não possui nenhum membro administrativo cadastrado.')).toHaveCount(0);
     await modalsStill(page);
@@ -99,11 +95,7 @@ test.describe('Mensagens after a failed read', () => {
     // What the retry brought is the composer's too: the picker opened again lists it at once.
     await picker.locator('[data-test="admin-confirm"]').click();
     await expect(picker).toHaveCount(0);
-    await toField(page).click();
-    await page
-      .locator(ACTION_SHEET)
-      .getByRole('button', { name: 'Selecione usuários da administração' })
-      .click();
+    await openAdministration(page);
     await expect(picker.locator('[data-test="admin-manager"]')).toContainText('Carla Síndica');
     await expect(composer(page)).toHaveCount(1);
   });

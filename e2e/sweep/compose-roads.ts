@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { chooseCategory, composer, messagesOf, toField, toHelena } from '../composer';
+import {
+  administrationPicker,
+  chooseCategory,
+  composer,
+  messagesOf,
+  openAdministration,
+  toField,
+  toHelena,
+} from '../composer';
 import type { Ctx, RoadRequest } from './road';
 import { AURORA, expectHome, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, MODAL } from '../overlays';
@@ -70,18 +78,6 @@ async function written(ctx: Ctx): Promise<void> {
 }
 
 const residents = (page: Page) => page.locator(`${MODAL} t-message-residents`);
-const administration = (page: Page) => page.locator(`${MODAL} t-message-administration`);
-
-/** The administration picker from the recipients sheet, once a category is chosen. */
-async function openAdministration(page: Page): Promise<void> {
-  await chooseCategory(page, 'Avisos oficiais');
-  await toField(page).click();
-  await page
-    .locator(ACTION_SHEET)
-    .getByRole('button', { name: 'Selecione usuários da administração' })
-    .click();
-  await expect(administration(page).locator('ion-content')).toBeVisible();
-}
 
 /** The residents picker from the recipients sheet. */
 async function openResidents({ page }: Ctx): Promise<void> {
@@ -188,8 +184,8 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       reach: listUp,
       act: openComposer,
       done: async (ctx) => {
-        if (await administration(ctx.page).count())
-          await expect(administration(ctx.page).locator('[data-test="admin-manager"]')).toContainText(
+        if (await administrationPicker(ctx.page).count())
+          await expect(administrationPicker(ctx.page).locator('[data-test="admin-manager"]')).toContainText(
             'Carla Síndica',
           );
         else await composerShown(ctx);
@@ -199,6 +195,7 @@ export function COMPOSE_ROADS(): RoadRequest[] {
         // Offline, the composer's own code may not have come, nor the picker's: the list is left as it was.
         if (fault === '401' || fault === 'offline') return;
         await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+        await chooseCategory(page, 'Avisos oficiais');
         await openAdministration(page);
       },
     },
