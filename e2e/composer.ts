@@ -38,14 +38,22 @@ export async function chooseCategory(page: Page, name: string): Promise<void> {
   await expect(chooser).toHaveCount(0);
 }
 
-/** Helena Couto of the board as the only recipient, then a subject and a text. */
-export async function toHelena(page: Page, subject: string): Promise<void> {
+export const administrationPicker = (page: Page) => page.locator(`${MODAL} t-message-administration`);
+
+/** The administration picker, from the recipients sheet of a composer with a category chosen. */
+export async function openAdministration(page: Page): Promise<void> {
   await toField(page).click();
   await page
     .locator(ACTION_SHEET)
     .getByRole('button', { name: 'Selecione usuários da administração' })
     .click();
-  const picker = page.locator(`${MODAL} t-message-administration`);
+  await expect(administrationPicker(page).locator('ion-content')).toBeVisible();
+}
+
+/** Helena Couto of the board as the only recipient, then a subject and a text. */
+export async function toHelena(page: Page, subject: string): Promise<void> {
+  await openAdministration(page);
+  const picker = administrationPicker(page);
   await picker.getByRole('checkbox', { name: 'Helena Couto' }).click();
   await picker.locator('[data-test="admin-confirm"]').click();
   await expect(picker).toHaveCount(0);

@@ -109,7 +109,12 @@ test.describe('a failed list read', () => {
     await expect(failed(selection)).toContainText('Não foi possível carregar os seus portais.');
     await shot(page, 'portal-selection-load-failed');
     await mock.clearFaults();
+    // The retry on its way shows the list's spinner where the failure stood.
+    await mock.fault({ method: 'GET', path: '/v1/me/portals', delay: 1500, times: 1 });
     await retry(selection).click();
+    await expect(selection.locator('t-infinite-scroll ion-spinner')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'portal-selection-retrying');
     await expect(selection.locator('ion-item.portal').filter({ hasText: JARDIM })).toBeVisible();
     await expect(failed(selection)).toHaveCount(0);
   });

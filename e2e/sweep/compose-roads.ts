@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { MANAGER, RESIDENT } from '../session';
 import { expect } from '../support';
-import { chooseCategory, composer, messagesOf, toField, toHelena } from '../composer';
+import {
+  administrationPicker,
+  chooseCategory,
+  composer,
+  messagesOf,
+  openAdministration,
+  toField,
+  toHelena,
+} from '../composer';
 import type { Ctx, RoadRequest } from './road';
 import { AURORA, expectHome, searchRoad, storeSession } from './road-helpers';
 import { ACTION_SHEET, MODAL } from '../overlays';
@@ -171,14 +179,24 @@ export function COMPOSE_ROADS(): RoadRequest[] {
       report: 'alert',
       // The composer is usable at once; the administration comes in the background.
       quiet: true,
+      // The administration picker lists it: after a failure, the failure and its retry stand there.
+      list: true,
       reach: listUp,
       act: openComposer,
-      done: composerShown,
+      done: async (ctx) => {
+        if (await administrationPicker(ctx.page).count())
+          await expect(administrationPicker(ctx.page).locator('[data-test="admin-manager"]')).toContainText(
+            'Carla Síndica',
+          );
+        else await composerShown(ctx);
+      },
       retry: reopen,
       afterFailure: async ({ page }, fault) => {
-        // Offline, the composer's own code may not have come: the list is left as it was.
-        if (fault !== '401' && fault !== 'offline')
-          await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+        // Offline, the composer's own code may not have come, nor the picker's: the list is left as it was.
+        if (fault === '401' || fault === 'offline') return;
+        await expect(composer(page).locator('ion-title')).toHaveText('Nova mensagem');
+        await chooseCategory(page, 'Avisos oficiais');
+        await openAdministration(page);
       },
     },
     {

@@ -165,9 +165,32 @@ async function survivesFailure(
   await dismissAlerts(page);
   // Offline, a list whose code came shows its retry as well.
   const retry = isList(road) && (read || (await page.locator(LOAD_RETRY).count()) > 0);
-  if (retry) await page.locator(LOAD_RETRY).first().click();
+  if (retry) await retryWaits(ctx, road.request, fault === RETRY_WAIT_FAULT);
   else await (road.retry ?? road.act)(ctx);
   await road.done(ctx);
+}
+
+/** The fault after which a list's retry is held back a moment, to see that it waits visibly. */
+const RETRY_WAIT_FAULT: FaultName = '503';
+const RETRY_WAIT_MS = 1500;
+
+/**
+ * The list's own retry; held back, its place shows that it waits, never a blank. A retry the page
+ * answers from what it knows by now, without asking, has nothing to wait for.
+ */
+async function retryWaits({ page, mock }: Ctx, target: Target, held: boolean): Promise<void> {
+  if (!held) return page.locator(LOAD_RETRY).first().click();
+  await mock.fault({ ...target, delay: RETRY_WAIT_MS, times: 1 });
+  const before = await asked(mock, target);
+  await page.locator(LOAD_RETRY).first().click();
+  const sent = await expect
+    .poll(() => asked(mock, target), { timeout: RETRY_WAIT_MS / 2 })
+    .toBeGreaterThan(before)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (sent) await expect(busy(page).first(), 'waiting for the retry').toBeVisible();
 }
 
 async function survivesDelay(road: RoadRequest, ctx: Ctx): Promise<void> {

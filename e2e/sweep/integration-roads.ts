@@ -124,6 +124,22 @@ export function ACCESS_PROFILE_ROADS(): RoadRequest[] {
       done: async ({ page }) => await expect(profilesList(page).first()).toHaveText('Moradores'),
     },
     {
+      road: 'access profiles: the editor',
+      request: { method: 'POST', path: BY_INSTALL, event: event('AccessControl\\Zone\\All') },
+      report: 'alert',
+      // The zones are the editor's list: after a failure, the failure and its retry stand there.
+      list: true,
+      reach: ({ page }) => reachProfiles(page),
+      act: ({ page }) => page.locator('access-control-integration-profiles-page [data-test="add"]').click(),
+      done: async ({ page }) =>
+        await expect(profileEditor(page).locator('[data-test="zone"]').first()).toBeVisible(),
+      // Offline, the editor's own code may not have come: the list of profiles is left as it was.
+      retry: async ({ page }) => {
+        if (!(await profileEditor(page).count()))
+          await page.locator('access-control-integration-profiles-page [data-test="add"]').click();
+      },
+    },
+    {
       road: 'access profiles: create',
       request: { method: 'POST', path: BY_INSTALL, event: event('AccessControl\\Profile\\Create') },
       report: 'alert',

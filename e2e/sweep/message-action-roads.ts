@@ -112,13 +112,17 @@ export function MESSAGE_ACTION_ROADS(): RoadRequest[] {
       report: 'alert',
       reach,
       act: async ({ page }) => await row(page, 'follow').click(),
-      // Unfollowing reads them again as well.
       done: async ({ page }) => {
         await expect(page.locator(LOADING)).toHaveCount(0);
         await segment(page, 'Acompanhando').click();
         await expect(messageActions(page).locator('[data-test="followers"]')).toContainText('Diego Porteiro');
       },
-      retry: async ({ page }) => await row(page, 'follow').click(),
+      // Their tab holds the failure and its retry, not the followers from before the change.
+      list: true,
+      afterFailure: async ({ page }, fault) => {
+        // Offline, the change of following fails first, and the followers are never asked.
+        if (fault !== '401' && fault !== 'offline') await segment(page, 'Acompanhando').click();
+      },
     },
     {
       road: 'message actions',

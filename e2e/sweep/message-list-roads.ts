@@ -10,6 +10,8 @@ const messageList = (page: Page) => page.locator('t-message-index');
 const queueEntry = (page: Page, title: string) =>
   messageList(page).locator('[data-test="moderation"] ion-item-sliding').filter({ hasText: title });
 const QUEUED = 'Aviso de mudança no sábado';
+const boxMenu = (page: Page) => page.locator(`${MODAL} t-message-menu`);
+const createButton = (page: Page) => messageList(page).locator('[data-test="message-create"]');
 const messageRow = (page: Page, subject: string) =>
   messageList(page).locator('t-list ion-item').filter({ hasText: subject });
 
@@ -66,19 +68,24 @@ export function MESSAGE_LIST_ROADS(): RoadRequest[] {
       road: 'message list',
       request: { method: 'GET', path: '/v1/message/boxes' },
       report: 'alert',
+      // The box chooser lists them: after a failure, the failure and its retry stand there.
+      list: true,
       reach: ({ page }) => reachHome(page, RESIDENT, 12),
       act: ({ page }) => messagesTab(page),
-      done: async ({ page }) =>
-        await expect(messageList(page).locator('[data-test="box-chooser"]')).toBeVisible(),
+      done: async ({ page }) => {
+        if (await boxMenu(page).count())
+          await expect(boxMenu(page).locator('[data-test="menu-boxes"] ion-item')).toHaveCount(6);
+        await expect(messageList(page).locator('[data-test="box-chooser"]')).toBeVisible();
+        await expect(createButton(page)).not.toHaveClass(/fab-button-disabled/);
+      },
       retry: ({ page }) => reopenMessages(page),
       // The messages still list; only the boxes and the composer wait.
-      // The composer's button spins until a pull asks for the boxes again; the list itself settles.
-      spinnerMayStay: true,
       afterFailure: async ({ page }, fault) => {
+        // Offline, the chooser's own code cannot come.
         if (fault === '401' || fault === 'offline') return;
-        await expect(messageList(page).locator('[data-test="message-create"]')).toHaveClass(
-          /fab-button-disabled/,
-        );
+        await expect(createButton(page)).toHaveClass(/fab-button-disabled/);
+        await messageList(page).locator('[data-test="box-chooser"]').click();
+        await expect(boxMenu(page).locator('ion-content')).toBeVisible();
       },
     },
     {
@@ -111,8 +118,10 @@ export function MESSAGE_LIST_ROADS(): RoadRequest[] {
     {
       road: 'message list: moderation queue',
       request: { method: 'GET', path: '/v1/message/moderate' },
-      report: 'silent',
-      offlineReport: 'alert',
+      report: 'alert',
+      // The list is up at once; the queue comes in above it when it is in.
+      quiet: true,
+      list: true,
       reach: ({ page }) => reachHome(page, MANAGER, 15),
       act: ({ page }) => messagesTab(page),
       done: async ({ page }) => await expect(queueEntry(page, QUEUED)).toBeVisible(),

@@ -42,7 +42,8 @@ export interface RoadRequest {
   transient?: number;
   /**
    * The request loads the list the page shows: after its failure the page shows its own retry
-   * (marked `data-load-retry`), which brings the rows once the fault is gone.
+   * (marked `data-load-retry`), which brings the rows once the fault is gone; while it is on its
+   * way, the page shows that it waits.
    */
   list?: boolean;
   /**

@@ -41,8 +41,7 @@ export const QUERY_DEBOUNCE_MS = 700;
  * It draws no rows itself. Every load is tagged with the query or reload it belongs to, so that
  * answers of an abandoned query never overwrite the rows of the current one. One load runs at a
  * time, and each further page is asked only once the page before it is in: no page lands twice.
- * A failure is never handed on as rows: with no row of its query shown, the list says so in its
- * own place with a retry.
+ * A failure is never handed on as rows: with no row of its query shown, it says so with a retry.
  */
 @Component({
   selector: 't-infinite-scroll',
@@ -188,7 +187,9 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
 
   /** Asks again for what failed last: the same query and the same page. */
   retry(): void {
-    if (!this.busy()) this.askMore();
+    if (this.busy()) return;
+    this.askMore();
+    this.failure.retrying.set(this.failure.bare() && this.paging());
   }
 
   /** A load runs, or a first page shown from the cache still waits for its fresh answer. */
@@ -211,6 +212,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
   private load(useCache: boolean, scroll?: InfiniteScrollCustomEvent, more = false): void {
     // An earlier answer's screen check is moot now; left, it would re-ask a page that just failed.
     this.fill.cancel();
+    this.failure.retrying.set(false);
     // A further page belongs to the current query; a first page starts a new one.
     const tag = more ? this.generation : ++this.generation;
     if (!more) {
@@ -257,8 +259,7 @@ export class InfiniteScrollComponent implements OnInit, OnChanges, OnDestroy {
         }
         this.paging.set(false);
         this.freshPending = false;
-        // With no page of its own in, the rows held are another query's answer: the page keeps
-        // them, and the registry hides them, until this query is answered.
+        // With no page of its own in, the rows held are another query's: kept, the registry hides them.
         if (this.pagesIn === 0) {
           this.data = [];
           this.rowCount.set(0);

@@ -502,6 +502,20 @@ describe('paged list', () => {
     expect(await t.around()).toMatchObject({ card: false, emptyText: true, rows: true });
   });
 
+  it.each([true, false])(
+    'with its own spinner %s: a retry where the failure stood waits with the spinner all the same',
+    async (showSpinner) => {
+      const t = await setup({ showSpinner });
+      expect((await t.view()).spinner).toBe(showSpinner);
+      fail(t.api.calls[0]);
+      expect(await t.around()).toMatchObject({ card: true, spinner: false });
+      await tapRetry(t);
+      expect(await t.around()).toMatchObject({ card: false, spinner: true });
+      answer(t.api.calls[1], rows(1), 1);
+      expect(await t.around()).toMatchObject({ card: false, spinner: false });
+    },
+  );
+
   it('reads again on a return to its tab while its read failed, and only then', async () => {
     const t = await setup();
     const tab = TestBed.inject(TabReturn);

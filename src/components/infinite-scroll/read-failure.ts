@@ -13,6 +13,8 @@ export class ReadFailure {
   readonly failed = signal(false);
   /** No row of the current query is shown: the failure card stands in the list's place. */
   readonly bare = signal(false);
+  /** A retry is on its way where the failure card stood. */
+  readonly retrying = signal(false);
 
   /** `retry` runs on each return to the tab holding the list while its read failed. */
   constructor(retry: () => void) {
@@ -30,6 +32,7 @@ export class ReadFailure {
 
   fail(bare: boolean): void {
     this.failed.set(true);
+    this.retrying.set(false);
     this.bare.set(bare);
     const scope = this.host.parentElement;
     if (scope) this.failures.fail(this, scope, bare);
@@ -37,6 +40,7 @@ export class ReadFailure {
 
   answered(): void {
     this.failed.set(false);
+    this.retrying.set(false);
     this.bare.set(false);
     this.failures.answered(this);
   }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +43,7 @@ const MAIL = 'mail-outline';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'document-information-modal-page',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonButtons,

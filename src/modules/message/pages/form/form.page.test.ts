@@ -173,6 +173,12 @@ describe('composer opening', () => {
     expect(form.canSendTo).toBeUndefined();
     write(2);
     expect(form.messageForm.valid).toBe(true);
+    // The picker gets the failed read itself, to show the failure and ask again through it.
+    await form.openAdministrationOptions();
+    const [name, params] = page.createModal.mock.calls[0] as unknown as [string, Record<string, unknown>];
+    expect(name).toBe('message-administration');
+    expect(params['administration_read']).toBe(form.administration);
+    expect(form.administration.failed()).toBe(true);
   });
 });
 

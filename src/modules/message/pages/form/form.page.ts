@@ -3,6 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppReviewProvider } from '@components/app-review/app-review.provider';
+import { SharedRead } from '@components/load-failed/shared-read';
 import { AboutProvider, type PortalAbout } from '@providers/about';
 import type { NavParamsRecord } from '@providers/nav-params';
 import { OverlayControllersProvider } from '@providers/overlay-controllers';
@@ -63,7 +64,8 @@ export class MessageFormPage extends MessageFormCategoryFields {
   readonly allowedFileType = ['image', 'pdf', 'doc', 'xls', 'ppt'];
   to: MessageTo;
   canSendTo?: MessageCanSendTo;
-  allAdministration?: PortalAbout['users'];
+  /** The portal's administration, which the administration picker waits for or asks again. */
+  readonly administration = new SharedRead<PortalAbout['users'] | undefined>(() => this.readAdministration());
   /** What the page helper sends: the body as it stands at the moment of sending. */
   readonly sendable: SendableForm;
   private lastType: number | null = null;
@@ -111,16 +113,25 @@ export class MessageFormPage extends MessageFormCategoryFields {
     if (portal) this.userPortal = portal;
   }
 
+  /** Unset until it has arrived. */
+  get allAdministration(): PortalAbout['users'] | undefined {
+    return this.administration.value();
+  }
+
   async loadAdministration(): Promise<void> {
     try {
-      const portal = await firstValueFrom(this.session.getPortal());
-      if (!portal) return;
-      const answer = await firstValueFrom(this.about.get(portal.id_portal), { defaultValue: null });
-      // A portal without a record answers a list.
-      this.allAdministration = answer && !Array.isArray(answer) ? (answer as PortalAbout).users : undefined;
+      await this.administration.load();
     } catch (error) {
       if (!this.left) void this.pageProvider.showError(error);
     }
+  }
+
+  private async readAdministration(): Promise<PortalAbout['users'] | undefined> {
+    const portal = await firstValueFrom(this.session.getPortal());
+    if (!portal) return undefined;
+    const answer = await firstValueFrom(this.about.get(portal.id_portal), { defaultValue: null });
+    // A portal without a record answers a list.
+    return answer && !Array.isArray(answer) ? (answer as PortalAbout).users : undefined;
   }
 
   async loadCanSendTo(): Promise<void> {
@@ -184,6 +195,7 @@ export class MessageFormPage extends MessageFormCategoryFields {
       to: this.to,
       allAdministration: this.allAdministration,
       can_send_to: this.canSendTo,
+      administration_read: this.administration,
     });
   }
 

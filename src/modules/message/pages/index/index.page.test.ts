@@ -116,7 +116,8 @@ describe('message list start-up', () => {
     await settle();
     expect(log.filter((l) => l.startsWith('error'))).toEqual(['error offline']);
     expect(menus.loadMessageMenu).toHaveBeenCalledTimes(2);
-    expect(view.loadingBoxes()).toBe(true);
+    // The chooser opens on the failure and its retry; the composer still waits for the boxes.
+    expect([view.loadingBoxes(), view.boxesFailed()]).toEqual([true, true]);
   });
 });
 
@@ -203,6 +204,33 @@ describe('moderation queue', () => {
     expect(second.view.messagesToModerate()).toHaveLength(1);
     expect(messages.getAllToModerate).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { who: 'a manager', manager: true, told: ['error offline'] },
+    { who: 'a resident', manager: false, told: [] },
+  ])(
+    'a failed first read, for $who: told $told, its failure and retry shown to a manager only',
+    async (c) => {
+      const { view, fixture, settle, queue, messages, log } = await open({ manager: c.manager });
+      fixture.detectChanges();
+      await settle();
+      queue.error('offline');
+      expect(log.filter((l) => l.startsWith('error'))).toEqual(c.told);
+      expect([view.showModeration(), view.moderationFailed()]).toEqual([c.manager, true]);
+      const again = new Subject<unknown>();
+      messages.getAllToModerate.mockReturnValueOnce(again as never);
+      view.loadModeration();
+      // Its place waits for the retry, then holds the entries.
+      expect([view.showModeration(), view.moderationFailed(), view.moderationRetrying()]).toEqual([
+        c.manager,
+        false,
+        true,
+      ]);
+      again.next([{ id_message: 9, title: 'Mudança' }]);
+      expect([view.showModeration(), view.moderationRetrying()]).toEqual([c.manager, false]);
+      expect(view.messagesToModerate()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['an answer', { ok: true }, 2],

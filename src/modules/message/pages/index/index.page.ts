@@ -19,6 +19,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
+import { SharedRead } from '@components/load-failed/shared-read';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
 import { CodeLoaderProvider } from '@providers/code-loader';
 import { NavProvider } from '@providers/nav';
@@ -26,7 +28,6 @@ import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
 import type { Message, ModerationEntry } from '@modules/message/message.model';
 import {
-  LoadedBoxes,
   MessageBox,
   MessageCategory,
   MessageMenuProvider,
@@ -52,6 +53,7 @@ const SEARCH_FOCUS_MS = 500;
     IonItemOptions,
     IonItemOption,
     IonAvatar,
+    LoadFailedComponent,
   ],
   providers: [PageProvider, MessageMenuProvider],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +82,10 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   providerCategories: unknown[] = [];
   readonly isManager = signal(false);
   readonly messagesToModerate = signal<ModerationEntry[]>([]);
+  /** The queue could not be read and holds nothing: its retry stands in its place. */
+  readonly moderationFailed = signal(false);
+  /** The queue is read again after a failure: its place waits. */
+  readonly moderationRetrying = signal(false);
   readonly filteredData = signal<Message[]>([]);
   readonly apiToGetMessages = 'message';
   readonly searchTerm = signal('');
@@ -87,7 +93,10 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   readonly isLoading = signal(true);
   private inDoRefresh = false;
   readonly loadingBoxes = signal(true);
-  private boxesFailed = false;
+  /** The boxes, which the box chooser waits for, or asks again after a failure. */
+  readonly boxes = new SharedRead<MessageBox[] | undefined>(() => this.readBoxes());
+  /** The boxes could not be read: the chooser opens on the failure and its retry. */
+  readonly boxesFailed = this.boxes.failed;
   private left = false;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   /** The deferred blocks' code is in the browser: they may load (offline, once it is back). */
@@ -103,7 +112,11 @@ export class MessageIndexPage implements OnInit, OnDestroy {
     { equal: (a, b) => a.subject === b.subject && a.situation === b.situation && a.box === b.box },
   );
   readonly showEmpty = computed(() => !this.filteredData().length && !this.isLoading());
-  readonly showModeration = computed(() => !!this.portalIsManager() && this.messagesToModerate().length > 0);
+  readonly showModeration = computed(
+    () =>
+      !!this.portalIsManager() &&
+      (this.messagesToModerate().length > 0 || this.moderationFailed() || this.moderationRetrying()),
+  );
   readonly chooserTitle = computed(() => boxTitle(this.menuSelected()?.title, this.isApp));
   private readonly portalIsManager = signal(false);
 
@@ -156,17 +169,19 @@ export class MessageIndexPage implements OnInit, OnDestroy {
 
   async loadBoxes(): Promise<void> {
     if (!this.portal) return;
-    let answer: LoadedBoxes;
+    const failedBefore = this.boxesFailed();
     try {
-      answer = await this.messageMenuProvider.loadMessageMenu(this.portal.id_portal);
+      await this.boxes.load();
     } catch (error) {
-      // Said once; the next pull-to-refresh asks again.
-      if (!this.left && !this.boxesFailed) void this.pageProvider.showError(error);
-      this.boxesFailed = true;
-      return;
+      // Said once; a pull, or the chooser's retry, asks again.
+      if (!this.left && !failedBefore) void this.pageProvider.showError(error);
     }
-    if (this.left) return;
-    this.boxesFailed = false;
+  }
+
+  private async readBoxes(): Promise<MessageBox[] | undefined> {
+    if (!this.portal) return undefined;
+    const answer = await this.messageMenuProvider.loadMessageMenu(this.portal.id_portal);
+    if (this.left) return undefined;
     if (answer.is_manager === true) this.isManager.set(true);
     if (answer.menu) {
       this.menu.set(answer.menu);
@@ -176,16 +191,27 @@ export class MessageIndexPage implements OnInit, OnDestroy {
     if (answer.indication_type_categories) this.indicationTypeCategories = answer.indication_type_categories;
     if (answer.provider_categories) this.providerCategories = answer.provider_categories;
     this.loadingBoxes.set(false);
+    return this.menu();
   }
 
+  /** A failed read keeps the entries it had; with none, the failure and its retry show instead. */
   loadModeration(): void {
     if (!this.portal) return;
+    this.moderationRetrying.set(this.moderationFailed());
+    this.moderationFailed.set(false);
     this.messageProvider.getAllToModerate({ id_portal: this.portal.id_portal }).subscribe({
       next: (queue) => {
-        if (!this.left) this.messagesToModerate.set(Array.isArray(queue) ? queue : []);
+        if (this.left) return;
+        this.messagesToModerate.set(Array.isArray(queue) ? queue : []);
+        this.moderationRetrying.set(false);
       },
-      // The queue keeps what it had.
-      error: () => undefined,
+      error: (error: unknown) => {
+        if (this.left) return;
+        this.moderationRetrying.set(false);
+        this.moderationFailed.set(!this.messagesToModerate().length);
+        // Only a manager sees the queue, so only a manager is told.
+        if (this.portalIsManager()) void this.pageProvider.showError(error);
+      },
     });
   }
 
@@ -211,6 +237,7 @@ export class MessageIndexPage implements OnInit, OnDestroy {
       status: this.menuStatus(),
       menuSelected: this.menuSelected(),
       statusSelected: this.statusSelected(),
+      boxes_read: this.boxes,
     });
     if (!data || this.left) return;
     if (data.menuSelected) this.menuSelected.set(data.menuSelected);
@@ -234,7 +261,7 @@ export class MessageIndexPage implements OnInit, OnDestroy {
     this.inDoRefresh = true;
     this.isLoading.set(true);
     this.loadModeration();
-    if (this.boxesFailed) void this.loadBoxes();
+    if (this.boxesFailed()) void this.loadBoxes();
     this.pageProvider.reloadInfiniteScroll();
   }
 

@@ -17,6 +17,11 @@ import { checkmarkCircle, close } from 'ionicons/icons';
 import { EmptyComponent } from '@components/empty/empty.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
+import { ListState } from '@components/load-failed/list-state';
+import type { SharedRead } from '@components/load-failed/shared-read';
+import { NAV_PARAMS } from '@providers/nav-params';
+import { PageProvider } from '@providers/page';
 import type { MessageBox, MessageStatusFilter } from '@modules/message/message-menu.model';
 
 /** What the chooser hands back: the entry tapped, or both as received from the close button. */
@@ -34,7 +39,10 @@ export function isSelectedStatus(status: ListRow, selected: MessageStatusFilter 
   return !!selected && status['code'] === selected.code;
 }
 
-/** The message list's chooser of box and status; it loads nothing of its own. */
+/**
+ * The message list's chooser of box and status. The boxes are the list page's read: passed in, or
+ * waited for, and asked again through that read after it failed.
+ */
 @Component({
   selector: 't-message-menu',
   imports: [
@@ -52,12 +60,16 @@ export function isSelectedStatus(status: ListRow, selected: MessageStatusFilter 
     TranslatePipe,
     EmptyComponent,
     ListComponent,
+    LoadFailedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu.page.html',
 })
 export class MessageMenuPage implements OnInit {
   private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly pageProvider = inject(PageProvider);
+  private readonly read = (inject(NAV_PARAMS, { optional: true }) ?? {})['boxes_read'] as
+    SharedRead<MessageBox[] | undefined> | undefined;
 
   readonly menu = input<MessageBox[] | null | undefined>(undefined);
   readonly status = input<MessageStatusFilter[] | null | undefined>(undefined);
@@ -65,7 +77,11 @@ export class MessageMenuPage implements OnInit {
   readonly statusSelected = input<MessageStatusFilter | null | undefined>(undefined);
 
   readonly segment = signal<'menu' | 'status'>('menu');
-  readonly isLoading = signal(true);
+  /** The boxes shown: those passed in, or what the list page's read brought. */
+  readonly boxes = signal<MessageBox[] | null | undefined>(undefined);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
+  readonly loadFailed = this.state.failed;
 
   readonly menuConfig: ListConfig = {
     item: {
@@ -92,8 +108,33 @@ export class MessageMenuPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // An empty list counts as passed.
-    this.isLoading.set(!Array.isArray(this.menu()));
+    const menu = this.menu();
+    // An empty list counts as passed; with no list and no read to wait for, the spinner stays.
+    if (Array.isArray(menu) || !this.read) this.show(menu);
+    // The list page has said why its read failed: the failure shows here without a second alert.
+    else void this.wait(this.read.settled(), false);
+  }
+
+  /** Asks the list page's read again, waiting as on opening. */
+  retry(): void {
+    if (!this.read) return;
+    this.state.retry();
+    void this.wait(this.read.load(), true);
+  }
+
+  private async wait(answer: Promise<MessageBox[] | undefined>, tell: boolean): Promise<void> {
+    try {
+      this.show(await answer);
+    } catch (error) {
+      this.state.error(0);
+      this.isLoading.set(false);
+      if (tell) await this.pageProvider.showError(error);
+    }
+  }
+
+  private show(menu: MessageBox[] | null | undefined): void {
+    this.boxes.set(menu);
+    if (Array.isArray(menu)) this.state.loaded();
   }
 
   changeSegment(value: unknown): void {

@@ -12,6 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, happy } from 'ionicons/icons';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
+import { ListState } from '@components/load-failed/list-state';
+import type { SharedRead } from '@components/load-failed/shared-read';
 import { SearchHeaderComponent } from '@components/search-header/search-header.component';
 import { NAV_PARAMS, type NavParamsRecord } from '@providers/nav-params';
 import { PageProvider } from '@providers/page';
@@ -62,6 +65,7 @@ interface Section {
     IonSpinner,
     TranslatePipe,
     EmptyComponent,
+    LoadFailedComponent,
     RecipientRowComponent,
   ],
   providers: [PageProvider],
@@ -77,23 +81,55 @@ export class MessageAdministrationPage {
 
   readonly to: MessageTo = (this.params['to'] as MessageTo | undefined) ?? new MessageToResource();
   readonly canSendTo = (this.params['can_send_to'] as MessageCanSendTo | null | undefined) ?? null;
-  /** The opener's record, narrowed in place; missing when its load failed or has not answered. */
-  readonly data = (this.params['allAdministration'] as Administration | null | undefined) ?? null;
+  /** The opener's record, narrowed in place; missing while its read is on its way or failed. */
+  data = (this.params['allAdministration'] as Administration | null | undefined) ?? null;
   filteredData: Administration | null = this.data;
+  /** The opener's read of the record: waited for, and asked again after a failure. */
+  private readonly read = this.params['administration_read'] as
+    SharedRead<Administration | null | undefined> | undefined;
   readonly ticks = emptyTicks();
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
+  readonly loadFailed = this.state.failed;
   private readonly differ = (a: { name?: string; photo?: string | null }, b: typeof a) =>
     this.messages.filterUser(a, b);
 
   constructor() {
     addIcons({ checkmark, happy });
-    if (this.data) {
-      narrow(this.data, this.canSendTo);
-      preTick(this.data, this.to, this.ticks);
+    if (this.data || !this.read) this.prepare(this.data);
+    // The opener has said why its read failed: the failure shows here without a second alert.
+    else void this.wait(this.read.settled(), false);
+  }
+
+  /** Asks the opener's read again, waiting as on opening. */
+  retry(): void {
+    if (!this.read) return;
+    this.state.retry();
+    void this.wait(this.read.load(), true);
+  }
+
+  private async wait(answer: Promise<Administration | null | undefined>, tell: boolean): Promise<void> {
+    try {
+      this.prepare((await answer) ?? null);
+    } catch (error) {
+      this.state.error(0);
+      this.isLoading.set(false);
+      this.cdr.markForCheck();
+      if (tell) await this.pageProvider.showError(error);
     }
-    this.isLoading.set(false);
+  }
+
+  private prepare(data: Administration | null): void {
+    this.data = data;
+    if (data) {
+      narrow(data, this.canSendTo);
+      preTick(data, this.to, this.ticks);
+    }
+    this.filteredData = data && filtered(data, this.searchTerm());
+    this.state.loaded();
+    this.cdr.markForCheck();
   }
 
   onSearchInput(event: Event): void {

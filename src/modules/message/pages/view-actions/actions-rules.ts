@@ -51,6 +51,16 @@ export interface EmailTexts {
   totalViewed: string;
 }
 
+/** The summary's texts, by their keys under the message texts. */
+export function summaryTexts(text: (key: string) => string): EmailTexts {
+  return {
+    noneSent: text('actions.action.none_email_send'),
+    totalSent: text('actions.action.email_total_send'),
+    noneViewed: text('actions.action.none_email_viewed'),
+    totalViewed: text('actions.action.email_total_viewed'),
+  };
+}
+
 /** "12 e-mails enviados / 5 e-mails visualizados (41.67%)", or the none-sent text alone. */
 export function emailsSummary(emails: MessageEmailsSendResource, t: EmailTexts): string {
   const sent = Number(emails.total_send) || 0;

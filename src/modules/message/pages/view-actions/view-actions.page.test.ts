@@ -266,14 +266,19 @@ describe('follow and star', () => {
     expect(modal.followers()).toEqual([]);
   });
 
-  it('a failed followers read is shown and keeps the followers the message had', async () => {
+  it('a failed followers read is shown, their tab says so in place of the list from before, and its retry reads them', async () => {
     const record = message();
     const { modal, log, answers } = open(record);
     answers['getFollowers'] = failure('offline');
     await modal.toggleFollow();
     expect(log.slice(-2)).toEqual(['getFollowers 7104', 'error offline']);
     expect(record.following?.followers).toEqual([{ name: 'Diego' }]);
-    expect(modal.isFollowing()).toBe(true);
+    expect([modal.isFollowing(), modal.followersFailed()]).toEqual([true, true]);
+    answers['getFollowers'] = () => of([{ name: 'Diego' }, { name: 'Carla' }]);
+    await modal.loadFollowers();
+    expect(log.slice(-1)).toEqual(['getFollowers 7104']);
+    expect(modal.followersFailed()).toBe(false);
+    expect(modal.followers()).toEqual([{ name: 'Diego' }, { name: 'Carla' }]);
   });
 
   it.each([

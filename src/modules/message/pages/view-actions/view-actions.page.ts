@@ -18,6 +18,7 @@ import {
   rowsOf,
   segmentsOf,
   snoozeOptions,
+  summaryTexts,
 } from './actions-rules';
 import { SaveDeps, saveDeadline, savePriority, saveResponsible } from './priority-saves';
 import { ACTIONS_IMPORTS, addActionIcons } from './view-actions.imports';
@@ -66,11 +67,16 @@ export class MessageViewActionsModalPage implements OnInit {
   readonly segments = computed(() => segmentsOf(this.m()));
   readonly rows = computed(() => actionRows(this.m()));
   readonly followers = computed(() => this.m().following?.followers ?? []);
+  /** The followers read after a change of following failed: the list held is from before it. */
+  readonly followersFailed = signal(false);
   urlToGetDeliveredTo = '';
   /** Counts the who-viewed reads and segment changes: a late answer of an older read is dropped. */
   private reads = 0;
 
-  readonly lists = actionLists(() => this.emailTexts());
+  readonly lists = actionLists(() => ({
+    sentIn: this.text('actions.action.email_sended_in'),
+    openedIn: this.text('actions.action.email_opened_in'),
+  }));
   readonly rowsOf = rowsOf;
 
   constructor() {
@@ -148,10 +154,16 @@ export class MessageViewActionsModalPage implements OnInit {
     if (!(await this.send(this.messages.toggleFollow(id)))) return;
     this.isFollowing.update((v) => !v);
     void this.toast(this.isFollowing() ? 'messages.follow.following' : 'messages.follow.not_following');
-    const answer = await this.read(this.messages.getFollowers(id));
+    await this.loadFollowers();
+  }
+
+  /** Reads the followers; after a failure their tab shows it with a retry, not the list from before. */
+  async loadFollowers(): Promise<void> {
+    const answer = await this.read(this.messages.getFollowers(this.record.id_message));
+    this.followersFailed.set(!answer.ok);
     if (!answer.ok) return;
     const followers = Array.isArray(answer.value) ? answer.value : [];
-    this.record.following = { ...(this.record.following ?? {}), followers };
+    this.record.following = { ...this.record.following, followers };
     this.changed();
   }
 
@@ -221,13 +233,8 @@ export class MessageViewActionsModalPage implements OnInit {
   }
 
   infoLabelEmailsSend(): string {
-    const a = 'actions.action.';
-    return emailsSummary(this.emailsSend(), {
-      noneSent: this.text(a + 'none_email_send'),
-      totalSent: this.text(a + 'email_total_send'),
-      noneViewed: this.text(a + 'none_email_viewed'),
-      totalViewed: this.text(a + 'email_total_viewed'),
-    });
+    const texts = summaryTexts((key) => this.text(key));
+    return emailsSummary(this.emailsSend(), texts);
   }
 
   dismiss(): Promise<boolean> {
@@ -237,13 +244,6 @@ export class MessageViewActionsModalPage implements OnInit {
       isSnoozed: this.isSnoozed(),
       isClosed: this.isClosed(),
     });
-  }
-
-  private emailTexts(): { sentIn: string; openedIn: string } {
-    return {
-      sentIn: this.text('actions.action.email_sended_in'),
-      openedIn: this.text('actions.action.email_opened_in'),
-    };
   }
 
   private async prioritise(step: (deps: SaveDeps, message: Message) => Promise<Message>): Promise<void> {

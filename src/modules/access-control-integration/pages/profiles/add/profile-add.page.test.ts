@@ -116,6 +116,29 @@ describe('access profile editor', () => {
     expect(published).toEqual([]);
   });
 
+  it('a failed zone load shows its retry where the zones would be; the retry lists them and saving comes on', async () => {
+    let fails = true;
+    const { fixture, editor, byUuid } = setup(
+      { name: 'P', active: true, zones: [] },
+      {
+        [ZONES]: () =>
+          fails
+            ? new Observable((s) => s.error(new HttpErrorResponse({ status: 503 })))
+            : of(structuredClone(zones)),
+      },
+    );
+    await settle(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('[data-test="zone"]')).toHaveLength(0);
+    fails = false;
+    el.querySelector<HTMLElement>('[data-load-retry]')!.click();
+    await settle(fixture);
+    expect(byUuid.mock.calls.filter(([, call]) => call.event === ZONES)).toHaveLength(2);
+    expect(el.querySelector('[data-load-retry]')).toBeNull();
+    expect(el.querySelectorAll('[data-test="zone"]')).toHaveLength(2);
+    expect(editor.canSave()).toBe(true);
+  });
+
   it('without a profile it says so and closes', async () => {
     const { fixture, showError, dismiss } = setup(undefined);
     await settle(fixture);

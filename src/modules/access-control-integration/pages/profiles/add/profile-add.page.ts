@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PortalLabelComponent } from '@components/portal-label/portal-label.component';
 import { EventsProvider } from '@providers/events';
 import { InputRequestEvent } from '@providers/input-request';
@@ -69,6 +70,7 @@ let editors = 0;
     IonSelect,
     IonSelectOption,
     TranslatePipe,
+    LoadFailedComponent,
     PortalLabelComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,6 +100,9 @@ export class AccessControlIntegrationProfileAddPage implements OnInit, OnDestroy
   readonly isLoading = signal(true);
   /** The zones and schedules came: only then is the profile whole and may be saved. */
   readonly ready = signal(false);
+  /** They could not be read: their retry stands where the zones would be. */
+  readonly zonesFailed = signal(false);
+  private sessionInstall?: Install;
   /** Moves when a zone changed in place. */
   readonly tick = signal(0);
   readonly compareWithFn = compareWithFn;
@@ -131,6 +136,19 @@ export class AccessControlIntegrationProfileAddPage implements OnInit, OnDestroy
       await this.leave();
       return;
     }
+    this.sessionInstall = install;
+    await this.loadZones(install);
+  }
+
+  /** Asks for the zones and schedules again, waiting as on opening. */
+  retryZones(): void {
+    if (!this.sessionInstall) return;
+    this.zonesFailed.set(false);
+    this.isLoading.set(true);
+    void this.loadZones(this.sessionInstall);
+  }
+
+  private async loadZones(install: Install): Promise<void> {
     const call = { replace_url_params: { id_portal: install.id_portal } };
     try {
       const [zones, schedules] = await Promise.all([
@@ -156,7 +174,10 @@ export class AccessControlIntegrationProfileAddPage implements OnInit, OnDestroy
       this.ready.set(true);
     } catch (error) {
       // Without both lists the profile would be handed back short of zones: saving stays off.
-      if (!this.left) await this.pageProvider.showError(error);
+      if (this.left) return;
+      this.zonesFailed.set(true);
+      this.isLoading.set(false);
+      await this.pageProvider.showError(error);
     }
     this.isLoading.set(false);
   }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +36,7 @@ export type AccessSegment = 'emails_send' | 'who_viewed';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'digital-accountability-modal',
   imports: [
+    IonSpinner,
     IonHeader,
     IonToolbar,
     IonButtons,
