@@ -151,7 +151,10 @@ export async function dismissAlerts(page: Page): Promise<string[]> {
     if (!top) break;
     texts.push((await top.innerText()).trim());
     // An alert that closes by itself meanwhile takes its button with it: then it is gone all the same.
-    await (await top.$('button.alert-button'))?.click().catch(() => undefined);
+    // An alert presented while the page beneath it leaves can stay "unstable" to the click's checks
+    // for good, though it stands still: its button is then pressed as the event it sends.
+    const button = await top.$('button.alert-button');
+    await button?.click({ timeout: 3000 }).catch(() => button.dispatchEvent('click').catch(() => undefined));
     await top.waitForElementState('hidden');
   }
   return texts;
