@@ -18,7 +18,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
-import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { SharedRead } from '@components/load-failed/shared-read';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
@@ -35,7 +34,7 @@ import {
   MessageStatusFilter,
 } from '@modules/message/message-menu.provider';
 import { MessageProvider } from '@modules/message/message.provider';
-import { MESSAGE_INDEX_IMPORTS } from './index.imports';
+import { MESSAGE_INDEX_ICONS, MESSAGE_INDEX_IMPORTS } from './index.imports';
 import { MESSAGE_ROWS, boxTitle } from './index-rules';
 
 const SEARCH_FOCUS_MS = 500;
@@ -82,9 +81,8 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   providerCategories: unknown[] = [];
   readonly isManager = signal(false);
   readonly messagesToModerate = signal<ModerationEntry[]>([]);
-  /** The queue could not be read and holds nothing: its retry stands in its place. */
+  /** The queue could not be read and holds nothing (its retry stands in its place), or is asked again. */
   readonly moderationFailed = signal(false);
-  /** The queue is read again after a failure: its place waits. */
   readonly moderationRetrying = signal(false);
   readonly filteredData = signal<Message[]>([]);
   readonly apiToGetMessages = 'message';
@@ -129,13 +127,7 @@ export class MessageIndexPage implements OnInit, OnDestroy {
       asked = true;
       void code.deferredReady(MessageIndexPage).then(() => this.deferredCode.set(true));
     });
-    addIcons({
-      search,
-      create,
-      'thumbs-up': thumbsUp,
-      'thumbs-down': thumbsDown,
-      'ios-arrow-down': chevronDown,
-    });
+    addIcons(MESSAGE_INDEX_ICONS);
   }
 
   async ngOnInit(): Promise<void> {
