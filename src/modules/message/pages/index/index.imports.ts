@@ -18,7 +18,6 @@ import { EmptyComponent } from '@components/empty/empty.component';
 import { InfiniteScrollComponent } from '@components/infinite-scroll/infinite-scroll.component';
 import { ListComponent } from '@components/list/list.component';
 import { ToggleMenuComponent } from '@components/toggle-menu/toggle-menu.component';
-import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
 
 /** What the message list's template uses outside its deferred blocks (those the page imports itself). */
 export const MESSAGE_INDEX_IMPORTS = [
@@ -43,12 +42,3 @@ export const MESSAGE_INDEX_IMPORTS = [
   InfiniteScrollComponent,
   ToggleMenuComponent,
 ];
-
-/** The icons the message list names. */
-export const MESSAGE_INDEX_ICONS = {
-  search,
-  create,
-  'thumbs-up': thumbsUp,
-  'thumbs-down': thumbsDown,
-  'ios-arrow-down': chevronDown,
-};

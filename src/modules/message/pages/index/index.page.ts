@@ -18,6 +18,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
+import { chevronDown, create, search, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { SharedRead } from '@components/load-failed/shared-read';
 import { setSwipeBack } from '@components/swipe-back/swipe-back';
@@ -26,6 +27,7 @@ import { NavProvider } from '@providers/nav';
 import { PageProvider, SIGN_OUT_ROLE } from '@providers/page';
 import { Portal, SessionProvider } from '@providers/session';
 import type { Message, ModerationEntry } from '@modules/message/message.model';
+import { ModerationQueue } from './moderation-queue';
 import {
   MessageBox,
   MessageCategory,
@@ -34,7 +36,7 @@ import {
   MessageStatusFilter,
 } from '@modules/message/message-menu.provider';
 import { MessageProvider } from '@modules/message/message.provider';
-import { MESSAGE_INDEX_ICONS, MESSAGE_INDEX_IMPORTS } from './index.imports';
+import { MESSAGE_INDEX_IMPORTS } from './index.imports';
 import { MESSAGE_ROWS, boxTitle } from './index-rules';
 
 const SEARCH_FOCUS_MS = 500;
@@ -80,10 +82,10 @@ export class MessageIndexPage implements OnInit, OnDestroy {
   indicationTypeCategories?: unknown[];
   providerCategories: unknown[] = [];
   readonly isManager = signal(false);
-  readonly messagesToModerate = signal<ModerationEntry[]>([]);
-  /** The queue could not be read and holds nothing (its retry stands in its place), or is asked again. */
-  readonly moderationFailed = signal(false);
-  readonly moderationRetrying = signal(false);
+  private readonly moderation = new ModerationQueue();
+  readonly messagesToModerate = this.moderation.entries;
+  readonly moderationFailed = this.moderation.failed;
+  readonly moderationRetrying = this.moderation.retrying;
   readonly filteredData = signal<Message[]>([]);
   readonly apiToGetMessages = 'message';
   readonly searchTerm = signal('');
@@ -127,7 +129,13 @@ export class MessageIndexPage implements OnInit, OnDestroy {
       asked = true;
       void code.deferredReady(MessageIndexPage).then(() => this.deferredCode.set(true));
     });
-    addIcons(MESSAGE_INDEX_ICONS);
+    addIcons({
+      search,
+      create,
+      'thumbs-up': thumbsUp,
+      'thumbs-down': thumbsDown,
+      'ios-arrow-down': chevronDown,
+    });
   }
 
   async ngOnInit(): Promise<void> {
@@ -186,25 +194,9 @@ export class MessageIndexPage implements OnInit, OnDestroy {
     return this.menu();
   }
 
-  /** A failed read keeps the entries it had; with none, the failure and its retry show instead. */
   loadModeration(): void {
-    if (!this.portal) return;
-    this.moderationRetrying.set(this.moderationFailed());
-    this.moderationFailed.set(false);
-    this.messageProvider.getAllToModerate({ id_portal: this.portal.id_portal }).subscribe({
-      next: (queue) => {
-        if (this.left) return;
-        this.messagesToModerate.set(Array.isArray(queue) ? queue : []);
-        this.moderationRetrying.set(false);
-      },
-      error: (error: unknown) => {
-        if (this.left) return;
-        this.moderationRetrying.set(false);
-        this.moderationFailed.set(!this.messagesToModerate().length);
-        // Only a manager sees the queue, so only a manager is told.
-        if (this.portalIsManager()) void this.pageProvider.showError(error);
-      },
-    });
+    // Only a manager sees the queue, so only a manager is told of its failure.
+    if (this.portal) this.moderation.load(this.portal.id_portal, this.portalIsManager());
   }
 
   /** Rows of the paged list; the emptying that starts a pull-to-refresh keeps the loading state. */
