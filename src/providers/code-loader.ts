@@ -6,6 +6,7 @@ import {
   chunkOfLoader,
   laterFiles,
   loadPageChunks,
+  moduleFiles,
   preloadChunks,
   preloadFiles,
 } from './page-chunks';
@@ -15,10 +16,9 @@ export function whenOnline(win: Window = window): Promise<void> {
   return new Promise((resolve) => win.addEventListener('online', () => resolve(), { once: true }));
 }
 
-/** The files the document has asked the browser for as modules (its modulepreload links). */
-function moduleFiles(doc: Document): Set<string> {
-  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
-  return new Set([...links].map((link) => link.getAttribute('href') ?? ''));
+/** Every page's chunk lists, or a failure: only they know all the files of a page. */
+async function pageLists(doc: Document): Promise<void> {
+  if (!(await loadPageChunks(doc))) throw new TypeError('Failed to fetch the chunk lists');
 }
 
 /**
@@ -97,7 +97,7 @@ export class CodeLoaderProvider {
     for (;;) {
       try {
         // Only every page's lists know what a page defers.
-        if (!(await loadPageChunks(doc))) throw new TypeError('Failed to fetch the chunk lists');
+        await pageLists(doc);
         await this.fetch(laterFiles(name, doc), doc);
         preloadFiles(laterFiles(name, doc), doc);
         return;
@@ -124,7 +124,7 @@ export class CodeLoaderProvider {
     // Code index.html preloaded (the first page's), which the start imports as it is.
     if (own && moduleFiles(doc).has(own)) return;
     // Before every page's lists came, all that is known of a page is the file its loader imports.
-    if (!(await loadPageChunks(doc))) throw new TypeError('Failed to fetch the chunk lists');
+    await pageLists(doc);
     await this.fetch(chunkFiles(name, own, doc), doc);
   }
 

@@ -57,11 +57,16 @@ export function preloadChunks(name: string, doc: Document = document): void {
   preloadFiles(filesOf(list.map, list.map.p[name]), doc);
 }
 
+/** The files the document has asked the browser for as modules (its modulepreload links). */
+export function moduleFiles(doc: Document = document): Set<string> {
+  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
+  return new Set([...links].map((link) => link.getAttribute('href') ?? ''));
+}
+
 /** Asks the browser for each file not asked for yet (here or by index.html), as modules. */
 export function preloadFiles(files: readonly string[], doc: Document = document): void {
   const { requested } = state(doc);
-  const links = doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]');
-  for (const link of links) requested.add(link.getAttribute('href') ?? '');
+  for (const file of moduleFiles(doc)) requested.add(file);
   for (const file of files) {
     if (requested.has(file)) continue;
     requested.add(file);

@@ -21,9 +21,10 @@ export class ListState {
     this.isLoading.set(false);
   }
 
-  /** A failed load (the page has said why, or says it here); rows already shown stay. */
+  /** A failed load (the page has said why, or says it here): waiting ends, rows already shown stay. */
   error(cards: number): void {
     if (!cards) this.failed.set(true);
+    this.isLoading.set(false);
   }
 
   /** Asking again: waiting, as on opening. */

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { close, eyeOutline, happy, mailOutline, print } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { ListState } from '@components/load-failed/list-state';
 import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ListComponent } from '@components/list/list.component';
 import type { ListConfig, ListRow } from '@components/list/list.types';
@@ -80,9 +81,10 @@ export class DocumentInformationModalPage implements OnInit {
   readonly totalSended = signal<unknown>('');
   readonly totalViewed = signal<unknown>('');
   readonly url = signal('');
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
   /** The report could not be read: its retry stands where the lists would be. */
-  readonly failed = signal(false);
+  readonly failed = this.state.failed;
 
   readonly configEmailsSended: ListConfig = {
     item: {
@@ -131,23 +133,21 @@ export class DocumentInformationModalPage implements OnInit {
       });
     } catch (error) {
       // The print button stays disabled; the failure is told rather than left unexplained.
-      this.failed.set(true);
-      this.isLoading.set(false);
+      this.state.error(0);
       await this.pageProvider.showError(error);
       return;
     }
     this.emailsSended.set(report?.emails_sended);
     this.registerAccess.set(report?.unique_access);
     this.url.set(typeof report?.url === 'string' ? report.url : '');
-    this.isLoading.set(false);
+    this.state.loaded();
     this.totalSended.set(report?.total_sended);
     this.totalViewed.set(report?.total_viewed);
   }
 
   /** Asks for the report again, waiting as on opening. */
   retry(): void {
-    this.failed.set(false);
-    this.isLoading.set(true);
+    this.state.retry();
     void this.load();
   }
 

@@ -119,7 +119,6 @@ export class FinancialSummaryReportPage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.state.error(this.data()?.length ?? 0);
-        this.isLoading.set(false);
         void this.pageProvider.showError(error);
       },
     });

@@ -140,7 +140,6 @@ export class MeetingParticipantsPage implements OnInit, OnDestroy {
 
   private async readFailed(): Promise<void> {
     this.state.error(this.participants().length);
-    this.isLoading.set(false);
     const text = await firstValueFrom(this.translate.get('modules.meeting.view.error_presents_list'));
     await this.pageProvider.showError(String(text));
   }

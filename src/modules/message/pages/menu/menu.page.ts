@@ -127,7 +127,6 @@ export class MessageMenuPage implements OnInit {
       this.show(await answer);
     } catch (error) {
       this.state.error(0);
-      this.isLoading.set(false);
       if (tell) await this.pageProvider.showError(error);
     }
   }

@@ -115,7 +115,6 @@ export class MessageAdministrationPage {
       this.prepare((await answer) ?? null);
     } catch (error) {
       this.state.error(0);
-      this.isLoading.set(false);
       this.cdr.markForCheck();
       if (tell) await this.pageProvider.showError(error);
     }

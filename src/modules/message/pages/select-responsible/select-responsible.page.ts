@@ -30,6 +30,7 @@ import { addIcons } from 'ionicons';
 import { close, happy, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { ListState } from '@components/load-failed/list-state';
 import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PageProvider } from '@providers/page';
 import { AboutProvider, type PortalAboutPerson } from '@providers/about';
@@ -86,9 +87,10 @@ export class MessageSelectResponsiblePage implements OnInit, OnDestroy {
   readonly filteredData = signal<Administration | null>(null);
   readonly searchTerm = signal('');
   readonly searchEnabled = signal(false);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
   /** The record was refused (and said so): its retry, never a portal without people. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.state.failed;
   readonly boardOf = boardOf;
   readonly userToString = userToString;
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -117,19 +119,17 @@ export class MessageSelectResponsiblePage implements OnInit, OnDestroy {
       const users = answer && !Array.isArray(answer) && typeof answer === 'object' ? answer.users : undefined;
       this.data.set(users ?? {});
       this.filteredData.set(users ?? {});
-      this.isLoading.set(false);
+      this.state.loaded();
     } catch (error) {
       if (this.left) return;
-      this.loadFailed.set(true);
-      this.isLoading.set(false);
+      this.state.error(0);
       await this.pageProvider.showError(error);
     }
   }
 
   /** Asks for the people again, waiting as on opening. */
   retry(): void {
-    this.loadFailed.set(false);
-    this.isLoading.set(true);
+    this.state.retry();
     void this.loadAdministration();
   }
 

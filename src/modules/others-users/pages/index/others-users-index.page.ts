@@ -105,7 +105,6 @@ export class OthersUsersIndexPage {
       this.state.loaded();
     } catch (error) {
       this.state.error(this.units()?.length ?? 0);
-      this.isLoading.set(false);
       await this.pageProvider.showError(error);
     }
   }

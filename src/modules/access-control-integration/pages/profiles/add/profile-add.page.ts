@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ListState } from '@components/load-failed/list-state';
 import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { PortalLabelComponent } from '@components/portal-label/portal-label.component';
 import { EventsProvider } from '@providers/events';
@@ -97,11 +98,12 @@ export class AccessControlIntegrationProfileAddPage implements OnInit, OnDestroy
   readonly zones = signal<AccessZone[]>([]);
   readonly timeSchedules = signal<TimeSchedule[]>([]);
   readonly selectAll = signal(false);
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
   /** The zones and schedules came: only then is the profile whole and may be saved. */
   readonly ready = signal(false);
   /** They could not be read: their retry stands where the zones would be. */
-  readonly zonesFailed = signal(false);
+  readonly zonesFailed = this.state.failed;
   private sessionInstall?: Install;
   /** Moves when a zone changed in place. */
   readonly tick = signal(0);
@@ -143,8 +145,7 @@ export class AccessControlIntegrationProfileAddPage implements OnInit, OnDestroy
   /** Asks for the zones and schedules again, waiting as on opening. */
   retryZones(): void {
     if (!this.sessionInstall) return;
-    this.zonesFailed.set(false);
-    this.isLoading.set(true);
+    this.state.retry();
     void this.loadZones(this.sessionInstall);
   }
 
@@ -172,14 +173,13 @@ export class AccessControlIntegrationProfileAddPage implements OnInit, OnDestroy
       this.timeSchedules.set(Array.isArray(schedules) ? schedules : []);
       this.profile.update((profile) => profile && makeProfile(profile, this.zones()));
       this.ready.set(true);
+      this.state.loaded();
     } catch (error) {
       // Without both lists the profile would be handed back short of zones: saving stays off.
       if (this.left) return;
-      this.zonesFailed.set(true);
-      this.isLoading.set(false);
+      this.state.error(0);
       await this.pageProvider.showError(error);
     }
-    this.isLoading.set(false);
   }
 
   setName(value: string | null | undefined): void {

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { close, eyeOutline, mailOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { EmptyComponent } from '@components/empty/empty.component';
+import { ListState } from '@components/load-failed/list-state';
 import { LoadFailedComponent } from '@components/load-failed/load-failed.component';
 import { ConfigLoader } from '@providers/config';
 import { PageProvider } from '@providers/page';
@@ -73,9 +74,10 @@ export class DigitalAccountabiltyInformationModalPage implements OnInit, OnDestr
   readonly totalSended = signal<unknown>('');
   readonly totalViewed = signal<unknown>('');
   readonly segment = signal<AccessSegment>('emails_send');
-  readonly isLoading = signal(true);
+  private readonly state = new ListState();
+  readonly isLoading = this.state.isLoading;
   /** The report could not be read: its retry stands where the lists would be. */
-  readonly failed = signal(false);
+  readonly failed = this.state.failed;
   readonly icon = accessIcon;
 
   constructor() {
@@ -117,11 +119,10 @@ export class DigitalAccountabiltyInformationModalPage implements OnInit, OnDestr
         this.registerAccess.set(report?.unique_access ?? []);
         this.totalSended.set(report?.total_sended ?? '');
         this.totalViewed.set(report?.total_viewed ?? '');
-        this.isLoading.set(false);
+        this.state.loaded();
       },
       error: (error: unknown) => {
-        if (!this.emailsSended().length && !this.registerAccess().length) this.failed.set(true);
-        this.isLoading.set(false);
+        this.state.error(this.emailsSended().length + this.registerAccess().length);
         void this.pageProvider.showError(error);
       },
     });
@@ -129,8 +130,7 @@ export class DigitalAccountabiltyInformationModalPage implements OnInit, OnDestr
 
   /** Asks for the report again, waiting as on opening. */
   retry(): void {
-    this.failed.set(false);
-    this.isLoading.set(true);
+    this.state.retry();
     void this.loadInformations();
   }
 
